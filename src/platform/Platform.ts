@@ -1,0 +1,15 @@
+import type { BoxFileSystem } from '../boxstore/fileSystem';
+import type { AssetBundle } from './AssetBundle';
+import type { Clock } from './Clock';
+import type { DebugLog } from './DebugLog';
+import type { UuidGenerator } from './UuidGenerator';
+
+/** Everything the app takes from the outside world, chosen once at start-up. */
+export interface Platform {
+  /** The application documents directory, where the box files live. */
+  readonly documents: BoxFileSystem;
+  readonly assets: AssetBundle;
+  readonly clock: Clock;
+  readonly uuid: UuidGenerator;
+  readonly log: DebugLog;
+}

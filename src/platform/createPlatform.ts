@@ -1,0 +1,16 @@
+import { fetchAssetBundle } from './AssetBundle';
+import { systemClock } from './Clock';
+import { consoleDebugLog } from './DebugLog';
+import type { Platform } from './Platform';
+import { cryptoUuidGenerator } from './UuidGenerator';
+
+/** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
+export function createPlatform(): Platform {
+  return {
+    documents: createDocumentsFileSystem(),
+    assets: fetchAssetBundle,
+    clock: systemClock,
+    uuid: cryptoUuidGenerator,
+    log: consoleDebugLog,
+  };
+}

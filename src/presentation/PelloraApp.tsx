@@ -1,0 +1,8 @@
+interface Props {
+  openedFromNotification: boolean;
+  showOnboarding: boolean;
+}
+
+export function PelloraApp(_props: Props) {
+  return <div>Pellora</div>;
+}

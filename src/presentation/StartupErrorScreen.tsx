@@ -1,0 +1,37 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import Button from '@mui/material/Button';
+
+interface Props {
+  message: string;
+  onRetry: () => void;
+}
+
+/** Shown instead of the app when start-up fails; deliberately free of catalogue, theme and routes. */
+export function StartupErrorScreen({ message, onRetry }: Props) {
+  return (
+    <main
+      style={{
+        minHeight: '100vh',
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+        fontFamily: 'Roboto, system-ui, sans-serif',
+      }}
+    >
+      <ErrorOutline aria-hidden style={{ fontSize: 64, color: '#d32f2f' }} />
+      <h1 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 400, textAlign: 'center', color: '#212121' }}>
+        Ha ocurrido un error durante la inicialización
+      </h1>
+      <p role="alert" style={{ margin: '8px 0 0', fontSize: 14, textAlign: 'center', color: '#c62828' }}>
+        {message}
+      </p>
+      <Button variant="contained" onClick={onRetry} style={{ marginTop: 24 }}>
+        Reintentar
+      </Button>
+    </main>
+  );
+}

@@ -1,0 +1,15 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './ChangeNotifier';
+
+/** Redraws the calling component whenever the holder notifies, and returns the holder. */
+export function useNotifier<T extends ChangeNotifier>(holder: T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  useSyncExternalStore(subscribe, () => holder.version);
+  return holder;
+}

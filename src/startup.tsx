@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ServiceRegistry } from './core/services/ServiceRegistry';
+import { initDependencies } from './injection';
+import type { Platform } from './platform/Platform';
+import { PelloraApp } from './presentation/PelloraApp';
+import { StartupErrorScreen } from './presentation/StartupErrorScreen';
+
+export interface StartupHost {
+  /** Brings up the platform services; runs once per attempt, so a retry can recover. */
+  readonly platform: () => Platform;
+  readonly render: (node: ReactNode) => void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Runs the start-up sequence and renders the app, or the error screen whose button runs it
+ * again. Each attempt starts from a fresh registry: entries of a failed attempt would
+ * otherwise make every retry fail at its first registration.
+ */
+export async function startApplication(host: StartupHost): Promise<void> {
+  let platform: Platform | undefined;
+  try {
+    platform = host.platform();
+    const registry = new ServiceRegistry();
+    await initDependencies(registry, platform);
+    host.render(<PelloraApp openedFromNotification={false} showOnboarding={false} />);
+  } catch (error) {
+    const log = platform?.log ?? { print: (line: string) => console.error(line) };
+    log.print(`Error durante la inicialización: ${errorText(error)}`);
+    log.print(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    host.render(
+      <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
+    );
+  }
+}
