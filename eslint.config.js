@@ -40,7 +40,17 @@ const allowedJsxText = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'bench-dist', 'node_modules', 'playwright-report', 'test-results', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'bench-dist',
+      'node_modules',
+      'playwright-report',
+      'test-results',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -84,10 +94,22 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],
     rules: { 'react/jsx-no-literals': 'off' },
   },
-  { files: ['src/domain/**'], rules: layer(['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection']) },
+  {
+    files: ['src/domain/**'],
+    rules: layer(['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection']),
+  },
   { files: ['src/data/**'], rules: layer(['presentation', 'l10n', 'injection']) },
-  { files: ['src/boxstore/**'], rules: layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']) },
-  { files: ['src/platform/**'], rules: layer(['domain', 'data', 'presentation', 'l10n', 'injection']) },
+  {
+    files: ['src/boxstore/**'],
+    rules: layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: layer(['domain', 'data', 'presentation', 'l10n', 'injection']),
+  },
   { files: ['src/core/**'], rules: layer(['data', 'presentation', 'injection']) },
-  { files: ['src/presentation/**', 'src/l10n/**'], rules: layer(['data', 'boxstore', 'platform', 'injection']) },
+  {
+    files: ['src/presentation/**', 'src/l10n/**'],
+    rules: layer(['data', 'boxstore', 'platform', 'injection']),
+  },
 );

@@ -23,10 +23,21 @@ export function StartupErrorScreen({ message, onRetry }: Props) {
       }}
     >
       <ErrorOutline aria-hidden style={{ fontSize: 64, color: '#d32f2f' }} />
-      <h1 style={{ margin: '16px 0 0', fontSize: 18, fontWeight: 400, textAlign: 'center', color: '#212121' }}>
+      <h1
+        style={{
+          margin: '16px 0 0',
+          fontSize: 18,
+          fontWeight: 400,
+          textAlign: 'center',
+          color: '#212121',
+        }}
+      >
         Ha ocurrido un error durante la inicialización
       </h1>
-      <p role="alert" style={{ margin: '8px 0 0', fontSize: 14, textAlign: 'center', color: '#c62828' }}>
+      <p
+        role="alert"
+        style={{ margin: '8px 0 0', fontSize: 14, textAlign: 'center', color: '#c62828' }}
+      >
         {message}
       </p>
       <Button variant="contained" onClick={onRetry} style={{ marginTop: 24 }}>

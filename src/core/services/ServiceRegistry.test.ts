@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry, token } from './ServiceRegistry';
 
-class Thing {}
+class Thing {
+  readonly label = 'thing';
+}
 const singleton = token<Thing>('Singleton');
 const factory = token<Thing>('Factory');
 

@@ -1,0 +1,44 @@
+// Day arithmetic in local calendar days. A local day lasts 23 or 25 hours when summer time
+// starts or ends, so stepping by 86,400 seconds would land on the wrong day or hour.
+
+/** Local midnight of the same year, month and day. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The same local wall-clock time `days` calendar days later (earlier when negative). */
+export function addDays(date: Date, days: number): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+/** Local weekday, Monday = 1 to Sunday = 7. */
+export function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** Monday 00:00 of the week (Monday to Sunday) that contains `date`. */
+export function startOfWeek(date: Date): Date {
+  const day = startOfDay(date);
+  return addDays(day, 1 - isoWeekday(day));
+}
+
+export function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}
+
+/** 23:59:59 of the same local day. */
+export function endOfDaySecond(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59);
+}
