@@ -1,13 +1,14 @@
 import { fetchAssetBundle } from './AssetBundle';
 import { systemClock } from './Clock';
 import { consoleDebugLog } from './DebugLog';
+import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
 import type { Platform } from './Platform';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
 export function createPlatform(): Platform {
   return {
-    documents: createDocumentsFileSystem(),
+    documents: createDocumentsFileSystem(consoleDebugLog),
     assets: fetchAssetBundle,
     clock: systemClock,
     uuid: cryptoUuidGenerator,

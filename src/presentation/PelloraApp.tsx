@@ -1,8 +1,106 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, esES } from '@mui/material/locale';
+import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS as pickersEnUS, esES as pickersEsES } from '@mui/x-date-pickers/locales';
+import { enUS as dateFnsEnUS, es as dateFnsEs } from 'date-fns/locale';
+import { useEffect, useMemo, useState } from 'react';
+import { RouterProvider } from 'react-router';
+import { UASTheme } from '../core/theme/UASTheme';
+import type { AppLocalizations } from '../l10n/AppLocalizations';
+import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';
+import { LocalizationsContext } from '../l10n/LocalizationsContext';
+import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
+import { createAppRouter } from './navigation/createAppRouter';
+import { initialRoute } from './navigation/initialRoute';
+import { StateHoldersProvider, useLocaleProvider, useStateHolder, useThemeProvider, type StateHolderSources } from './providers/StateHolders';
+
 interface Props {
   openedFromNotification: boolean;
   showOnboarding: boolean;
+  holders: StateHolderSources;
+  services: AppServices;
+  /** Loads the catalogue of each language the interface switches to. */
+  catalogue: AppLocalizationsDelegate;
 }
 
-export function PelloraApp(_props: Props) {
-  return <div>Pellora</div>;
+/** The root: the state holders, then the themed, translated router. */
+export function PelloraApp({ openedFromNotification, showOnboarding, holders, services, catalogue }: Props) {
+  const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
+  return (
+    <AppServicesProvider services={services}>
+      <StateHoldersProvider sources={holders}>
+        <ThemedApp initialPath={initialPath} catalogue={catalogue} />
+      </StateHoldersProvider>
+    </AppServicesProvider>
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+interface ThemedAppProps {
+  initialPath: string;
+  catalogue: AppLocalizationsDelegate;
+}
+
+/** Rebuilds with the theme mode and the language; the router and its route survive both. */
+function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
+  const themeHolder = useThemeProvider();
+  const localeHolder = useLocaleProvider();
+  const tooltips = useStateHolder('tooltips');
+  const { log } = useAppServices();
+  const [router] = useState(() => createAppRouter(initialPath));
+  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(undefined);
+
+  const chosen = localeHolder.locale;
+  const shown = catalogue.resolve(chosen);
+  const english = shown.languageCode === 'en';
+  const mode = themeHolder.themeMode;
+
+  // The previous language stays on screen until the next catalogue is in, so keys never flash.
+  useEffect(() => {
+    let current = true;
+    catalogue.load(shown).then(
+      (localizations) => {
+        if (current) setLoaded(localizations);
+      },
+      (error: unknown) => log.print(`Error al cargar el catálogo ${shown.languageCode}: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
+  }, [catalogue, log, shown]);
+
+  useEffect(() => {
+    document.documentElement.lang = shown.languageCode;
+    document.title = 'Pellora';
+  }, [shown.languageCode]);
+
+  // After every rebuild, also with an unchanged language: the receiver ignores one it has.
+  useEffect(() => {
+    tooltips.updateLocale(chosen);
+  });
+
+  const theme = useMemo(
+    () => createTheme(mode === 'dark' ? UASTheme.darkTheme : UASTheme.lightTheme, english ? enUS : esES),
+    [mode, english],
+  );
+  const pickerTexts = (english ? pickersEnUS : pickersEsES).components.MuiLocalizationProvider.defaultProps.localeText;
+
+  if (loaded === undefined) {
+    return null;
+  }
+  return (
+    <MuiThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={english ? dateFnsEnUS : dateFnsEs} localeText={pickerTexts}>
+        <LocalizationsContext.Provider value={loaded}>
+          <RouterProvider router={router} />
+        </LocalizationsContext.Provider>
+      </LocalizationProvider>
+    </MuiThemeProvider>
+  );
 }

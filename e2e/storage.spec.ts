@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { HarnessWindow } from './support/opfsHarness/harnessApi';
+import { startOpfsHarness, type RunningHarness } from './support/startOpfsHarness';
+
+const alreadyOpen = 'Pellora ya está abierta en otra pestaña o ventana. Ciérrala y pulsa «Reintentar».';
+
+test.describe('browser storage adapter', () => {
+  test.describe.configure({ mode: 'default' });
+  let harness: RunningHarness;
+
+  test.beforeAll(async () => {
+    harness = await startOpfsHarness();
+  });
+  test.afterAll(async () => {
+    await harness.close();
+  });
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'desktop', 'the adapter does not depend on the viewport');
+  });
+
+  async function openHarness(page: Page): Promise<void> {
+    await page.goto(harness.url);
+    await expect(page).toHaveTitle('ready');
+  }
+
+  test('written bytes survive a reload, in place and past the end', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({ folder: ['t'] });
+      await fs.ensureFolder();
+      const file = await fs.open('a.keld');
+      await file.write(0, new Uint8Array([1, 2, 3, 4, 5]));
+      await file.write(2, new Uint8Array([9]));
+      await file.write(7, new Uint8Array([8]));
+      await file.sync();
+      await file.close();
+    });
+    await page.reload();
+    await expect(page).toHaveTitle('ready');
+    const seen = await page.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({ folder: ['t'] });
+      const file = await fs.open('a.keld');
+      const all = Array.from(await file.read(0, 100));
+      const middle = Array.from(await file.read(1, 3));
+      await file.truncate(3);
+      const size = await file.size();
+      await file.close();
+      return { all, middle, size, exists: await fs.exists('a.keld'), other: await fs.exists('b.keld') };
+    });
+    expect(seen).toEqual({ all: [1, 2, 9, 4, 5, 0, 0, 8], middle: [2, 9, 4], size: 3, exists: true, other: false });
+  });
+
+  test('rename replaces the target and remove ignores a missing file', async ({ page }) => {
+    await openHarness(page);
+    const seen = await page.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
+      const put = async (name: string, bytes: number[]) => {
+        const file = await fs.open(name);
+        await file.write(0, new Uint8Array(bytes));
+        await file.sync();
+        await file.close();
+      };
+      await put('box.keld', [1, 1, 1, 1]);
+      await put('box.keldc', [2, 2]);
+      await fs.rename('box.keldc', 'box.keld');
+      await fs.remove('never-there.keld');
+      const file = await fs.open('box.keld');
+      const bytes = Array.from(await file.read(0, 10));
+      await file.close();
+      return { bytes, source: await fs.exists('box.keldc') };
+    });
+    expect(seen).toEqual({ bytes: [2, 2], source: false });
+  });
+
+  test('a second tab is refused the lock and the open file until the first lets go', async ({ page, context }) => {
+    await openHarness(page);
+    const first = await page.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
+      const lock = await fs.lock('box.lock');
+      const file = await fs.open('box.keld');
+      const held = await fs.exists('box.lock');
+      Object.assign(window, { release: () => Promise.all([lock.release(), file.close()]) });
+      return held;
+    });
+    expect(first).toBe(true);
+
+    const second = await context.newPage();
+    await openHarness(second);
+    const refusals = await second.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
+      const texts: string[] = [];
+      for (const attempt of [() => fs.lock('box.lock'), () => fs.open('box.keld')]) {
+        texts.push(await attempt().then(() => 'granted', (error: unknown) => String(error)));
+      }
+      return texts;
+    });
+    expect(refusals).toEqual([`Error: ${alreadyOpen}`, `Error: ${alreadyOpen}`]);
+
+    await page.evaluate(() => (window as unknown as { release: () => Promise<unknown> }).release());
+    const afterRelease = await second.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
+      const lockFileGone = !(await fs.exists('box.lock'));
+      const lock = await fs.lock('box.lock');
+      const file = await fs.open('box.keld');
+      await file.close();
+      await lock.release();
+      return lockFileGone;
+    });
+    expect(afterRelease).toBe(true);
+  });
+
+  test('closing the tab that holds the lock frees it', async ({ page, context }) => {
+    await openHarness(page);
+    await page.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
+      await fs.lock('box.lock');
+      await fs.open('box.keld');
+    });
+    await page.close();
+    const second = await context.newPage();
+    await openHarness(second);
+    const granted = await second.evaluate(async () => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
+      await fs.lock('box.lock');
+      await fs.open('box.keld');
+      return true;
+    });
+    expect(granted).toBe(true);
+  });
+});

@@ -1,0 +1,215 @@
+import type { AdapterRegistry } from './AdapterRegistry';
+import { BoxError } from './BoxError';
+import type { BoxKey } from './BoxKey';
+import { KeyKind, Kind } from './kinds';
+import { LinkedRecords } from './LinkedRecords';
+import { Real } from './Real';
+import { RecordFields } from './RecordFields';
+import { TypedList } from './TypedList';
+import { UtcDate } from './UtcDate';
+
+const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function notEnoughBytes(): BoxError {
+  return new BoxError('Not enough bytes available.');
+}
+
+/**
+ * Reads encoded values (and record payloads) from a byte range, advancing past each. It
+ * never reads past `end`, and checks every count against the bytes left before allocating.
+ */
+export class BoxReader {
+  private readonly view: DataView;
+  private position: number;
+
+  constructor(
+    private readonly registry: AdapterRegistry,
+    private readonly bytes: Uint8Array,
+    start = 0,
+    private readonly end = bytes.length,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.position = start;
+  }
+
+  get offset(): number {
+    return this.position;
+  }
+
+  get remaining(): number {
+    return this.end - this.position;
+  }
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.position++] as number;
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const value = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return value;
+  }
+
+  readFloat64(): number {
+    this.need(8);
+    const value = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return value;
+  }
+
+  /** A copy of the next `length` bytes, so the value does not pin the whole file in memory. */
+  readBytes(length: number): Uint8Array {
+    this.need(length);
+    const copy = this.bytes.slice(this.position, this.position + length);
+    this.position += length;
+    return copy;
+  }
+
+  readKey(): BoxKey {
+    const kind = this.readByte();
+    if (kind === KeyKind.int) return this.readUint32();
+    if (kind === KeyKind.text) return this.readUtf8(this.readByte());
+    throw new BoxError(`Unsupported key type: ${kind}`);
+  }
+
+  /** Reads a record payload made of a field count and (index, value) pairs. */
+  readFields(): RecordFields {
+    const count = this.readByte();
+    const fields = new Map<number, unknown>();
+    for (let i = 0; i < count; i++) {
+      const index = this.readByte();
+      fields.set(index, this.readValue());
+    }
+    return new RecordFields(fields);
+  }
+
+  readValue(): unknown {
+    const kind = this.readByte();
+    switch (kind) {
+      case Kind.absent:
+        return null;
+      case Kind.int:
+        return Math.trunc(this.readFloat64());
+      case Kind.real:
+        return new Real(this.readFloat64());
+      case Kind.bool:
+        return this.readByte() !== 0;
+      case Kind.text:
+        return this.readUtf8(this.readUint32());
+      case Kind.bytes:
+        return this.readBytes(this.readUint32());
+      case Kind.intList:
+        return TypedList.ints(this.readNumbers(true));
+      case Kind.realList:
+        return TypedList.reals(this.readNumbers(false));
+      case Kind.boolList:
+        return TypedList.bools(Array.from(this.readBytes(this.readCount(1)), (byte) => byte !== 0));
+      case Kind.textList:
+        return TypedList.texts(this.readTexts());
+      case Kind.anyList: {
+        const count = this.readCount(1);
+        const list: unknown[] = [];
+        for (let i = 0; i < count; i++) list.push(this.readValue());
+        return list;
+      }
+      case Kind.map: {
+        const count = this.readCount(2);
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < count; i++) {
+          const key = this.readValue();
+          map.set(key, this.readValue());
+        }
+        return map;
+      }
+      case Kind.linkedRecords:
+        return this.readLinkedRecords();
+      case Kind.localDateTime:
+        return new Date(Math.trunc(this.readFloat64()));
+      case Kind.bigInt:
+        return this.readBigInt();
+      case Kind.dateTime: {
+        const milliseconds = Math.trunc(this.readFloat64());
+        return this.readByte() !== 0 ? new UtcDate(milliseconds) : new Date(milliseconds);
+      }
+      default: {
+        const adapter = this.registry.forKind(kind);
+        if (adapter === undefined) {
+          throw new BoxError(`Cannot read, unknown typeId: ${kind}. Did you forget to register an adapter?`);
+        }
+        return adapter.read(this);
+      }
+    }
+  }
+
+  /** Reads a u32 count whose elements take at least `minBytes` each. */
+  private readCount(minBytes: number): number {
+    const count = this.readUint32();
+    this.need(count * minBytes);
+    return count;
+  }
+
+  private readNumbers(truncate: boolean): number[] {
+    const count = this.readCount(8);
+    const numbers = new Array<number>(count);
+    for (let i = 0; i < count; i++) {
+      const value = this.readFloat64();
+      numbers[i] = truncate ? Math.trunc(value) : value;
+    }
+    return numbers;
+  }
+
+  private readTexts(): string[] {
+    const count = this.readCount(4);
+    const texts: string[] = [];
+    for (let i = 0; i < count; i++) texts.push(this.readUtf8(this.readUint32()));
+    return texts;
+  }
+
+  private readLinkedRecords(): LinkedRecords {
+    const count = this.readCount(1);
+    const nameLength = this.readByte();
+    this.need(nameLength);
+    const name = String.fromCharCode(...this.bytes.subarray(this.position, this.position + nameLength));
+    this.position += nameLength;
+    const keys: BoxKey[] = [];
+    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    return new LinkedRecords(name, keys);
+  }
+
+  private readBigInt(): bigint {
+    const length = this.readByte();
+    this.need(length);
+    const digits = String.fromCharCode(...this.bytes.subarray(this.position, this.position + length));
+    this.position += length;
+    if (!/^-?[0-9]+$/.test(digits)) throw new BoxError(`Malformed big integer: ${digits}`);
+    return BigInt(digits);
+  }
+
+  private readUtf8(length: number): string {
+    this.need(length);
+    const start = this.position;
+    this.position += length;
+    // Keys and short texts are mostly ASCII; building them by hand beats the decoder's call cost.
+    if (length <= 64) {
+      let ascii = true;
+      for (let i = start; i < start + length; i++) {
+        if ((this.bytes[i] as number) >= 0x80) {
+          ascii = false;
+          break;
+        }
+      }
+      if (ascii) return String.fromCharCode(...this.bytes.subarray(start, start + length));
+    }
+    try {
+      return decoder.decode(this.bytes.subarray(start, start + length));
+    } catch {
+      throw new BoxError('Malformed UTF-8 in a text.');
+    }
+  }
+
+  private need(count: number): void {
+    if (count > this.end - this.position) throw notEnoughBytes();
+  }
+}

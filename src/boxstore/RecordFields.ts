@@ -1,0 +1,85 @@
+import { BoxError } from './BoxError';
+import { Real } from './Real';
+
+/**
+ * The fields of a record payload by index (a repeated index keeps its last value). A missing
+ * index reads as absent; `require...` fails when the field is absent or of another kind, and
+ * `optional...` gives `undefined` for an absent field and fails for another kind.
+ */
+export class RecordFields {
+  constructor(private readonly fields: ReadonlyMap<number, unknown>) {}
+
+  /** The raw value at an index, `null` when the index is missing or holds absent. */
+  get(index: number): unknown {
+    return this.fields.get(index) ?? null;
+  }
+
+  requireInt(index: number): number {
+    return this.require(index, 'int', this.optionalInt(index));
+  }
+
+  optionalInt(index: number): number | undefined {
+    return this.typed(index, 'int', (value) => typeof value === 'number');
+  }
+
+  requireReal(index: number): number {
+    return this.require(index, 'real', this.optionalReal(index));
+  }
+
+  optionalReal(index: number): number | undefined {
+    const value = this.typed(index, 'real', (item) => item instanceof Real);
+    return value?.value;
+  }
+
+  requireBool(index: number): boolean {
+    return this.require(index, 'bool', this.optionalBool(index));
+  }
+
+  optionalBool(index: number): boolean | undefined {
+    return this.typed(index, 'bool', (value) => typeof value === 'boolean');
+  }
+
+  requireText(index: number): string {
+    return this.require(index, 'text', this.optionalText(index));
+  }
+
+  optionalText(index: number): string | undefined {
+    return this.typed(index, 'text', (value) => typeof value === 'string');
+  }
+
+  /** Any date-time kind (16, 18 or a registered date-time reader). */
+  requireDateTime(index: number): Date {
+    return this.require(index, 'dateTime', this.optionalDateTime(index));
+  }
+
+  optionalDateTime(index: number): Date | undefined {
+    return this.typed(index, 'dateTime', (value) => value instanceof Date);
+  }
+
+  /** A list of any list kind whose elements are all texts, as a plain array. */
+  requireTextList(index: number): string[] {
+    return this.require(index, 'textList', this.optionalTextList(index));
+  }
+
+  optionalTextList(index: number): string[] | undefined {
+    const list = this.typed(
+      index,
+      'textList',
+      (value): value is unknown[] =>
+        Array.isArray(value) && value.every((item) => typeof item === 'string'),
+    );
+    return list === undefined ? undefined : Array.from(list as string[]);
+  }
+
+  private typed<T>(index: number, kind: string, is: (value: unknown) => value is T): T | undefined {
+    const value = this.get(index);
+    if (value === null) return undefined;
+    if (!is(value)) throw new BoxError(`Field ${index} is not a ${kind}.`);
+    return value;
+  }
+
+  private require<T>(index: number, kind: string, value: T | undefined): T {
+    if (value === undefined) throw new BoxError(`Field ${index} is missing; expected a ${kind}.`);
+    return value;
+  }
+}

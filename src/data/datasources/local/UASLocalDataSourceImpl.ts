@@ -1,0 +1,95 @@
+import { CacheException, NotFoundException } from '../../../core/errors/exceptions';
+import { addDays, isSameDay, startOfDay } from '../../../core/utils/calendarDays';
+import type { Clock } from '../../../platform/Clock';
+import type { UuidGenerator } from '../../../platform/UuidGenerator';
+import type { UASEntryModel } from '../../models/UASEntryModel';
+import type { UASLocalDataSource } from './UASLocalDataSource';
+
+/** The box operations this source relies on. */
+export interface UASEntryBox {
+  /** Stored records in ascending key order. */
+  values(): Iterable<UASEntryModel>;
+  put(key: string, value: UASEntryModel): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export class UASLocalDataSourceImpl implements UASLocalDataSource {
+  constructor(
+    private readonly box: UASEntryBox,
+    private readonly uuid: UuidGenerator,
+    private readonly clock: Clock,
+  ) {}
+
+  async getAllEntries(): Promise<UASEntryModel[]> {
+    try {
+      return [...this.box.values()];
+    } catch (error) {
+      throw new CacheException(`Error al obtener los registros: ${String(error)}`);
+    }
+  }
+
+  /** From the day seven days before today through 24 hours after now, by date ascending. */
+  async getWeeklyEntries(): Promise<UASEntryModel[]> {
+    try {
+      const now = this.clock.now();
+      const after = addDays(startOfDay(now), -7).getTime();
+      const before = addDays(now, 1).getTime();
+      return [...this.box.values()]
+        .filter((model) => model.date.getTime() > after && model.date.getTime() < before)
+        .sort((a, b) => a.date.getTime() - b.date.getTime());
+    } catch (error) {
+      throw new CacheException(`Error al obtener los registros semanales: ${String(error)}`);
+    }
+  }
+
+  async getEntryById(id: string): Promise<UASEntryModel> {
+    let found: UASEntryModel | undefined;
+    try {
+      for (const model of this.box.values()) {
+        if (model.id === id) {
+          found = model;
+          break;
+        }
+      }
+    } catch (error) {
+      throw new CacheException(`Error al obtener el registro: ${String(error)}`);
+    }
+    if (found === undefined) {
+      throw new NotFoundException(`Registro no encontrado con id: ${id}`);
+    }
+    return found;
+  }
+
+  /** Keeps one record per calendar day: another record of the same day is removed first. */
+  async saveEntry(model: UASEntryModel): Promise<UASEntryModel> {
+    try {
+      const now = this.clock.now();
+      const stored =
+        model.id === ''
+          ? model.copyWith({ updatedAt: now, createdAt: now, id: this.uuid.v4() })
+          : model.copyWith({ updatedAt: now });
+      let sameDay: UASEntryModel | undefined;
+      for (const held of this.box.values()) {
+        if (held.id !== stored.id && isSameDay(held.date, stored.date)) {
+          sameDay = held;
+          break;
+        }
+      }
+      if (sameDay !== undefined) {
+        await this.box.delete(sameDay.id);
+      }
+      await this.box.put(stored.id, stored);
+      return stored;
+    } catch (error) {
+      throw new CacheException(`Error al guardar el registro: ${String(error)}`);
+    }
+  }
+
+  async deleteEntry(id: string): Promise<void> {
+    try {
+      await this.box.delete(id);
+    } catch (error) {
+      throw new CacheException(`Error al eliminar el registro: ${String(error)}`);
+    }
+  }
+}

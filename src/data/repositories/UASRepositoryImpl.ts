@@ -1,0 +1,79 @@
+import { CacheException, NotFoundException } from '../../core/errors/exceptions';
+import type { Failure } from '../../core/errors/failures';
+import { CacheFailure, NotFoundFailure, UnexpectedFailure } from '../../core/errors/failures';
+import { Result } from '../../core/errors/Result';
+import { addDays, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+import type { UASRepository } from '../../domain/repositories/UASRepository';
+import type { Clock } from '../../platform/Clock';
+import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';
+import { UASEntryModel } from '../models/UASEntryModel';
+
+function toFailure(error: unknown): Failure {
+  if (error instanceof NotFoundException) return new NotFoundFailure(error.message);
+  if (error instanceof CacheException) return new CacheFailure(error.message);
+  return new UnexpectedFailure(String(error));
+}
+
+async function attempt<T>(work: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return Result.success(await work());
+  } catch (error) {
+    return Result.failure(toFailure(error));
+  }
+}
+
+export class UASRepositoryImpl implements UASRepository {
+  constructor(
+    private readonly dataSource: UASLocalDataSource,
+    private readonly clock: Clock,
+  ) {}
+
+  saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
+    return attempt(async () =>
+      (await this.dataSource.saveEntry(UASEntryModel.fromEntity(entry))).toEntity(),
+    );
+  }
+
+  getWeeklyEntries(): Promise<Result<UASEntry[]>> {
+    return attempt(async () =>
+      (await this.dataSource.getWeeklyEntries()).map((model) => model.toEntity()),
+    );
+  }
+
+  /** The Monday-to-Sunday week of today, days after today included. */
+  getUAS7Score(): Promise<Result<number>> {
+    return attempt(async () => {
+      const weekStart = startOfWeek(this.clock.now());
+      const weekEnd = addDays(weekStart, 7);
+      let score = 0;
+      for (const model of await this.dataSource.getAllEntries()) {
+        const day = startOfDay(model.date).getTime();
+        if (day >= weekStart.getTime() && day < weekEnd.getTime()) {
+          score += model.wheals + model.pruritus;
+        }
+      }
+      return score;
+    });
+  }
+
+  getEntriesForPeriod(start: Date, end: Date): Promise<Result<UASEntry[]>> {
+    return attempt(async () => {
+      const first = startOfDay(start).getTime();
+      const last = end.getTime();
+      const inPeriod = (await this.dataSource.getAllEntries()).filter((model) => {
+        const day = startOfDay(model.date).getTime();
+        return day >= first && day <= last;
+      });
+      return inPeriod.map((model) => model.toEntity());
+    });
+  }
+
+  getEntryById(id: string): Promise<Result<UASEntry>> {
+    return attempt(async () => (await this.dataSource.getEntryById(id)).toEntity());
+  }
+
+  deleteEntry(id: string): Promise<Result<void>> {
+    return attempt(() => this.dataSource.deleteEntry(id));
+  }
+}

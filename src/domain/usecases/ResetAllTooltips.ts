@@ -1,0 +1,9 @@
+import type { TooltipRepository } from '../repositories/TooltipRepository';
+
+export class ResetAllTooltips {
+  constructor(private readonly repository: TooltipRepository) {}
+
+  call(): Promise<void> {
+    return this.repository.resetAllTooltips();
+  }
+}

@@ -1,0 +1,53 @@
+import type { Locale } from '../core/l10n/Locale';
+import type { AssetBundle } from '../platform/AssetBundle';
+
+/** JSON values other than text are kept as their text form ("42" for 42). */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  if (value !== null && typeof value === 'object') {
+    return JSON.stringify(value);
+  }
+  return String(value);
+}
+
+/** The string catalogue of one language: key to text, empty until loaded. */
+export class AppLocalizations {
+  private entries: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    readonly locale: Locale,
+    private readonly assets: AssetBundle,
+  ) {}
+
+  /**
+   * The catalogue found in the interface tree (`useContext(LocalizationsContext)`); screens
+   * call `useLocalizations()`, which does exactly this.
+   */
+  static of(context: AppLocalizations | null): AppLocalizations {
+    if (context === null) {
+      throw new Error('AppLocalizations not found in context tree');
+    }
+    return context;
+  }
+
+  static maybeOf(context: AppLocalizations | null): AppLocalizations | undefined {
+    return context ?? undefined;
+  }
+
+  /** A missing key shows up on screen as "[key]" instead of failing. */
+  translate(key: string): string {
+    return this.entries.get(key) ?? `[${key}]`;
+  }
+
+  /** Rejects when the asset is missing or is not one JSON object; the entries stay as they were. */
+  async load(): Promise<void> {
+    const path = `assets/lang/${this.locale.languageCode}.json`;
+    const json: unknown = JSON.parse(await this.assets.loadString(path));
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+      throw new TypeError(`The catalogue ${path} is not a JSON object`);
+    }
+    this.entries = new Map(Object.entries(json).map(([key, value]) => [key, textForm(value)]));
+  }
+}

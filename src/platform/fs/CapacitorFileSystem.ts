@@ -1,0 +1,240 @@
+import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+
+/** The plugin calls this adapter makes; tests hand in a fake. */
+export type CapacitorFilesystem = Pick<
+  FilesystemPlugin,
+  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'readdir' | 'stat' | 'rename'
+>;
+
+export interface CapacitorFileSystemOptions {
+  readonly plugin: CapacitorFilesystem;
+  readonly directory: Directory;
+  /** Path inside the directory; the app keeps its boxes at its root. */
+  readonly folder?: string;
+}
+
+// One process runs the app on a phone, so the locks it holds are the only ones there are.
+const heldLocks = new WeakMap<CapacitorFilesystem, Set<string>>();
+
+/**
+ * Box files through the Capacitor Filesystem plugin on phones. Data crosses the bridge as
+ * base64. The plugin has no positional write and no sync: appends go through appendFile, any
+ * other write rewrites the file. What a phone user risks is described at `sync`.
+ */
+export class CapacitorFileSystem implements BoxFileSystem {
+  private readonly plugin: CapacitorFilesystem;
+  private readonly directory: Directory;
+  private readonly folder: string;
+
+  constructor(options: CapacitorFileSystemOptions) {
+    this.plugin = options.plugin;
+    this.directory = options.directory;
+    this.folder = options.folder ?? '';
+  }
+
+  async ensureFolder(): Promise<void> {
+    if (this.folder === '') {
+      return;
+    }
+    try {
+      await this.plugin.readdir({ path: this.folder, directory: this.directory });
+    } catch {
+      // Missing; creating it reports any real fault.
+      await this.plugin.mkdir({ path: this.folder, directory: this.directory, recursive: true });
+    }
+  }
+
+  async exists(name: string): Promise<boolean> {
+    // The plugin's "not found" errors differ by platform, so the folder listing decides.
+    const { files } = await this.plugin.readdir({ path: this.folder, directory: this.directory });
+    return files.some((file) => file.name === name && file.type === 'file');
+  }
+
+  async open(name: string): Promise<BoxFile> {
+    const path = this.path(name);
+    if (!(await this.exists(name))) {
+      await this.plugin.writeFile({ path, data: '', directory: this.directory });
+    }
+    const { size } = await this.plugin.stat({ path, directory: this.directory });
+    return new CapacitorFile(this.plugin, this.directory, path, size);
+  }
+
+  async remove(name: string): Promise<void> {
+    if (await this.exists(name)) {
+      await this.plugin.deleteFile({ path: this.path(name), directory: this.directory });
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    // Whether the plugin's move replaces an existing file differs between Android and iOS, so
+    // the target goes first. If the app dies in between only the source is left, and a box
+    // restores its compacted file from exactly that state.
+    await this.remove(to);
+    await this.plugin.rename({
+      from: this.path(from),
+      to: this.path(to),
+      directory: this.directory,
+      toDirectory: this.directory,
+    });
+  }
+
+  async lock(name: string): Promise<BoxLock> {
+    const path = this.path(name);
+    let held = heldLocks.get(this.plugin);
+    if (held === undefined) {
+      held = new Set();
+      heldLocks.set(this.plugin, held);
+    }
+    const key = `${this.directory}/${path}`;
+    if (held.has(key)) {
+      throw new Error(`The box lock ${name} is already held.`);
+    }
+    held.add(key);
+    try {
+      await this.plugin.writeFile({ path, data: '', directory: this.directory });
+    } catch (error) {
+      held.delete(key);
+      throw error;
+    }
+    const locks = held;
+    return {
+      release: async () => {
+        try {
+          await this.remove(name);
+        } finally {
+          locks.delete(key);
+        }
+      },
+    };
+  }
+
+  async syncFolder(): Promise<void> {
+    // The plugin cannot sync a folder; see `CapacitorFile.sync` for what that risks.
+  }
+
+  private path(name: string): string {
+    return this.folder === '' ? name : `${this.folder}/${name}`;
+  }
+}
+
+class CapacitorFile implements BoxFile {
+  /** The whole file as last read or written, kept until the next append. */
+  private content: Uint8Array | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly plugin: CapacitorFilesystem,
+    private readonly directory: Directory,
+    private readonly path: string,
+    private length: number,
+  ) {}
+
+  async size(): Promise<number> {
+    this.checkOpen();
+    return this.length;
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    const content = await this.load();
+    return content.slice(offset, offset + length);
+  }
+
+  async write(offset: number, data: Uint8Array): Promise<void> {
+    this.checkOpen();
+    if (data.length === 0) {
+      return;
+    }
+    if (offset === this.length) {
+      await this.plugin.appendFile({
+        path: this.path,
+        data: toBase64(data),
+        directory: this.directory,
+      });
+      // Growing the copy would cost the size of the file on every append.
+      this.content = undefined;
+      this.length += data.length;
+      return;
+    }
+    const content = await this.load();
+    const next = new Uint8Array(Math.max(content.length, offset + data.length));
+    next.set(content);
+    next.set(data, offset);
+    await this.replace(next);
+  }
+
+  async truncate(length: number): Promise<void> {
+    this.checkOpen();
+    if (length === this.length) {
+      return;
+    }
+    const content = await this.load();
+    const next = new Uint8Array(length);
+    next.set(content.subarray(0, Math.min(length, content.length)));
+    await this.replace(next);
+  }
+
+  /**
+   * The plugin offers no sync, so this cannot promise more than the plugin's own writes: a
+   * write is done once the bytes are in the system's page cache. If the app is killed or
+   * crashes, nothing is lost, as the system still writes that cache out. A power cut or a
+   * crash of the phone itself can lose what was written in the last seconds; the box then
+   * opens without those frames, cutting off any half-written one.
+   */
+  async sync(): Promise<void> {
+    this.checkOpen();
+  }
+
+  async close(): Promise<void> {
+    this.checkOpen();
+    this.closed = true;
+    this.content = undefined;
+  }
+
+  private async load(): Promise<Uint8Array> {
+    this.checkOpen();
+    if (this.content === undefined) {
+      const { data } = await this.plugin.readFile({ path: this.path, directory: this.directory });
+      this.content =
+        typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      this.length = this.content.length;
+    }
+    return this.content;
+  }
+
+  private async replace(content: Uint8Array): Promise<void> {
+    await this.plugin.writeFile({
+      path: this.path,
+      data: toBase64(content),
+      directory: this.directory,
+    });
+    this.content = content;
+    this.length = content.length;
+  }
+
+  private checkOpen(): void {
+    if (this.closed) {
+      throw new Error('The file has already been closed.');
+    }
+  }
+}
+
+// String.fromCharCode takes its bytes as arguments, so large files go through in slices.
+const base64Slice = 0x8000;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += base64Slice) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + base64Slice));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) {
+    bytes[index] = binary.charCodeAt(index);
+  }
+  return bytes;
+}

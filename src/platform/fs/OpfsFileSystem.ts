@@ -1,0 +1,206 @@
+import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
+
+/** Shown on the start-up error screen when another tab already has the boxes open. */
+export const alreadyOpenMessage =
+  'Pellora ya está abierta en otra pestaña o ventana. Ciérrala y pulsa «Reintentar».';
+
+/** The part of a worker this adapter talks to; tests and benchmarks may hand in their own. */
+export interface OpfsWorkerPort {
+  postMessage(message: OpfsEnvelope, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<OpfsReply>) => void): void;
+  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
+}
+
+export interface OpfsFileSystemOptions {
+  /** Path below the private root; the app keeps its boxes at the root itself. */
+  readonly folder?: readonly string[];
+  readonly createWorker?: () => OpfsWorkerPort;
+  /** Absent in engines without Web Locks; the sync handles still keep a second tab out. */
+  readonly locks?: LockManager;
+}
+
+interface Pending {
+  resolve(value: OpfsResults[keyof OpfsResults]): void;
+  reject(error: Error): void;
+}
+
+function startWorker(): OpfsWorkerPort {
+  return new Worker(new URL('./OpfsFileSystem.worker.ts', import.meta.url), { type: 'module' });
+}
+
+/**
+ * Box files in the browser's origin private file system. Every file operation runs in a
+ * dedicated worker (see the worker for why); a tab's boxes are guarded against other tabs by
+ * Web Locks and by the exclusive sync handles themselves.
+ */
+export class OpfsFileSystem implements BoxFileSystem {
+  private readonly folder: readonly string[];
+  private readonly createWorker: () => OpfsWorkerPort;
+  private readonly locks: () => LockManager | undefined;
+  private worker: OpfsWorkerPort | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(options: OpfsFileSystemOptions = {}) {
+    this.folder = options.folder ?? [];
+    this.createWorker = options.createWorker ?? startWorker;
+    this.locks = 'locks' in options ? () => options.locks : () => navigator.locks;
+  }
+
+  async ensureFolder(): Promise<void> {
+    await this.call({ op: 'ensureFolder', folder: this.folder });
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.call({ op: 'exists', folder: this.folder, name });
+  }
+
+  async open(name: string): Promise<BoxFile> {
+    try {
+      const handle = await this.call({ op: 'open', folder: this.folder, name });
+      return new OpfsFile(handle, (request) => this.call(request));
+    } catch (error) {
+      // Another tab holding the file's sync handle is the same situation as a refused lock.
+      if (error instanceof Error && error.name === 'NoModificationAllowedError') {
+        throw new Error(alreadyOpenMessage, { cause: error });
+      }
+      throw error;
+    }
+  }
+
+  async remove(name: string): Promise<void> {
+    await this.call({ op: 'remove', folder: this.folder, name });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.call({ op: 'rename', folder: this.folder, from, to });
+  }
+
+  async lock(name: string): Promise<BoxLock> {
+    const lockName = `pellora:${[...this.folder, name].join('/')}`;
+    const locks = this.locks();
+    const release = locks === undefined ? async () => {} : await holdLock(locks, lockName);
+    try {
+      await this.call({ op: 'create', folder: this.folder, name });
+    } catch (error) {
+      await release();
+      throw error;
+    }
+    return {
+      release: async () => {
+        // The lock file goes before the lock, so no other tab's lock file is deleted.
+        try {
+          await this.remove(name);
+        } finally {
+          await release();
+        }
+      },
+    };
+  }
+
+  async syncFolder(): Promise<void> {
+    // The private file system makes entry creations and moves durable on its own.
+  }
+
+  private call<K extends OpfsRequest['op']>(
+    request: Extract<OpfsRequest, { op: K }>,
+  ): Promise<OpfsResults[K]> {
+    const worker = this.connect();
+    const id = this.nextId++;
+    return new Promise<OpfsResults[K]>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as Pending['resolve'], reject });
+      const message: OpfsRequest = request;
+      worker.postMessage({ id, request }, message.op === 'write' ? [message.data] : []);
+    });
+  }
+
+  private connect(): OpfsWorkerPort {
+    if (this.worker !== undefined) {
+      return this.worker;
+    }
+    const worker = this.createWorker();
+    worker.addEventListener('message', (event) => {
+      const reply = event.data;
+      const pending = this.pending.get(reply.id);
+      if (pending === undefined) {
+        return;
+      }
+      this.pending.delete(reply.id);
+      if (reply.ok) {
+        pending.resolve(reply.value);
+      } else {
+        const error = new Error(reply.message);
+        error.name = reply.name;
+        pending.reject(error);
+      }
+    });
+    worker.addEventListener('error', (event) => {
+      // A worker that fails to load or crashes answers nothing more; fail what waits on it.
+      const error = new Error(`The storage worker failed: ${event.message}`);
+      for (const pending of this.pending.values()) {
+        pending.reject(error);
+      }
+      this.pending.clear();
+    });
+    this.worker = worker;
+    return worker;
+  }
+}
+
+/** Takes a Web Lock without waiting and holds it until the returned function is called. */
+function holdLock(locks: LockManager, name: string): Promise<() => Promise<void>> {
+  return new Promise((resolve, reject) => {
+    let letGo = () => {};
+    const held = new Promise<void>((done) => {
+      letGo = done;
+    });
+    const request = locks.request(name, { ifAvailable: true }, async (lock) => {
+      if (lock === null) {
+        reject(new Error(alreadyOpenMessage));
+        return;
+      }
+      resolve(async () => {
+        letGo();
+        await request;
+      });
+      await held;
+    });
+    request.catch(reject);
+  });
+}
+
+class OpfsFile implements BoxFile {
+  constructor(
+    private readonly handle: number,
+    private readonly call: <K extends OpfsRequest['op']>(
+      request: Extract<OpfsRequest, { op: K }>,
+    ) => Promise<OpfsResults[K]>,
+  ) {}
+
+  size(): Promise<number> {
+    return this.call({ op: 'size', handle: this.handle });
+  }
+
+  async read(offset: number, length: number): Promise<Uint8Array> {
+    return new Uint8Array(await this.call({ op: 'read', handle: this.handle, offset, length }));
+  }
+
+  async write(offset: number, data: Uint8Array): Promise<void> {
+    // A copy is transferred: the caller's buffer must stay usable on this side.
+    const copy = data.slice();
+    await this.call({ op: 'write', handle: this.handle, offset, data: copy.buffer });
+  }
+
+  async truncate(length: number): Promise<void> {
+    await this.call({ op: 'truncate', handle: this.handle, length });
+  }
+
+  async sync(): Promise<void> {
+    await this.call({ op: 'flush', handle: this.handle });
+  }
+
+  async close(): Promise<void> {
+    await this.call({ op: 'close', handle: this.handle });
+  }
+}

@@ -1,0 +1,45 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { BoxFileSystem } from '../../boxstore/fileSystem';
+import type { DebugLog } from '../DebugLog';
+import { CapacitorFileSystem } from './CapacitorFileSystem';
+import { OpfsFileSystem } from './OpfsFileSystem';
+
+let persistenceRequested = false;
+
+/**
+ * The application documents directory of wherever the bundle runs: the phone's, inside the
+ * Capacitor WebView, else the browser's origin private file system.
+ */
+export function createDocumentsFileSystem(log: DebugLog): BoxFileSystem {
+  if (Capacitor.isNativePlatform()) {
+    // Android's Documents folder is shared storage that other apps may read; health data
+    // stays in the app's private files folder there. iOS keeps Documents private to the app.
+    const directory = Capacitor.getPlatform() === 'android' ? Directory.Data : Directory.Documents;
+    return new CapacitorFileSystem({ plugin: Filesystem, directory });
+  }
+  if (!persistenceRequested) {
+    persistenceRequested = true;
+    void requestPersistentStorage(log);
+  }
+  return new OpfsFileSystem();
+}
+
+/** Without it the browser may evict the diary under storage pressure; the app runs either way. */
+async function requestPersistentStorage(log: DebugLog): Promise<void> {
+  try {
+    if (await navigator.storage.persisted()) {
+      return;
+    }
+    const granted = await navigator.storage.persist();
+    log.print(
+      granted
+        ? 'Almacenamiento persistente concedido'
+        : '⚠️ El navegador no ha concedido almacenamiento persistente',
+    );
+  } catch (error) {
+    log.print(
+      `⚠️ Error al pedir almacenamiento persistente: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}

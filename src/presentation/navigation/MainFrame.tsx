@@ -1,0 +1,117 @@
+import EditNote from '@mui/icons-material/EditNote';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Paper from '@mui/material/Paper';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { useNavigationProvider } from '../providers/StateHolders';
+import { useScreenWidth } from '../useScreenWidth';
+import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
+import { frameTabs, tabIndexOf } from './frameTabs';
+import { useAppNavigation } from './useAppNavigation';
+
+const barHeight = 56;
+const fabSize = 56;
+const fabGap = 16;
+
+interface Props {
+  children: ReactNode;
+}
+
+/** The five main screens' frame: the bottom bar and, on the home tab, the daily entry button. */
+export function MainFrame({ children }: Props) {
+  const navigation = useNavigationProvider();
+  const { translate } = useLocalizations();
+  const appNavigation = useAppNavigation();
+  const { pathname } = useLocation();
+  const screenWidth = useScreenWidth();
+  const fab = useRef<HTMLButtonElement>(null);
+
+  // The route shown decides the tab, however it was reached; the holder follows it.
+  const routeIndex = tabIndexOf(pathname);
+  const selectedIndex = routeIndex ?? navigation.selectedIndex;
+  useEffect(() => {
+    if (routeIndex !== undefined) navigation.updateIndex(routeIndex);
+  }, [navigation, routeIndex]);
+
+  // The frame's tip opens only when its first layout shows the home tab.
+  const [startedOnHome] = useState(selectedIndex === 0);
+  const tipFeatures = useMemo<HelpTipFeature[]>(
+    () => [{ id: 'daily_entry_button', anchor: fab, placement: 'top' }],
+    [],
+  );
+  const bubbles = useAutoHelpTips(tipFeatures, startedOnHome);
+
+  const onHome = selectedIndex === 0;
+  const selectTab = (index: number) => {
+    const tab = frameTabs[index];
+    if (tab === undefined) return;
+    navigation.updateIndex(index);
+    appNavigation.go(tab.path);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <Box
+        component="main"
+        sx={{
+          mx: 'auto',
+          width: '100%',
+          maxWidth: ResponsiveUtils.getContentMaxWidth(screenWidth),
+          pb: `calc(${barHeight + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        {children}
+      </Box>
+      {onHome && (
+        <Fab
+          ref={fab}
+          color="primary"
+          aria-label={translate('daily_entry_button')}
+          onClick={() => appNavigation.push('/daily-entry')}
+          sx={{
+            position: 'fixed',
+            right: fabGap,
+            bottom: `calc(${barHeight + fabGap}px + env(safe-area-inset-bottom))`,
+            zIndex: (theme) => theme.zIndex.appBar + 1,
+          }}
+        >
+          <EditNote />
+        </Fab>
+      )}
+      <Paper
+        component="nav"
+        elevation={8}
+        square
+        sx={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pb: 'env(safe-area-inset-bottom)',
+          zIndex: (theme) => theme.zIndex.appBar,
+        }}
+      >
+        <BottomNavigation showLabels value={selectedIndex} onChange={(_event, index: number) => selectTab(index)}>
+          {frameTabs.map((tab, index) => {
+            const Icon = index === selectedIndex ? tab.selectedIcon : tab.icon;
+            return (
+              <BottomNavigationAction
+                key={tab.path}
+                label={translate(tab.labelKey)}
+                icon={<Icon />}
+                aria-current={index === selectedIndex ? 'page' : undefined}
+                sx={{ minWidth: 0, px: 0.5 }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      </Paper>
+      {bubbles}
+    </Box>
+  );
+}

@@ -1,0 +1,207 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Container from '@mui/material/Container';
+import IconButton from '@mui/material/IconButton';
+import Snackbar from '@mui/material/Snackbar';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { addDays } from '../../core/utils/calendarDays';
+import { fillPlaceholders } from '../../l10n/fillPlaceholders';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { useAppServices } from '../AppServices';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useStateHolder } from '../providers/StateHolders';
+import { InfoCard } from '../widgets/cards/InfoCard';
+import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
+import { UASSelector } from '../widgets/UASSelector';
+import { DateLine } from './dailyEntry/DateLine';
+import { EntryDatePickerDialog } from './dailyEntry/EntryDatePickerDialog';
+import { routeDate } from './dailyEntry/routeDate';
+import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
+import { TriggerSection } from './dailyEntry/TriggerSection';
+import { useDailyEntryForm } from './dailyEntry/useDailyEntryForm';
+
+const closeDelayMs = 500;
+
+type Message = { kind: 'saved'; text: string } | { kind: 'error'; text: string };
+
+/** Records one day: both scores, notes and triggers; opens on today or on the day handed over. */
+export function DailyEntryPage() {
+  const l10n = useLocalizations();
+  const { clock, log } = useAppServices();
+  const navigation = useAppNavigation();
+  const entries = useStateHolder('entries');
+  const location = useLocation();
+  const [requestedDate] = useState(() => routeDate(location.state));
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<Message | undefined>(undefined);
+  const whealsAnchor = useRef<HTMLDivElement>(null);
+  const pruritusAnchor = useRef<HTMLDivElement>(null);
+
+  const form = useDailyEntryForm({ entries, clock, log, requestedDate, onFirstLoad: () => setFirstLoadDone(true) });
+  const { values } = form;
+
+  const tipFeatures = useMemo<HelpTipFeature[]>(
+    () => [
+      { id: 'wheals_selection', anchor: whealsAnchor, placement: 'bottom' },
+      { id: 'pruritus_selection', anchor: pruritusAnchor, placement: 'bottom' },
+    ],
+    [],
+  );
+  const tipBubbles = useAutoHelpTips(tipFeatures, firstLoadDone);
+
+  const save = async () => {
+    setSaving(true);
+    const outcome = await form.save();
+    if (outcome.saved === 'closed') return;
+    if (outcome.saved) {
+      setMessage({ kind: 'saved', text: l10n.translate('entry_saved_correctly') });
+      await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
+      if (form.isMounted()) navigation.pop();
+      return;
+    }
+    setMessage({
+      kind: 'error',
+      text: fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
+    });
+    setSaving(false);
+  };
+
+  const now = clock.now();
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Tooltip title={l10n.translate('back')}>
+            <IconButton edge="start" color="inherit" onClick={() => navigation.pop()} aria-label={l10n.translate('back')}>
+              <ArrowBackIcon />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, textAlign: 'center' }}>
+            {l10n.translate('daily_entry')}
+          </Typography>
+          <Tooltip title={l10n.translate('select_date')}>
+            <IconButton edge="end" color="inherit" onClick={() => setPickerOpen(true)} aria-label={l10n.translate('select_date')}>
+              <CalendarMonthIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+
+      <Container component="main" maxWidth="md" sx={{ py: 2, display: 'flex', flexDirection: 'column', gap: 3 }}>
+        <InfoCard
+          message={l10n.translate('how_do_you_feel_today')}
+          icon={<FavoriteIcon />}
+          linkText={l10n.translate('what_is_uas_scale')}
+          onAction={() => setScaleDialogOpen(true)}
+        />
+
+        <DateLine
+          date={form.currentDate}
+          canGoToNextDay={form.canGoToNextDay}
+          onPreviousDay={form.goToPreviousDay}
+          onNextDay={form.goToNextDay}
+        />
+
+        <Box ref={whealsAnchor}>
+          <UASSelector
+            title={l10n.translate('wheals_count')}
+            value={values.wheals}
+            labels={[
+              l10n.translate('no_wheals_short'),
+              l10n.translate('mild_wheals_short'),
+              l10n.translate('moderate_wheals_short'),
+              l10n.translate('intense_wheals_short'),
+            ]}
+            onChange={(wheals) => form.update({ wheals })}
+          />
+        </Box>
+        <Box ref={pruritusAnchor}>
+          <UASSelector
+            title={l10n.translate('pruritus_intensity')}
+            value={values.pruritus}
+            labels={[
+              l10n.translate('no_pruritus_short'),
+              l10n.translate('mild_pruritus_short'),
+              l10n.translate('moderate_pruritus_short'),
+              l10n.translate('intense_pruritus_short'),
+            ]}
+            onChange={(pruritus) => form.update({ pruritus })}
+          />
+        </Box>
+
+        <Box
+          role="status"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 2,
+            p: 2,
+            borderRadius: 3,
+            bgcolor: 'primaryContainer',
+            color: 'onPrimaryContainer',
+          }}
+        >
+          <Typography sx={{ fontWeight: 600 }}>{l10n.translate('total_score_today')}</Typography>
+          <Typography component="span" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'onPrimaryContainer' }}>
+            {values.wheals + values.pruritus}
+          </Typography>
+        </Box>
+
+        <TextField
+          label={l10n.translate('notes')}
+          placeholder={l10n.translate('add_notes_hint')}
+          multiline
+          maxRows={3}
+          value={values.notes}
+          onChange={(event) => form.update({ notes: event.target.value })}
+        />
+
+        <TriggerSection triggers={values.triggers} onChange={(triggers) => form.update({ triggers })} />
+
+        <Button variant="contained" size="large" fullWidth disabled={saving} onClick={() => void save()}>
+          {l10n.translate('save_entry')}
+        </Button>
+      </Container>
+
+      {tipBubbles}
+      <ScaleExplanationDialog open={scaleDialogOpen} onClose={() => setScaleDialogOpen(false)} />
+      {pickerOpen && (
+        <EntryDatePickerDialog
+          initialDate={form.currentDate}
+          minDate={addDays(now, -365)}
+          maxDate={now}
+          onCancel={() => setPickerOpen(false)}
+          onAccept={(date) => {
+            setPickerOpen(false);
+            form.goToDate(date);
+          }}
+        />
+      )}
+      <Snackbar
+        open={message !== undefined}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setMessage(undefined);
+        }}
+        message={message?.text}
+        slotProps={{
+          content: { sx: message?.kind === 'error' ? { bgcolor: 'error.main', color: 'error.contrastText' } : {} },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+import AddIcon from '@mui/icons-material/Add';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+import { isTriggerKey, presetTriggers } from '../../../domain/entities/presetTriggers';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { triggerList } from './triggerList';
+
+interface Props {
+  triggers: readonly string[];
+  onChange: (triggers: readonly string[]) => void;
+}
+
+/** The preset toggles, the field for the user's own triggers and the chips of the day's list. */
+export function TriggerSection({ triggers, onChange }: Props) {
+  const l10n = useLocalizations();
+  const headingId = useId();
+  const customHeadingId = useId();
+  // Stays as typed when the user moves to another day.
+  const [customText, setCustomText] = useState('');
+  const shownText = (trigger: string) => (isTriggerKey(trigger) ? l10n.translate(trigger) : trigger);
+
+  const addCustom = () => {
+    const next = triggerList.addCustom(triggers, customText);
+    if (next === triggers) return;
+    onChange(next);
+    setCustomText('');
+  };
+
+  return (
+    <Box component="section" aria-labelledby={headingId}>
+      <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
+        {l10n.translate('possible_triggers')}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {presetTriggers.map((key) => {
+          const on = triggers.includes(key);
+          return (
+            <Chip
+              key={key}
+              label={l10n.translate(key)}
+              aria-pressed={on}
+              icon={on ? <CheckIcon /> : undefined}
+              color={on ? 'primary' : 'default'}
+              variant={on ? 'filled' : 'outlined'}
+              onClick={() => onChange(triggerList.setPreset(triggers, key, !on))}
+            />
+          );
+        })}
+      </Box>
+
+      <Typography id={customHeadingId} component="h3" variant="subtitle2" sx={{ fontWeight: 600, mt: 3, mb: 1 }}>
+        {l10n.translate('other_triggers_manual')}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          value={customText}
+          placeholder={l10n.translate('add_trigger_hint')}
+          onChange={(event) => setCustomText(event.target.value)}
+          slotProps={{ htmlInput: { 'aria-labelledby': customHeadingId } }}
+        />
+        <IconButton onClick={addCustom} aria-label={l10n.translate('add_custom_trigger')} color="primary">
+          <AddIcon />
+        </IconButton>
+      </Box>
+
+      {triggers.length > 0 && (
+        <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, listStyle: 'none', p: 0, mt: 2, mb: 0 }}>
+          {triggers.map((trigger, index) => {
+            const text = shownText(trigger);
+            return (
+              // Position is the identity: the same text may be in the list twice.
+              // eslint-disable-next-line react/no-array-index-key
+              <Box component="li" key={`${String(index)}-${trigger}`} sx={selectedChip}>
+                <Typography component="span" sx={{ fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>
+                  {text}
+                </Typography>
+                <IconButton
+                  size="small"
+                  onClick={() => onChange(triggerList.removeAt(triggers, index))}
+                  aria-label={fillPlaceholders(l10n.translate('remove_trigger'), { trigger: text })}
+                  sx={{ p: '2px' }}
+                >
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const selectedChip = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: 0.5,
+  maxWidth: '100%',
+  minHeight: 32,
+  pl: 1.5,
+  pr: 0.5,
+  borderRadius: 2,
+  bgcolor: 'primaryContainer',
+  color: 'onPrimaryContainer',
+} as const;

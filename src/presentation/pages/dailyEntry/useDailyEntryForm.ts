@@ -1,0 +1,155 @@
+import { format } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { addDays, startOfDay } from '../../../core/utils/calendarDays';
+import type { UASEntry } from '../../../domain/entities/UASEntry';
+import type { Clock } from '../../../platform/Clock';
+import type { DebugLog } from '../../../platform/DebugLog';
+import type { UASEntryProvider } from '../../providers/UASEntryProvider';
+
+export interface DailyEntryValues {
+  wheals: number;
+  pruritus: number;
+  notes: string;
+  /** Preset keys and the user's own texts, in the order they were added. */
+  triggers: readonly string[];
+}
+
+const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
+
+export type SaveOutcome = { saved: true } | { saved: false; errorMessage: string } | { saved: 'closed' };
+
+interface Options {
+  entries: UASEntryProvider;
+  clock: Clock;
+  log: DebugLog;
+  /** The day handed over by the caller, at any time of day; undefined means today. */
+  requestedDate: Date | undefined;
+  /** Runs once, after the first lookup has completed. */
+  onFirstLoad: () => void;
+}
+
+function fromEntry(entry: UASEntry): DailyEntryValues {
+  return { wheals: entry.wheals, pruritus: entry.pruritus, notes: entry.notes ?? '', triggers: [...entry.triggers] };
+}
+
+/** Text form of a date in the debug log. */
+export function logDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/**
+ * The state of the daily entry form: the day being edited, its values, and the moves between
+ * days. Only the newest lookup is applied: an older one completing late belongs to a day the
+ * user has left, and applying it would put that day's values under another date.
+ */
+export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstLoad }: Options) {
+  const [currentDate, setCurrentDate] = useState(() => startOfDay(requestedDate ?? clock.now()));
+  const [values, setValues] = useState<DailyEntryValues>(blank);
+  const mounted = useRef(false);
+  const latestLookup = useRef(0);
+  const firstLoadDone = useRef(false);
+  const onFirstLoadRef = useRef(onFirstLoad);
+  useEffect(() => {
+    onFirstLoadRef.current = onFirstLoad;
+  }, [onFirstLoad]);
+
+  const loadEntry = useCallback(
+    async (date: Date) => {
+      log.print(`DailyEntryPage: Loading entry for date: ${logDate(date)}`);
+      const day = startOfDay(date);
+      log.print(`DailyEntryPage: Normalized date: ${logDate(day)}`);
+      latestLookup.current += 1;
+      const lookup = latestLookup.current;
+      const entry = await entries.getEntryForDate(day);
+      if (!mounted.current) return;
+      if (lookup === latestLookup.current) {
+        if (entry === undefined) {
+          log.print(`DailyEntryPage: No existing entry found for ${logDate(day)}`);
+          setValues(blank);
+        } else {
+          log.print(`DailyEntryPage: Found existing entry: ${entry.id}`);
+          const loaded = fromEntry(entry);
+          setValues(loaded);
+          log.print(`DailyEntryPage: State updated - notes: ${loaded.notes}, triggers: [${loaded.triggers.join(', ')}]`);
+        }
+      }
+      if (!firstLoadDone.current) {
+        firstLoadDone.current = true;
+        onFirstLoadRef.current();
+      }
+    },
+    [entries, log],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (requestedDate !== undefined) {
+      log.print(`DailyEntryPage: Received date from router: ${logDate(currentDate)}`);
+    } else {
+      log.print(`DailyEntryPage: No date from router, defaulting to: ${logDate(currentDate)}`);
+    }
+    void loadEntry(currentDate);
+    return () => {
+      mounted.current = false;
+    };
+    // The first day is chosen once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const moveTo = useCallback(
+    (date: Date) => {
+      setCurrentDate(date);
+      setValues(blank);
+      void loadEntry(date);
+    },
+    [loadEntry],
+  );
+
+  const today = startOfDay(clock.now());
+  // Calendar days, not 86,400 s: across a summer-time change the step still lands on midnight.
+  const nextDay = addDays(currentDate, 1);
+  const canGoToNextDay = nextDay.getTime() <= today.getTime();
+
+  const goToPreviousDay = () => moveTo(addDays(currentDate, -1));
+  const goToNextDay = () => {
+    if (canGoToNextDay) moveTo(nextDay);
+  };
+  const goToDate = (picked: Date) => {
+    const day = startOfDay(picked);
+    if (day.getTime() !== currentDate.getTime()) moveTo(day);
+  };
+
+  const update = (changes: Partial<DailyEntryValues>) => setValues((previous) => ({ ...previous, ...changes }));
+
+  /** Stores the form under the current day; the values stay as they are whatever the outcome. */
+  const save = async (): Promise<SaveOutcome> => {
+    if (!mounted.current) return { saved: 'closed' };
+    const date = currentDate;
+    const snapshot = values;
+    const existing = await entries.getEntryForDate(date);
+    const stored = await entries.saveEntry({
+      date,
+      existingId: existing?.id,
+      notes: snapshot.notes,
+      pruritus: snapshot.pruritus,
+      triggers: snapshot.triggers,
+      wheals: snapshot.wheals,
+    });
+    if (!mounted.current) return { saved: 'closed' };
+    if (!stored) return { saved: false, errorMessage: entries.errorMessage };
+    await entries.loadAllEntries();
+    return { saved: true };
+  };
+
+  return {
+    currentDate,
+    values,
+    canGoToNextDay,
+    goToPreviousDay,
+    goToNextDay,
+    goToDate,
+    update,
+    save,
+    isMounted: () => mounted.current,
+  };
+}

@@ -1,0 +1,155 @@
+import '@fontsource/nunito/700.css';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import Close from '@mui/icons-material/Close';
+import Favorite from '@mui/icons-material/Favorite';
+import LockOpen from '@mui/icons-material/LockOpen';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { displayFontFamily } from '../../../core/theme/typography';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useStateHolder } from '../../providers/StateHolders';
+import { useAppServices } from '../../AppServices';
+import { useScreenWidth } from '../../useScreenWidth';
+import { onboardingSizes } from './onboardingSizes';
+
+interface Props {
+  /** True when opened again from the settings screen: a close button returns there. */
+  review: boolean;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The welcome screen of the first start, and the same introduction reviewed from settings. */
+export function NewOnboardingPage({ review }: Props) {
+  const { translate } = useLocalizations();
+  const onboarding = useStateHolder('onboarding');
+  const navigation = useAppNavigation();
+  const { log } = useAppServices();
+  const sizes = onboardingSizes(useScreenWidth());
+
+  const startTracking = () => {
+    // Not awaited: a failed write only means the welcome screen shows again next start.
+    onboarding.completeOnboarding().catch((error: unknown) => {
+      log.print(`Error al completar la introducción: ${errorText(error)}`);
+    });
+    navigation.go('/');
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={(theme) => ({
+        minHeight: '100dvh',
+        overflowY: 'auto',
+        background: `linear-gradient(to bottom, ${alpha(theme.palette.primaryContainer, 0.1)}, ${theme.palette.surface})`,
+      })}
+    >
+      {review && (
+        <IconButton aria-label={translate('close')} onClick={navigation.pop} sx={{ position: 'absolute', top: 8, left: 8 }}>
+          <Close />
+        </IconButton>
+      )}
+      <Box
+        sx={{
+          minHeight: '100dvh',
+          mx: 'auto',
+          maxWidth: 800,
+          px: `${sizes.outerMargin}px`,
+          py: 6,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Typography
+          component="h1"
+          sx={{ fontFamily: displayFontFamily, fontWeight: 700, fontSize: sizes.titleSize, color: 'primary.dark' }}
+        >
+          {translate('app_title')}
+        </Typography>
+        <Box
+          aria-hidden
+          sx={{
+            width: sizes.circle,
+            height: sizes.circle,
+            borderRadius: '50%',
+            bgcolor: 'primaryContainer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Favorite sx={{ fontSize: sizes.heart, color: 'primary.main' }} />
+        </Box>
+        <Box
+          sx={(theme) => ({
+            px: 3,
+            py: 1.5,
+            borderRadius: 4,
+            bgcolor: alpha(theme.palette.primaryContainer, 0.7),
+            boxShadow: `0 2px 6px ${theme.palette.shadow}`,
+          })}
+        >
+          <Typography component="p" sx={{ fontWeight: 600, fontSize: 18, color: 'onPrimaryContainer' }}>
+            {translate('welcome_pellora')}
+          </Typography>
+        </Box>
+        <Typography
+          sx={(theme) => ({
+            mx: `${sizes.textMargin}px`,
+            fontSize: sizes.descriptionSize,
+            lineHeight: 1.5,
+            color: alpha(theme.palette.onSurface, 0.8),
+          })}
+        >
+          {translate('onboarding_short_description')}
+        </Typography>
+        <Box
+          sx={(theme) => ({
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 1,
+            px: 2,
+            py: 1,
+            borderRadius: 999,
+            bgcolor: alpha(theme.palette.secondaryContainer, 0.7),
+            color: 'onSecondaryContainer',
+          })}
+        >
+          <LockOpen fontSize="small" aria-hidden />
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+            {translate('no_account_needed')}
+          </Typography>
+        </Box>
+        <Typography
+          sx={(theme) => ({
+            mx: `${sizes.textMargin}px`,
+            fontSize: sizes.immediateSize,
+            color: alpha(theme.palette.onSurface, 0.7),
+          })}
+        >
+          {translate('start_tracking_immediately')}
+        </Typography>
+        <Button
+          variant="contained"
+          color="primary"
+          fullWidth
+          endIcon={<ArrowForward />}
+          onClick={startTracking}
+          sx={{ py: 1.5, fontSize: 18, fontWeight: 700, textTransform: 'none' }}
+        >
+          {translate('start_tracking')}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { englishLocale, spanishLocale, type Locale } from '../../core/l10n/Locale';
+import type { SettingsBox } from '../../core/settings/SettingsBox';
+import { settingsKeys } from '../../core/settings/settingsKeys';
+import type { DebugLog } from '../../platform/DebugLog';
+import { ChangeNotifier } from './ChangeNotifier';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** "es_ES" style; any other shape (no country, extra parts, not a text) means Spanish. */
+function parseStoredLocale(stored: unknown): Locale {
+  if (typeof stored !== 'string') {
+    return spanishLocale;
+  }
+  const parts = stored.split('_');
+  if (parts.length !== 2) {
+    return spanishLocale;
+  }
+  const [languageCode = '', countryCode = ''] = parts;
+  return { languageCode, countryCode };
+}
+
+/** Owns the interface language and remembers the user's choice in the settings box. */
+export class LocaleProvider extends ChangeNotifier {
+  private current: Locale;
+
+  constructor(
+    private readonly settings: SettingsBox,
+    private readonly log: DebugLog,
+  ) {
+    super();
+    this.current = parseStoredLocale(settings.get(settingsKeys.appLocale.key));
+  }
+
+  get locale(): Locale {
+    return this.current;
+  }
+
+  get isEnglish(): boolean {
+    return this.current.languageCode === 'en';
+  }
+
+  get isSpanish(): boolean {
+    return this.current.languageCode === 'es';
+  }
+
+  /** The language changes at once; the write finishes later and a failure only reaches the log. */
+  setLocale(locale: Locale): void {
+    this.current = { languageCode: locale.languageCode, countryCode: locale.countryCode };
+    this.settings
+      .put(settingsKeys.appLocale.key, `${locale.languageCode}_${locale.countryCode}`)
+      .catch((error: unknown) => this.log.print(`Error al guardar idioma: ${errorText(error)}`));
+    this.notifyListeners();
+  }
+
+  toggleLocale(): void {
+    this.setLocale(this.isSpanish ? englishLocale : spanishLocale);
+  }
+}

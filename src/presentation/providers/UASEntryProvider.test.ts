@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { NotFoundFailure } from '../../core/errors/failures';
+import { Result } from '../../core/errors/Result';
+import { UASEntry } from '../../domain/entities/UASEntry';
+import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
+import { GetEntryById } from '../../domain/usecases/GetEntryById';
+import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
+import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
+import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
+import { FixedClock } from '../../platform/Clock';
+import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
+import { LoadState } from './LoadState';
+import { UASEntryProvider } from './UASEntryProvider';
+
+function entry(date: Date, id = `id-${date.getTime()}`, wheals = 1): UASEntry {
+  return new UASEntry({
+    id,
+    userId: 'default_user',
+    date,
+    wheals,
+    pruritus: 1,
+    triggers: [],
+    reservedListA: [],
+    createdAt: date,
+    updatedAt: date,
+    reservedFlag: false,
+    reservedListB: [],
+  });
+}
+
+/** Hands the holder fixed lists and records what it was asked for. */
+class FakeRepository implements UASRepository {
+  stored: UASEntry[] = [];
+  weekly: UASEntry[] = [];
+  periodCalls: [Date, Date][] = [];
+  idRequests: string[] = [];
+
+  saveEntry(saved: UASEntry): Promise<Result<UASEntry>> {
+    return Promise.resolve(Result.success(saved));
+  }
+  getWeeklyEntries(): Promise<Result<UASEntry[]>> {
+    return Promise.resolve(Result.success(this.weekly));
+  }
+  getUAS7Score(): Promise<Result<number>> {
+    return Promise.resolve(Result.success(0));
+  }
+  getEntriesForPeriod(start: Date, end: Date): Promise<Result<UASEntry[]>> {
+    this.periodCalls.push([start, end]);
+    return Promise.resolve(Result.success(this.stored));
+  }
+  getEntryById(id: string): Promise<Result<UASEntry>> {
+    this.idRequests.push(id);
+    return Promise.resolve(Result.failure(new NotFoundFailure(`Registro no encontrado con id: ${id}`)));
+  }
+  deleteEntry(): Promise<Result<void>> {
+    return Promise.resolve(Result.success(undefined));
+  }
+}
+
+function holder(now: Date, stored: UASEntry[] = []) {
+  const repository = new FakeRepository();
+  repository.stored = stored;
+  const provider = new UASEntryProvider({
+    getWeeklyEntries: new GetWeeklyEntries(repository),
+    getUAS7Score: new GetUAS7Score(repository),
+    saveDailyEntry: new SaveDailyEntry(repository),
+    getEntryById: new GetEntryById(repository),
+    getEntriesForPeriod: new GetEntriesForPeriod(repository),
+    uuid: new SequenceUuidGenerator(),
+    clock: new FixedClock(now),
+  });
+  return { provider, repository };
+}
+
+/** Local days counted back from `today` (negative: after it). */
+function daysBefore(today: Date, offsets: number[]): UASEntry[] {
+  return offsets.map((back) =>
+    entry(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)),
+  );
+}
+
+const run = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+describe('trackingStreak', () => {
+  // Madrid changes clocks on 29 Mar and 25 Oct 2026, 28 Mar and 31 Oct 2027.
+  it.each([
+    ['no entries', new Date(2024, 2, 6, 9), [], 0],
+    ['today, yesterday, the day before', new Date(2024, 2, 6, 9), [0, 1, 2], 3],
+    ['yesterday and the day before', new Date(2024, 2, 6, 9), [1, 2], 2],
+    ['today and the day before yesterday', new Date(2024, 2, 6, 9), [0, 2], 1],
+    ['a future-dated entry is skipped', new Date(2024, 2, 6, 9), [-1, 0, 1, 2], 3],
+    ['over the spring change 2026', new Date(2026, 2, 31, 9), run(0, 9), 10],
+    ['over the autumn change 2026', new Date(2026, 9, 28, 9), run(0, 9), 10],
+    ['over the spring change 2027', new Date(2027, 2, 30, 9), run(1, 10), 10],
+    ['over the autumn change 2027', new Date(2027, 10, 2, 9), run(0, 9), 10],
+  ])('%s', async (_label, now, offsets, streak) => {
+    const { provider } = holder(now, daysBefore(now, offsets));
+    await provider.loadAllEntries();
+    expect(provider.trackingStreak).toBe(streak);
+  });
+});
+
+describe('weeklyEntries', () => {
+  // Wednesdays: an ordinary week, the week ending with the spring change, the autumn one.
+  it.each([[new Date(2024, 2, 6, 18)], [new Date(2026, 2, 25, 18)], [new Date(2026, 9, 21, 18)]])(
+    'on Wednesday %s holds Monday to the coming Sunday',
+    async (wednesday) => {
+      const days = [3, 2, 1, 0, -4, -5]; // previous Sunday, Mon, Tue, Wed, Sunday, next Monday
+      const { provider } = holder(wednesday, daysBefore(wednesday, days));
+      await provider.loadAllEntries();
+      expect(provider.weeklyEntries.map((held) => held.date)).toEqual(
+        daysBefore(wednesday, [2, 1, 0, -4]).map((held) => held.date),
+      );
+    },
+  );
+});
+
+describe('loading', () => {
+  it('loads the last 365 days once when two loads overlap', async () => {
+    const now = new Date(2026, 9, 28, 9);
+    const { provider, repository } = holder(now, daysBefore(now, [0, 3, 1]));
+    const seen: LoadState[] = [];
+    provider.addListener(() => seen.push(provider.entriesState));
+    await Promise.all([provider.loadAllEntries(), provider.loadAllEntries()]);
+    expect(repository.periodCalls).toEqual([[new Date(2025, 9, 28), new Date(2026, 9, 28, 23, 59, 59)]]);
+    expect(seen).toEqual([LoadState.loading, LoadState.loaded]);
+    expect(provider.entries.map((held) => held.date)).toEqual(
+      daysBefore(now, [3, 1, 0]).map((held) => held.date),
+    );
+  });
+
+  it('keeps the held entry when the week brings one equal by id and day', async () => {
+    const now = new Date(2024, 2, 6, 9);
+    const held = entry(new Date(2024, 2, 6), 'same', 1);
+    const { provider, repository } = holder(now, [held]);
+    await provider.loadAllEntries();
+    const before = provider.entries;
+    repository.weekly = [entry(new Date(2024, 2, 6, 20), 'same', 3)];
+    await provider.loadWeeklyData();
+    expect(provider.entries).toBe(before);
+    expect(provider.entries[0]?.dailyScore).toBe(2);
+    expect(provider.weeklyState).toBe(LoadState.loaded);
+  });
+});
+
+describe('getEntryForDate', () => {
+  it('asks the store for the day id and yields none when it has none', async () => {
+    const { provider, repository } = holder(new Date(2024, 2, 6, 9));
+    await expect(provider.getEntryForDate(new Date(2024, 2, 5, 15))).resolves.toBeUndefined();
+    expect(repository.idRequests).toEqual(['2024-03-05']);
+    expect(provider.errorMessage).toBe('');
+  });
+});

@@ -1,0 +1,248 @@
+import { addDays, isSameDay, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
+import { UASEntry } from '../../domain/entities/UASEntry';
+import type { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
+import type { GetEntryById } from '../../domain/usecases/GetEntryById';
+import type { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
+import type { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
+import type { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
+import type { Clock } from '../../platform/Clock';
+import type { UuidGenerator } from '../../platform/UuidGenerator';
+import { ChangeNotifier } from './ChangeNotifier';
+import { LoadState } from './LoadState';
+
+export interface UASEntryProviderDeps {
+  readonly getWeeklyEntries: GetWeeklyEntries;
+  readonly getUAS7Score: GetUAS7Score;
+  readonly saveDailyEntry: SaveDailyEntry;
+  readonly getEntryById: GetEntryById;
+  readonly getEntriesForPeriod: GetEntriesForPeriod;
+  readonly uuid: UuidGenerator;
+  readonly clock: Clock;
+}
+
+export interface SaveEntryInput {
+  /** Stored as given; the caller decides whether it is a midnight. */
+  readonly date: Date;
+  readonly existingId?: string | undefined;
+  readonly notes: string;
+  readonly pruritus: number;
+  readonly triggers: readonly string[];
+  readonly wheals: number;
+}
+
+const byDate = (a: UASEntry, b: UASEntry): number => a.date.getTime() - b.date.getTime();
+
+function pad2(value: number): string {
+  return value.toString().padStart(2, '0');
+}
+
+/** The symptom diary in memory: entries, the weekly score and their load states. */
+export class UASEntryProvider extends ChangeNotifier {
+  private _weeklyState: LoadState = LoadState.initial;
+  private _uas7Score = 0;
+  private _errorMessage = '';
+  private _entriesState: LoadState = LoadState.initial;
+  private _entries: readonly UASEntry[] = [];
+  private _entriesErrorMessage = '';
+
+  constructor(private readonly deps: UASEntryProviderDeps) {
+    super();
+  }
+
+  get weeklyState(): LoadState {
+    return this._weeklyState;
+  }
+
+  get uas7Score(): number {
+    return this._uas7Score;
+  }
+
+  get errorMessage(): string {
+    return this._errorMessage;
+  }
+
+  get entriesState(): LoadState {
+    return this._entriesState;
+  }
+
+  /** Ordered by date ascending. */
+  get entries(): readonly UASEntry[] {
+    return this._entries;
+  }
+
+  get entriesErrorMessage(): string {
+    return this._entriesErrorMessage;
+  }
+
+  /** Replaces `entries` with those of the last 365 calendar days through today. */
+  async loadAllEntries(): Promise<void> {
+    if (this._entriesState === LoadState.loading) return;
+    this._entriesState = LoadState.loading;
+    this._entriesErrorMessage = '';
+    this.notifyListeners();
+
+    const today = startOfDay(this.deps.clock.now());
+    const result = await this.deps.getEntriesForPeriod.execute(addDays(today, -365), today);
+    result.fold(
+      (failure) => {
+        this._entriesState = LoadState.error;
+        this._entriesErrorMessage = failure.message;
+        this._entries = [];
+      },
+      (list) => {
+        this._entries = [...list].sort(byDate);
+        this._entriesState = LoadState.loaded;
+      },
+    );
+    this.notifyListeners();
+  }
+
+  /** Merges the recent days into `entries` and fetches UAS7. */
+  async loadWeeklyData(): Promise<void> {
+    if (this._weeklyState === LoadState.loading) return;
+    this._weeklyState = LoadState.loading;
+
+    const weekly = await this.deps.getWeeklyEntries.execute();
+    const score = await this.deps.getUAS7Score.execute();
+    weekly.fold(
+      (failure) => {
+        this._weeklyState = LoadState.error;
+        this._errorMessage = failure.message;
+        this.notifyListeners();
+      },
+      (list) => {
+        this.updateEntriesList(list);
+        this._weeklyState = LoadState.loaded;
+      },
+    );
+    score.fold(
+      (failure) => {
+        this._errorMessage = failure.message;
+      },
+      (value) => {
+        this._uas7Score = value;
+      },
+    );
+    this.notifyListeners();
+  }
+
+  /** The entry of that day from memory, else from the store by its day id; failures give none. */
+  async getEntryForDate(date: Date): Promise<UASEntry | undefined> {
+    const held = this._entries.find((entry) => isSameDay(entry.date, date));
+    if (held !== undefined) return held;
+    const id = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+    const result = await this.deps.getEntryById.execute(id);
+    return result.fold(
+      () => undefined,
+      (entry) => entry,
+    );
+  }
+
+  /** True when stored; on failure `errorMessage` holds the reason and `entries` is unchanged. */
+  async saveEntry(input: SaveEntryInput): Promise<boolean> {
+    try {
+      const now = this.deps.clock.now();
+      const previous =
+        input.existingId === undefined
+          ? await this.getEntryForDate(input.date)
+          : this.findExistingEntry(input.existingId);
+      const entry = new UASEntry({
+        id: input.existingId ?? previous?.id ?? this.deps.uuid.v4(),
+        userId: 'default_user',
+        date: input.date,
+        wheals: input.wheals,
+        pruritus: input.pruritus,
+        notes: input.notes,
+        triggers: [...input.triggers],
+        reservedListA: [],
+        createdAt: previous?.createdAt ?? now,
+        updatedAt: now,
+        reservedFlag: false,
+        reservedListB: [],
+      });
+      const result = await this.deps.saveDailyEntry.execute(entry);
+      return result.fold(
+        (failure) => {
+          this._errorMessage = failure.message;
+          this.notifyListeners();
+          return false;
+        },
+        (stored) => {
+          this.updateEntriesList([stored]);
+          void this.recalculateAndNotify();
+          return true;
+        },
+      );
+    } catch (error) {
+      this._errorMessage = String(error);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** This Monday-to-Sunday week's entries, by date ascending. */
+  get weeklyEntries(): UASEntry[] {
+    const monday = startOfWeek(this.deps.clock.now()).getTime();
+    const sunday = addDays(new Date(monday), 6).getTime();
+    return this._entries
+      .filter((entry) => {
+        const day = startOfDay(entry.date).getTime();
+        return day >= monday && day <= sunday;
+      })
+      .sort(byDate);
+  }
+
+  /** Consecutive recorded days ending today, or yesterday while today is not yet recorded. */
+  get trackingStreak(): number {
+    if (this._entries.length === 0) return 0;
+    let cursor = startOfDay(this.deps.clock.now());
+    if (!this._entries.some((entry) => isSameDay(entry.date, cursor))) {
+      cursor = addDays(cursor, -1);
+    }
+    let streak = 0;
+    for (let i = this._entries.length - 1; i >= 0; i -= 1) {
+      const day = startOfDay((this._entries[i] as UASEntry).date).getTime();
+      if (day === cursor.getTime()) {
+        streak += 1;
+        cursor = addDays(cursor, -1);
+      } else if (day < cursor.getTime()) {
+        break;
+      }
+    }
+    return streak;
+  }
+
+  private updateEntriesList(list: readonly UASEntry[]): void {
+    if (list.length === 0) return;
+    const byId = new Map<string, UASEntry>(this._entries.map((entry) => [entry.id, entry]));
+    let changed = false;
+    for (const entry of list) {
+      if (byId.get(entry.id)?.equals(entry) === true) continue;
+      byId.set(entry.id, entry);
+      changed = true;
+    }
+    if (changed) this._entries = [...byId.values()].sort(byDate);
+  }
+
+  private findExistingEntry(id: string): UASEntry | undefined {
+    return this._entries.find((entry) => entry.id === id);
+  }
+
+  private async fetchAndUpdateUAS7Score(): Promise<number> {
+    const result = await this.deps.getUAS7Score.execute();
+    result.fold(
+      (failure) => {
+        this._errorMessage = failure.message;
+      },
+      (value) => {
+        this._uas7Score = value;
+      },
+    );
+    return this._uas7Score;
+  }
+
+  private async recalculateAndNotify(): Promise<void> {
+    await this.fetchAndUpdateUAS7Score();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,160 @@
+import Box from '@mui/material/Box';
+import Popover, { type PopoverOrigin } from '@mui/material/Popover';
+import Typography from '@mui/material/Typography';
+import { useId, type KeyboardEvent, type RefObject } from 'react';
+
+/** The side of the control on which the bubble opens. */
+export type HelpTipPlacement = 'top' | 'bottom' | 'left' | 'right';
+
+const origins: Record<HelpTipPlacement, { anchor: PopoverOrigin; transform: PopoverOrigin }> = {
+  top: {
+    anchor: { vertical: 'top', horizontal: 'center' },
+    transform: { vertical: 'bottom', horizontal: 'center' },
+  },
+  bottom: {
+    anchor: { vertical: 'bottom', horizontal: 'center' },
+    transform: { vertical: 'top', horizontal: 'center' },
+  },
+  left: {
+    anchor: { vertical: 'center', horizontal: 'left' },
+    transform: { vertical: 'center', horizontal: 'right' },
+  },
+  right: {
+    anchor: { vertical: 'center', horizontal: 'right' },
+    transform: { vertical: 'center', horizontal: 'left' },
+  },
+};
+
+const arrowSize = 8;
+const bubbleColour = 'rgba(33, 33, 33, 0.95)';
+
+/** A triangle on the side of the bubble that faces the control. */
+function arrowStyle(placement: HelpTipPlacement) {
+  const base = {
+    content: '""',
+    position: 'absolute',
+    width: 0,
+    height: 0,
+    border: `${arrowSize}px solid transparent`,
+  };
+  switch (placement) {
+    case 'top':
+      return {
+        ...base,
+        top: '100%',
+        left: '50%',
+        marginLeft: `-${arrowSize}px`,
+        borderTopColor: bubbleColour,
+      };
+    case 'bottom':
+      return {
+        ...base,
+        bottom: '100%',
+        left: '50%',
+        marginLeft: `-${arrowSize}px`,
+        borderBottomColor: bubbleColour,
+      };
+    case 'left':
+      return {
+        ...base,
+        left: '100%',
+        top: '50%',
+        marginTop: `-${arrowSize}px`,
+        borderLeftColor: bubbleColour,
+      };
+    case 'right':
+      return {
+        ...base,
+        right: '100%',
+        top: '50%',
+        marginTop: `-${arrowSize}px`,
+        borderRightColor: bubbleColour,
+      };
+    default: {
+      const unexpected: never = placement;
+      throw new Error(`Unknown placement ${String(unexpected)}`);
+    }
+  }
+}
+
+interface Props {
+  open: boolean;
+  /** The control the bubble points at; read when the bubble opens, so it must be mounted by then. */
+  anchor: RefObject<HTMLElement | null>;
+  placement: HelpTipPlacement;
+  /** Empty when the screen has no current tip. */
+  title: string;
+  description: string;
+  /** Called once the user dismisses the bubble: a tap anywhere, Escape, Enter or Space. */
+  onClose: () => void;
+  titleSize?: number;
+  descriptionSize?: number;
+}
+
+/**
+ * A dark bubble anchored to a control, explaining it. It is a small modal dialog: focus moves
+ * into it while open and returns to the control when it closes.
+ */
+export function HelpTipBubble({
+  open,
+  anchor,
+  placement,
+  title,
+  description,
+  onClose,
+  titleSize = 16,
+  descriptionSize = 14,
+}: Props) {
+  const titleId = useId();
+  const descriptionId = useId();
+  const origin = origins[placement];
+  const closeOnKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onClose();
+    }
+  };
+  return (
+    <Popover
+      open={open}
+      anchorEl={() => anchor.current ?? document.body}
+      anchorOrigin={origin.anchor}
+      transformOrigin={origin.transform}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': titleId,
+          'aria-describedby': descriptionId,
+          onClick: onClose,
+          onKeyDown: closeOnKey,
+          sx: {
+            overflow: 'visible',
+            m: `${arrowSize + 2}px`,
+            maxWidth: 300,
+            px: 2,
+            py: 1.5,
+            borderRadius: 2,
+            bgcolor: bubbleColour,
+            color: '#fff',
+            cursor: 'pointer',
+            '&::after': arrowStyle(placement),
+          },
+        },
+      }}
+    >
+      <Box>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ color: '#fff', fontSize: titleSize, fontWeight: 700 }}
+        >
+          {title}
+        </Typography>
+        <Typography id={descriptionId} sx={{ color: '#fff', fontSize: descriptionSize, mt: '4px' }}>
+          {description}
+        </Typography>
+      </Box>
+    </Popover>
+  );
+}

@@ -1,0 +1,109 @@
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useAppServices } from '../../AppServices';
+import { useStateHolder } from '../../providers/StateHolders';
+import { HelpTipBubble, type HelpTipPlacement } from './HelpTipBubble';
+import { helpTipErrorText } from './helpTipText';
+
+/** When a tip opened by a help button counts as shown. */
+export type MarkShownWhen = 'onOpen' | 'onClose';
+
+export interface HelpTipOnDemand {
+  /** Opens the feature's tip on `anchor`, whatever the switch and the shown list say. */
+  show(featureId: string, anchor: RefObject<HTMLElement | null>, placement: HelpTipPlacement): void;
+  /** The bubble and the "no help" message; render once in the screen. */
+  element: ReactNode;
+}
+
+interface Options {
+  markShown: MarkShownWhen;
+  titleSize?: number;
+  descriptionSize?: number;
+}
+
+interface Current {
+  tip: FeatureTooltip;
+  anchor: RefObject<HTMLElement | null>;
+  placement: HelpTipPlacement;
+}
+
+/** Help buttons: one bubble per screen, or the "no_help_available" message when there is no tip. */
+export function useHelpTipOnDemand({
+  markShown,
+  titleSize,
+  descriptionSize,
+}: Options): HelpTipOnDemand {
+  const tooltips = useStateHolder('tooltips');
+  const localeHolder = useStateHolder('locale');
+  const { log } = useAppServices();
+  const l10n = useLocalizations();
+  const [current, setCurrent] = useState<Current | undefined>(undefined);
+  const [noHelp, setNoHelp] = useState(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const mark = (tip: FeatureTooltip) => {
+    tooltips.markAsShown(tip.id).catch((error: unknown) => {
+      log.print(`Error marking tooltip as shown: ${helpTipErrorText(error)}`);
+    });
+  };
+
+  const show = (
+    featureId: string,
+    anchor: RefObject<HTMLElement | null>,
+    placement: HelpTipPlacement,
+  ) => {
+    tooltips.getTooltipDetails(featureId, localeHolder.locale).then(
+      (tip) => {
+        if (!shown.current) return;
+        if (tip === undefined || anchor.current === null) {
+          setNoHelp(true);
+          return;
+        }
+        setCurrent({ tip, anchor, placement });
+        if (markShown === 'onOpen') mark(tip);
+      },
+      (error: unknown) => {
+        log.print(`Error fetching tooltip details for ${featureId}: ${helpTipErrorText(error)}`);
+        if (shown.current) setNoHelp(true);
+      },
+    );
+  };
+
+  const close = () => {
+    if (current !== undefined && markShown === 'onClose') mark(current.tip);
+    setCurrent(undefined);
+  };
+
+  const element = (
+    <>
+      {current !== undefined && (
+        <HelpTipBubble
+          open
+          anchor={current.anchor}
+          placement={current.placement}
+          title={current.tip.title}
+          description={current.tip.description}
+          onClose={close}
+          titleSize={titleSize}
+          descriptionSize={descriptionSize}
+        />
+      )}
+      <Snackbar
+        open={noHelp}
+        autoHideDuration={3000}
+        onClose={() => setNoHelp(false)}
+        message={l10n.translate('no_help_available')}
+      />
+    </>
+  );
+  return { show, element };
+}
