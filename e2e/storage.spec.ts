@@ -1,8 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './support/a11y';
+import { buildBoxFiles } from './support/buildBoxFiles';
+import { listOpfsFiles } from './support/opfsFiles';
 import type { HarnessWindow } from './support/opfsHarness/harnessApi';
+import { seedBoxes } from './support/seedBoxes';
 import { startOpfsHarness, type RunningHarness } from './support/startOpfsHarness';
 
-const alreadyOpen = 'Pellora ya está abierta en otra pestaña o ventana. Ciérrala y pulsa «Reintentar».';
+const alreadyOpen =
+  'Pellora ya está abierta en otra pestaña o ventana. Ciérrala y pulsa «Reintentar».';
 
 test.describe('browser storage adapter', () => {
   test.describe.configure({ mode: 'default' });
@@ -14,9 +19,8 @@ test.describe('browser storage adapter', () => {
   test.afterAll(async () => {
     await harness.close();
   });
-  test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'desktop', 'the adapter does not depend on the viewport');
-  });
+  // The adapter does not depend on the viewport; one project is enough.
+  test.skip(({ isMobile }) => isMobile);
 
   async function openHarness(page: Page): Promise<void> {
     await page.goto(harness.url);
@@ -26,7 +30,9 @@ test.describe('browser storage adapter', () => {
   test('written bytes survive a reload, in place and past the end', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(async () => {
-      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({ folder: ['t'] });
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({
+        folder: ['t'],
+      });
       await fs.ensureFolder();
       const file = await fs.open('a.keld');
       await file.write(0, new Uint8Array([1, 2, 3, 4, 5]));
@@ -38,16 +44,30 @@ test.describe('browser storage adapter', () => {
     await page.reload();
     await expect(page).toHaveTitle('ready');
     const seen = await page.evaluate(async () => {
-      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({ folder: ['t'] });
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({
+        folder: ['t'],
+      });
       const file = await fs.open('a.keld');
       const all = Array.from(await file.read(0, 100));
       const middle = Array.from(await file.read(1, 3));
       await file.truncate(3);
       const size = await file.size();
       await file.close();
-      return { all, middle, size, exists: await fs.exists('a.keld'), other: await fs.exists('b.keld') };
+      return {
+        all,
+        middle,
+        size,
+        exists: await fs.exists('a.keld'),
+        other: await fs.exists('b.keld'),
+      };
     });
-    expect(seen).toEqual({ all: [1, 2, 9, 4, 5, 0, 0, 8], middle: [2, 9, 4], size: 3, exists: true, other: false });
+    expect(seen).toEqual({
+      all: [1, 2, 9, 4, 5, 0, 0, 8],
+      middle: [2, 9, 4],
+      size: 3,
+      exists: true,
+      other: false,
+    });
   });
 
   test('rename replaces the target and remove ignores a missing file', async ({ page }) => {
@@ -72,11 +92,14 @@ test.describe('browser storage adapter', () => {
     expect(seen).toEqual({ bytes: [2, 2], source: false });
   });
 
-  test('a second tab is refused the lock and the open file until the first lets go', async ({ page, context }) => {
+  test('a second tab is refused the lock and the open file until the first lets go', async ({
+    page,
+    context,
+  }) => {
     await openHarness(page);
     const first = await page.evaluate(async () => {
       const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
-      const lock = await fs.lock('box.lock');
+      const lock = await fs.lock('box');
       const file = await fs.open('box.keld');
       const held = await fs.exists('box.lock');
       Object.assign(window, { release: () => Promise.all([lock.release(), file.close()]) });
@@ -89,8 +112,13 @@ test.describe('browser storage adapter', () => {
     const refusals = await second.evaluate(async () => {
       const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
       const texts: string[] = [];
-      for (const attempt of [() => fs.lock('box.lock'), () => fs.open('box.keld')]) {
-        texts.push(await attempt().then(() => 'granted', (error: unknown) => String(error)));
+      for (const attempt of [() => fs.lock('box'), () => fs.open('box.keld')]) {
+        texts.push(
+          await attempt().then(
+            () => 'granted',
+            (error: unknown) => String(error),
+          ),
+        );
       }
       return texts;
     });
@@ -100,7 +128,7 @@ test.describe('browser storage adapter', () => {
     const afterRelease = await second.evaluate(async () => {
       const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
       const lockFileGone = !(await fs.exists('box.lock'));
-      const lock = await fs.lock('box.lock');
+      const lock = await fs.lock('box');
       const file = await fs.open('box.keld');
       await file.close();
       await lock.release();
@@ -113,7 +141,7 @@ test.describe('browser storage adapter', () => {
     await openHarness(page);
     await page.evaluate(async () => {
       const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
-      await fs.lock('box.lock');
+      await fs.lock('box');
       await fs.open('box.keld');
     });
     await page.close();
@@ -121,10 +149,61 @@ test.describe('browser storage adapter', () => {
     await openHarness(second);
     const granted = await second.evaluate(async () => {
       const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
-      await fs.lock('box.lock');
+      await fs.lock('box');
       await fs.open('box.keld');
       return true;
     });
     expect(granted).toBe(true);
+  });
+});
+
+const startupError = 'Ha ocurrido un error durante la inicialización';
+const boxFiles = ['uas_entries.keld', 'settings.keld', 'medications.keld', 'appointments.keld'];
+
+async function expectBoxesOpen(page: Page): Promise<void> {
+  await expect
+    .poll(async () => Object.keys(await listOpfsFiles(page)))
+    .toEqual(expect.arrayContaining(boxFiles));
+  await expect(page.getByText(startupError)).toHaveCount(0);
+}
+
+test.describe('the app on browser storage', () => {
+  test('keeps seeded box files and its own across a reload', async ({ page }) => {
+    const seeded = await buildBoxFiles(async (store) => {
+      const box = await store.openBox('settings');
+      await box.put('storage_check', 'kept');
+      await box.close();
+    });
+    const seededSize = seeded['settings.keld']?.length ?? 0;
+    expect(seededSize).toBeGreaterThan(0);
+    await seedBoxes(page, seeded);
+    await expectBoxesOpen(page);
+    await expectNoA11yViolations(page);
+    await page.reload();
+    await expectBoxesOpen(page);
+    const files = await listOpfsFiles(page);
+    // A frame the app could not read would have been cut off as a damaged tail.
+    expect(files['settings.keld']).toBeGreaterThanOrEqual(seededSize);
+    expect(Object.keys(files)).toEqual(
+      expect.arrayContaining(boxFiles.map((name) => name.replace('.keld', '.lock'))),
+    );
+  });
+
+  test('refuses a second tab until the first closes, then Reintentar opens the app', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expectBoxesOpen(page);
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByText(startupError)).toBeVisible();
+    await expect(second.getByText(alreadyOpen)).toBeVisible();
+    await expectNoA11yViolations(second);
+
+    await page.close();
+    await second.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(second.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+    await expectBoxesOpen(second);
   });
 });

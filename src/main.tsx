@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { BoxStore } from './boxstore/BoxStore';
 import { createPlatform } from './platform/createPlatform';
 import { startApplication } from './startup';
 
@@ -7,4 +8,10 @@ if (container === null) {
   throw new Error('The page has no #root element.');
 }
 const root = createRoot(container);
-void startApplication({ platform: createPlatform, render: (node) => root.render(node) });
+// One store per process: a retried start-up must find the boxes it already opened.
+let boxStore: BoxStore | undefined;
+void startApplication({
+  platform: createPlatform,
+  boxStore: (platform) => (boxStore ??= new BoxStore(platform.documents, platform.log)),
+  render: (node) => root.render(node),
+});

@@ -2,9 +2,11 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { BoxStore } from './boxstore/BoxStore';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
+import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import type { Platform } from './platform/Platform';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import { startApplication } from './startup';
@@ -22,7 +24,7 @@ describe('start-up failure', () => {
       attempts += 1;
       if (attempts === 1) throw new Error('disk unavailable');
       return {
-        documents: undefined as never,
+        documents: new MemoryFileSystem(),
         assets: new MemoryAssetBundle({}),
         clock: new FixedClock(new Date(2026, 11, 16)),
         uuid: new SequenceUuidGenerator(),
@@ -30,7 +32,12 @@ describe('start-up failure', () => {
       };
     };
 
-    await startApplication({ platform, render: show });
+    let boxStore: BoxStore | undefined;
+    await startApplication({
+      platform,
+      boxStore: (current) => (boxStore ??= new BoxStore(current.documents, current.log)),
+      render: show,
+    });
 
     expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
     expect(screen.getByRole('alert')).toHaveTextContent('disk unavailable');

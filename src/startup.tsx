@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { initDependencies } from './injection';
 import type { Platform } from './platform/Platform';
@@ -8,6 +9,8 @@ import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 export interface StartupHost {
   /** Brings up the platform services; runs once per attempt, so a retry can recover. */
   readonly platform: () => Platform;
+  /** The process's one box store, over the platform's documents folder; the same on every attempt. */
+  readonly boxStore: (platform: Platform) => BoxStore;
   readonly render: (node: ReactNode) => void;
 }
 
@@ -25,7 +28,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
   try {
     platform = host.platform();
     const registry = new ServiceRegistry();
-    await initDependencies(registry, platform);
+    await initDependencies(registry, platform, host.boxStore(platform));
     host.render(<PelloraApp openedFromNotification={false} showOnboarding={false} />);
   } catch (error) {
     const log = platform?.log ?? { print: (line: string) => console.error(line) };

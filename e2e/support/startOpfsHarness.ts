@@ -16,8 +16,16 @@ const root = join(dirname(fileURLToPath(import.meta.url)), 'opfsHarness');
 export async function startOpfsHarness(): Promise<RunningHarness> {
   const outDir = mkdtempSync(join(tmpdir(), 'pellora-opfs-harness-'));
   const shared = { configFile: false as const, root, logLevel: 'warn' as const };
-  await build({ ...shared, build: { outDir, emptyOutDir: true, target: 'es2022' }, worker: { format: 'es' } });
-  const server = await preview({ ...shared, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
+  await build({
+    ...shared,
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    worker: { format: 'es' },
+  });
+  const server = await preview({
+    ...shared,
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) {
     throw new Error('The harness server has no address.');

@@ -19,7 +19,10 @@ export class AppLocalizationsDelegate {
     if (defaultLocale === undefined) {
       throw new Error('No supported language is configured.');
     }
-    return supportedLocales.find((supported) => supported.languageCode === locale.languageCode) ?? defaultLocale;
+    return (
+      supportedLocales.find((supported) => supported.languageCode === locale.languageCode) ??
+      defaultLocale
+    );
   }
 
   async load(locale: Locale): Promise<AppLocalizations> {

@@ -151,6 +151,7 @@ describe('catalogue covers what the app looks up', () => {
   it('holds every literal key passed to translate() or t()', () => {
     // Bare `translate(`, member `.translate(` and bare `t(` (not `x.t(` nor `import(`).
     const used = keysUsed(/(?:(?<![\w$])translate|(?<![\w$.])t)\(\s*(['"])([^'"\\\n]+)\1/g);
+    expect(used.size, 'the scan found no lookups at all').toBeGreaterThan(0);
     expect(missingWithFile(used)).toEqual([]);
   });
 
@@ -204,9 +205,16 @@ describe('catalogue covers what the app looks up', () => {
     [
       'resource categories',
       '',
-      ['treatment', 'science', 'symptoms', 'tips', 'daily_life', 'testimonials'],
+      [
+        'treatment',
+        'science',
+        'symptoms',
+        'tips',
+        'daily_life',
+        'testimonials',
+        'clinical_guidelines',
+      ],
     ],
-    ['clinical category', '', ['clinical_guidelines']],
   ])('holds the keys of the %s', (_family, prefix, members) => {
     const keys = members.map((member) => prefix + member);
     for (const language of languages) expect(missingIn(language, keys), language).toEqual([]);

@@ -1,6 +1,10 @@
 /** A value the untyped "settings" box holds: boolean, integer, text, list of texts or absent. */
 export type SettingsValue = boolean | number | string | readonly string[] | null;
 
+/**
+ * One key of the box. Kinds on file: boolean 3, integer 1, text 4, list of texts 9 (written
+ * as a `TypedList` of texts; a plain array would be stored as kind 10), absent 0.
+ */
 export interface SettingDefinition<T extends SettingsValue> {
   readonly key: string;
   readonly kind: 'boolean' | 'integer' | 'text' | 'textList';

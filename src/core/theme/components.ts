@@ -3,7 +3,10 @@ import type { ThemeColors } from './colorSchemes';
 
 /** An elevation shadow cast upwards, for bars that sit on the bottom edge. */
 function upwardShadow(shadow: string): string {
-  return shadow.replace(/(-?\d+(?:\.\d+)?)px (-?\d+(?:\.\d+)?)px/g, (_match, x: string, y: string) => `${x}px ${-Number(y)}px`);
+  return shadow.replace(
+    /(-?\d+(?:\.\d+)?)px (-?\d+(?:\.\d+)?)px/g,
+    (_match, x: string, y: string) => `${x}px ${-Number(y)}px`,
+  );
 }
 
 /**
@@ -12,10 +15,14 @@ function upwardShadow(shadow: string): string {
  * bar title is `<Typography variant="appBarTitle">`; a bottom sheet is a `Drawer` anchored
  * at the bottom.
  */
-export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Shadows): ThemeOptions['components'] {
+export function buildComponents(
+  { mode, scheme, text }: ThemeColors,
+  shadows: Shadows,
+): ThemeOptions['components'] {
   const light = mode === 'light';
   const raisedElevation = light ? 2 : 4;
-  const shade = (color: string, amount: number) => (light ? darken(color, amount) : lighten(color, amount));
+  const shade = (color: string, amount: number) =>
+    light ? darken(color, amount) : lighten(color, amount);
   const outlineVariantBorder = `1px solid ${scheme.outlineVariant}`;
   const mutedText = light ? alpha('#000000', 0.87 * 0.8) : alpha('#FFFFFF', 0.8);
   const fill = scheme.surfaceContainerHighest;
@@ -24,11 +31,18 @@ export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Sh
 
   return {
     MuiAppBar: {
-      defaultProps: { elevation: 2, color: 'inherit' },
-      styleOverrides: {
-        // White text needs the darker green; the design's 5CAE5C gives only 2.7:1.
-        root: { backgroundColor: light ? text.primary : scheme.surface, color: '#FFFFFF', backgroundImage: 'none' },
-      },
+      defaultProps: { elevation: 2 },
+      variants: [
+        {
+          props: { color: 'primary' },
+          // White text needs the darker green; the design's 5CAE5C gives it only 2.7:1.
+          style: {
+            backgroundColor: light ? text.primary : scheme.surface,
+            color: '#FFFFFF',
+            backgroundImage: 'none',
+          },
+        },
+      ],
     },
     MuiCard: {
       defaultProps: { elevation: raisedElevation },
@@ -50,7 +64,10 @@ export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Sh
           props: { variant: 'contained' },
           style: { borderRadius: 12, padding: '12px 24px', boxShadow: shadows[raisedElevation] },
         },
-        { props: { variant: 'outlined' }, style: { borderRadius: 12, borderColor: 'currentColor' } },
+        {
+          props: { variant: 'outlined' },
+          style: { borderRadius: 12, borderColor: 'currentColor' },
+        },
         { props: { variant: 'text' }, style: { padding: '8px 16px' } },
       ],
     },
@@ -67,19 +84,31 @@ export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Sh
           '&:hover, &.Mui-focused': { backgroundColor: fill },
           '&.Mui-focused': { borderColor: scheme.primary },
           '&.Mui-error': { borderColor: text.error },
+          // Where the root holds the padding, the input must not add its own.
+          '&.MuiInputBase-multiline': { paddingLeft: 16, paddingRight: 16 },
+          '&.MuiInputBase-multiline .MuiFilledInput-input': { paddingLeft: 0, paddingRight: 0 },
+          '&.MuiInputBase-adornedStart': { paddingLeft: 16 },
+          '&.MuiInputBase-adornedStart .MuiFilledInput-input': { paddingLeft: 0 },
+          '&.MuiInputBase-adornedEnd': { paddingRight: 16 },
+          '&.MuiInputBase-adornedEnd .MuiFilledInput-input': { paddingRight: 0 },
         },
         input: { paddingLeft: 16, paddingRight: 16 },
-        multiline: { paddingLeft: 16, paddingRight: 16 },
-        adornedStart: { paddingLeft: 16 },
-        adornedEnd: { paddingRight: 16 },
       },
     },
     MuiInputLabel: {
       styleOverrides: {
         // Lines the label up with the 16 inner spacing inside the 2-wide border.
-        filled: {
-          transform: 'translate(18px, 18px) scale(1)',
-          '&.MuiInputLabel-shrink': { transform: 'translate(18px, 9px) scale(0.75)' },
+        root: {
+          '&.MuiInputLabel-filled': { transform: 'translate(18px, 18px) scale(1)' },
+          '&.MuiInputLabel-filled.MuiInputLabel-shrink': {
+            transform: 'translate(18px, 9px) scale(0.75)',
+          },
+          '&.MuiInputLabel-filled.MuiInputLabel-sizeSmall': {
+            transform: 'translate(18px, 15px) scale(1)',
+          },
+          '&.MuiInputLabel-filled.MuiInputLabel-sizeSmall.MuiInputLabel-shrink': {
+            transform: 'translate(18px, 6px) scale(0.75)',
+          },
         },
       },
     },
@@ -102,14 +131,18 @@ export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Sh
             backgroundColor: scheme.primaryContainer,
             color: scheme.onPrimaryContainer,
             '& .MuiChip-icon': { color: checkMark },
-            '&.MuiChip-clickable:hover, &.Mui-focusVisible': { backgroundColor: shade(scheme.primaryContainer, 0.06) },
+            '&.MuiChip-clickable:hover, &.Mui-focusVisible': {
+              backgroundColor: shade(scheme.primaryContainer, 0.06),
+            },
           },
         },
       ],
     },
     MuiBottomNavigation: {
       defaultProps: { showLabels: true },
-      styleOverrides: { root: { backgroundColor: scheme.surface, boxShadow: upwardShadow(shadows[8]) } },
+      styleOverrides: {
+        root: { backgroundColor: scheme.surface, boxShadow: upwardShadow(shadows[8]) },
+      },
     },
     MuiBottomNavigationAction: {
       styleOverrides: {
@@ -145,7 +178,11 @@ export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Sh
     },
     MuiSnackbarContent: {
       styleOverrides: {
-        root: { borderRadius: 8, backgroundColor: scheme.inverseSurface, color: scheme.onInverseSurface },
+        root: {
+          borderRadius: 8,
+          backgroundColor: scheme.inverseSurface,
+          color: scheme.onInverseSurface,
+        },
         action: { '& .MuiButton-root': { color: text.inversePrimary } },
       },
     },
@@ -156,10 +193,11 @@ export function buildComponents({ mode, scheme, text }: ThemeColors, shadows: Sh
       ],
     },
     MuiListItem: {
-      styleOverrides: { root: { borderRadius: 12, border: outlineVariantBorder, padding: '8px 16px' } },
+      // MUI's own spacing is already 16 by 8 and makes room for a secondary action.
+      styleOverrides: { root: { borderRadius: 12, border: outlineVariantBorder } },
     },
     MuiListItemButton: {
-      styleOverrides: { root: { borderRadius: 12, border: outlineVariantBorder, padding: '8px 16px' } },
+      styleOverrides: { root: { borderRadius: 12, border: outlineVariantBorder } },
     },
     MuiListItemIcon: { styleOverrides: { root: { color: scheme.primary } } },
   };

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { TypographyStyle } from '@mui/material/styles';
 
 // The palette roles and text styles MUI lacks, so screens read them from the theme.
 
@@ -58,9 +58,9 @@ declare module '@mui/material/styles' {
     scheme: string;
   }
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- interface merging adds the variants
-  interface TypographyVariants extends TextStyleVariants<CSSProperties> {}
+  interface TypographyVariants extends TextStyleVariants<TypographyStyle> {}
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- interface merging adds the variants
-  interface TypographyVariantsOptions extends Partial<TextStyleVariants<CSSProperties>> {}
+  interface TypographyVariantsOptions extends Partial<TextStyleVariants<TypographyStyle>> {}
 }
 
 declare module '@mui/material/Typography' {

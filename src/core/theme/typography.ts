@@ -1,5 +1,4 @@
-import { alpha, type ThemeOptions } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { alpha, type ThemeOptions, type TypographyStyle } from '@mui/material/styles';
 import type { ThemeColors } from './colorSchemes';
 
 export const fontFamily = 'Roboto, "Helvetica Neue", Arial, sans-serif';
@@ -16,11 +15,15 @@ const normal = 400;
  * MUI's components draw with the same sizes. Unless a style names a colour, text takes the
  * palette's text colour (black 87 % or white); `color="inherit"` drops a style's own colour.
  */
-export function buildTypography({ mode, scheme }: ThemeColors): NonNullable<ThemeOptions['typography']> {
+export function buildTypography({
+  mode,
+  scheme,
+}: ThemeColors): NonNullable<ThemeOptions['typography']> {
   // 80 % and 70 % of the text colour, as one colour so it can be checked for contrast.
-  const mutedColor = (share: number) => (mode === 'light' ? alpha('#000000', 0.87 * share) : alpha('#FFFFFF', share));
+  const mutedColor = (share: number) =>
+    mode === 'light' ? alpha('#000000', 0.87 * share) : alpha('#FFFFFF', share);
   // Sizes in rem, so the reader's own text size setting still scales them.
-  const style = (size: number, fontWeight: number, color?: string): CSSProperties => {
+  const style = (size: number, fontWeight: number, color?: string): TypographyStyle => {
     const base = { fontFamily, fontSize: `${size / 16}rem`, fontWeight };
     return color === undefined ? base : { ...base, color };
   };

@@ -79,8 +79,10 @@ export class CapacitorFileSystem implements BoxFileSystem {
     });
   }
 
+  /** Locks box `name`; its lock file is `name` + ".lock". */
   async lock(name: string): Promise<BoxLock> {
-    const path = this.path(name);
+    const lockFile = `${name}.lock`;
+    const path = this.path(lockFile);
     let held = heldLocks.get(this.plugin);
     if (held === undefined) {
       held = new Set();
@@ -88,7 +90,7 @@ export class CapacitorFileSystem implements BoxFileSystem {
     }
     const key = `${this.directory}/${path}`;
     if (held.has(key)) {
-      throw new Error(`The box lock ${name} is already held.`);
+      throw new Error(`The box "${name}" is already locked.`);
     }
     held.add(key);
     try {
@@ -101,7 +103,7 @@ export class CapacitorFileSystem implements BoxFileSystem {
     return {
       release: async () => {
         try {
-          await this.remove(name);
+          await this.remove(lockFile);
         } finally {
           locks.delete(key);
         }

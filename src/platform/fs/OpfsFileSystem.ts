@@ -77,12 +77,14 @@ export class OpfsFileSystem implements BoxFileSystem {
     await this.call({ op: 'rename', folder: this.folder, from, to });
   }
 
+  /** Locks box `name`; its lock file is `name` + ".lock". */
   async lock(name: string): Promise<BoxLock> {
-    const lockName = `pellora:${[...this.folder, name].join('/')}`;
+    const lockFile = `${name}.lock`;
+    const lockName = `pellora:${[...this.folder, lockFile].join('/')}`;
     const locks = this.locks();
     const release = locks === undefined ? async () => {} : await holdLock(locks, lockName);
     try {
-      await this.call({ op: 'create', folder: this.folder, name });
+      await this.call({ op: 'create', folder: this.folder, name: lockFile });
     } catch (error) {
       await release();
       throw error;
@@ -91,7 +93,7 @@ export class OpfsFileSystem implements BoxFileSystem {
       release: async () => {
         // The lock file goes before the lock, so no other tab's lock file is deleted.
         try {
-          await this.remove(name);
+          await this.remove(lockFile);
         } finally {
           await release();
         }

@@ -25,7 +25,7 @@ interface Props {
 /** The five main screens' frame: the bottom bar and, on the home tab, the daily entry button. */
 export function MainFrame({ children }: Props) {
   const navigation = useNavigationProvider();
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
   const appNavigation = useAppNavigation();
   const { pathname } = useLocation();
   const screenWidth = useScreenWidth();
@@ -71,7 +71,7 @@ export function MainFrame({ children }: Props) {
         <Fab
           ref={fab}
           color="primary"
-          aria-label={translate('daily_entry_button')}
+          aria-label={l10n.translate('daily_entry_button')}
           onClick={() => appNavigation.push('/daily-entry')}
           sx={{
             position: 'fixed',
@@ -102,7 +102,7 @@ export function MainFrame({ children }: Props) {
             return (
               <BottomNavigationAction
                 key={tab.path}
-                label={translate(tab.labelKey)}
+                label={l10n.translate(tab.labelKey)}
                 icon={<Icon />}
                 aria-current={index === selectedIndex ? 'page' : undefined}
                 sx={{ minWidth: 0, px: 0.5 }}

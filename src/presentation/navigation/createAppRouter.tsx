@@ -1,11 +1,5 @@
 import { createBrowserRouter, Outlet } from 'react-router';
-import { CalendarPage } from '../pages/CalendarPage';
-import { DailyEntryPage } from '../pages/DailyEntryPage';
 import { HomePage } from '../pages/HomePage';
-import { NewOnboardingPage } from '../pages/onboarding/NewOnboardingPage';
-import { ResourcesPage } from '../pages/ResourcesPage';
-import { SettingsPage } from '../pages/SettingsPage';
-import { StatsPage } from '../pages/StatsPage';
 import { MainFrame } from './MainFrame';
 
 function FramedScreens() {
@@ -14,6 +8,14 @@ function FramedScreens() {
       <Outlet />
     </MainFrame>
   );
+}
+
+// Only the home screen is in the first bundle; every other screen loads when first visited.
+function onboarding(review: boolean) {
+  return async () => {
+    const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
+    return { element: <NewOnboardingPage review={review} /> };
+  };
 }
 
 /** The app's base path without its trailing slash; empty when served from the root. */
@@ -34,15 +36,32 @@ export function createAppRouter(initialPath: string) {
         element: <FramedScreens />,
         children: [
           { path: '/', element: <HomePage /> },
-          { path: '/stats', element: <StatsPage /> },
-          { path: '/resources', element: <ResourcesPage /> },
-          { path: '/settings', element: <SettingsPage /> },
-          { path: '/calendar', element: <CalendarPage /> },
+          {
+            path: '/stats',
+            lazy: async () => ({ Component: (await import('../pages/StatsPage')).StatsPage }),
+          },
+          {
+            path: '/resources',
+            lazy: async () => ({
+              Component: (await import('../pages/ResourcesPage')).ResourcesPage,
+            }),
+          },
+          {
+            path: '/settings',
+            lazy: async () => ({ Component: (await import('../pages/SettingsPage')).SettingsPage }),
+          },
+          {
+            path: '/calendar',
+            lazy: async () => ({ Component: (await import('../pages/CalendarPage')).CalendarPage }),
+          },
         ],
       },
-      { path: '/daily-entry', element: <DailyEntryPage /> },
-      { path: '/onboarding', element: <NewOnboardingPage review={false} /> },
-      { path: '/onboarding-review', element: <NewOnboardingPage review /> },
+      {
+        path: '/daily-entry',
+        lazy: async () => ({ Component: (await import('../pages/DailyEntryPage')).DailyEntryPage }),
+      },
+      { path: '/onboarding', lazy: onboarding(false) },
+      { path: '/onboarding-review', lazy: onboarding(true) },
     ],
     { basename: basename() || undefined },
   );

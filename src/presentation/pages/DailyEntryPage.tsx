@@ -49,7 +49,13 @@ export function DailyEntryPage() {
   const whealsAnchor = useRef<HTMLDivElement>(null);
   const pruritusAnchor = useRef<HTMLDivElement>(null);
 
-  const form = useDailyEntryForm({ entries, clock, log, requestedDate, onFirstLoad: () => setFirstLoadDone(true) });
+  const form = useDailyEntryForm({
+    entries,
+    clock,
+    log,
+    requestedDate,
+    onFirstLoad: () => setFirstLoadDone(true),
+  });
   const { values } = form;
 
   const tipFeatures = useMemo<HelpTipFeature[]>(
@@ -85,7 +91,12 @@ export function DailyEntryPage() {
       <AppBar position="sticky">
         <Toolbar>
           <Tooltip title={l10n.translate('back')}>
-            <IconButton edge="start" color="inherit" onClick={() => navigation.pop()} aria-label={l10n.translate('back')}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              onClick={() => navigation.pop()}
+              aria-label={l10n.translate('back')}
+            >
               <ArrowBackIcon />
             </IconButton>
           </Tooltip>
@@ -93,14 +104,23 @@ export function DailyEntryPage() {
             {l10n.translate('daily_entry')}
           </Typography>
           <Tooltip title={l10n.translate('select_date')}>
-            <IconButton edge="end" color="inherit" onClick={() => setPickerOpen(true)} aria-label={l10n.translate('select_date')}>
+            <IconButton
+              edge="end"
+              color="inherit"
+              onClick={() => setPickerOpen(true)}
+              aria-label={l10n.translate('select_date')}
+            >
               <CalendarMonthIcon />
             </IconButton>
           </Tooltip>
         </Toolbar>
       </AppBar>
 
-      <Container component="main" maxWidth="md" sx={{ py: 2, display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <Container
+        component="main"
+        maxWidth="md"
+        sx={{ py: 2, display: 'flex', flexDirection: 'column', gap: 3 }}
+      >
         <InfoCard
           message={l10n.translate('how_do_you_feel_today')}
           icon={<FavoriteIcon />}
@@ -156,7 +176,10 @@ export function DailyEntryPage() {
           }}
         >
           <Typography sx={{ fontWeight: 600 }}>{l10n.translate('total_score_today')}</Typography>
-          <Typography component="span" sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'onPrimaryContainer' }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'onPrimaryContainer' }}
+          >
             {values.wheals + values.pruritus}
           </Typography>
         </Box>
@@ -170,9 +193,18 @@ export function DailyEntryPage() {
           onChange={(event) => form.update({ notes: event.target.value })}
         />
 
-        <TriggerSection triggers={values.triggers} onChange={(triggers) => form.update({ triggers })} />
+        <TriggerSection
+          triggers={values.triggers}
+          onChange={(triggers) => form.update({ triggers })}
+        />
 
-        <Button variant="contained" size="large" fullWidth disabled={saving} onClick={() => void save()}>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={saving}
+          onClick={() => void save()}
+        >
           {l10n.translate('save_entry')}
         </Button>
       </Container>
@@ -199,7 +231,12 @@ export function DailyEntryPage() {
         }}
         message={message?.text}
         slotProps={{
-          content: { sx: message?.kind === 'error' ? { bgcolor: 'error.main', color: 'error.contrastText' } : {} },
+          content: {
+            sx:
+              message?.kind === 'error'
+                ? { bgcolor: 'error.main', color: 'error.contrastText' }
+                : {},
+          },
         }}
       />
     </Box>

@@ -21,7 +21,8 @@ import { StreakLine } from './home/StreakLine';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useUASEntryProvider();
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
   const help = useHelpTipOnDemand({ markShown: 'onOpen' });
   const welcomeHelp = useRef<HTMLButtonElement>(null);

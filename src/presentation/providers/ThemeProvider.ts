@@ -45,7 +45,10 @@ export class ThemeProvider extends ChangeNotifier {
     // Read after the constructor returns, so the first frames are always light.
     await Promise.resolve();
     try {
-      const stored = this.settings.get(settingsKeys.darkMode.key, settingsKeys.darkMode.defaultValue);
+      const stored = this.settings.get(
+        settingsKeys.darkMode.key,
+        settingsKeys.darkMode.defaultValue,
+      );
       if (typeof stored !== 'boolean') {
         throw new TypeError(`"${settingsKeys.darkMode.key}" holds ${typeof stored}, not a boolean`);
       }

@@ -1,3 +1,4 @@
+import { TypedList } from '../../../boxstore/TypedList';
 import type { SettingsBox } from '../../../core/settings/SettingsBox';
 import { settingsKeys } from '../../../core/settings/settingsKeys';
 import type { AssetBundle } from '../../../platform/AssetBundle';
@@ -62,18 +63,19 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
       if (shown.includes(tooltipId)) {
         return;
       }
-      await this.settings.put(shownTooltipsKey, [...shown, tooltipId]);
+      await this.settings.put(shownTooltipsKey, TypedList.texts([...shown, tooltipId]));
       this.updateCached((model) => (model.id === tooltipId ? model.copyWith({ hasBeenShown: true }) : model));
     });
   }
 
   resetAllTooltips(): Promise<void> {
     return this.serialised(async () => {
-      await this.settings.put(shownTooltipsKey, []);
+      await this.settings.put(shownTooltipsKey, TypedList.texts([]));
       this.updateCached((model) => model.copyWith({ hasBeenShown: false }));
     });
   }
 
+  /** Stored as a list of texts (kind 9), so it is written as a `TypedList`. */
   private readShownList(): string[] {
     const value = this.settings.get(shownTooltipsKey);
     if (value === undefined || value === null) {
@@ -82,7 +84,7 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
     if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
       throw new TypeError(`"${shownTooltipsKey}" must hold a list of texts`);
     }
-    return value as string[];
+    return [...(value as string[])];
   }
 
   private updateCached(change: (model: FeatureTooltipModel) => FeatureTooltipModel): void {

@@ -1,3 +1,4 @@
+import type { Box } from '../../../boxstore/Box';
 import { CacheException, NotFoundException } from '../../../core/errors/exceptions';
 import { addDays, isSameDay, startOfDay } from '../../../core/utils/calendarDays';
 import type { Clock } from '../../../platform/Clock';
@@ -5,13 +6,8 @@ import type { UuidGenerator } from '../../../platform/UuidGenerator';
 import type { UASEntryModel } from '../../models/UASEntryModel';
 import type { UASLocalDataSource } from './UASLocalDataSource';
 
-/** The box operations this source relies on. */
-export interface UASEntryBox {
-  /** Stored records in ascending key order. */
-  values(): Iterable<UASEntryModel>;
-  put(key: string, value: UASEntryModel): Promise<void>;
-  delete(key: string): Promise<void>;
-}
+/** The box operations this source relies on: values in key order, put and delete. */
+export type UASEntryBox = Pick<Box<UASEntryModel>, 'values' | 'put' | 'delete'>;
 
 export class UASLocalDataSourceImpl implements UASLocalDataSource {
   constructor(
@@ -22,7 +18,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
 
   async getAllEntries(): Promise<UASEntryModel[]> {
     try {
-      return [...this.box.values()];
+      return this.box.values;
     } catch (error) {
       throw new CacheException(`Error al obtener los registros: ${String(error)}`);
     }
@@ -34,7 +30,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
       const now = this.clock.now();
       const after = addDays(startOfDay(now), -7).getTime();
       const before = addDays(now, 1).getTime();
-      return [...this.box.values()]
+      return [...this.box.values]
         .filter((model) => model.date.getTime() > after && model.date.getTime() < before)
         .sort((a, b) => a.date.getTime() - b.date.getTime());
     } catch (error) {
@@ -45,7 +41,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
   async getEntryById(id: string): Promise<UASEntryModel> {
     let found: UASEntryModel | undefined;
     try {
-      for (const model of this.box.values()) {
+      for (const model of this.box.values) {
         if (model.id === id) {
           found = model;
           break;
@@ -69,7 +65,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
           ? model.copyWith({ updatedAt: now, createdAt: now, id: this.uuid.v4() })
           : model.copyWith({ updatedAt: now });
       let sameDay: UASEntryModel | undefined;
-      for (const held of this.box.values()) {
+      for (const held of this.box.values) {
         if (held.id !== stored.id && isSameDay(held.date, stored.date)) {
           sameDay = held;
           break;

@@ -19,7 +19,12 @@ export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Pro
   const dayText = `${String(date.getDate())}/${String(date.getMonth() + 1)}/${String(date.getFullYear())}`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography variant="subtitle1" component="p" aria-live="polite" sx={{ flex: 1, fontWeight: 600 }}>
+      <Typography
+        variant="subtitle1"
+        component="p"
+        aria-live="polite"
+        sx={{ flex: 1, fontWeight: 600 }}
+      >
         {`${l10n.translate('date')}: ${dayText}`}
       </Typography>
       <Tooltip title={l10n.translate('previous_day')}>
@@ -30,7 +35,11 @@ export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Pro
       {/* A disabled button gets no pointer events, so the tooltip sits on a wrapper. */}
       <Tooltip title={l10n.translate('next_day')}>
         <span>
-          <IconButton onClick={onNextDay} disabled={!canGoToNextDay} aria-label={l10n.translate('next_day')}>
+          <IconButton
+            onClick={onNextDay}
+            disabled={!canGoToNextDay}
+            aria-label={l10n.translate('next_day')}
+          >
             <ChevronRightIcon />
           </IconButton>
         </span>

@@ -2,12 +2,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickerEnglish, esES as pickerSpanish } from '@mui/x-date-pickers/locales';
-import { enUS, es } from 'date-fns/locale';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
@@ -20,25 +16,21 @@ interface Props {
   onCancel: () => void;
 }
 
-/** A calendar in the interface language; render it while the picker is open. */
-export function EntryDatePickerDialog(props: Props) {
+/** A calendar in the interface language, which the root's picker localisation gives; render it while open. */
+export function EntryDatePickerDialog({
+  initialDate,
+  minDate,
+  maxDate,
+  onAccept,
+  onCancel,
+}: Props) {
   const l10n = useLocalizations();
-  const english = l10n.locale.languageCode === 'en';
-  const pickerTexts = (english ? pickerEnglish : pickerSpanish).components.MuiLocalizationProvider.defaultProps.localeText;
-  return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={english ? enUS : es} localeText={pickerTexts}>
-      <PickerDialog {...props} title={l10n.translate('select_date')} />
-    </LocalizationProvider>
-  );
-}
-
-function PickerDialog({ initialDate, minDate, maxDate, onAccept, onCancel, title }: Props & { title: string }) {
   const texts = usePickerTranslations();
   const titleId = useId();
   const [selected, setSelected] = useState(() => clamp(initialDate, minDate, maxDate));
   return (
     <Dialog open onClose={onCancel} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogTitle id={titleId}>{l10n.translate('select_date')}</DialogTitle>
       <DateCalendar
         value={selected}
         minDate={minDate}

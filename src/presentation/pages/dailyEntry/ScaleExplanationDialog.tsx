@@ -9,7 +9,12 @@ import { useId } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 const whealRows = ['no_wheals', 'mild_wheals', 'moderate_wheals', 'intense_wheals'] as const;
-const pruritusRows = ['no_pruritus', 'mild_pruritus', 'moderate_pruritus', 'intense_pruritus'] as const;
+const pruritusRows = [
+  'no_pruritus',
+  'mild_pruritus',
+  'moderate_pruritus',
+  'intense_pruritus',
+] as const;
 
 interface Props {
   open: boolean;
@@ -26,8 +31,14 @@ export function ScaleExplanationDialog({ open, onClose }: Props) {
       <DialogContent dividers>
         <Typography sx={{ mb: 1.5 }}>{l10n.translate('uas_scale_explanation')}</Typography>
         <Typography sx={{ mb: 2 }}>{l10n.translate('composed_of_two_parameters')}</Typography>
-        <ScoreRows heading={l10n.translate('wheals_habones')} rows={whealRows.map((key) => l10n.translate(key))} />
-        <ScoreRows heading={l10n.translate('pruritus_picor')} rows={pruritusRows.map((key) => l10n.translate(key))} />
+        <ScoreRows
+          heading={l10n.translate('wheals_habones')}
+          rows={whealRows.map((key) => l10n.translate(key))}
+        />
+        <ScoreRows
+          heading={l10n.translate('pruritus_picor')}
+          rows={pruritusRows.map((key) => l10n.translate(key))}
+        />
         <Typography>{l10n.translate('uas7_explanation')}</Typography>
       </DialogContent>
       <DialogActions>
@@ -45,7 +56,11 @@ function ScoreRows({ heading, rows }: { heading: string; rows: readonly string[]
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {rows.map((text, score) => (
-          <Box component="li" key={score} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, mb: 1 }}>
+          <Box
+            component="li"
+            key={score}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, mb: 1 }}
+          >
             <Box
               sx={{
                 flexShrink: 0,

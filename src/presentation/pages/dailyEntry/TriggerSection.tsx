@@ -24,7 +24,8 @@ export function TriggerSection({ triggers, onChange }: Props) {
   const customHeadingId = useId();
   // Stays as typed when the user moves to another day.
   const [customText, setCustomText] = useState('');
-  const shownText = (trigger: string) => (isTriggerKey(trigger) ? l10n.translate(trigger) : trigger);
+  const shownText = (trigger: string) =>
+    isTriggerKey(trigger) ? l10n.translate(trigger) : trigger;
 
   const addCustom = () => {
     const next = triggerList.addCustom(triggers, customText);
@@ -55,7 +56,12 @@ export function TriggerSection({ triggers, onChange }: Props) {
         })}
       </Box>
 
-      <Typography id={customHeadingId} component="h3" variant="subtitle2" sx={{ fontWeight: 600, mt: 3, mb: 1 }}>
+      <Typography
+        id={customHeadingId}
+        component="h3"
+        variant="subtitle2"
+        sx={{ fontWeight: 600, mt: 3, mb: 1 }}
+      >
         {l10n.translate('other_triggers_manual')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -67,20 +73,29 @@ export function TriggerSection({ triggers, onChange }: Props) {
           onChange={(event) => setCustomText(event.target.value)}
           slotProps={{ htmlInput: { 'aria-labelledby': customHeadingId } }}
         />
-        <IconButton onClick={addCustom} aria-label={l10n.translate('add_custom_trigger')} color="primary">
+        <IconButton
+          onClick={addCustom}
+          aria-label={l10n.translate('add_custom_trigger')}
+          color="primary"
+        >
           <AddIcon />
         </IconButton>
       </Box>
 
       {triggers.length > 0 && (
-        <Box component="ul" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, listStyle: 'none', p: 0, mt: 2, mb: 0 }}>
+        <Box
+          component="ul"
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, listStyle: 'none', p: 0, mt: 2, mb: 0 }}
+        >
           {triggers.map((trigger, index) => {
             const text = shownText(trigger);
             return (
               // Position is the identity: the same text may be in the list twice.
-              // eslint-disable-next-line react/no-array-index-key
               <Box component="li" key={`${String(index)}-${trigger}`} sx={selectedChip}>
-                <Typography component="span" sx={{ fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}>
+                <Typography
+                  component="span"
+                  sx={{ fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}
+                >
                   {text}
                 </Typography>
                 <IconButton

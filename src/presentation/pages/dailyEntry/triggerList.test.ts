@@ -5,7 +5,13 @@ describe('triggerList', () => {
   it.each([
     ['on appends', ['trigger_cold'], 'trigger_heat', true, ['trigger_cold', 'trigger_heat']],
     ['on again keeps one', ['trigger_heat'], 'trigger_heat', true, ['trigger_heat']],
-    ['off removes the first occurrence only', ['trigger_heat', 'x', 'trigger_heat'], 'trigger_heat', false, ['x', 'trigger_heat']],
+    [
+      'off removes the first occurrence only',
+      ['trigger_heat', 'x', 'trigger_heat'],
+      'trigger_heat',
+      false,
+      ['x', 'trigger_heat'],
+    ],
     ['off when absent changes nothing', ['x'], 'trigger_heat', false, ['x']],
   ])('setPreset: %s', (_name, list, key, on, expected) => {
     expect(triggerList.setPreset(list, key, on)).toEqual(expected);
@@ -24,6 +30,9 @@ describe('triggerList', () => {
   });
 
   it('removes by position, so one of two equal texts goes', () => {
-    expect(triggerList.removeAt(['Gato', 'trigger_sun', 'Gato'], 2)).toEqual(['Gato', 'trigger_sun']);
+    expect(triggerList.removeAt(['Gato', 'trigger_sun', 'Gato'], 2)).toEqual([
+      'Gato',
+      'trigger_sun',
+    ]);
   });
 });

@@ -16,7 +16,8 @@ export interface DailyEntryValues {
 
 const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
 
-export type SaveOutcome = { saved: true } | { saved: false; errorMessage: string } | { saved: 'closed' };
+export type SaveOutcome =
+  { saved: true } | { saved: false; errorMessage: string } | { saved: 'closed' };
 
 interface Options {
   entries: UASEntryProvider;
@@ -29,7 +30,12 @@ interface Options {
 }
 
 function fromEntry(entry: UASEntry): DailyEntryValues {
-  return { wheals: entry.wheals, pruritus: entry.pruritus, notes: entry.notes ?? '', triggers: [...entry.triggers] };
+  return {
+    wheals: entry.wheals,
+    pruritus: entry.pruritus,
+    notes: entry.notes ?? '',
+    triggers: [...entry.triggers],
+  };
 }
 
 /** Text form of a date in the debug log. */
@@ -54,29 +60,32 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
   }, [onFirstLoad]);
 
   const loadEntry = useCallback(
-    async (date: Date) => {
+    (date: Date) => {
       log.print(`DailyEntryPage: Loading entry for date: ${logDate(date)}`);
       const day = startOfDay(date);
       log.print(`DailyEntryPage: Normalized date: ${logDate(day)}`);
       latestLookup.current += 1;
       const lookup = latestLookup.current;
-      const entry = await entries.getEntryForDate(day);
-      if (!mounted.current) return;
-      if (lookup === latestLookup.current) {
-        if (entry === undefined) {
-          log.print(`DailyEntryPage: No existing entry found for ${logDate(day)}`);
-          setValues(blank);
-        } else {
-          log.print(`DailyEntryPage: Found existing entry: ${entry.id}`);
-          const loaded = fromEntry(entry);
-          setValues(loaded);
-          log.print(`DailyEntryPage: State updated - notes: ${loaded.notes}, triggers: [${loaded.triggers.join(', ')}]`);
+      void entries.getEntryForDate(day).then((entry) => {
+        if (!mounted.current) return;
+        if (lookup === latestLookup.current) {
+          if (entry === undefined) {
+            log.print(`DailyEntryPage: No existing entry found for ${logDate(day)}`);
+            setValues(blank);
+          } else {
+            log.print(`DailyEntryPage: Found existing entry: ${entry.id}`);
+            const loaded = fromEntry(entry);
+            setValues(loaded);
+            log.print(
+              `DailyEntryPage: State updated - notes: ${loaded.notes}, triggers: [${loaded.triggers.join(', ')}]`,
+            );
+          }
         }
-      }
-      if (!firstLoadDone.current) {
-        firstLoadDone.current = true;
-        onFirstLoadRef.current();
-      }
+        if (!firstLoadDone.current) {
+          firstLoadDone.current = true;
+          onFirstLoadRef.current();
+        }
+      });
     },
     [entries, log],
   );
@@ -88,7 +97,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
     } else {
       log.print(`DailyEntryPage: No date from router, defaulting to: ${logDate(currentDate)}`);
     }
-    void loadEntry(currentDate);
+    loadEntry(currentDate);
     return () => {
       mounted.current = false;
     };
@@ -100,7 +109,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
     (date: Date) => {
       setCurrentDate(date);
       setValues(blank);
-      void loadEntry(date);
+      loadEntry(date);
     },
     [loadEntry],
   );
@@ -119,7 +128,8 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
     if (day.getTime() !== currentDate.getTime()) moveTo(day);
   };
 
-  const update = (changes: Partial<DailyEntryValues>) => setValues((previous) => ({ ...previous, ...changes }));
+  const update = (changes: Partial<DailyEntryValues>) =>
+    setValues((previous) => ({ ...previous, ...changes }));
 
   /** Stores the form under the current day; the values stay as they are whatever the outcome. */
   const save = async (): Promise<SaveOutcome> => {

@@ -1,7 +1,6 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutline';
-import { Box, Button, Typography, useTheme } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { readableTextColor } from '../../widgets/cards/readableTextColor';
 
 interface Props {
   message: string;
@@ -10,9 +9,8 @@ interface Props {
 
 /** Stands in for the whole home content when the week could not be loaded. */
 export function HomeErrorView({ message, onRetry }: Props) {
-  const { translate } = useLocalizations();
-  const theme = useTheme();
-  const errorText = readableTextColor(theme.palette.error.main, theme.palette.background.default);
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   return (
     <Box
       role="alert"
@@ -25,11 +23,11 @@ export function HomeErrorView({ message, onRetry }: Props) {
         p: 4,
       }}
     >
-      <ErrorOutlineIcon aria-hidden sx={{ fontSize: 64, color: 'error.main' }} />
+      <ErrorOutlineIcon aria-hidden sx={{ fontSize: 64, color: 'error.light' }} />
       <Typography variant="h6" component="p">
         {translate('error_loading_data')}
       </Typography>
-      <Typography sx={{ color: errorText }}>{message}</Typography>
+      <Typography sx={{ color: 'error.main' }}>{message}</Typography>
       <Button variant="contained" onClick={onRetry}>
         {translate('retry')}
       </Button>

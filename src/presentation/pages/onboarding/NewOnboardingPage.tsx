@@ -27,7 +27,7 @@ function errorText(error: unknown): string {
 
 /** The welcome screen of the first start, and the same introduction reviewed from settings. */
 export function NewOnboardingPage({ review }: Props) {
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
   const onboarding = useStateHolder('onboarding');
   const navigation = useAppNavigation();
   const { log } = useAppServices();
@@ -51,7 +51,7 @@ export function NewOnboardingPage({ review }: Props) {
       })}
     >
       {review && (
-        <IconButton aria-label={translate('close')} onClick={navigation.pop} sx={{ position: 'absolute', top: 8, left: 8 }}>
+        <IconButton aria-label={l10n.translate('close')} onClick={navigation.pop} sx={{ position: 'absolute', top: 8, left: 8 }}>
           <Close />
         </IconButton>
       )}
@@ -72,9 +72,9 @@ export function NewOnboardingPage({ review }: Props) {
       >
         <Typography
           component="h1"
-          sx={{ fontFamily: displayFontFamily, fontWeight: 700, fontSize: sizes.titleSize, color: 'primary.dark' }}
+          sx={{ fontFamily: displayFontFamily, fontWeight: 700, fontSize: sizes.titleSize, color: 'primary.main' }}
         >
-          {translate('app_title')}
+          {l10n.translate('app_title')}
         </Typography>
         <Box
           aria-hidden
@@ -88,7 +88,7 @@ export function NewOnboardingPage({ review }: Props) {
             justifyContent: 'center',
           }}
         >
-          <Favorite sx={{ fontSize: sizes.heart, color: 'primary.main' }} />
+          <Favorite sx={{ fontSize: sizes.heart, color: 'primary.light' }} />
         </Box>
         <Box
           sx={(theme) => ({
@@ -100,7 +100,7 @@ export function NewOnboardingPage({ review }: Props) {
           })}
         >
           <Typography component="p" sx={{ fontWeight: 600, fontSize: 18, color: 'onPrimaryContainer' }}>
-            {translate('welcome_pellora')}
+            {l10n.translate('welcome_pellora')}
           </Typography>
         </Box>
         <Typography
@@ -111,7 +111,7 @@ export function NewOnboardingPage({ review }: Props) {
             color: alpha(theme.palette.onSurface, 0.8),
           })}
         >
-          {translate('onboarding_short_description')}
+          {l10n.translate('onboarding_short_description')}
         </Typography>
         <Box
           sx={(theme) => ({
@@ -127,7 +127,7 @@ export function NewOnboardingPage({ review }: Props) {
         >
           <LockOpen fontSize="small" aria-hidden />
           <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
-            {translate('no_account_needed')}
+            {l10n.translate('no_account_needed')}
           </Typography>
         </Box>
         <Typography
@@ -137,7 +137,7 @@ export function NewOnboardingPage({ review }: Props) {
             color: alpha(theme.palette.onSurface, 0.7),
           })}
         >
-          {translate('start_tracking_immediately')}
+          {l10n.translate('start_tracking_immediately')}
         </Typography>
         <Button
           variant="contained"
@@ -147,7 +147,7 @@ export function NewOnboardingPage({ review }: Props) {
           onClick={startTracking}
           sx={{ py: 1.5, fontSize: 18, fontWeight: 700, textTransform: 'none' }}
         >
-          {translate('start_tracking')}
+          {l10n.translate('start_tracking')}
         </Button>
       </Box>
     </Box>

@@ -24,7 +24,8 @@ const maxUAS7 = 42;
 
 /** The weekly score with its band, a 0-42 bar and the band legend. */
 export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }: Props) {
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
   const surface = theme.palette.background.paper;
   const band = uas7Severity(value).color;
@@ -86,7 +87,12 @@ export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }
           aria-valuenow={value}
           aria-valuetext={`${value} UAS7, ${bandLabel}`}
           data-testid="uas7-bar"
-          sx={{ height: 10, borderRadius: 5, bgcolor: 'surfaceContainerHighest', overflow: 'hidden' }}
+          sx={{
+            height: 10,
+            borderRadius: 5,
+            bgcolor: 'surfaceContainerHighest',
+            overflow: 'hidden',
+          }}
         >
           <Box
             data-testid="uas7-bar-fill"

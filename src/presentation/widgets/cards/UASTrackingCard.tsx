@@ -8,7 +8,6 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
 import { dailyScoreColor } from './dailyScoreColor';
-import { readableTextColor } from './readableTextColor';
 import { useDateLocale } from './useDateLocale';
 
 interface Props {
@@ -25,7 +24,8 @@ type DayKind = 'past' | 'today' | 'future';
 
 /** The current week, Monday to Sunday, one circle per day coloured by its score. */
 export function UASTrackingCard({ entries, onTap, viewType, onDayTap, helpAction }: Props) {
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
   const today = startOfDay(clock.now());
   const monday = startOfWeek(today);
@@ -99,10 +99,11 @@ interface DayItemProps {
 function DayItem({ day, kind, entry, onTap }: DayItemProps) {
   const theme = useTheme();
   const dateLocale = useDateLocale();
-  const surface = theme.palette.background.paper;
   const outline = theme.palette.outline;
   const disabledColor = theme.palette.text.disabled;
-  const primary = theme.palette.primary.main;
+  // `light` is the accent for fills and lines; `main` the shade that reads as text.
+  const primary = theme.palette.primary.light;
+  const primaryText = theme.palette.primary.main;
   const isFuture = kind === 'future';
   const emptyToday = kind === 'today' && entry === undefined;
   const circleColor = entry === undefined ? alpha(outline, 0.3) : dailyScoreColor(entry.dailyScore);
@@ -150,7 +151,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
           color: isFuture
             ? disabledColor
             : kind === 'today'
-              ? readableTextColor(primary, surface)
+              ? primaryText
               : alpha(theme.palette.text.primary, 0.8),
         }}
       >
@@ -158,6 +159,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
       </Typography>
       <Box
         aria-hidden
+        data-testid="day-circle"
         sx={{
           width: size,
           height: size,
@@ -169,9 +171,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
           ...circle,
         }}
       >
-        {emptyToday && (
-          <AddIcon sx={{ fontSize: 20, color: readableTextColor(primary, surface) }} />
-        )}
+        {emptyToday && <AddIcon sx={{ fontSize: 20, color: primaryText }} />}
       </Box>
     </ButtonBase>
   );

@@ -12,7 +12,8 @@ interface Props {
 
 /** The greeting with the shortcut to today's entry. */
 export function WelcomeCard({ buttonText, onButtonPressed, helpAction }: Props) {
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   return (
     <Card sx={{ position: 'relative' }}>
       {helpAction !== undefined && (

@@ -29,7 +29,9 @@ describe('readableTextColor', () => {
     ['#FFD15C', blendOver('#FFD15C', 0.2, '#FFFFFF')],
     ['#5CAE5C', '#F0F0F0'],
   ])('turns %s into text of at least 4.5:1 on %s', (colour, background) => {
-    expect(getContrastRatio(readableTextColor(colour, background), background)).toBeGreaterThanOrEqual(4.5);
+    expect(
+      getContrastRatio(readableTextColor(colour, background), background),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it('keeps a colour that already reads well, as on the dark card', () => {

@@ -19,7 +19,8 @@ export const chartAspectRatio = 1.7;
 
 /** One week of wheals and pruritus bars under a title naming the week and its UAS7. */
 export function UASChart({ entries, uas7Score }: Props) {
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
   const locale = useDateLocale();
   const data = buildWeekChartData(entries, clock.now());
@@ -43,8 +44,8 @@ export function UASChart({ entries, uas7Score }: Props) {
         </Suspense>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3, mt: 1.5 }}>
-        <LegendItem color="primary.main" label={translate('wheals')} />
-        <LegendItem color="secondary.main" label={translate('pruritus')} />
+        <LegendItem color="primary.light" label={translate('wheals')} />
+        <LegendItem color="secondary.light" label={translate('pruritus')} />
       </Box>
     </Box>
   );

@@ -148,13 +148,13 @@ export default function WeekBarChart(props: Props) {
             id: 'wheals',
             data: [...data.wheals],
             label: wheals,
-            color: theme.palette.primary.main,
+            color: theme.palette.primary.light,
           },
           {
             id: 'pruritus',
             data: [...data.pruritus],
             label: pruritus,
-            color: theme.palette.secondary.main,
+            color: theme.palette.secondary.light,
           },
         ]}
         grid={{ horizontal: true }}

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { UASEntry } from '../../../domain/entities/UASEntry';
 import { buildWeekChartData } from './weekChartData';
 
-function entry(date: Date, wheals: number, pruritus: number, id = `id-${date.getTime()}`): UASEntry {
+function entry(
+  date: Date,
+  wheals: number,
+  pruritus: number,
+  id = `id-${date.getTime()}`,
+): UASEntry {
   return new UASEntry({
     id,
     userId: 'default_user',
@@ -64,7 +69,10 @@ describe('buildWeekChartData', () => {
     const data = buildWeekChartData([entry(sunday, 2, 1)], sunday);
     expect(dayText(data.monday)).toBe(monday);
     expect(data.days.map(dayText)).toEqual(
-      Array.from({ length: 7 }, (_, index) => `${data.monday.getDate() + index}/${data.monday.getMonth() + 1} 0:00`),
+      Array.from(
+        { length: 7 },
+        (_, index) => `${data.monday.getDate() + index}/${data.monday.getMonth() + 1} 0:00`,
+      ),
     );
     expect(dayText(data.sunday)).toBe(last);
     expect(data.wheals[6]).toBe(2);

@@ -1,0 +1,94 @@
+// Cost of a put-sized append plus flush through the browser storage adapter, on a small box
+// file and on a large one. The adapter writes in place, so the ratio should stay near 1.
+import { chromium } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { HarnessWindow } from '../e2e/support/opfsHarness/harnessApi';
+import { startOpfsHarness } from '../e2e/support/startOpfsHarness';
+import { chromiumArgs, findChromium } from '../scripts/findChromium.js';
+
+const rounds = 400;
+const frameBytes = 250;
+const sizes = { small: 1_000_000, large: 20_000_000 };
+
+const executablePath = findChromium();
+if (executablePath === undefined) {
+  console.log('No Chromium found (set CHROMIUM_PATH); skipping.');
+  process.exit(0);
+}
+
+// Incognito-like contexts keep the private file system in memory-backed storage where sync
+// handle writes are far slower, so the browser gets a real, throw-away profile.
+const profile = mkdtempSync(join(tmpdir(), 'pellora-bench-profile-'));
+const harness = await startOpfsHarness();
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath,
+  args: chromiumArgs,
+});
+try {
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(harness.url);
+  await page.waitForFunction(() => document.title === 'ready');
+  const result = await page.evaluate(
+    async ({ rounds, frameBytes, sizes }) => {
+      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({
+        folder: ['bench'],
+      });
+      await fs.ensureFolder();
+      const open = async (name: string, size: number) => {
+        const file = await fs.open(name);
+        await file.truncate(0);
+        const block = new Uint8Array(1 << 20).fill(7);
+        for (let at = 0; at < size; at += block.length) {
+          await file.write(at, block.subarray(0, Math.min(block.length, size - at)));
+        }
+        await file.sync();
+        return { file, end: size, times: [] as number[] };
+      };
+      const small = await open('small.keld', sizes.small);
+      const large = await open('large.keld', sizes.large);
+      const frame = new Uint8Array(frameBytes).fill(3);
+      // Alternating the two files keeps drift in the machine from favouring either.
+      for (let round = 0; round < rounds; round++) {
+        for (const target of [small, large]) {
+          const start = performance.now();
+          await target.file.write(target.end, frame);
+          await target.file.sync();
+          target.times.push(performance.now() - start);
+          target.end += frameBytes;
+        }
+      }
+      const median = (times: number[]) => {
+        const sorted = [...times].sort((a, b) => a - b);
+        return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+      };
+      const sizesAfter = [await small.file.size(), await large.file.size()];
+      await small.file.close();
+      await large.file.close();
+      await fs.remove('small.keld');
+      await fs.remove('large.keld');
+      return { small: median(small.times), large: median(large.times), sizesAfter };
+    },
+    { rounds, frameBytes, sizes },
+  );
+  const ms = (value: number) => `${(value * 1000).toFixed(0)} µs`;
+  console.log(`append ${frameBytes} B + flush, median of ${rounds}, through the storage worker`);
+  console.log(`  on a 1 MB file:  ${ms(result.small)}`);
+  console.log(`  on a 20 MB file: ${ms(result.large)}`);
+  console.log(
+    `  ratio 20 MB / 1 MB: ${(result.large / result.small).toFixed(2)} (in place: about 1)`,
+  );
+  const expected = [sizes.small + rounds * frameBytes, sizes.large + rounds * frameBytes];
+  if (result.sizesAfter.join() !== expected.join()) {
+    throw new Error(
+      `The files ended at ${result.sizesAfter.join(', ')} bytes, not ${expected.join(', ')}.`,
+    );
+  }
+} finally {
+  await context.close();
+  await harness.close();
+  rmSync(profile, { recursive: true, force: true });
+}

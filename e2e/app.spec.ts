@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './support/a11y';
+import { collectConsoleErrors } from './support/consoleErrors';
+import { frameTabs, MainFrameScreen } from './support/MainFrameScreen';
+import { WelcomeScreen } from './support/WelcomeScreen';
+
+async function passWelcome(page: Page): Promise<MainFrameScreen> {
+  const welcome = new WelcomeScreen(page);
+  await welcome.startTracking.click();
+  await expect(page).toHaveURL(/\/$/);
+  return new MainFrameScreen(page);
+}
+
+test.describe('first start and the navigation frame', () => {
+  test('a fresh profile welcomes in Spanish and, once started, opens on the home tab', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/');
+    const welcome = new WelcomeScreen(page);
+    await expect(welcome.title).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(welcome.close).toHaveCount(0);
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expectNoA11yViolations(page);
+
+    const frame = await passWelcome(page);
+    await expect(frame.selectedTab()).toHaveText('Inicio');
+    await frame.dismissTip();
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(frame.selectedTab()).toHaveText('Inicio');
+    await expect(welcome.startTracking).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('each tab shows its route and highlight; the entry button lives on home only', async ({ page }, testInfo) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/');
+    const frame = await passWelcome(page);
+    await frame.dismissTip();
+    await expect(frame.dailyEntryButton).toBeVisible();
+    await expectNoA11yViolations(page);
+    await testInfo.attach(`frame-${testInfo.project.name}.png`, {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+
+    for (const tab of [...frameTabs.slice(1), frameTabs[0]]) {
+      await frame.tab(tab.label).click();
+      await expect(page).toHaveURL(new RegExp(`${tab.path.replace('/', '\\/')}$`));
+      await expect(frame.selectedTab()).toHaveText(tab.label);
+      await expect(frame.dailyEntryButton).toHaveCount(tab.path === '/' ? 1 : 0);
+      await expectNoA11yViolations(page);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("the browser's back button closes the pushed daily entry screen", async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/');
+    const frame = await passWelcome(page);
+    await frame.dismissTip();
+    await frame.dailyEntryButton.click();
+    await expect(page).toHaveURL(/\/daily-entry$/);
+    await expect(frame.bar).toHaveCount(0);
+    await expectNoA11yViolations(page);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(frame.selectedTab()).toHaveText('Inicio');
+    await expect(frame.dailyEntryButton).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("the frame's tip opens once and stays shown after a reload", async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto('/');
+    const frame = await passWelcome(page);
+    await expect(frame.tip).toBeVisible();
+    await expect(frame.tip).toContainText('Pulsa aquí cada día');
+    await expectNoA11yViolations(page);
+    await frame.dismissTip();
+    await expect(frame.dailyEntryButton).toBeFocused();
+
+    await page.reload();
+    await expect(frame.dailyEntryButton).toBeVisible();
+    // The tip would open right after the first frame; give it that chance.
+    await page.waitForTimeout(500);
+    await expect(frame.tip).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});

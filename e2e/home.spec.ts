@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoA11yViolations } from './support/a11y';
+import { collectConsoleErrors } from './support/consoleErrors';
+import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
+import { HomeScreen } from './support/HomeScreen';
+import { seedBoxes } from './support/seedBoxes';
+
+// Wednesday 18 March 2026, mid-morning in Madrid; the week runs from Monday 16 to Sunday 22.
+const wednesday = new Date('2026-03-18T10:30:00+01:00');
+
+function rgb(hex: string): string {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+const march = (day: number, wheals: number, pruritus: number): SeedDay => ({
+  year: 2026,
+  month: 3,
+  day,
+  wheals,
+  pruritus,
+});
+
+async function openHome(page: Page, days: readonly SeedDay[]): Promise<HomeScreen> {
+  await page.clock.setFixedTime(wednesday);
+  await seedBoxes(page, await diaryBoxFiles(days));
+  const home = new HomeScreen(page);
+  await expect(home.title).toBeVisible();
+  await home.waitForChart();
+  return home;
+}
+
+test('a fresh diary shows no streak, UAS7 0 symptom-free and an open week with today to fill', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const home = await openHome(page, []);
+
+  await expect(home.uas7Value).toHaveText('0');
+  await expect(home.band).toHaveText('Sin síntomas');
+  await expect(home.band).toHaveCSS('border-top-color', rgb('#63C380'));
+  expect(await home.barFraction()).toBe(0);
+  await expect(home.streakLine).toHaveCount(0);
+
+  await expect(home.days).toHaveCount(7);
+  for (const index of [0, 1]) {
+    await expect(home.day(index)).toHaveAttribute('data-state', 'empty');
+  }
+  await expect(home.day(2).getByTestId('AddIcon')).toBeVisible();
+  expect(await home.circleBorderColor(2)).toBe(rgb('#5CAE5C'));
+  await expect(home.chartTitle).toHaveText('Semana 16/03 - 22/03 (UAS7: 0)');
+
+  await expectNoA11yViolations(page);
+  expect(errors).toEqual([]);
+});
+
+test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to open and save', async ({
+  page,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const home = await openHome(page, [march(16, 1, 1), march(17, 2, 1), march(18, 2, 2)]);
+
+  await expect(home.uas7Value).toHaveText('9');
+  await expect(home.band).toHaveText('Moderada');
+  await expect(home.band).toHaveCSS('border-top-color', rgb('#FF9F40'));
+  expect(await home.barFillColor()).toBe(rgb('#FF9F40'));
+  expect(await home.barFraction()).toBeCloseTo(9 / 42, 2);
+  await expect(home.streakLine).toHaveText('¡Llevas 3 días seguidos!');
+
+  expect(await home.circleBorderColor(0)).toBe(rgb('#BBDD7C'));
+  expect(await home.circleBorderColor(1)).toBe(rgb('#FFE082'));
+  expect(await home.circleBorderColor(2)).toBe(rgb('#FFCA68'));
+  for (const index of [3, 4, 5, 6]) {
+    await expect(home.day(index)).toBeDisabled();
+    await expect(home.day(index)).toHaveAttribute('data-state', 'future');
+  }
+  await home.day(4).click({ force: true });
+  await expect(page).toHaveURL(/\/$/);
+  await expectNoA11yViolations(page);
+
+  await home.day(0).click();
+  await expect(page).toHaveURL(/\/daily-entry$/);
+  await expect(page.getByText('Fecha: 16/3/2026')).toBeVisible();
+  await page.getByRole('radio', { name: /^Habones valor 3/ }).check({ force: true });
+  await page.getByRole('radio', { name: /^Intensidad del picor valor 3/ }).check({ force: true });
+  await page.getByRole('button', { name: 'Guardar registro' }).click();
+
+  await expect(home.title).toBeVisible();
+  await expect(home.uas7Value).toHaveText('13');
+  expect(await home.circleBorderColor(0)).toBe(rgb('#FFA726'));
+  await expect(home.chartTitle).toHaveText('Semana 16/03 - 22/03 (UAS7: 13)');
+  expect(errors).toEqual([]);
+});
+
+test('a week of sixes fills the bar in red as severe', async ({ page }) => {
+  const home = await openHome(
+    page,
+    [16, 17, 18, 19, 20, 21, 22].map((day) => march(day, 3, 3)),
+  );
+
+  await expect(home.uas7Value).toHaveText('42');
+  await expect(home.band).toHaveText('Grave');
+  expect(await home.barFillColor()).toBe(rgb('#E77A7A'));
+  expect(await home.barFraction()).toBeCloseTo(1, 2);
+  await expectNoA11yViolations(page);
+});

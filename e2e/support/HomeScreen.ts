@@ -1,0 +1,53 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The home tab as a user sees it. */
+export class HomeScreen {
+  readonly title: Locator;
+  readonly uas7Value: Locator;
+  readonly band: Locator;
+  readonly barFill: Locator;
+  readonly streakLine: Locator;
+  readonly days: Locator;
+  readonly chartTitle: Locator;
+  readonly chartArea: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { level: 1, name: 'Pellora' });
+    this.uas7Value = page.getByTestId('uas7-value');
+    this.band = page.getByTestId('uas7-band');
+    this.barFill = page.getByTestId('uas7-bar-fill');
+    this.streakLine = page.getByTestId('streak-line');
+    this.days = page.getByTestId('week-day');
+    this.chartTitle = page.getByTestId('chart-title');
+    this.chartArea = page.getByTestId('chart-area');
+  }
+
+  /** A day of the week strip, 0 for Monday to 6 for Sunday. */
+  day(index: number): Locator {
+    return this.days.nth(index);
+  }
+
+  /** The circle's border colour, as the browser computes it. */
+  async circleBorderColor(index: number): Promise<string> {
+    return this.day(index)
+      .getByTestId('day-circle')
+      .evaluate((element) => getComputedStyle(element).borderTopColor);
+  }
+
+  async barFillColor(): Promise<string> {
+    return this.barFill.evaluate((element) => getComputedStyle(element).backgroundColor);
+  }
+
+  /** The filled share of the bar, 0 to 1. */
+  async barFraction(): Promise<number> {
+    return this.barFill.evaluate((element) => {
+      const track = element.parentElement?.getBoundingClientRect().width ?? 1;
+      return element.getBoundingClientRect().width / track;
+    });
+  }
+
+  /** Waits until the lazily loaded chart has drawn its bars. */
+  async waitForChart(): Promise<void> {
+    await this.chartArea.locator('svg path').first().waitFor();
+  }
+}

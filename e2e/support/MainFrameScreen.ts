@@ -1,0 +1,38 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The bottom bar's tabs, in order, with their Spanish labels and routes. */
+export const frameTabs = [
+  { label: 'Inicio', path: '/' },
+  { label: 'Progreso', path: '/stats' },
+  { label: 'Recursos', path: '/resources' },
+  { label: 'Agenda', path: '/calendar' },
+  { label: 'Ajustes', path: '/settings' },
+] as const;
+
+/** The navigation frame around the five main screens. */
+export class MainFrameScreen {
+  readonly bar: Locator;
+  readonly dailyEntryButton: Locator;
+  /** The frame's help tip on the daily entry button. */
+  readonly tip: Locator;
+
+  constructor(readonly page: Page) {
+    this.bar = page.getByRole('navigation');
+    this.dailyEntryButton = page.getByRole('button', { name: 'Registrar mi día' });
+    this.tip = page.getByRole('dialog', { name: 'Registra tu día' });
+  }
+
+  tab(label: string): Locator {
+    return this.bar.getByRole('button', { name: label });
+  }
+
+  selectedTab(): Locator {
+    return this.bar.locator('button.Mui-selected');
+  }
+
+  async dismissTip(): Promise<void> {
+    await this.tip.waitFor();
+    await this.page.keyboard.press('Escape');
+    await expect(this.tip).toBeHidden();
+  }
+}

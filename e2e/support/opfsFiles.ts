@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test';
+
+/** Names and sizes of the files at the root of the page origin's private file system. */
+export async function listOpfsFiles(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const files: Record<string, number> = {};
+    // The DOM library of this project does not declare the directory iterator.
+    const entries = (
+      root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries();
+    for await (const [name, handle] of entries) {
+      if (handle.kind === 'file') {
+        files[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+      }
+    }
+    return files;
+  });
+}

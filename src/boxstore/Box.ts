@@ -1,0 +1,342 @@
+import { BoxError } from './BoxError';
+import { compareKeys, type BoxKey } from './BoxKey';
+import type { BoxValue } from './BoxValue';
+import { BoxWriter } from './BoxWriter';
+import { writeCompactionFile } from './compactBoxFile';
+import type { BoxFile, BoxLock } from './fileSystem';
+import { encodeFrame } from './frames';
+import { boxFileName, compactionFileName, type BoxContext, type BoxEntry, type OpenedBoxFile } from './openBoxFile';
+
+/** A write waiting for its turn: the key it changes, or every key for a clear. */
+interface PendingChange {
+  readonly key: BoxKey | 'all keys';
+}
+
+const compactionMinimum = 60;
+const compactionRatio = 0.15;
+
+/**
+ * An open box: every live key and value in memory, every change appended to its file.
+ *
+ * Changes apply to memory at once, so reads see them before the write completes; the file
+ * operations run one at a time in request order. Each put and delete is synced before it
+ * completes. A failed write is undone in memory (unless a later change of the same key
+ * already replaced it) and its error passed on.
+ *
+ * Two views are kept: `view`, what reads see, and the file's own content, which differs only
+ * for keys with changes still in the queue; `committed` holds the file's entry for exactly
+ * those keys (`null`: not in the file), and every other key's file entry is its `view` entry.
+ */
+export class Box<T = BoxValue> {
+  private readonly view: Map<BoxKey, BoxEntry<T>>;
+  private readonly committed = new Map<BoxKey, BoxEntry<T> | null>();
+  private readonly pending: PendingChange[] = [];
+  private sorted: BoxKey[] | null = null;
+  private readonly writer: BoxWriter;
+  private readonly lock: BoxLock;
+  private queue: Promise<unknown> = Promise.resolve();
+  private file: BoxFile | null;
+  private fileError: unknown = null;
+  private appendPosition: number;
+  private superseded: number;
+  private tailDirty = false;
+  private compacting = false;
+  private closed = false;
+
+  /** @internal Boxes are opened through `BoxStore.openBox`. */
+  constructor(
+    readonly name: string,
+    readonly recordType: unknown,
+    private readonly context: BoxContext,
+    opened: OpenedBoxFile,
+    private readonly onClose: (done: Promise<void>) => void,
+  ) {
+    this.view = opened.entries as Map<BoxKey, BoxEntry<T>>;
+    this.file = opened.file;
+    this.appendPosition = opened.appendPosition;
+    this.superseded = opened.superseded;
+    this.lock = opened.lock;
+    this.writer = new BoxWriter(context.registry);
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** Frames in the file whose key was later written again or deleted. */
+  get supersededCount(): number {
+    return this.superseded;
+  }
+
+  get length(): number {
+    this.checkOpen();
+    return this.view.size;
+  }
+
+  /** Live keys: integer keys ascending, then text keys by code units. */
+  get keys(): BoxKey[] {
+    this.checkOpen();
+    return this.sortedKeys().slice();
+  }
+
+  get values(): T[] {
+    this.checkOpen();
+    return this.sortedKeys().map((key) => (this.view.get(key) as BoxEntry<T>).value);
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.checkOpen();
+    return this.view.has(key);
+  }
+
+  /** The key's value; the default (or `null`) only when the key is not in the box. */
+  get(key: BoxKey): T | null;
+  get<D>(key: BoxKey, defaultValue: D): T | D;
+  get<D>(key: BoxKey, defaultValue: D | null = null): T | D | null {
+    this.checkOpen();
+    const entry = this.view.get(key);
+    return entry === undefined ? defaultValue : entry.value;
+  }
+
+  async put(key: BoxKey, value: T): Promise<void> {
+    this.checkOpen();
+    const frame = encodeFrame(this.writer, this.context.crc32, key, { value: value as BoxValue });
+    const entry: BoxEntry<T> = { value, offset: -1, length: frame.length };
+    this.begin(key);
+    this.setInView(key, entry);
+    await this.append(key, frame, entry);
+  }
+
+  /** Writes a deletion frame when the key exists; nothing at all when it does not. */
+  async delete(key: BoxKey): Promise<void> {
+    this.checkOpen();
+    if (!this.view.has(key)) return;
+    const frame = encodeFrame(this.writer, this.context.crc32, key, null);
+    this.begin(key);
+    this.removeFromView(key);
+    await this.append(key, frame, null);
+  }
+
+  /** Empties the box and its file; gives the number of values removed. */
+  async clear(): Promise<number> {
+    this.checkOpen();
+    const count = this.view.size;
+    for (const [key, entry] of this.view) {
+      if (!this.committed.has(key)) this.committed.set(key, entry);
+    }
+    this.view.clear();
+    this.sorted = [];
+    const change: PendingChange = { key: 'all keys' };
+    this.pending.push(change);
+    try {
+      await this.enqueue(async (file) => {
+        await file.truncate(0);
+        await file.sync();
+      });
+    } catch (error) {
+      this.finish(change);
+      for (const [key, entry] of this.committed) {
+        if (this.touchedLater(key)) continue;
+        if (entry !== null) this.view.set(key, entry);
+        this.committed.delete(key);
+      }
+      this.sorted = null;
+      throw error;
+    }
+    this.finish(change);
+    this.appendPosition = 0;
+    this.tailDirty = false;
+    this.superseded = 0;
+    this.committed.clear();
+    for (const key of this.view.keys()) this.committed.set(key, null);
+    return count;
+  }
+
+  /** Waits for every earlier operation, then closes the file and releases the lock. */
+  async close(): Promise<void> {
+    this.checkOpen();
+    this.closed = true;
+    const done = this.closeFiles();
+    this.onClose(done);
+    await done;
+  }
+
+  private async closeFiles(): Promise<void> {
+    try {
+      await this.enqueue((file) => file.close());
+    } finally {
+      this.file = null;
+      await this.lock.release();
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new BoxError('Box has already been closed.');
+  }
+
+  private begin(key: BoxKey): void {
+    if (!this.committed.has(key)) this.committed.set(key, this.view.get(key) ?? null);
+  }
+
+  private async append(key: BoxKey, frame: Uint8Array, entry: BoxEntry<T> | null): Promise<void> {
+    const change: PendingChange = { key };
+    this.pending.push(change);
+    let offset: number;
+    try {
+      offset = await this.enqueue((file) => this.writeFrame(file, frame));
+    } catch (error) {
+      this.finish(change);
+      if (!this.touchedLater(key)) {
+        const previous = this.committed.get(key) ?? null;
+        if (previous === null) this.removeFromView(key);
+        else this.setInView(key, previous);
+        this.committed.delete(key);
+      }
+      throw error;
+    }
+    this.finish(change);
+    if ((this.committed.get(key) ?? null) !== null) this.superseded++;
+    if (entry !== null) entry.offset = offset;
+    const current = this.view.get(key) ?? null;
+    if (current === entry) this.committed.delete(key);
+    else this.committed.set(key, entry);
+    await this.compactIfDue();
+  }
+
+  private async writeFrame(file: BoxFile, frame: Uint8Array): Promise<number> {
+    const offset = this.appendPosition;
+    try {
+      if (this.tailDirty) {
+        await file.truncate(offset);
+        this.tailDirty = false;
+      }
+      await file.write(offset, frame);
+      await file.sync();
+    } catch (error) {
+      // Cut what the failed write may have left, so the file is as it was before it.
+      try {
+        await file.truncate(offset);
+      } catch (truncateError) {
+        this.tailDirty = true;
+        this.context.log.print(`Could not undo a failed box write: ${String(truncateError)}`);
+      }
+      throw error;
+    }
+    this.appendPosition = offset + frame.length;
+    return offset;
+  }
+
+  private async compactIfDue(): Promise<void> {
+    const live = this.view.size;
+    const due =
+      this.superseded > compactionMinimum && (live === 0 || this.superseded / live > compactionRatio);
+    if (!due || this.compacting || this.closed) return;
+    this.compacting = true;
+    try {
+      await this.enqueue((file) => this.compact(file));
+    } catch (error) {
+      // The write that triggered compaction is durable; a failed compaction only wastes space.
+      this.context.log.print(`Could not compact box: ${String(error)}`);
+    } finally {
+      this.compacting = false;
+    }
+  }
+
+  private async compact(file: BoxFile): Promise<void> {
+    const { fs, log } = this.context;
+    const live: BoxEntry<T>[] = [];
+    for (const [key, entry] of this.view) {
+      if (!this.committed.has(key)) live.push(entry);
+    }
+    for (const entry of this.committed.values()) {
+      if (entry !== null) live.push(entry);
+    }
+    live.sort((a, b) => a.offset - b.offset);
+    const { offsets, length } = await writeCompactionFile(this.context, this.name, file, live);
+    await file.close();
+    this.file = null;
+    try {
+      await fs.rename(compactionFileName(this.name), boxFileName(this.name));
+    } catch (error) {
+      await fs.remove(compactionFileName(this.name)).catch((removeError: unknown) =>
+        log.print(`Could not remove compaction file: ${String(removeError)}`),
+      );
+      await this.reopenFile();
+      throw error;
+    }
+    // From here the compacted file is the box file, whatever fails next.
+    for (const [index, entry] of live.entries()) entry.offset = offsets[index] as number;
+    this.appendPosition = length;
+    this.tailDirty = false;
+    this.superseded = 0;
+    try {
+      await fs.syncFolder();
+    } finally {
+      await this.reopenFile();
+    }
+  }
+
+  private async reopenFile(): Promise<void> {
+    try {
+      this.file = await this.context.fs.open(boxFileName(this.name));
+      this.fileError = null;
+    } catch (error) {
+      this.fileError = error;
+      throw error;
+    }
+  }
+
+  private enqueue<R>(task: (file: BoxFile) => Promise<R>): Promise<R> {
+    const run = this.queue.then(() => {
+      if (this.file === null) throw this.fileError ?? new BoxError('Box has already been closed.');
+      return task(this.file);
+    });
+    // The queue only orders operations; each caller receives its own outcome through `run`.
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  private finish(change: PendingChange): void {
+    const index = this.pending.indexOf(change);
+    if (index >= 0) this.pending.splice(index, 1);
+  }
+
+  /** Whether a change still in the queue decides the key's value anyway. */
+  private touchedLater(key: BoxKey): boolean {
+    return this.pending.some((change) => change.key === key || change.key === 'all keys');
+  }
+
+  private setInView(key: BoxKey, entry: BoxEntry<T>): void {
+    const isNew = !this.view.has(key);
+    this.view.set(key, entry);
+    if (isNew && this.sorted !== null) {
+      this.sorted.splice(this.insertionIndex(this.sorted, key), 0, key);
+    }
+  }
+
+  private removeFromView(key: BoxKey): void {
+    if (!this.view.delete(key) || this.sorted === null) return;
+    const index = this.insertionIndex(this.sorted, key);
+    if (this.sorted[index] === key) this.sorted.splice(index, 1);
+    else this.sorted = null;
+  }
+
+  private sortedKeys(): BoxKey[] {
+    this.sorted ??= Array.from(this.view.keys()).sort(compareKeys);
+    return this.sorted;
+  }
+
+  private insertionIndex(sorted: readonly BoxKey[], key: BoxKey): number {
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compareKeys(sorted[middle] as BoxKey, key) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}

@@ -1,0 +1,94 @@
+import { AdapterRegistry } from './AdapterRegistry';
+import { Box } from './Box';
+import { BoxError } from './BoxError';
+import type { BoxValue } from './BoxValue';
+import { tableCrc32, type Crc32 } from './crc32';
+import type { BoxFileSystem } from './fileSystem';
+import { openBoxFile, type BoxContext } from './openBoxFile';
+import type { RecordAdapter, RecordClass } from './RecordAdapter';
+
+export interface BoxStoreOptions {
+  /** The CRC-32 to use; Node passes its native one, the browser keeps the portable one. */
+  readonly crc32?: Crc32;
+}
+
+/**
+ * The box store over one folder (the file system it is given). Create one per process: a
+ * box can be open only once, and a retried start-up gets back the boxes already open.
+ */
+export class BoxStore {
+  private readonly registry = new AdapterRegistry();
+  private readonly context: BoxContext;
+  private readonly open = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private readonly closings = new Map<string, Promise<void>>();
+
+  constructor(fs: BoxFileSystem, log: { print(line: string): void }, options: BoxStoreOptions = {}) {
+    this.context = { fs, log, registry: this.registry, crc32: options.crc32 ?? tableCrc32 };
+  }
+
+  /** Fails with "TypeId <id> not allowed." outside 0 to 223, and when the id is taken. */
+  registerAdapter<T>(adapter: RecordAdapter<T>): void {
+    this.registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isRegistered(typeId);
+  }
+
+  /**
+   * Opens box `name` (lower-cased), or gives back the box already open under that name.
+   * `recordType` names what the box holds (none: untyped values); asking for an open box
+   * with another record type is an error. Concurrent opens of one name share one opening.
+   */
+  async openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>> {
+    const key = name.toLowerCase();
+    await this.closings.get(key);
+    const box = this.open.get(key) ?? (await this.startOpening(key, recordType));
+    if (box.recordType !== recordType) {
+      throw new BoxError(`The box "${key}" is already open with another record type.`);
+    }
+    return box as Box<T>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.open.has(name.toLowerCase());
+  }
+
+  /** An open box; an error when it is not open. */
+  box<T = BoxValue>(name: string): Box<T> {
+    const box = this.open.get(name.toLowerCase());
+    if (box === undefined) throw new BoxError(`Box not found. Did you forget to open "${name}"?`);
+    return box as Box<T>;
+  }
+
+  private startOpening(key: string, recordType: unknown): Promise<Box<unknown>> {
+    let opening = this.opening.get(key);
+    if (opening === undefined) {
+      opening = openBoxFile(this.context, key)
+        .then((opened) => {
+          const box: Box<unknown> = new Box(key, recordType, this.context, opened, (done) =>
+            this.closing(key, box, done),
+          );
+          this.open.set(key, box);
+          return box;
+        })
+        .finally(() => this.opening.delete(key));
+      this.opening.set(key, opening);
+    }
+    return opening;
+  }
+
+  private closing(key: string, box: Box<unknown>, done: Promise<void>): void {
+    if (this.open.get(key) === box) this.open.delete(key);
+    // A reopen only waits for the close to end; its outcome goes to whoever closed the box.
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.closings.set(key, settled);
+    void settled.then(() => {
+      if (this.closings.get(key) === settled) this.closings.delete(key);
+    });
+  }
+}

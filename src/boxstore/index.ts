@@ -1,0 +1,15 @@
+export { Box } from './Box';
+export { BoxError } from './BoxError';
+export { compareKeys, type BoxKey } from './BoxKey';
+export type { BoxReader } from './BoxReader';
+export { BoxStore, type BoxStoreOptions } from './BoxStore';
+export type { BoxValue } from './BoxValue';
+export type { BoxWriter, FieldKind } from './BoxWriter';
+export { tableCrc32, type Crc32 } from './crc32';
+export type { BoxFile, BoxFileSystem, BoxLock } from './fileSystem';
+export { LinkedRecords } from './LinkedRecords';
+export { Real } from './Real';
+export type { RecordAdapter, RecordClass } from './RecordAdapter';
+export type { RecordFields } from './RecordFields';
+export { TypedList, type ListElementKind } from './TypedList';
+export { UtcDate } from './UtcDate';

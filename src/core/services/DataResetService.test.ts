@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { BoxStore, TypedList } from '../../boxstore';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
+import { settingsKeys } from '../settings/settingsKeys';
+import { DataResetService } from './DataResetService';
+
+// Stand-ins for the record classes: the reset only passes them on to openBox.
+class Entry {
+  readonly kind = 'entry';
+}
+class Medication {
+  readonly kind = 'medication';
+}
+class Appointment {
+  readonly kind = 'appointment';
+}
+const recordTypes = { uasEntries: Entry, medications: Medication, appointments: Appointment };
+const boxNames = ['uas_entries', 'settings', 'medications', 'appointments'];
+
+/** A store with something in every box; medications and appointments are left closed. */
+async function filledStore(fs: MemoryFileSystem): Promise<BoxStore> {
+  const store = new BoxStore(fs, new MemoryDebugLog());
+  const entries = await store.openBox('uas_entries', Entry);
+  const settings = await store.openBox('settings');
+  const medications = await store.openBox('medications', Medication);
+  const appointments = await store.openBox('appointments', Appointment);
+  // The reset only counts values, so plain texts stand in for the records.
+  await entries.put('e1', 'entry' as unknown as Entry);
+  await settings.put(settingsKeys.onboardingCompleted.key, true);
+  await settings.put(settingsKeys.darkMode.key, true);
+  await settings.put(settingsKeys.appLocale.key, 'en_US');
+  await settings.put(settingsKeys.notificationsEnabled.key, false);
+  await settings.put(settingsKeys.reminderHour.key, 8);
+  await settings.put(settingsKeys.reminderMinute.key, 30);
+  await settings.put(settingsKeys.lastPermissionStatus.key, 'permission_denied');
+  await settings.put(settingsKeys.shownTooltips.key, TypedList.texts(['home']));
+  await medications.put('m1', 'medication' as unknown as Medication);
+  await appointments.put('a1', 'appointment' as unknown as Appointment);
+  await medications.close();
+  await appointments.close();
+  return store;
+}
+
+describe('DataResetService.resetAll', () => {
+  it('empties all four box files, leaves the boxes open, and every setting reads as its default', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await filledStore(fs);
+
+    await new DataResetService(store, recordTypes).resetAll();
+
+    for (const name of boxNames) {
+      expect(fs.bytesOf(`${name}.keld`)?.length, name).toBe(0);
+      expect(store.isBoxOpen(name), name).toBe(true);
+    }
+    const settings = store.box('settings');
+    for (const { key, defaultValue } of Object.values(settingsKeys)) {
+      expect(settings.get(key, defaultValue), key).toEqual(defaultValue);
+    }
+    await settings.put(settingsKeys.darkMode.key, true);
+    expect(settings.get(settingsKeys.darkMode.key)).toBe(true);
+  });
+
+  it('stops at the box that fails to clear, keeping what was cleared before it', async () => {
+    const fs = new MemoryFileSystem();
+    const store = await filledStore(fs);
+    // The third truncation belongs to "medications".
+    fs.injectFault({ operation: 'truncate', after: 2 });
+
+    await expect(new DataResetService(store, recordTypes).resetAll()).rejects.toThrow();
+
+    expect(fs.bytesOf('uas_entries.keld')?.length).toBe(0);
+    expect(fs.bytesOf('settings.keld')?.length).toBe(0);
+    expect(store.isBoxOpen('appointments')).toBe(false);
+    expect(fs.bytesOf('appointments.keld')?.length).toBeGreaterThan(0);
+  });
+});

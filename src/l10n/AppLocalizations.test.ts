@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { englishLocale, spanishLocale } from '../core/l10n/Locale';
+import type { AssetBundle } from '../platform/AssetBundle';
+import { AppLocalizations } from './AppLocalizations';
+import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
+import { fillPlaceholders } from './fillPlaceholders';
+
+class MemoryAssetBundle implements AssetBundle {
+  constructor(private readonly files: Record<string, string>) {}
+  async loadString(path: string): Promise<string> {
+    const text = this.files[path];
+    if (text === undefined) throw new Error(`Unable to load asset: ${path}`);
+    return text;
+  }
+}
+
+const catalogue = JSON.stringify({ save: 'Guardar', answer: 42, flag: true, empty: '' });
+
+async function loaded(files: Record<string, string>) {
+  return new AppLocalizationsDelegate(new MemoryAssetBundle(files)).load(spanishLocale);
+}
+
+describe('AppLocalizations.translate', () => {
+  it.each([
+    ['save', 'Guardar'],
+    ['answer', '42'],
+    ['flag', 'true'],
+    ['empty', ''],
+    ['no_such_key', '[no_such_key]'],
+  ])('%s gives %j', async (key, text) => {
+    const localizations = await loaded({ 'assets/lang/es.json': catalogue });
+    expect(localizations.translate(key)).toBe(text);
+  });
+
+  it('shows every key in brackets before the catalogue is loaded', () => {
+    const localizations = new AppLocalizations(englishLocale, new MemoryAssetBundle({}));
+    expect(localizations.translate('save')).toBe('[save]');
+  });
+});
+
+describe('AppLocalizations.load', () => {
+  it('reads the asset of the locale language', async () => {
+    const assets = new MemoryAssetBundle({ 'assets/lang/en.json': '{"save":"Save"}' });
+    const localizations = await new AppLocalizationsDelegate(assets).load({
+      languageCode: 'en',
+      countryCode: 'GB',
+    });
+    expect(localizations.translate('save')).toBe('Save');
+  });
+
+  it.each([
+    ['a missing asset', {}],
+    ['an array', { 'assets/lang/es.json': '["save"]' }],
+    ['a text', { 'assets/lang/es.json': '"save"' }],
+    ['null', { 'assets/lang/es.json': 'null' }],
+    ['broken JSON', { 'assets/lang/es.json': '{"save":' }],
+  ])('fails for %s', async (_case, files) => {
+    await expect(loaded(files)).rejects.toThrow();
+  });
+});
+
+describe('AppLocalizations.of and maybeOf', () => {
+  it('throws outside a catalogue and gives the catalogue inside one', () => {
+    const localizations = new AppLocalizations(spanishLocale, new MemoryAssetBundle({}));
+    expect(() => AppLocalizations.of(null)).toThrow('AppLocalizations not found in context tree');
+    expect(AppLocalizations.maybeOf(null)).toBeUndefined();
+    expect(AppLocalizations.of(localizations)).toBe(localizations);
+  });
+});
+
+describe('AppLocalizationsDelegate', () => {
+  const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({}));
+
+  it.each([
+    ['es', 'ES', true, spanishLocale],
+    ['es', 'MX', true, spanishLocale],
+    ['en', 'US', true, englishLocale],
+    ['en', 'GB', true, englishLocale],
+    ['fr', 'FR', false, spanishLocale],
+    ['', '', false, spanishLocale],
+  ])('%s_%s: supported %s, shown as %o', (languageCode, countryCode, supported, shown) => {
+    const locale = { languageCode, countryCode };
+    expect(delegate.isSupported(locale)).toBe(supported);
+    expect(delegate.resolve(locale)).toEqual(shown);
+  });
+
+  it('never reloads a loaded catalogue', () => {
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['{streak} días seguidos, ¡{streak}!', { streak: 5 }, '5 días seguidos, ¡5!'],
+    [
+      'Tomar {medication} ({dosage})',
+      { medication: 'Cetirizina', dosage: '10 mg' },
+      'Tomar Cetirizina (10 mg)',
+    ],
+    ['Resultados para "{query}"', { query: '{query} $& {x}' }, 'Resultados para "{query} $& {x}"'],
+    ['Versión {version}', {}, 'Versión {version}'],
+  ])('%s', (text, values, filled) => {
+    expect(fillPlaceholders(text, values)).toBe(filled);
+  });
+});

@@ -1,0 +1,155 @@
+import { Directory } from '@capacitor/filesystem';
+import { describe, expect, it } from 'vitest';
+import { CapacitorFileSystem } from './CapacitorFileSystem';
+import { CapacitorFilesystemFake } from './CapacitorFilesystemFake';
+
+function setUp(folder?: string) {
+  const plugin = new CapacitorFilesystemFake();
+  const options = {
+    plugin,
+    directory: Directory.Documents,
+    ...(folder === undefined ? {} : { folder }),
+  };
+  return {
+    plugin,
+    fs: new CapacitorFileSystem(options),
+    reopen: () => new CapacitorFileSystem(options),
+  };
+}
+
+describe('CapacitorFileSystem files', () => {
+  it('appends through appendFile alone, without reading or rewriting the file', async () => {
+    const { plugin, fs, reopen } = setUp();
+    const file = await fs.open('box.keld');
+    plugin.calls.length = 0;
+    await file.write(0, new Uint8Array([1, 2]));
+    await file.write(2, new Uint8Array([3]));
+    await file.sync();
+    expect(plugin.calls).toEqual(['appendFile', 'appendFile']);
+    expect(await file.size()).toBe(3);
+    await file.close();
+
+    const again = await reopen().open('box.keld');
+    expect(Array.from(await again.read(0, 10))).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    {
+      name: 'overwrites in place',
+      bytes: [1, 2, 3, 4],
+      act: 'write',
+      at: 1,
+      data: [9, 9],
+      want: [1, 9, 9, 4],
+    },
+    {
+      name: 'overwrites across the end',
+      bytes: [1, 2, 3],
+      act: 'write',
+      at: 2,
+      data: [7, 8],
+      want: [1, 2, 7, 8],
+    },
+    {
+      name: 'fills a gap with zeros',
+      bytes: [1],
+      act: 'write',
+      at: 3,
+      data: [5],
+      want: [1, 0, 0, 5],
+    },
+    { name: 'truncates', bytes: [1, 2, 3], act: 'truncate', at: 1, data: [], want: [1] },
+    { name: 'extends with zeros', bytes: [1], act: 'truncate', at: 3, data: [], want: [1, 0, 0] },
+  ])('$name by rewriting the file', async ({ bytes, act, at, data, want }) => {
+    const { plugin, fs } = setUp();
+    plugin.files.set('box.keld', new Uint8Array(bytes));
+    const file = await fs.open('box.keld');
+    await (act === 'write' ? file.write(at, new Uint8Array(data)) : file.truncate(at));
+    expect(Array.from(plugin.files.get('box.keld') ?? [])).toEqual(want);
+    expect(await file.size()).toBe(want.length);
+    expect(Array.from(await file.read(0, 100))).toEqual(want);
+  });
+
+  it('reads any range and keeps every byte value through base64, past one conversion slice', async () => {
+    const { plugin, fs } = setUp();
+    const bytes = new Uint8Array(100_000).map((_, index) => (index * 7) % 256);
+    plugin.files.set('big.keld', bytes);
+    const file = await fs.open('big.keld');
+    expect(await file.read(0, bytes.length)).toEqual(bytes);
+    expect(await file.read(99_990, 50)).toEqual(bytes.slice(99_990));
+    await file.write(bytes.length, bytes);
+    expect(plugin.files.get('big.keld')?.length).toBe(200_000);
+    expect(await file.read(100_000, 100_000)).toEqual(bytes);
+  });
+
+  it('serves the reads of one open from one plugin read, and reads again after an append', async () => {
+    const { plugin, fs } = setUp();
+    plugin.files.set('box.keld', new Uint8Array([1, 2, 3, 4]));
+    const file = await fs.open('box.keld');
+    await file.read(0, 2);
+    await file.read(2, 2);
+    await file.write(4, new Uint8Array([5]));
+    expect(Array.from(await file.read(0, 5))).toEqual([1, 2, 3, 4, 5]);
+    expect(plugin.calls.filter((call) => call === 'readFile')).toHaveLength(2);
+  });
+
+  it('refuses use after close', async () => {
+    const { fs } = setUp();
+    const file = await fs.open('box.keld');
+    await file.close();
+    await expect(file.read(0, 1)).rejects.toThrow('The file has already been closed.');
+    await expect(file.write(0, new Uint8Array([1]))).rejects.toThrow(
+      'The file has already been closed.',
+    );
+  });
+});
+
+describe('CapacitorFileSystem folder', () => {
+  it('creates its folder with parents once, and keeps its files inside it', async () => {
+    const { plugin, fs } = setUp('data/boxes');
+    await fs.ensureFolder();
+    await fs.ensureFolder();
+    expect(plugin.calls.filter((call) => call === 'mkdir')).toHaveLength(1);
+    await fs.open('box.keld');
+    expect([...plugin.files.keys()]).toEqual(['data/boxes/box.keld']);
+    expect(await fs.exists('box.keld')).toBe(true);
+  });
+
+  it('renames over an existing file, which the plugin itself refuses', async () => {
+    const { plugin, fs } = setUp();
+    plugin.files.set('box.keld', new Uint8Array([1, 1, 1]));
+    plugin.files.set('box.keldc', new Uint8Array([2]));
+    await fs.rename('box.keldc', 'box.keld');
+    expect(Array.from(plugin.files.get('box.keld') ?? [])).toEqual([2]);
+    expect(await fs.exists('box.keldc')).toBe(false);
+  });
+
+  it('removes a file, and a missing one without error', async () => {
+    const { plugin, fs } = setUp();
+    plugin.files.set('box.keld', new Uint8Array([1]));
+    await fs.remove('box.keld');
+    await fs.remove('box.keld');
+    expect(plugin.files.size).toBe(0);
+  });
+});
+
+describe('CapacitorFileSystem locks', () => {
+  it('holds a lock file while locked and refuses a second lock in the process until release', async () => {
+    const { plugin, fs, reopen } = setUp();
+    const lock = await fs.lock('box');
+    expect(plugin.files.has('box.lock')).toBe(true);
+    await expect(reopen().lock('box')).rejects.toThrow('The box "box" is already locked.');
+    await lock.release();
+    expect(plugin.files.has('box.lock')).toBe(false);
+    const again = await reopen().lock('box');
+    await again.release();
+  });
+
+  it('lets go of the lock when its lock file cannot be written', async () => {
+    const { plugin, fs } = setUp('missing');
+    await expect(fs.lock('box')).rejects.toThrow('Parent folder does not exist.');
+    plugin.folders.add('missing');
+    const lock = await fs.lock('box');
+    await lock.release();
+  });
+});

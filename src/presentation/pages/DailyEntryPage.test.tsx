@@ -1,0 +1,335 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { es } from 'date-fns/locale';
+import { readFileSync } from 'node:fs';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { spanishLocale } from '../../core/l10n/Locale';
+import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
+import { Result } from '../../core/errors/Result';
+import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
+import { UASEntry } from '../../domain/entities/UASEntry';
+import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
+import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
+import { GetEntryById } from '../../domain/usecases/GetEntryById';
+import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
+import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
+import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
+import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
+import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
+import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { LocalizationsContext } from '../../l10n/LocalizationsContext';
+import type { Clock } from '../../platform/Clock';
+import type { DebugLog } from '../../platform/DebugLog';
+import { AppServicesProvider } from '../AppServices';
+import { LocaleProvider } from '../providers/LocaleProvider';
+import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
+import { TooltipProvider } from '../providers/TooltipProvider';
+import { UASEntryProvider } from '../providers/UASEntryProvider';
+import { DailyEntryPage } from './DailyEntryPage';
+
+const spanishCatalogue = readFileSync('public/assets/lang/es.json', 'utf8');
+
+/** A store that answers lookups when the test says so and can be told to fail saves. */
+class ScriptedRepository implements UASRepository {
+  saved: UASEntry[] = [];
+  saveFailure: string | undefined;
+  /** Day id ("2025-03-14") to the entry the store holds under it. */
+  byDayId = new Map<string, UASEntry>();
+  /** When set, each lookup waits until the test releases it. */
+  holdLookups = false;
+  private readonly held: { id: string; release: () => void }[] = [];
+
+  saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
+    if (this.saveFailure !== undefined)
+      return Promise.resolve(Result.failure(new CacheFailure(this.saveFailure)));
+    this.saved.push(entry);
+    return Promise.resolve(Result.success(entry));
+  }
+  getWeeklyEntries(): Promise<Result<UASEntry[]>> {
+    return Promise.resolve(Result.success([]));
+  }
+  getUAS7Score(): Promise<Result<number>> {
+    return Promise.resolve(Result.success(0));
+  }
+  getEntriesForPeriod(): Promise<Result<UASEntry[]>> {
+    return Promise.resolve(Result.success(this.saved));
+  }
+  getEntryById(id: string): Promise<Result<UASEntry>> {
+    const answer = () => {
+      const entry = this.byDayId.get(id);
+      return entry === undefined
+        ? Result.failure<UASEntry>(new NotFoundFailure(`Registro no encontrado con id: ${id}`))
+        : Result.success(entry);
+    };
+    if (!this.holdLookups) return Promise.resolve(answer());
+    return new Promise((resolve) => this.held.push({ id, release: () => resolve(answer()) }));
+  }
+  deleteEntry(): Promise<Result<void>> {
+    return Promise.resolve(Result.success(undefined));
+  }
+
+  async release(id: string): Promise<void> {
+    const index = this.held.findIndex((lookup) => lookup.id === id);
+    const [lookup] = this.held.splice(index, 1);
+    await act(async () => lookup?.release());
+  }
+}
+
+class FakeTips implements TooltipRepository {
+  tips: FeatureTooltip[] = [];
+  getTooltipByFeatureId(featureId: string): Promise<FeatureTooltip | undefined> {
+    return Promise.resolve(this.tips.find((tip) => tip.featureId === featureId));
+  }
+  markTooltipAsShown(): Promise<void> {
+    return Promise.resolve();
+  }
+  resetAllTooltips(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+function entry(
+  date: Date,
+  fields: Partial<{ wheals: number; pruritus: number; notes: string; triggers: string[] }>,
+) {
+  return new UASEntry({
+    id: 'stored-id',
+    userId: 'default_user',
+    date,
+    wheals: fields.wheals ?? 0,
+    pruritus: fields.pruritus ?? 0,
+    notes: fields.notes,
+    triggers: fields.triggers ?? [],
+    reservedListA: [],
+    createdAt: date,
+    updatedAt: date,
+    reservedFlag: false,
+    reservedListB: [],
+  });
+}
+
+async function openPage(options: {
+  now: Date;
+  state?: unknown;
+  repository?: ScriptedRepository;
+  tips?: FakeTips;
+}) {
+  const repository = options.repository ?? new ScriptedRepository();
+  // Test doubles written here: presentation may name the platform ports but not import their values.
+  const clock: Clock = { now: () => new Date(options.now.getTime()) };
+  const lines: string[] = [];
+  const log: DebugLog & { lines: string[] } = { lines, print: (line) => lines.push(line) };
+  const entries = new UASEntryProvider({
+    getWeeklyEntries: new GetWeeklyEntries(repository),
+    getUAS7Score: new GetUAS7Score(repository),
+    saveDailyEntry: new SaveDailyEntry(repository),
+    getEntryById: new GetEntryById(repository),
+    getEntriesForPeriod: new GetEntriesForPeriod(repository),
+    uuid: { v4: () => 'new-entry-id' },
+    clock,
+  });
+  const tipRepository = options.tips ?? new FakeTips();
+  const tooltips = new TooltipProvider(
+    new GetTooltipByFeature(tipRepository),
+    new MarkTooltipAsShown(tipRepository),
+    new ResetAllTooltips(tipRepository),
+  );
+  const locale = new LocaleProvider({ get: () => undefined, put: () => Promise.resolve() }, log);
+  const unused = (): never => {
+    throw new Error('not used by this screen');
+  };
+  const sources: StateHolderSources = {
+    navigation: unused,
+    entries: () => entries,
+    theme: unused,
+    onboarding: unused,
+    tooltips: () => tooltips,
+    locale: () => locale,
+  };
+  const localizations = new AppLocalizations(spanishLocale, {
+    loadString: () => Promise.resolve(spanishCatalogue),
+  });
+  await localizations.load();
+  const router = createMemoryRouter(
+    [
+      { path: '/', element: <p>home screen</p> },
+      { path: '/daily-entry', element: <DailyEntryPage /> },
+    ],
+    { initialEntries: ['/', { pathname: '/daily-entry', state: options.state }], initialIndex: 1 },
+  );
+  render(
+    <AppServicesProvider services={{ clock, log }}>
+      <StateHoldersProvider sources={sources}>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
+          <LocalizationsContext.Provider value={localizations}>
+            <RouterProvider router={router} />
+          </LocalizationsContext.Provider>
+        </LocalizationProvider>
+      </StateHoldersProvider>
+    </AppServicesProvider>,
+  );
+  // Let the first lookup settle.
+  await act(async () => {});
+  return { repository, log, router, user: userEvent.setup() };
+}
+
+const dateLine = () => screen.getByText(/^Fecha: /);
+const tile = (name: RegExp) => screen.getByRole('radio', { name });
+const notesField = () => screen.getByRole('textbox', { name: 'Notas' });
+
+describe('DailyEntryPage', () => {
+  it('keeps every value and names the failure when the save fails', async () => {
+    const repository = new ScriptedRepository();
+    repository.saveFailure = 'Error al guardar el registro: disco lleno';
+    const { user, router } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
+
+    await user.click(tile(/^Habones valor 2: /));
+    await user.click(tile(/^Intensidad del picor valor 1: /));
+    await user.type(notesField(), 'Peor por la tarde');
+    await user.click(screen.getByRole('button', { name: 'Calor' }));
+    await user.type(screen.getByRole('textbox', { name: 'Otros desencadenantes' }), 'Marisco');
+    await user.click(screen.getByRole('button', { name: 'Añadir desencadenante' }));
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+
+    expect(
+      await screen.findByText(
+        'No se ha podido guardar el registro: Error al guardar el registro: disco lleno',
+      ),
+    ).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(router.state.location.pathname).toBe('/daily-entry');
+    expect(tile(/^Habones valor 2: /)).toBeChecked();
+    expect(tile(/^Intensidad del picor valor 1: /)).toBeChecked();
+    expect(notesField()).toHaveValue('Peor por la tarde');
+    expect(screen.getByRole('button', { name: 'Calor' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Quitar Marisco' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Guardar registro' })).toBeEnabled();
+    expect(repository.saved).toEqual([]);
+  });
+
+  it('drops a lookup that completes after the user has moved to another day', async () => {
+    const repository = new ScriptedRepository();
+    repository.holdLookups = true;
+    repository.byDayId.set(
+      '2025-05-20',
+      entry(new Date(2025, 4, 20), { wheals: 3, notes: 'de hoy' }),
+    );
+    const { user } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
+
+    await user.click(screen.getByRole('button', { name: 'Día anterior' }));
+    await repository.release('2025-05-19');
+    await repository.release('2025-05-20');
+
+    expect(dateLine()).toHaveTextContent('Fecha: 19/5/2025');
+    expect(tile(/^Habones valor 0: /)).toBeChecked();
+    expect(notesField()).toHaveValue('');
+  });
+
+  it('works on the midnight of a day handed over with a time of day', async () => {
+    const repository = new ScriptedRepository();
+    repository.byDayId.set(
+      '2025-03-14',
+      entry(new Date(2025, 2, 14), {
+        pruritus: 2,
+        notes: 'guardado',
+        triggers: ['trigger_sun', 'Gato'],
+      }),
+    );
+    const { user, log } = await openPage({
+      now: new Date(2025, 4, 20, 9, 0),
+      state: { date: '2025-03-14T15:30:00' },
+      repository,
+    });
+
+    expect(dateLine()).toHaveTextContent('Fecha: 14/3/2025');
+    expect(log.lines).toContain(
+      'DailyEntryPage: Received date from router: 2025-03-14 00:00:00.000',
+    );
+    expect(tile(/^Intensidad del picor valor 2: /)).toBeChecked();
+    expect(notesField()).toHaveValue('guardado');
+    expect(screen.getByRole('button', { name: 'Sol' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Quitar Gato' })).toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+    expect(repository.saved.map((saved) => [saved.id, saved.date.getTime()])).toEqual([
+      ['stored-id', new Date(2025, 2, 14).getTime()],
+    ]);
+  });
+
+  it('saves a future day handed over, then announces it and closes after half a second', async () => {
+    const { user, repository, router } = await openPage({
+      now: new Date(2025, 2, 10, 22, 0),
+      state: { date: '2025-03-20' },
+    });
+
+    expect(dateLine()).toHaveTextContent('Fecha: 20/3/2025');
+    expect(screen.getByRole('button', { name: 'Día siguiente' })).toBeDisabled();
+    await user.click(tile(/^Habones valor 1: /));
+    await user.type(screen.getByRole('textbox', { name: 'Otros desencadenantes' }), '  Polen  ');
+    await user.click(screen.getByRole('button', { name: 'Añadir desencadenante' }));
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+
+    expect(await screen.findByText('Registro guardado')).toBeInTheDocument();
+    expect(repository.saved).toHaveLength(1);
+    expect(repository.saved[0]).toMatchObject({
+      wheals: 1,
+      pruritus: 0,
+      notes: '',
+      triggers: ['Polen'],
+    });
+    expect(repository.saved[0]?.date.getTime()).toBe(new Date(2025, 2, 20).getTime());
+    expect(router.state.location.pathname).toBe('/daily-entry');
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'), { timeout: 1500 });
+  });
+
+  it('steps by calendar days across the start of summer time and never past today', async () => {
+    // Summer time began on 30 March 2025 at 02:00 in Madrid: that day had 23 hours.
+    const { user, repository } = await openPage({ now: new Date(2025, 2, 31, 0, 30) });
+    const previous = screen.getByRole('button', { name: 'Día anterior' });
+    const next = screen.getByRole('button', { name: 'Día siguiente' });
+
+    expect(next).toBeDisabled();
+    await user.click(previous);
+    expect(dateLine()).toHaveTextContent('Fecha: 30/3/2025');
+    await user.click(previous);
+    expect(dateLine()).toHaveTextContent('Fecha: 29/3/2025');
+    await user.click(next);
+    await user.click(next);
+    expect(dateLine()).toHaveTextContent('Fecha: 31/3/2025');
+    expect(next).toBeDisabled();
+
+    await user.click(previous);
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+    expect(repository.saved[0]?.date.getTime()).toBe(new Date(2025, 2, 30).getTime());
+  });
+
+  it('opens the two score tips once the day has loaded', async () => {
+    const tips = new FakeTips();
+    tips.tips = [
+      {
+        id: 'tip-w',
+        title: 'Cuenta tus habones',
+        description: 'Elige cuántos',
+        featureId: 'wheals_selection',
+        hasBeenShown: false,
+      },
+      {
+        id: 'tip-p',
+        title: 'Tu picor',
+        description: 'Elige cuánto',
+        featureId: 'pruritus_selection',
+        hasBeenShown: true,
+      },
+    ];
+    await openPage({ now: new Date(2025, 4, 20, 9, 0), tips });
+
+    const bubble = await screen.findByRole('dialog', { name: 'Cuenta tus habones' });
+    expect(within(bubble).getByText('Elige cuántos')).toBeInTheDocument();
+    expect(screen.queryByText('Tu picor')).not.toBeInTheDocument();
+  });
+});
