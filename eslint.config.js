@@ -103,6 +103,11 @@ export default tseslint.config(
     files: ['src/boxstore/**'],
     rules: layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
   },
+  // The store's tests run it over the in-memory and Node file-system adapters.
+  {
+    files: ['src/boxstore/**/*.test.ts'],
+    rules: layer(['core', 'domain', 'data', 'presentation', 'l10n', 'injection']),
+  },
   {
     files: ['src/platform/**'],
     rules: layer(['domain', 'data', 'presentation', 'l10n', 'injection']),
@@ -111,5 +116,10 @@ export default tseslint.config(
   {
     files: ['src/presentation/**', 'src/l10n/**'],
     rules: layer(['data', 'boxstore', 'platform', 'injection']),
+  },
+  // Tests wire real stores and fakes together across layers.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

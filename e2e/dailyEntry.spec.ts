@@ -6,7 +6,8 @@ import { diaryBoxFiles } from './support/diarySeed';
 import { seedBoxes } from './support/seedBoxes';
 
 const today = new Date(2025, 4, 20);
-const daysBefore = (days: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
+const daysBefore = (days: number) =>
+  new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
 
 async function openScreen(page: Page): Promise<DailyEntryScreen> {
   await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
@@ -17,7 +18,9 @@ async function openScreen(page: Page): Promise<DailyEntryScreen> {
 }
 
 test.describe('daily entry', () => {
-  test('records today, closes, and shows the day again after reopening and after a reload', async ({ page }) => {
+  test('records today, closes, and shows the day again after reopening and after a reload', async ({
+    page,
+  }) => {
     const errors = collectConsoleErrors(page);
     const screen = await openScreen(page);
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(today));
@@ -75,7 +78,9 @@ test.describe('daily entry', () => {
     await expect(screen.nextDay).toBeEnabled();
   });
 
-  test('the calendar picks a day of the last year and cancelling changes nothing', async ({ page }) => {
+  test('the calendar picks a day of the last year and cancelling changes nothing', async ({
+    page,
+  }) => {
     const screen = await openScreen(page);
     await screen.calendar.click();
     const picker = page.getByRole('dialog', { name: 'Elegir fecha' });
@@ -104,7 +109,9 @@ test.describe('daily entry', () => {
     await expect(dialog).toBeHidden();
   });
 
-  test('triggers: presets follow their chips, blanks add nothing, repeats are kept', async ({ page }) => {
+  test('triggers: presets follow their chips, blanks add nothing, repeats are kept', async ({
+    page,
+  }) => {
     const screen = await openScreen(page);
     await screen.preset('Sol').click();
     await expect(screen.preset('Sol')).toHaveAttribute('aria-pressed', 'true');
@@ -124,7 +131,9 @@ test.describe('daily entry', () => {
     await expect(screen.removeChip('Gato')).toHaveCount(2);
   });
 
-  test('keyboard only: every control is reached and operated; tiles announce their label', async ({ page }) => {
+  test('keyboard only: every control is reached and operated; tiles announce their label', async ({
+    page,
+  }) => {
     const screen = await openScreen(page);
     const labels = {
       Habones: ['Ninguno', '<20', '20-50', '>50'],
@@ -132,7 +141,12 @@ test.describe('daily entry', () => {
     };
     for (const [title, texts] of Object.entries(labels)) {
       for (const [value, text] of texts.entries()) {
-        await expect(page.getByRole('radio', { name: `${title} valor ${String(value)}: ${text}`, exact: true })).toHaveCount(1);
+        await expect(
+          page.getByRole('radio', {
+            name: `${title} valor ${String(value)}: ${text}`,
+            exact: true,
+          }),
+        ).toHaveCount(1);
       }
     }
 
@@ -184,11 +198,11 @@ test.describe('daily entry', () => {
     await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
     await seedBoxes(page, await diaryBoxFiles([]));
     await dismissHelpTips(page);
-    await page.getByRole('button', { name: 'Registrar mi día' }).click();
+    await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
     await expect(page.locator('.MuiPopover-root')).not.toHaveCount(0);
     await dismissHelpTips(page);
     await page.getByRole('button', { name: 'Volver' }).click();
-    await page.getByRole('button', { name: 'Registrar mi día' }).click();
+    await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
     await page.waitForTimeout(500);
     await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   });

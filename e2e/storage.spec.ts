@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';
-import { listOpfsFiles } from './support/opfsFiles';
+import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
 import type { HarnessWindow } from './support/opfsHarness/harnessApi';
 import { seedBoxes } from './support/seedBoxes';
 import { startOpfsHarness, type RunningHarness } from './support/startOpfsHarness';
@@ -174,19 +174,18 @@ test.describe('the app on browser storage', () => {
       await box.put('storage_check', 'kept');
       await box.close();
     });
-    const seededSize = seeded['settings.keld']?.length ?? 0;
-    expect(seededSize).toBeGreaterThan(0);
+    const settings = seeded['settings.keld'] ?? new Uint8Array();
+    expect(settings.length).toBeGreaterThan(0);
     await seedBoxes(page, seeded);
     await expectBoxesOpen(page);
     await expectNoA11yViolations(page);
     await page.reload();
     await expectBoxesOpen(page);
-    const files = await listOpfsFiles(page);
     // A frame the app could not read would have been cut off as a damaged tail.
-    expect(files['settings.keld']).toBeGreaterThanOrEqual(seededSize);
-    expect(Object.keys(files)).toEqual(
-      expect.arrayContaining(boxFiles.map((name) => name.replace('.keld', '.lock'))),
-    );
+    const stored = await readOpfsFile(page, 'settings.keld');
+    expect(stored.subarray(0, settings.length)).toEqual(settings);
+    const lockFiles = boxFiles.map((name) => name.replace('.keld', '.lock'));
+    expect(Object.keys(await listOpfsFiles(page))).toEqual(expect.arrayContaining(lockFiles));
   });
 
   test('refuses a second tab until the first closes, then Reintentar opens the app', async ({

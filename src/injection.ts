@@ -1,6 +1,9 @@
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
+import { DataResetService } from './core/services/DataResetService';
 import { ServiceRegistry, token } from './core/services/ServiceRegistry';
+import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
+import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
@@ -8,31 +11,41 @@ import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSou
 import { dateTimeAdapter } from './data/models/DateTimeAdapter';
 import { UASEntryModel } from './data/models/UASEntryModel';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
+import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
+import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
 import { GetEntriesForPeriod } from './domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from './domain/usecases/GetEntryById';
 import { GetMonthlyEntries } from './domain/usecases/GetMonthlyEntries';
+import { GetOnboardingStatus } from './domain/usecases/GetOnboardingStatus';
 import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
+import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
 import type { Platform } from './platform/Platform';
+import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
+import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
+import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
 /** One token per registered type, in registration order. */
 export const Tokens = {
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
+  OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
+  OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  DataResetService: token<DataResetService>('DataResetService'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
@@ -40,12 +53,17 @@ export const Tokens = {
   GetMonthlyEntries: token<GetMonthlyEntries>('GetMonthlyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
+  GetOnboardingStatus: token<GetOnboardingStatus>('GetOnboardingStatus'),
+  SetOnboardingCompleted: token<SetOnboardingCompleted>('SetOnboardingCompleted'),
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
   UASEntryProvider: token<UASEntryProvider>('UASEntryProvider'),
   NavigationProvider: token<NavigationProvider>('NavigationProvider'),
+  ThemeProvider: token<ThemeProvider>('ThemeProvider'),
+  OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
   TooltipProvider: token<TooltipProvider>('TooltipProvider'),
+  LocaleProvider: token<LocaleProvider>('LocaleProvider'),
 } as const;
 
 /**
@@ -59,7 +77,7 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore);
   registerDataLayer(registry, platform, boxStore);
-  registerServicesAndHolders(registry, platform);
+  registerServicesAndHolders(registry, platform, boxStore);
 }
 
 /**
@@ -93,6 +111,10 @@ function registerDataLayer(
       ),
   );
   registry.registerLazySingleton(
+    Tokens.OnboardingLocalDataSource,
+    () => new OnboardingLocalDataSourceImpl(boxStore.box('settings')),
+  );
+  registry.registerLazySingleton(
     Tokens.TooltipLocalDataSource,
     () => new TooltipLocalDataSourceImpl(boxStore.box('settings'), platform.assets, platform.log, new Map()),
   );
@@ -101,13 +123,31 @@ function registerDataLayer(
     () => new UASRepositoryImpl(registry.resolve(Tokens.UASLocalDataSource), platform.clock),
   );
   registry.registerLazySingleton(
+    Tokens.OnboardingRepository,
+    () => new OnboardingRepositoryImpl(registry.resolve(Tokens.OnboardingLocalDataSource)),
+  );
+  registry.registerLazySingleton(
     Tokens.TooltipRepository,
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
 }
 
 /** Services, use cases and the state-holder factories. */
-function registerServicesAndHolders(registry: ServiceRegistry, platform: Platform): void {
+function registerServicesAndHolders(
+  registry: ServiceRegistry,
+  platform: Platform,
+  boxStore: BoxStore,
+): void {
+  registry.registerLazySingleton(
+    Tokens.DataResetService,
+    // Medications and appointments are opened untyped until their record types exist.
+    () =>
+      new DataResetService(boxStore, {
+        uasEntries: UASEntryModel,
+        medications: undefined,
+        appointments: undefined,
+      }),
+  );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
@@ -118,6 +158,15 @@ function registerServicesAndHolders(registry: ServiceRegistry, platform: Platfor
   registry.registerLazySingleton(
     Tokens.GetEntriesForPeriod,
     () => new GetEntriesForPeriod(entries()),
+  );
+  const onboarding = () => registry.resolve(Tokens.OnboardingRepository);
+  registry.registerLazySingleton(
+    Tokens.GetOnboardingStatus,
+    () => new GetOnboardingStatus(onboarding()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetOnboardingCompleted,
+    () => new SetOnboardingCompleted(onboarding()),
   );
   const tooltips = () => registry.resolve(Tokens.TooltipRepository);
   registry.registerLazySingleton(Tokens.GetTooltipByFeature, () => new GetTooltipByFeature(tooltips()));
@@ -139,6 +188,18 @@ function registerServicesAndHolders(registry: ServiceRegistry, platform: Platfor
   });
   registry.registerFactory(Tokens.NavigationProvider, () => new NavigationProvider(0));
   registry.registerFactory(
+    Tokens.ThemeProvider,
+    () => new ThemeProvider(boxStore.box('settings'), platform.log),
+  );
+  registry.registerFactory(
+    Tokens.OnboardingProvider,
+    () =>
+      new OnboardingProvider(
+        registry.resolve(Tokens.GetOnboardingStatus),
+        registry.resolve(Tokens.SetOnboardingCompleted),
+      ),
+  );
+  registry.registerFactory(
     Tokens.TooltipProvider,
     () =>
       new TooltipProvider(
@@ -146,6 +207,10 @@ function registerServicesAndHolders(registry: ServiceRegistry, platform: Platfor
         registry.resolve(Tokens.MarkTooltipAsShown),
         registry.resolve(Tokens.ResetAllTooltips),
       ),
+  );
+  registry.registerFactory(
+    Tokens.LocaleProvider,
+    () => new LocaleProvider(boxStore.box('settings'), platform.log),
   );
 }
 

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import './core/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
 import { createPlatform } from './platform/createPlatform';
 import { startApplication } from './startup';

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
-import { initDependencies } from './injection';
+import { initDependencies, Tokens } from './injection';
+import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
+import type { StateHolderSources } from './presentation/providers/StateHolders';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 
 export interface StartupHost {
@@ -29,7 +31,26 @@ export async function startApplication(host: StartupHost): Promise<void> {
     platform = host.platform();
     const registry = new ServiceRegistry();
     await initDependencies(registry, platform, host.boxStore(platform));
-    host.render(<PelloraApp openedFromNotification={false} showOnboarding={false} />);
+    // A short-lived holder of its own: the screens' holder keeps false until they complete onboarding.
+    const onboardingCheck = registry.resolve(Tokens.OnboardingProvider);
+    await onboardingCheck.checkOnboardingStatus();
+    const holders: StateHolderSources = {
+      navigation: () => registry.resolve(Tokens.NavigationProvider),
+      entries: () => registry.resolve(Tokens.UASEntryProvider),
+      theme: () => registry.resolve(Tokens.ThemeProvider),
+      onboarding: () => registry.resolve(Tokens.OnboardingProvider),
+      tooltips: () => registry.resolve(Tokens.TooltipProvider),
+      locale: () => registry.resolve(Tokens.LocaleProvider),
+    };
+    host.render(
+      <PelloraApp
+        openedFromNotification={false}
+        showOnboarding={!onboardingCheck.isOnboardingCompleted}
+        holders={holders}
+        services={{ clock: platform.clock, log: platform.log }}
+        catalogue={new AppLocalizationsDelegate(platform.assets)}
+      />,
+    );
   } catch (error) {
     const log = platform?.log ?? { print: (line: string) => console.error(line) };
     log.print(`Error durante la inicialización: ${errorText(error)}`);

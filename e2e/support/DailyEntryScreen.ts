@@ -37,7 +37,7 @@ export class DailyEntryScreen {
   /** Opens the screen from the home screen's round button. */
   async openFromHome(): Promise<void> {
     await dismissHelpTips(this.page);
-    await this.page.getByRole('button', { name: 'Registrar mi día' }).click();
+    await this.page.getByRole('button', { name: 'Registrar mi día' }).first().click();
     await expect(this.title).toBeVisible();
     await dismissHelpTips(this.page);
   }
@@ -52,7 +52,9 @@ export class DailyEntryScreen {
 
   /** A score tile by its picker title, as a screen reader names it. */
   tile(pickerTitle: string, value: number): Locator {
-    return this.page.getByRole('radio', { name: new RegExp(`^${escapeRegExp(pickerTitle)} valor ${String(value)}: `) });
+    return this.page.getByRole('radio', {
+      name: new RegExp(`^${escapeRegExp(pickerTitle)} valor ${String(value)}: `),
+    });
   }
 
   preset(label: string): Locator {

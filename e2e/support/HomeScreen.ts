@@ -48,6 +48,6 @@ export class HomeScreen {
 
   /** Waits until the lazily loaded chart has drawn its bars. */
   async waitForChart(): Promise<void> {
-    await this.chartArea.locator('svg path').first().waitFor();
+    await this.chartArea.locator('.MuiBarElement-root').first().waitFor({ state: 'attached' });
   }
 }

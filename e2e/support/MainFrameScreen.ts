@@ -18,7 +18,8 @@ export class MainFrameScreen {
 
   constructor(readonly page: Page) {
     this.bar = page.getByRole('navigation');
-    this.dailyEntryButton = page.getByRole('button', { name: 'Registrar mi día' });
+    // The home screen's welcome card has a button of the same name; this one is named by its label.
+    this.dailyEntryButton = page.getByLabel('Registrar mi día', { exact: true });
     this.tip = page.getByRole('dialog', { name: 'Registra tu día' });
   }
 

@@ -17,3 +17,13 @@ export async function listOpfsFiles(page: Page): Promise<Record<string, number>>
     return files;
   });
 }
+
+/** The bytes of a file at the root of the page origin's private file system. */
+export async function readOpfsFile(page: Page, name: string): Promise<Uint8Array> {
+  const bytes = await page.evaluate(async (fileName) => {
+    const root = await navigator.storage.getDirectory();
+    const file = await (await root.getFileHandle(fileName)).getFile();
+    return Array.from(new Uint8Array(await file.arrayBuffer()));
+  }, name);
+  return new Uint8Array(bytes);
+}

@@ -41,8 +41,11 @@ export async function openBoxFile(context: BoxContext, name: string): Promise<Op
   const lock = await fs.lock(name);
   try {
     await settleCompaction(context, name);
+    const created = !(await fs.exists(boxFileName(name)));
     const file = await fs.open(boxFileName(name));
     try {
+      // Syncing the file alone does not make a new name durable.
+      if (created) await fs.syncFolder();
       return { file, lock, ...(await replay(context, name, file)) };
     } catch (error) {
       await file.close().catch((closeError: unknown) => log.print(`Could not close box file: ${String(closeError)}`));

@@ -93,6 +93,17 @@ describe('CapacitorFileSystem files', () => {
     expect(plugin.calls.filter((call) => call === 'readFile')).toHaveLength(2);
   });
 
+  it('writes at the right place after an append that failed half-way', async () => {
+    const { plugin, fs } = setUp();
+    const file = await fs.open('box.keld');
+    await file.write(0, new Uint8Array([1, 2]));
+    plugin.failNextAppend(1);
+    await expect(file.write(2, new Uint8Array([3, 4]))).rejects.toThrow('No space left on device');
+    await file.write(2, new Uint8Array([5, 6]));
+    expect(Array.from(plugin.files.get('box.keld') ?? [])).toEqual([1, 2, 5, 6]);
+    expect(await file.size()).toBe(4);
+  });
+
   it('refuses use after close', async () => {
     const { fs } = setUp();
     const file = await fs.open('box.keld');

@@ -129,12 +129,12 @@ class CapacitorFile implements BoxFile {
     private readonly plugin: CapacitorFilesystem,
     private readonly directory: Directory,
     private readonly path: string,
-    private length: number,
+    /** Unknown after a failed write, which may have landed in part. */
+    private length: number | undefined,
   ) {}
 
-  async size(): Promise<number> {
-    this.checkOpen();
-    return this.length;
+  size(): Promise<number> {
+    return this.knownLength();
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
@@ -143,19 +143,20 @@ class CapacitorFile implements BoxFile {
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
-    this.checkOpen();
+    const length = await this.knownLength();
     if (data.length === 0) {
       return;
     }
-    if (offset === this.length) {
+    if (offset === length) {
+      // Growing the copy would cost the size of the file on every append.
+      this.content = undefined;
+      this.length = undefined;
       await this.plugin.appendFile({
         path: this.path,
         data: toBase64(data),
         directory: this.directory,
       });
-      // Growing the copy would cost the size of the file on every append.
-      this.content = undefined;
-      this.length += data.length;
+      this.length = length + data.length;
       return;
     }
     const content = await this.load();
@@ -166,8 +167,7 @@ class CapacitorFile implements BoxFile {
   }
 
   async truncate(length: number): Promise<void> {
-    this.checkOpen();
-    if (length === this.length) {
+    if (length === (await this.knownLength())) {
       return;
     }
     const content = await this.load();
@@ -193,6 +193,14 @@ class CapacitorFile implements BoxFile {
     this.content = undefined;
   }
 
+  private async knownLength(): Promise<number> {
+    this.checkOpen();
+    if (this.length === undefined) {
+      this.length = (await this.plugin.stat({ path: this.path, directory: this.directory })).size;
+    }
+    return this.length;
+  }
+
   private async load(): Promise<Uint8Array> {
     this.checkOpen();
     if (this.content === undefined) {
@@ -205,6 +213,8 @@ class CapacitorFile implements BoxFile {
   }
 
   private async replace(content: Uint8Array): Promise<void> {
+    this.content = undefined;
+    this.length = undefined;
     await this.plugin.writeFile({
       path: this.path,
       data: toBase64(content),

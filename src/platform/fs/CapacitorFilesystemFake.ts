@@ -25,6 +25,12 @@ export class CapacitorFilesystemFake implements CapacitorFilesystem {
   readonly files = new Map<string, Uint8Array>();
   readonly folders = new Set<string>(['']);
   readonly calls: Call[] = [];
+  private appendFailure: number | undefined;
+
+  /** Makes the next append fail after only `landed` of its bytes reached the file. */
+  failNextAppend(landed: number): void {
+    this.appendFailure = landed;
+  }
 
   async readFile(options: ReadFileOptions): Promise<ReadFileResult> {
     this.calls.push('readFile');
@@ -46,7 +52,15 @@ export class CapacitorFilesystemFake implements CapacitorFilesystem {
     this.parentMustExist(options.path);
     const before = this.files.get(options.path) ?? new Uint8Array();
     const added = Buffer.from(options.data, 'base64');
-    this.files.set(options.path, new Uint8Array(Buffer.concat([before, added])));
+    const landed = this.appendFailure;
+    this.appendFailure = undefined;
+    this.files.set(
+      options.path,
+      new Uint8Array(Buffer.concat([before, added.subarray(0, landed)])),
+    );
+    if (landed !== undefined) {
+      throw new Error('No space left on device');
+    }
   }
 
   async deleteFile(options: DeleteFileOptions): Promise<void> {

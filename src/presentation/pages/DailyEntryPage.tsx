@@ -178,7 +178,7 @@ export function DailyEntryPage() {
           <Typography sx={{ fontWeight: 600 }}>{l10n.translate('total_score_today')}</Typography>
           <Typography
             component="span"
-            sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'onPrimaryContainer' }}
+            sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'primary.main' }}
           >
             {values.wheals + values.pruritus}
           </Typography>

@@ -48,7 +48,7 @@ export function HomePage() {
     entries.weeklyState === LoadState.error ? (
       <HomeErrorView message={entries.errorMessage} onRetry={() => void entries.loadWeeklyData()} />
     ) : (
-      <Box sx={{ width: '100%', maxWidth: { md: 800 }, mx: 'auto', px: 2, py: 1 }}>
+      <Box sx={{ px: 2, py: 1 }}>
         <WelcomeCard
           buttonText={translate('daily_entry_button')}
           onButtonPressed={() => openDay()}
@@ -105,7 +105,7 @@ export function HomePage() {
         </Box>
         <UASChart entries={entries.weeklyEntries} uas7Score={entries.uas7Score} />
         {/* Today's appointments card: shown here, only when today has appointments. */}
-        <Box sx={{ height: 96 }} />
+        <Box sx={{ height: 24 }} />
       </Box>
     );
 

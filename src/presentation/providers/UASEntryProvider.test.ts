@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotFoundFailure } from '../../core/errors/failures';
+import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import { UASEntry } from '../../domain/entities/UASEntry';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
@@ -8,8 +8,8 @@ import { GetEntryById } from '../../domain/usecases/GetEntryById';
 import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
 import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
-import { FixedClock } from '../../platform/Clock';
-import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
+import type { Clock } from '../../platform/Clock';
+import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { LoadState } from './LoadState';
 import { UASEntryProvider } from './UASEntryProvider';
 
@@ -35,9 +35,14 @@ class FakeRepository implements UASRepository {
   weekly: UASEntry[] = [];
   periodCalls: [Date, Date][] = [];
   idRequests: string[] = [];
+  saved: UASEntry[] = [];
+  saveFailure: CacheFailure | undefined;
 
-  saveEntry(saved: UASEntry): Promise<Result<UASEntry>> {
-    return Promise.resolve(Result.success(saved));
+  saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
+    this.saved.push(entry);
+    return Promise.resolve(
+      this.saveFailure === undefined ? Result.success(entry) : Result.failure(this.saveFailure),
+    );
   }
   getWeeklyEntries(): Promise<Result<UASEntry[]>> {
     return Promise.resolve(Result.success(this.weekly));
@@ -51,14 +56,22 @@ class FakeRepository implements UASRepository {
   }
   getEntryById(id: string): Promise<Result<UASEntry>> {
     this.idRequests.push(id);
-    return Promise.resolve(Result.failure(new NotFoundFailure(`Registro no encontrado con id: ${id}`)));
+    return Promise.resolve(
+      Result.failure(new NotFoundFailure(`Registro no encontrado con id: ${id}`)),
+    );
   }
   deleteEntry(): Promise<Result<void>> {
     return Promise.resolve(Result.success(undefined));
   }
 }
 
+let uuids = 0;
+const uuid: UuidGenerator = {
+  v4: () => `00000000-0000-4000-8000-${(uuids += 1).toString().padStart(12, '0')}`,
+};
+
 function holder(now: Date, stored: UASEntry[] = []) {
+  const clock: Clock = { now: () => new Date(now.getTime()) };
   const repository = new FakeRepository();
   repository.stored = stored;
   const provider = new UASEntryProvider({
@@ -67,8 +80,8 @@ function holder(now: Date, stored: UASEntry[] = []) {
     saveDailyEntry: new SaveDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: new GetEntriesForPeriod(repository),
-    uuid: new SequenceUuidGenerator(),
-    clock: new FixedClock(now),
+    uuid,
+    clock,
   });
   return { provider, repository };
 }
@@ -80,8 +93,7 @@ function daysBefore(today: Date, offsets: number[]): UASEntry[] {
   );
 }
 
-const run = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const run = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 describe('trackingStreak', () => {
   // Madrid changes clocks on 29 Mar and 25 Oct 2026, 28 Mar and 31 Oct 2027.
@@ -124,7 +136,9 @@ describe('loading', () => {
     const seen: LoadState[] = [];
     provider.addListener(() => seen.push(provider.entriesState));
     await Promise.all([provider.loadAllEntries(), provider.loadAllEntries()]);
-    expect(repository.periodCalls).toEqual([[new Date(2025, 9, 28), new Date(2026, 9, 28, 23, 59, 59)]]);
+    expect(repository.periodCalls).toEqual([
+      [new Date(2025, 9, 28), new Date(2026, 9, 28, 23, 59, 59)],
+    ]);
     expect(seen).toEqual([LoadState.loading, LoadState.loaded]);
     expect(provider.entries.map((held) => held.date)).toEqual(
       daysBefore(now, [3, 1, 0]).map((held) => held.date),
@@ -151,5 +165,54 @@ describe('getEntryForDate', () => {
     await expect(provider.getEntryForDate(new Date(2024, 2, 5, 15))).resolves.toBeUndefined();
     expect(repository.idRequests).toEqual(['2024-03-05']);
     expect(provider.errorMessage).toBe('');
+  });
+});
+
+describe('saveEntry', () => {
+  const now = new Date(2024, 2, 6, 21, 15);
+  const input = {
+    date: new Date(2024, 2, 6),
+    notes: 'n',
+    pruritus: 2,
+    triggers: ['trigger_heat'],
+    wheals: 3,
+  };
+
+  it("keeps the day's id and createdAt and stamps updatedAt", async () => {
+    const held = entry(new Date(2024, 2, 6), 'held');
+    const { provider, repository } = holder(now, [held]);
+    await provider.loadAllEntries();
+    await expect(provider.saveEntry(input)).resolves.toBe(true);
+    expect(repository.saved[0]).toMatchObject({
+      id: 'held',
+      createdAt: held.createdAt,
+      updatedAt: now,
+      wheals: 3,
+    });
+  });
+
+  it('gives a new day a UUID with createdAt = updatedAt = now', async () => {
+    const { provider, repository } = holder(now);
+    await expect(provider.saveEntry(input)).resolves.toBe(true);
+    expect(repository.saved[0]).toMatchObject({
+      userId: 'default_user',
+      createdAt: now,
+      updatedAt: now,
+    });
+    expect(repository.saved[0]?.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(provider.entries).toEqual([repository.saved[0]]);
+  });
+
+  it('reports a failed save and leaves entries unchanged', async () => {
+    const { provider, repository } = holder(now, [entry(new Date(2024, 2, 5))]);
+    await provider.loadAllEntries();
+    const before = provider.entries;
+    repository.saveFailure = new CacheFailure('Error al guardar el registro: disk full');
+    let notified = 0;
+    provider.addListener(() => (notified += 1));
+    await expect(provider.saveEntry(input)).resolves.toBe(false);
+    expect(provider.entries).toBe(before);
+    expect(provider.errorMessage).toBe('Error al guardar el registro: disk full');
+    expect(notified).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { isTriggerKey, presetTriggers } from '../../../domain/entities/presetTriggers';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
@@ -24,6 +24,21 @@ export function TriggerSection({ triggers, onChange }: Props) {
   const customHeadingId = useId();
   // Stays as typed when the user moves to another day.
   const [customText, setCustomText] = useState('');
+  const chipList = useRef<HTMLUListElement>(null);
+  const customField = useRef<HTMLInputElement>(null);
+  // Removing a chip unmounts the focused button; focus moves to the chip that takes its place.
+  const focusAfterRemoval = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const index = focusAfterRemoval.current;
+    if (index === undefined) return;
+    focusAfterRemoval.current = undefined;
+    const buttons = chipList.current?.querySelectorAll('button') ?? [];
+    (buttons[Math.min(index, buttons.length - 1)] ?? customField.current)?.focus();
+  });
+  const remove = (index: number) => {
+    focusAfterRemoval.current = index;
+    onChange(triggerList.removeAt(triggers, index));
+  };
   const shownText = (trigger: string) =>
     isTriggerKey(trigger) ? l10n.translate(trigger) : trigger;
 
@@ -49,7 +64,6 @@ export function TriggerSection({ triggers, onChange }: Props) {
               aria-pressed={on}
               icon={on ? <CheckIcon /> : undefined}
               color={on ? 'primary' : 'default'}
-              variant={on ? 'filled' : 'outlined'}
               onClick={() => onChange(triggerList.setPreset(triggers, key, !on))}
             />
           );
@@ -71,6 +85,7 @@ export function TriggerSection({ triggers, onChange }: Props) {
           value={customText}
           placeholder={l10n.translate('add_trigger_hint')}
           onChange={(event) => setCustomText(event.target.value)}
+          inputRef={customField}
           slotProps={{ htmlInput: { 'aria-labelledby': customHeadingId } }}
         />
         <IconButton
@@ -100,7 +115,7 @@ export function TriggerSection({ triggers, onChange }: Props) {
                 </Typography>
                 <IconButton
                   size="small"
-                  onClick={() => onChange(triggerList.removeAt(triggers, index))}
+                  onClick={() => remove(index)}
                   aria-label={fillPlaceholders(l10n.translate('remove_trigger'), { trigger: text })}
                   sx={{ p: '2px' }}
                 >

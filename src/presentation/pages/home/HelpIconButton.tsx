@@ -1,5 +1,5 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutline';
-import { IconButton, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
 import type { RefObject } from 'react';
 
 interface Props {
@@ -10,13 +10,14 @@ interface Props {
   onClick: () => void;
 }
 
-/** The small question-mark button in a card's corner that opens the card's help tip. */
+/**
+ * The small question-mark button in a card's corner that opens the card's help tip. Its
+ * tooltip is the browser's own: the first screen would otherwise load a popper library.
+ */
 export function HelpIconButton({ label, anchor, onClick }: Props) {
   return (
-    <Tooltip title={label}>
-      <IconButton ref={anchor} size="small" aria-label={label} onClick={onClick}>
-        <HelpOutlineIcon fontSize="small" />
-      </IconButton>
-    </Tooltip>
+    <IconButton ref={anchor} size="small" aria-label={label} title={label} onClick={onClick}>
+      <HelpOutlineIcon fontSize="small" />
+    </IconButton>
   );
 }

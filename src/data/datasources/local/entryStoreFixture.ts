@@ -1,0 +1,43 @@
+import { BoxStore } from '../../../boxstore/BoxStore';
+import { UASEntry } from '../../../domain/entities/UASEntry';
+import { FixedClock } from '../../../platform/Clock';
+import { MemoryDebugLog } from '../../../platform/DebugLog';
+import { MemoryFileSystem } from '../../../platform/fs/MemoryFileSystem';
+import { SequenceUuidGenerator } from '../../../platform/UuidGenerator';
+import { UASEntryModel } from '../../models/UASEntryModel';
+import { uasEntryModelAdapter } from '../../models/UASEntryModelAdapter';
+import { UASRepositoryImpl } from '../../repositories/UASRepositoryImpl';
+import { UASLocalDataSourceImpl } from './UASLocalDataSourceImpl';
+
+/** The entry store over a real box in memory, for tests and benchmarks. */
+export async function openEntryStore(now: Date) {
+  const fs = new MemoryFileSystem();
+  const store = new BoxStore(fs, new MemoryDebugLog());
+  store.registerAdapter(uasEntryModelAdapter);
+  const box = await store.openBox('uas_entries', UASEntryModel);
+  const clock = new FixedClock(now);
+  const dataSource = new UASLocalDataSourceImpl(box, new SequenceUuidGenerator(), clock);
+  const repository = new UASRepositoryImpl(dataSource, clock);
+  return { fs, box, clock, dataSource, repository };
+}
+
+/** A diary entry of one day; `id` and the times default to the day itself. */
+export function entryOn(
+  date: Date,
+  fields: { id?: string; wheals?: number; pruritus?: number; createdAt?: Date } = {},
+): UASEntry {
+  return new UASEntry({
+    id: fields.id ?? `id-${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`,
+    userId: 'default_user',
+    date,
+    wheals: fields.wheals ?? 1,
+    pruritus: fields.pruritus ?? 1,
+    notes: undefined,
+    triggers: [],
+    reservedListA: [],
+    createdAt: fields.createdAt ?? date,
+    updatedAt: fields.createdAt ?? date,
+    reservedFlag: false,
+    reservedListB: [],
+  });
+}
