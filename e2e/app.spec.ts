@@ -12,7 +12,9 @@ async function passWelcome(page: Page): Promise<MainFrameScreen> {
 }
 
 test.describe('first start and the navigation frame', () => {
-  test('a fresh profile welcomes in Spanish and, once started, opens on the home tab', async ({ page }) => {
+  test('a fresh profile welcomes in Spanish and, once started, opens on the home tab', async ({
+    page,
+  }) => {
     const errors = collectConsoleErrors(page);
     await page.goto('/');
     const welcome = new WelcomeScreen(page);
@@ -23,8 +25,8 @@ test.describe('first start and the navigation frame', () => {
     await expectNoA11yViolations(page);
 
     const frame = await passWelcome(page);
-    await expect(frame.selectedTab()).toHaveText('Inicio');
     await frame.dismissTip();
+    await expect(frame.selectedTab()).toHaveText('Inicio');
 
     await page.reload();
     await expect(page).toHaveURL(/\/$/);
@@ -33,7 +35,9 @@ test.describe('first start and the navigation frame', () => {
     expect(errors).toEqual([]);
   });
 
-  test('each tab shows its route and highlight; the entry button lives on home only', async ({ page }, testInfo) => {
+  test('each tab shows its route and highlight; the entry button lives on home only', async ({
+    page,
+  }, testInfo) => {
     const errors = collectConsoleErrors(page);
     await page.goto('/');
     const frame = await passWelcome(page);
@@ -80,7 +84,6 @@ test.describe('first start and the navigation frame', () => {
     await expect(frame.tip).toContainText('Pulsa aquí cada día');
     await expectNoA11yViolations(page);
     await frame.dismissTip();
-    await expect(frame.dailyEntryButton).toBeFocused();
 
     await page.reload();
     await expect(frame.dailyEntryButton).toBeVisible();

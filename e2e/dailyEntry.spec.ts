@@ -1,10 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { DailyEntryScreen, dismissHelpTips } from './support/DailyEntryScreen';
 import { diaryBoxFiles } from './support/diarySeed';
 import { seedBoxes } from './support/seedBoxes';
 
+const catalogue = JSON.parse(readFileSync('public/assets/lang/es.json', 'utf8')) as Record<
+  string,
+  string | undefined
+>;
 const today = new Date(2025, 4, 20);
 const daysBefore = (days: number) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
@@ -26,8 +31,9 @@ test.describe('daily entry', () => {
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(today));
     await expectNoA11yViolations(page);
 
-    await screen.wheals(2).check();
-    await screen.pruritus(1).check();
+    await screen.pick('Habones', 2);
+    await screen.pick('Intensidad del picor', 1);
+    await expect(screen.wheals(2)).toBeChecked();
     await expect(screen.total).toContainText('3');
     await screen.preset('Calor').click();
     await screen.preset('Estrés').click();
@@ -135,11 +141,12 @@ test.describe('daily entry', () => {
     page,
   }) => {
     const screen = await openScreen(page);
-    const labels = {
-      Habones: ['Ninguno', '<20', '20-50', '>50'],
-      'Intensidad del picor': ['Ninguno', 'Leve', 'Moderado', 'Intenso'],
-    };
-    for (const [title, texts] of Object.entries(labels)) {
+    const levels = ['no', 'mild', 'moderate', 'intense'];
+    const pickers = [
+      [catalogue.wheals_count, levels.map((level) => catalogue[`${level}_wheals_short`])],
+      [catalogue.pruritus_intensity, levels.map((level) => catalogue[`${level}_pruritus_short`])],
+    ] as const;
+    for (const [title, texts] of pickers) {
       for (const [value, text] of texts.entries()) {
         await expect(
           page.getByRole('radio', {
@@ -199,12 +206,12 @@ test.describe('daily entry', () => {
     await seedBoxes(page, await diaryBoxFiles([]));
     await dismissHelpTips(page);
     await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
-    await expect(page.locator('.MuiPopover-root')).not.toHaveCount(0);
+    await expect(page.locator('.MuiPopover-paper')).not.toHaveCount(0);
     await dismissHelpTips(page);
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
     await page.waitForTimeout(500);
-    await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
+    await expect(page.locator('.MuiPopover-paper')).toHaveCount(0);
   });
 });
 

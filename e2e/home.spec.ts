@@ -46,7 +46,7 @@ test('a fresh diary shows no streak, UAS7 0 symptom-free and an open week with t
   for (const index of [0, 1]) {
     await expect(home.day(index)).toHaveAttribute('data-state', 'empty');
   }
-  await expect(home.day(2).getByTestId('AddIcon')).toBeVisible();
+  await expect(home.day(2).getByTestId('today-plus')).toBeVisible();
   expect(await home.circleBorderColor(2)).toBe(rgb('#5CAE5C'));
   await expect(home.chartTitle).toHaveText('Semana 16/03 - 22/03 (UAS7: 0)');
 
@@ -81,8 +81,12 @@ test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to op
   await home.day(0).click();
   await expect(page).toHaveURL(/\/daily-entry$/);
   await expect(page.getByText('Fecha: 16/3/2026')).toBeVisible();
-  await page.getByRole('radio', { name: /^Habones valor 3/ }).check({ force: true });
-  await page.getByRole('radio', { name: /^Intensidad del picor valor 3/ }).check({ force: true });
+  await page
+    .getByRole('radiogroup', { name: 'Habones' })
+    .getByRole('radio')
+    .nth(3)
+    .check({ force: true });
+  await page.getByRole('radiogroup').nth(1).getByRole('radio').nth(3).check({ force: true });
   await page.getByRole('button', { name: 'Guardar registro' }).click();
 
   await expect(home.title).toBeVisible();

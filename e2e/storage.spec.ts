@@ -27,6 +27,20 @@ test.describe('browser storage adapter', () => {
     await expect(page).toHaveTitle('ready');
   }
 
+  for (const withoutMove of [false, true]) {
+    test(`holds the file-system contract of the box store${withoutMove ? ', also without move' : ''}`, async ({
+      page,
+    }) => {
+      await openHarness(page);
+      const outcomes = await page.evaluate(
+        (options) => (window as unknown as HarnessWindow).opfsHarness.runContract(options),
+        { withoutMove },
+      );
+      expect(outcomes.length).toBeGreaterThan(0);
+      expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
+    });
+  }
+
   test('written bytes survive a reload, in place and past the end', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(async () => {
@@ -68,28 +82,6 @@ test.describe('browser storage adapter', () => {
       exists: true,
       other: false,
     });
-  });
-
-  test('rename replaces the target and remove ignores a missing file', async ({ page }) => {
-    await openHarness(page);
-    const seen = await page.evaluate(async () => {
-      const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem();
-      const put = async (name: string, bytes: number[]) => {
-        const file = await fs.open(name);
-        await file.write(0, new Uint8Array(bytes));
-        await file.sync();
-        await file.close();
-      };
-      await put('box.keld', [1, 1, 1, 1]);
-      await put('box.keldc', [2, 2]);
-      await fs.rename('box.keldc', 'box.keld');
-      await fs.remove('never-there.keld');
-      const file = await fs.open('box.keld');
-      const bytes = Array.from(await file.read(0, 10));
-      await file.close();
-      return { bytes, source: await fs.exists('box.keldc') };
-    });
-    expect(seen).toEqual({ bytes: [2, 2], source: false });
   });
 
   test('a second tab is refused the lock and the open file until the first lets go', async ({

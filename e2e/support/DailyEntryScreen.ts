@@ -57,6 +57,11 @@ export class DailyEntryScreen {
     });
   }
 
+  /** Taps the tile of `value` in the picker titled `pickerTitle`. */
+  async pick(pickerTitle: string, value: number): Promise<void> {
+    await this.page.locator('label').filter({ has: this.tile(pickerTitle, value) }).click();
+  }
+
   preset(label: string): Locator {
     return this.page.getByRole('button', { name: label, exact: true });
   }
@@ -76,14 +81,14 @@ export class DailyEntryScreen {
   }
 }
 
-/** Closes the help-tip bubbles that open by themselves on a first visit. */
+/** Closes the help-tip bubbles that open by themselves on a first visit; a tap closes each. */
 export async function dismissHelpTips(page: Page): Promise<void> {
   // Tips are looked up after the screen's data; give them a moment to appear.
-  await page.waitForTimeout(300);
-  const bubbles = page.locator('.MuiPopover-root');
+  await page.waitForTimeout(400);
+  const bubbles = page.locator('.MuiPopover-paper');
   for (let attempt = 0; attempt < 4 && (await bubbles.count()) > 0; attempt += 1) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await bubbles.last().click();
+    await page.waitForTimeout(400);
   }
   await expect(bubbles).toHaveCount(0);
 }

@@ -14,7 +14,13 @@ import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
-import { StateHoldersProvider, useLocaleProvider, useStateHolder, useThemeProvider, type StateHolderSources } from './providers/StateHolders';
+import {
+  StateHoldersProvider,
+  useLocaleProvider,
+  useStateHolder,
+  useThemeProvider,
+  type StateHolderSources,
+} from './providers/StateHolders';
 
 interface Props {
   openedFromNotification: boolean;
@@ -26,7 +32,13 @@ interface Props {
 }
 
 /** The root: the state holders, then the themed, translated router. */
-export function PelloraApp({ openedFromNotification, showOnboarding, holders, services, catalogue }: Props) {
+export function PelloraApp({
+  openedFromNotification,
+  showOnboarding,
+  holders,
+  services,
+  catalogue,
+}: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
     <AppServicesProvider services={services}>
@@ -67,7 +79,8 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
       (localizations) => {
         if (current) setLoaded(localizations);
       },
-      (error: unknown) => log.print(`Error al cargar el catálogo ${shown.languageCode}: ${errorText(error)}`),
+      (error: unknown) =>
+        log.print(`Error al cargar el catálogo ${shown.languageCode}: ${errorText(error)}`),
     );
     return () => {
       current = false;
@@ -85,18 +98,40 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
   });
 
   const theme = useMemo(
-    () => createTheme(mode === 'dark' ? UASTheme.darkTheme : UASTheme.lightTheme, english ? enUS : esES),
+    () =>
+      createTheme(
+        mode === 'dark' ? UASTheme.darkTheme : UASTheme.lightTheme,
+        english ? enUS : esES,
+      ),
     [mode, english],
   );
-  const pickerTexts = (english ? pickersEnUS : pickersEsES).components.MuiLocalizationProvider.defaultProps.localeText;
+  const pickerTexts = (english ? pickersEnUS : pickersEsES).components.MuiLocalizationProvider
+    .defaultProps.localeText;
 
   if (loaded === undefined) {
-    return null;
+    // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
+    return (
+      <div
+        role="status"
+        style={{
+          display: 'grid',
+          placeItems: 'center',
+          minHeight: '100dvh',
+          fontFamily: 'sans-serif',
+        }}
+      >
+        Pellora
+      </div>
+    );
   }
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={english ? dateFnsEnUS : dateFnsEs} localeText={pickerTexts}>
+      <LocalizationProvider
+        dateAdapter={AdapterDateFns}
+        adapterLocale={english ? dateFnsEnUS : dateFnsEs}
+        localeText={pickerTexts}
+      >
         <LocalizationsContext.Provider value={loaded}>
           <RouterProvider router={router} />
         </LocalizationsContext.Provider>

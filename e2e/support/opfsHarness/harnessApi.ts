@@ -1,5 +1,11 @@
 import type { OpfsFileSystem } from '../../../src/platform/fs/OpfsFileSystem';
 
+/** One case of the file-system contract as run in the page; `error` is null when it held. */
+export interface ContractOutcome {
+  readonly name: string;
+  readonly error: string | null;
+}
+
 /**
  * The harness page's global. Callbacks of `page.evaluate` run in the page and cannot close
  * over Node values, so they reach the adapter as `(window as unknown as HarnessWindow).opfsHarness`.
@@ -7,5 +13,7 @@ import type { OpfsFileSystem } from '../../../src/platform/fs/OpfsFileSystem';
 export interface HarnessWindow {
   readonly opfsHarness: {
     readonly OpfsFileSystem: typeof OpfsFileSystem;
+    /** `withoutMove` runs the adapter as in engines that lack the file system's move. */
+    runContract(options: { withoutMove: boolean }): Promise<ContractOutcome[]>;
   };
 }

@@ -6,7 +6,10 @@ import type { TooltipLocalDataSource } from '../datasources/local/TooltipLocalDa
 export class TooltipRepositoryImpl implements TooltipRepository {
   constructor(private readonly dataSource: TooltipLocalDataSource) {}
 
-  async getTooltipByFeatureId(featureId: string, languageCode: string): Promise<FeatureTooltip | undefined> {
+  async getTooltipByFeatureId(
+    featureId: string,
+    languageCode: string,
+  ): Promise<FeatureTooltip | undefined> {
     const model = await this.dataSource.getTooltipByFeatureId(featureId, languageCode);
     return model?.toEntity();
   }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure, type Failure } from '../../core/errors/failures';
 import type { Result } from '../../core/errors/Result';
+import { DeleteEntry } from '../../domain/usecases/DeleteEntry';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
+import { GetMonthlyEntries } from '../../domain/usecases/GetMonthlyEntries';
 import { entryOn, openEntryStore } from '../datasources/local/entryStoreFixture';
 
 function failureOf<T>(result: Result<T>): Failure | undefined {
@@ -77,6 +79,28 @@ describe('getEntriesForPeriod', () => {
       await period.execute(new Date(2024, 2, 6, 12), new Date(2024, 2, 6, 12)),
     );
     expect(oneDay.map((entry) => entry.id)).toEqual(['b']);
+  });
+});
+
+describe('months and deletion', () => {
+  it('takes the whole calendar month and deletes by id', async () => {
+    const { repository } = await openEntryStore(new Date(2024, 3, 10));
+    for (const [id, date] of [
+      ['feb', new Date(2024, 1, 29, 23)],
+      ['first', new Date(2024, 2, 1)],
+      ['last', new Date(2024, 2, 31, 23)],
+      ['apr', new Date(2024, 3, 1)],
+    ] as const) {
+      valueOf(await repository.saveEntry(entryOn(date, { id })));
+    }
+    const month = new GetMonthlyEntries(repository);
+    const ids = async () =>
+      valueOf(await month.execute(new Date(2024, 2, 15))).map((entry) => entry.id);
+    expect(await ids()).toEqual(['first', 'last']);
+    const remove = new DeleteEntry(repository);
+    valueOf(await remove.execute('first'));
+    valueOf(await remove.execute('unknown'));
+    expect(await ids()).toEqual(['last']);
   });
 });
 

@@ -6,7 +6,10 @@ import type { FeatureTooltip } from '../entities/FeatureTooltip';
  */
 export interface TooltipRepository {
   /** The first tip of the language that explains the feature, or undefined when none does. */
-  getTooltipByFeatureId(featureId: string, languageCode: string): Promise<FeatureTooltip | undefined>;
+  getTooltipByFeatureId(
+    featureId: string,
+    languageCode: string,
+  ): Promise<FeatureTooltip | undefined>;
   /** Remembers the tip as shown, once. */
   markTooltipAsShown(tooltipId: string): Promise<void>;
   /** Forgets every shown tip. */

@@ -1,5 +1,6 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
+import { fileSystemContract } from '../../boxstore/fileSystemContract';
 import { CapacitorFileSystem } from './CapacitorFileSystem';
 import { CapacitorFilesystemFake } from './CapacitorFilesystemFake';
 
@@ -162,5 +163,12 @@ describe('CapacitorFileSystem locks', () => {
     plugin.folders.add('missing');
     const lock = await fs.lock('box');
     await lock.release();
+  });
+});
+
+describe('CapacitorFileSystem contract', () => {
+  const cases = fileSystemContract(async () => setUp('documents').fs);
+  it.each(cases.map((entry) => [entry.name, entry] as const))('%s', async (_name, entry) => {
+    await entry.run();
   });
 });

@@ -177,9 +177,17 @@ function survivingBytes(inode: Inode, next: () => number): Uint8Array {
       continue;
     }
     const choice = next();
+    // Bytes past a shrunk file's end were never overwritten: they keep their old content.
+    bytes.set(old, start);
     if (choice < 0.4) bytes.set(fresh, start);
-    else if (choice < 0.8) bytes.set(old, start);
-    else for (let i = start; i < end; i++) bytes[i] = Math.floor(next() * 256);
+    else if (choice < 0.8) continue;
+    else {
+      // A torn sector garbles what was being written; bytes already synced there stay.
+      for (let i = start; i < end; i++) {
+        const written = i < current.length && !(i < durable.length && durable[i] === current[i]);
+        if (written) bytes[i] = Math.floor(next() * 256);
+      }
+    }
   }
   return bytes;
 }

@@ -53,7 +53,9 @@ async function renderFrame(options: { path?: string; tips?: boolean } = {}) {
   const log = new MemoryDebugLog();
   const localizations = new AppLocalizations({ languageCode: 'es', countryCode: 'ES' }, assets);
   await localizations.load();
-  const repository = new TooltipRepositoryImpl(new TooltipLocalDataSourceImpl(settings, assets, log));
+  const repository = new TooltipRepositoryImpl(
+    new TooltipLocalDataSourceImpl(settings, assets, log),
+  );
   const navigation = new NavigationProvider();
   const tooltips = new TooltipProvider(
     new GetTooltipByFeature(repository),

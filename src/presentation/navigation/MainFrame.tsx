@@ -96,7 +96,11 @@ export function MainFrame({ children }: Props) {
           zIndex: (theme) => theme.zIndex.appBar,
         }}
       >
-        <BottomNavigation showLabels value={selectedIndex} onChange={(_event, index: number) => selectTab(index)}>
+        <BottomNavigation
+          showLabels
+          value={selectedIndex}
+          onChange={(_event, index: number) => selectTab(index)}
+        >
           {frameTabs.map((tab, index) => {
             const Icon = index === selectedIndex ? tab.selectedIcon : tab.icon;
             return (

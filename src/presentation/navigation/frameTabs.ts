@@ -22,7 +22,12 @@ export const frameTabs: readonly FrameTab[] = [
   { labelKey: 'home', icon: HomeOutlined, selectedIcon: Home, path: '/' },
   { labelKey: 'stats', icon: BarChartOutlined, selectedIcon: BarChart, path: '/stats' },
   { labelKey: 'resources_nav', icon: MenuBookOutlined, selectedIcon: MenuBook, path: '/resources' },
-  { labelKey: 'calendar', icon: CalendarMonthOutlined, selectedIcon: CalendarMonth, path: '/calendar' },
+  {
+    labelKey: 'calendar',
+    icon: CalendarMonthOutlined,
+    selectedIcon: CalendarMonth,
+    path: '/calendar',
+  },
   { labelKey: 'settings_nav', icon: SettingsOutlined, selectedIcon: Settings, path: '/settings' },
 ];
 

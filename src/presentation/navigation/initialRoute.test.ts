@@ -7,7 +7,10 @@ describe('initialRoute', () => {
     [true, false, '/daily-entry'],
     [false, true, '/onboarding'],
     [false, false, '/'],
-  ])('opened from a notification %s, onboarding due %s: %s', (fromNotification, onboarding, path) => {
-    expect(initialRoute(fromNotification, onboarding)).toBe(path);
-  });
+  ])(
+    'opened from a notification %s, onboarding due %s: %s',
+    (fromNotification, onboarding, path) => {
+      expect(initialRoute(fromNotification, onboarding)).toBe(path);
+    },
+  );
 });

@@ -22,7 +22,12 @@ export interface AppNavigation {
 /** The router's own history counter: the index of the current entry among the app's entries. */
 function historyIndex(): number {
   const state: unknown = window.history.state;
-  if (typeof state === 'object' && state !== null && 'idx' in state && typeof state.idx === 'number') {
+  if (
+    typeof state === 'object' &&
+    state !== null &&
+    'idx' in state &&
+    typeof state.idx === 'number'
+  ) {
     return state.idx;
   }
   return 0;

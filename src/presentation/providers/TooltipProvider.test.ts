@@ -16,7 +16,9 @@ const tip: FeatureTooltip = {
 
 function setUp() {
   const repository = {
-    getTooltipByFeatureId: vi.fn(async (featureId: string) => (featureId === tip.featureId ? tip : undefined)),
+    getTooltipByFeatureId: vi.fn(async (featureId: string) =>
+      featureId === tip.featureId ? tip : undefined,
+    ),
     markTooltipAsShown: vi.fn(async () => undefined),
     resetAllTooltips: vi.fn(async () => undefined),
   } satisfies TooltipRepository;
@@ -42,13 +44,18 @@ describe('TooltipProvider', () => {
 
     await provider.markAsShown('tip_daily');
     expect(repository.markTooltipAsShown).toHaveBeenCalledWith('tip_daily');
-    expect(await provider.getTooltipDetails('daily_entry_button', spanish)).toMatchObject({ hasBeenShown: true });
+    expect(await provider.getTooltipDetails('daily_entry_button', spanish)).toMatchObject({
+      hasBeenShown: true,
+    });
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('treats English without country and English (United States) as different locales', async () => {
     const { repository, provider, listener } = setUp();
-    await provider.getTooltipDetails('daily_entry_button', { languageCode: 'en', countryCode: 'US' });
+    await provider.getTooltipDetails('daily_entry_button', {
+      languageCode: 'en',
+      countryCode: 'US',
+    });
     provider.updateLocale({ languageCode: 'en', countryCode: 'US' });
     expect(listener).toHaveBeenCalledTimes(1);
     await provider.getTooltipDetails('daily_entry_button', { languageCode: 'en' });

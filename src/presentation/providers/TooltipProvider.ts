@@ -39,7 +39,10 @@ export class TooltipProvider extends ChangeNotifier {
   }
 
   /** The tip of the feature in the locale's language, or undefined; data-source errors reach the caller. */
-  async getTooltipDetails(featureId: string, locale: TipLocale): Promise<FeatureTooltip | undefined> {
+  async getTooltipDetails(
+    featureId: string,
+    locale: TipLocale,
+  ): Promise<FeatureTooltip | undefined> {
     this.updateLocale(locale);
     const key = `${locale.languageCode}_${featureId}`;
     const cached = this.tips.get(key);

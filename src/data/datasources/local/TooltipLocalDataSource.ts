@@ -5,7 +5,10 @@ export interface TooltipLocalDataSource {
   /** The tips of the language, each marked from the shown list; cached once loaded. */
   getTooltips(languageCode: string): Promise<FeatureTooltipModel[]>;
   /** The first tip of the language for the feature, or undefined. */
-  getTooltipByFeatureId(featureId: string, languageCode: string): Promise<FeatureTooltipModel | undefined>;
+  getTooltipByFeatureId(
+    featureId: string,
+    languageCode: string,
+  ): Promise<FeatureTooltipModel | undefined>;
   markTooltipAsShown(tooltipId: string): Promise<void>;
   resetAllTooltips(): Promise<void>;
 }

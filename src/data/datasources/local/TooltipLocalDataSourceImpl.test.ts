@@ -26,11 +26,20 @@ class MemorySettingsBox implements SettingsBox {
   }
 }
 
-const tip = (id: string, featureId: string, title: string) => ({ id, title, description: `${title}.`, featureId });
+const tip = (id: string, featureId: string, title: string) => ({
+  id,
+  title,
+  description: `${title}.`,
+  featureId,
+});
 
 const files = {
-  'assets/data/tooltips_es.json': JSON.stringify([tip('tip_daily', 'daily_entry_button', 'Registro diario')]),
-  'assets/data/tooltips_en.json': JSON.stringify([tip('tip_daily', 'daily_entry_button', 'Daily entry')]),
+  'assets/data/tooltips_es.json': JSON.stringify([
+    tip('tip_daily', 'daily_entry_button', 'Registro diario'),
+  ]),
+  'assets/data/tooltips_en.json': JSON.stringify([
+    tip('tip_daily', 'daily_entry_button', 'Daily entry'),
+  ]),
 };
 
 function setUp(assets: Record<string, string> = files) {
@@ -53,9 +62,13 @@ describe('TooltipLocalDataSourceImpl', () => {
 
   it('counts a tip shown in Spanish as shown in English, cached or not', async () => {
     const { source } = setUp();
-    expect((await source.getTooltipByFeatureId('daily_entry_button', 'es'))?.hasBeenShown).toBe(false);
+    expect((await source.getTooltipByFeatureId('daily_entry_button', 'es'))?.hasBeenShown).toBe(
+      false,
+    );
     await source.markTooltipAsShown('tip_daily');
-    expect(await source.getTooltipByFeatureId('daily_entry_button', 'es')).toMatchObject({ hasBeenShown: true });
+    expect(await source.getTooltipByFeatureId('daily_entry_button', 'es')).toMatchObject({
+      hasBeenShown: true,
+    });
     expect(await source.getTooltipByFeatureId('daily_entry_button', 'en')).toMatchObject({
       title: 'Daily entry',
       hasBeenShown: true,
@@ -74,16 +87,27 @@ describe('TooltipLocalDataSourceImpl', () => {
   it('logs a missing asset, caches nothing and tries again next time', async () => {
     const assets: Record<string, string> = { ...files };
     const { log, source } = setUp(assets);
-    await expect(source.getTooltips('fr')).rejects.toThrow('Unable to load asset: assets/data/tooltips_fr.json');
-    expect(log.lines).toEqual(['Error loading tooltips for fr: Unable to load asset: assets/data/tooltips_fr.json']);
-    assets['assets/data/tooltips_fr.json'] = JSON.stringify([tip('tip_daily', 'daily_entry_button', 'Saisie')]);
-    expect(await source.getTooltipByFeatureId('daily_entry_button', 'fr')).toMatchObject({ title: 'Saisie' });
+    await expect(source.getTooltips('fr')).rejects.toThrow(
+      'Unable to load asset: assets/data/tooltips_fr.json',
+    );
+    expect(log.lines).toEqual([
+      'Error loading tooltips for fr: Unable to load asset: assets/data/tooltips_fr.json',
+    ]);
+    assets['assets/data/tooltips_fr.json'] = JSON.stringify([
+      tip('tip_daily', 'daily_entry_button', 'Saisie'),
+    ]);
+    expect(await source.getTooltipByFeatureId('daily_entry_button', 'fr')).toMatchObject({
+      title: 'Saisie',
+    });
   });
 
   it.each([
     ['not an array', '{"id":"x"}'],
     ['a missing title', JSON.stringify([{ id: 'x', description: 'd', featureId: 'f' }])],
-    ['a shown flag of the wrong type', JSON.stringify([{ ...tip('x', 'f', 't'), hasBeenShown: 'yes' }])],
+    [
+      'a shown flag of the wrong type',
+      JSON.stringify([{ ...tip('x', 'f', 't'), hasBeenShown: 'yes' }]),
+    ],
     ['broken JSON', '[{'],
   ])('fails the whole file for %s', async (_case, text) => {
     const { log, source } = setUp({ 'assets/data/tooltips_es.json': text });

@@ -52,7 +52,10 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
     }
   }
 
-  async getTooltipByFeatureId(featureId: string, languageCode: string): Promise<FeatureTooltipModel | undefined> {
+  async getTooltipByFeatureId(
+    featureId: string,
+    languageCode: string,
+  ): Promise<FeatureTooltipModel | undefined> {
     const models = await this.getTooltips(languageCode);
     return models.find((model) => model.featureId === featureId);
   }
@@ -64,7 +67,9 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
         return;
       }
       await this.settings.put(shownTooltipsKey, TypedList.texts([...shown, tooltipId]));
-      this.updateCached((model) => (model.id === tooltipId ? model.copyWith({ hasBeenShown: true }) : model));
+      this.updateCached((model) =>
+        model.id === tooltipId ? model.copyWith({ hasBeenShown: true }) : model,
+      );
     });
   }
 

@@ -28,7 +28,8 @@ export function ScaleExplanationDialog({ open, onClose }: Props) {
   return (
     <Dialog open={open} onClose={onClose} scroll="paper" aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{l10n.translate('what_is_uas_scale')}</DialogTitle>
-      <DialogContent dividers>
+      {/* Focusable so that keyboard users can scroll it on a small screen. */}
+      <DialogContent dividers tabIndex={0}>
         <Typography sx={{ mb: 1.5 }}>{l10n.translate('uas_scale_explanation')}</Typography>
         <Typography sx={{ mb: 2 }}>{l10n.translate('composed_of_two_parameters')}</Typography>
         <ScoreRows

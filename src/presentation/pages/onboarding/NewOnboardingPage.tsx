@@ -51,7 +51,11 @@ export function NewOnboardingPage({ review }: Props) {
       })}
     >
       {review && (
-        <IconButton aria-label={l10n.translate('close')} onClick={navigation.pop} sx={{ position: 'absolute', top: 8, left: 8 }}>
+        <IconButton
+          aria-label={l10n.translate('close')}
+          onClick={navigation.pop}
+          sx={{ position: 'absolute', top: 8, left: 8 }}
+        >
           <Close />
         </IconButton>
       )}
@@ -72,7 +76,12 @@ export function NewOnboardingPage({ review }: Props) {
       >
         <Typography
           component="h1"
-          sx={{ fontFamily: displayFontFamily, fontWeight: 700, fontSize: sizes.titleSize, color: 'primary.main' }}
+          sx={{
+            fontFamily: displayFontFamily,
+            fontWeight: 700,
+            fontSize: sizes.titleSize,
+            color: 'primary.main',
+          }}
         >
           {l10n.translate('app_title')}
         </Typography>
@@ -99,7 +108,10 @@ export function NewOnboardingPage({ review }: Props) {
             boxShadow: `0 2px 6px ${theme.palette.shadow}`,
           })}
         >
-          <Typography component="p" sx={{ fontWeight: 600, fontSize: 18, color: 'onPrimaryContainer' }}>
+          <Typography
+            component="p"
+            sx={{ fontWeight: 600, fontSize: 18, color: 'onPrimaryContainer' }}
+          >
             {l10n.translate('welcome_pellora')}
           </Typography>
         </Box>

@@ -171,7 +171,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
           ...circle,
         }}
       >
-        {emptyToday && <AddIcon sx={{ fontSize: 20, color: primaryText }} />}
+        {emptyToday && <AddIcon data-testid="today-plus" sx={{ fontSize: 20, color: primaryText }} />}
       </Box>
     </ButtonBase>
   );
