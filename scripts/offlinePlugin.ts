@@ -23,9 +23,15 @@ export function offlinePlugin(): Plugin {
       const built = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
       const publicFiles = listFiles('public').map((path) => relative('public', path));
       const files = ['', ...new Set([...built, ...publicFiles])].map((name) => `/${name}`);
-      const version = createHash('sha256').update(files.join('\n')).update(JSON.stringify(
-        Object.values(bundle).map((item) => (item.type === 'chunk' ? item.code.length : 0)),
-      )).digest('hex').slice(0, 12);
+      const version = createHash('sha256')
+        .update(files.join('\n'))
+        .update(
+          JSON.stringify(
+            Object.values(bundle).map((item) => (item.type === 'chunk' ? item.code.length : 0)),
+          ),
+        )
+        .digest('hex')
+        .slice(0, 12);
       this.emitFile({
         type: 'asset',
         fileName: 'sw.js',

@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
+import { consoleDebugLog } from './platform/DebugLog';
 import { createPlatform } from './platform/createPlatform';
+import { registerServiceWorker } from './platform/registerServiceWorker';
 import { startApplication } from './startup';
 
 const container = document.getElementById('root');
@@ -16,3 +18,4 @@ void startApplication({
   boxStore: (platform) => (boxStore ??= new BoxStore(platform.documents, platform.log)),
   render: (node) => root.render(node),
 });
+registerServiceWorker(consoleDebugLog);
