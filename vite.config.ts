@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { offlinePlugin } from './scripts/offlinePlugin';
+import { offlinePlugin } from './scripts/offlinePlugin.ts';
 
 // Day arithmetic must survive summer-time changes, so every test runs in Spain's zone.
 process.env.TZ = 'Europe/Madrid';

@@ -9,6 +9,7 @@ import { startOpfsHarness } from '../e2e/support/startOpfsHarness';
 import { chromiumArgs, findChromium } from '../scripts/findChromium.js';
 
 const rounds = 400;
+const blockSize = 20;
 const frameBytes = 250;
 const sizes = { small: 1_000_000, large: 20_000_000 };
 
@@ -33,7 +34,7 @@ try {
   await page.goto(harness.url);
   await page.waitForFunction(() => document.title === 'ready');
   const result = await page.evaluate(
-    async ({ rounds, frameBytes, sizes }) => {
+    async ({ rounds, blockSize, frameBytes, sizes }) => {
       const fs = new (window as unknown as HarnessWindow).opfsHarness.OpfsFileSystem({
         folder: ['bench'],
       });
@@ -51,14 +52,17 @@ try {
       const small = await open('small.keld', sizes.small);
       const large = await open('large.keld', sizes.large);
       const frame = new Uint8Array(frameBytes).fill(3);
-      // Alternating the two files keeps drift in the machine from favouring either.
-      for (let round = 0; round < rounds; round++) {
+      // The page's clock is coarsened to 0.1 ms, so appends are timed in blocks. Alternating
+      // the two files block by block keeps drift in the machine from favouring either.
+      for (let block = 0; block < rounds / blockSize; block++) {
         for (const target of [small, large]) {
           const start = performance.now();
-          await target.file.write(target.end, frame);
-          await target.file.sync();
-          target.times.push(performance.now() - start);
-          target.end += frameBytes;
+          for (let append = 0; append < blockSize; append++) {
+            await target.file.write(target.end, frame);
+            await target.file.sync();
+            target.end += frameBytes;
+          }
+          target.times.push((performance.now() - start) / blockSize);
         }
       }
       const median = (times: number[]) => {
@@ -72,10 +76,12 @@ try {
       await fs.remove('large.keld');
       return { small: median(small.times), large: median(large.times), sizesAfter };
     },
-    { rounds, frameBytes, sizes },
+    { rounds, blockSize, frameBytes, sizes },
   );
   const ms = (value: number) => `${(value * 1000).toFixed(0)} µs`;
-  console.log(`append ${frameBytes} B + flush, median of ${rounds}, through the storage worker`);
+  console.log(
+    `append ${frameBytes} B + flush through the storage worker, ${rounds} per file, median of blocks of ${blockSize}`,
+  );
   console.log(`  on a 1 MB file:  ${ms(result.small)}`);
   console.log(`  on a 20 MB file: ${ms(result.large)}`);
   console.log(

@@ -27,6 +27,8 @@ test.describe('daily entry', () => {
     page,
   }) => {
     const errors = collectConsoleErrors(page);
+    page.on('console', (m) => { if (m.type() === 'error') console.log('LOC', JSON.stringify(m.location()), m.text()); });
+    page.on('requestfailed', (r) => console.log('FAILED', r.url()));
     const screen = await openScreen(page);
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(today));
     await expectNoA11yViolations(page);

@@ -116,7 +116,13 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.TooltipLocalDataSource,
-    () => new TooltipLocalDataSourceImpl(boxStore.box('settings'), platform.assets, platform.log, new Map()),
+    () =>
+      new TooltipLocalDataSourceImpl(
+        boxStore.box('settings'),
+        platform.assets,
+        platform.log,
+        new Map(),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
@@ -169,8 +175,14 @@ function registerServicesAndHolders(
     () => new SetOnboardingCompleted(onboarding()),
   );
   const tooltips = () => registry.resolve(Tokens.TooltipRepository);
-  registry.registerLazySingleton(Tokens.GetTooltipByFeature, () => new GetTooltipByFeature(tooltips()));
-  registry.registerLazySingleton(Tokens.MarkTooltipAsShown, () => new MarkTooltipAsShown(tooltips()));
+  registry.registerLazySingleton(
+    Tokens.GetTooltipByFeature,
+    () => new GetTooltipByFeature(tooltips()),
+  );
+  registry.registerLazySingleton(
+    Tokens.MarkTooltipAsShown,
+    () => new MarkTooltipAsShown(tooltips()),
+  );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
 
   registry.registerFactory(Tokens.UASEntryProvider, () => {

@@ -59,7 +59,10 @@ export class DailyEntryScreen {
 
   /** Taps the tile of `value` in the picker titled `pickerTitle`. */
   async pick(pickerTitle: string, value: number): Promise<void> {
-    await this.page.locator('label').filter({ has: this.tile(pickerTitle, value) }).click();
+    await this.page
+      .locator('label')
+      .filter({ has: this.tile(pickerTitle, value) })
+      .click();
   }
 
   preset(label: string): Locator {
@@ -83,12 +86,20 @@ export class DailyEntryScreen {
 
 /** Closes the help-tip bubbles that open by themselves on a first visit; a tap closes each. */
 export async function dismissHelpTips(page: Page): Promise<void> {
-  // Tips are looked up after the screen's data; give them a moment to appear.
-  await page.waitForTimeout(400);
   const bubbles = page.locator('.MuiPopover-paper');
-  for (let attempt = 0; attempt < 4 && (await bubbles.count()) > 0; attempt += 1) {
+  // Tips open a moment after the screen's data has loaded, one per control.
+  for (let closed = 0; closed < 4; closed += 1) {
+    const appeared = await bubbles
+      .first()
+      .waitFor({ state: 'visible', timeout: 1200 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!appeared) return;
+    const before = await bubbles.count();
     await bubbles.last().click();
-    await page.waitForTimeout(400);
+    await expect(bubbles).toHaveCount(before - 1);
   }
-  await expect(bubbles).toHaveCount(0);
+  throw new Error('Help tips kept opening');
 }

@@ -43,6 +43,8 @@ export class AdapterRegistry {
     const prototype: unknown = Object.getPrototypeOf(value);
     let found = this.inOrder.find((adapter) => adapter.recordType.prototype === prototype);
     found ??= this.inOrder.find((adapter) => value instanceof adapter.recordType);
-    return found === undefined ? undefined : { kind: found.typeId + firstRecordKind, adapter: found };
+    return found === undefined
+      ? undefined
+      : { kind: found.typeId + firstRecordKind, adapter: found };
   }
 }

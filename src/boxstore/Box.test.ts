@@ -271,8 +271,18 @@ describe('failed writes', () => {
     await box.put('b', 0);
     fs.injectFault({ operation: 'write' });
     fs.injectFault({ operation: 'write', after: 1 });
-    const outcomes = await Promise.allSettled([box.put('a', 1), box.put('a', 2), box.delete('b'), box.put('b', 3)]);
-    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'fulfilled', 'rejected', 'fulfilled']);
+    const outcomes = await Promise.allSettled([
+      box.put('a', 1),
+      box.put('a', 2),
+      box.delete('b'),
+      box.put('b', 3),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual([
+      'rejected',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ]);
     expect(contentOf(box)).toEqual([
       ['a', 2],
       ['b', 3],

@@ -5,7 +5,13 @@ import { BoxWriter } from './BoxWriter';
 import { writeCompactionFile } from './compactBoxFile';
 import type { BoxFile, BoxLock } from './fileSystem';
 import { encodeFrame } from './frames';
-import { boxFileName, compactionFileName, type BoxContext, type BoxEntry, type OpenedBoxFile } from './openBoxFile';
+import {
+  boxFileName,
+  compactionFileName,
+  type BoxContext,
+  type BoxEntry,
+  type OpenedBoxFile,
+} from './openBoxFile';
 
 /** A write waiting for its turn: the key it changes, or every key for a clear. */
 interface PendingChange {
@@ -229,7 +235,8 @@ export class Box<T = BoxValue> {
   private async compactIfDue(): Promise<void> {
     const live = this.view.size;
     const due =
-      this.superseded > compactionMinimum && (live === 0 || this.superseded / live > compactionRatio);
+      this.superseded > compactionMinimum &&
+      (live === 0 || this.superseded / live > compactionRatio);
     if (!due || this.compacting || this.closed) return;
     this.compacting = true;
     try {
@@ -258,9 +265,11 @@ export class Box<T = BoxValue> {
     try {
       await fs.rename(compactionFileName(this.name), boxFileName(this.name));
     } catch (error) {
-      await fs.remove(compactionFileName(this.name)).catch((removeError: unknown) =>
-        log.print(`Could not remove compaction file: ${String(removeError)}`),
-      );
+      await fs
+        .remove(compactionFileName(this.name))
+        .catch((removeError: unknown) =>
+          log.print(`Could not remove compaction file: ${String(removeError)}`),
+        );
       await this.reopenFile();
       throw error;
     }

@@ -136,7 +136,9 @@ export class BoxReader {
       default: {
         const adapter = this.registry.forKind(kind);
         if (adapter === undefined) {
-          throw new BoxError(`Cannot read, unknown typeId: ${kind}. Did you forget to register an adapter?`);
+          throw new BoxError(
+            `Cannot read, unknown typeId: ${kind}. Did you forget to register an adapter?`,
+          );
         }
         return adapter.read(this);
       }
@@ -171,7 +173,9 @@ export class BoxReader {
     const count = this.readCount(1);
     const nameLength = this.readByte();
     this.need(nameLength);
-    const name = String.fromCharCode(...this.bytes.subarray(this.position, this.position + nameLength));
+    const name = String.fromCharCode(
+      ...this.bytes.subarray(this.position, this.position + nameLength),
+    );
     this.position += nameLength;
     const keys: BoxKey[] = [];
     for (let i = 0; i < count; i++) keys.push(this.readKey());
@@ -181,7 +185,9 @@ export class BoxReader {
   private readBigInt(): bigint {
     const length = this.readByte();
     this.need(length);
-    const digits = String.fromCharCode(...this.bytes.subarray(this.position, this.position + length));
+    const digits = String.fromCharCode(
+      ...this.bytes.subarray(this.position, this.position + length),
+    );
     this.position += length;
     if (!/^-?[0-9]+$/.test(digits)) throw new BoxError(`Malformed big integer: ${digits}`);
     return BigInt(digits);

@@ -23,7 +23,11 @@ export class BoxStore {
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closings = new Map<string, Promise<void>>();
 
-  constructor(fs: BoxFileSystem, log: { print(line: string): void }, options: BoxStoreOptions = {}) {
+  constructor(
+    fs: BoxFileSystem,
+    log: { print(line: string): void },
+    options: BoxStoreOptions = {},
+  ) {
     this.context = { fs, log, registry: this.registry, crc32: options.crc32 ?? tableCrc32 };
   }
 

@@ -98,12 +98,14 @@ export class BoxWriter {
     }
     switch (kind) {
       case 'int':
-        if (typeof value !== 'number' || !Number.isInteger(value)) throw fieldTypeError(index, kind);
+        if (typeof value !== 'number' || !Number.isInteger(value))
+          throw fieldTypeError(index, kind);
         this.writeByte(Kind.int);
         this.writeFloat64(value);
         return;
       case 'real':
-        if (typeof value !== 'number' && !(value instanceof Real)) throw fieldTypeError(index, kind);
+        if (typeof value !== 'number' && !(value instanceof Real))
+          throw fieldTypeError(index, kind);
         this.writeByte(Kind.real);
         this.writeFloat64(typeof value === 'number' ? value : value.value);
         return;
@@ -245,7 +247,7 @@ export class BoxWriter {
 
   private writeLinkedRecords(value: LinkedRecords): void {
     const name = value.boxName;
-    if (name.length > 255 || /[^\u0000-\u00ff]/.test(name)) {
+    if (name.length > 255 || Array.from(name).some((char) => char.charCodeAt(0) > 0xff)) {
       throw new BoxError('A linked box name must be at most 255 one-byte characters.');
     }
     this.writeByte(Kind.linkedRecords);

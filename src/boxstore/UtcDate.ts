@@ -3,8 +3,4 @@
  * plain `Date` is written as local time (flag 0) and a `UtcDate` as UTC, and reading gives
  * back the same class. Both hold whole milliseconds; anything finer is not kept.
  */
-export class UtcDate extends Date {
-  constructor(millisecondsSinceEpoch: number) {
-    super(millisecondsSinceEpoch);
-  }
-}
+export class UtcDate extends Date {}

@@ -48,7 +48,8 @@ function decode(bytes: Uint8Array, adapters = registry()): unknown {
   return new BoxReader(adapters, bytes).readValue();
 }
 
-const hex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
+const hex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
 
 describe('value encoding', () => {
   it.each<[string, BoxValue, string]>([
@@ -62,27 +63,43 @@ describe('value encoding', () => {
     ['one-element text list', TypedList.texts(['a']), '09 01 00 00 00 01 00 00 00 61'],
     ['empty text list', TypedList.texts([]), '09 00 00 00 00'],
     ['plain array as list of any', ['a'], '0a 01 00 00 00 04 01 00 00 00 61'],
-    ['typed list holding absent as list of any', TypedList.ints([1]).concat([null as never]), '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 00'],
+    [
+      'typed list holding absent as list of any',
+      TypedList.ints([1]).concat([null as never]),
+      '0a 02 00 00 00 01 00 00 00 00 00 00 f0 3f 00',
+    ],
     ['local date-time', new Date(1e12), '12 00 00 00 a2 94 1a 6d 42 00'],
     ['UTC date-time', new UtcDate(1e12), '12 00 00 00 a2 94 1a 6d 42 01'],
     ['big integer', -12n, '11 03 2d 31 32'],
     ['bytes', new Uint8Array([7, 8]), '05 02 00 00 00 07 08'],
-    ['linked records', new LinkedRecords('b', ['k', 2]), '0c 02 00 00 00 01 62 01 01 6b 00 02 00 00 00'],
-    ['record with an absent field', new Point(1, undefined), '23 02 00 01 00 00 00 00 00 00 f0 3f 01 00'],
+    [
+      'linked records',
+      new LinkedRecords('b', ['k', 2]),
+      '0c 02 00 00 00 01 62 01 01 6b 00 02 00 00 00',
+    ],
+    [
+      'record with an absent field',
+      new Point(1, undefined),
+      '23 02 00 01 00 00 00 00 00 00 f0 3f 01 00',
+    ],
   ])('%s', (_name, value, expected) => {
     expect(hex(encode(value))).toBe(expected);
   });
 
   it('reads a kind-2 value as Real and a kind-16 value as a local date-time', () => {
     expect(decode(encode(new Real(2)))).toStrictEqual(new Real(2));
-    expect(decode(Uint8Array.from([0x10, 0, 0, 0, 0xa2, 0x94, 0x1a, 0x6d, 0x42]))).toStrictEqual(new Date(1e12));
+    expect(decode(Uint8Array.from([0x10, 0, 0, 0, 0xa2, 0x94, 0x1a, 0x6d, 0x42]))).toStrictEqual(
+      new Date(1e12),
+    );
   });
 });
 
 describe('reader/writer registry', () => {
   it.each([224, -1, 1.5])('refuses type id %s', (typeId) => {
     const adapters = new AdapterRegistry();
-    expect(() => adapters.register({ ...pointAdapter, typeId })).toThrow(`TypeId ${typeId} not allowed.`);
+    expect(() => adapters.register({ ...pointAdapter, typeId })).toThrow(
+      `TypeId ${typeId} not allowed.`,
+    );
     expect(() => adapters.isRegistered(typeId)).toThrow(`TypeId ${typeId} not allowed.`);
   });
 
@@ -104,7 +121,9 @@ describe('reader/writer registry', () => {
   });
 
   it('names the unknown type or kind', () => {
-    class Unknown {}
+    class Unknown {
+      readonly tag = 1;
+    }
     expect(() => encode(new Unknown())).toThrow(
       'Cannot write, unknown type: Unknown. Did you forget to register an adapter?',
     );
@@ -124,7 +143,15 @@ describe('reading records', () => {
   };
 
   it('ignores unknown indices, keeps the last of a repeated one and reads a missing optional as absent', () => {
-    expect(decode(record([[0, 1], [20, 'x'], [0, 5]]))).toStrictEqual(new Point(5, undefined));
+    expect(
+      decode(
+        record([
+          [0, 1],
+          [20, 'x'],
+          [0, 5],
+        ]),
+      ),
+    ).toStrictEqual(new Point(5, undefined));
   });
 
   it.each<[string, [number, BoxValue][]]>([
@@ -151,16 +178,24 @@ const { value: boxValue } = fc.letrec<{ value: BoxValue }>((tie) => ({
     fc.array(fc.boolean()).map((items) => TypedList.bools(items)),
     fc.array(fc.string({ unit: 'grapheme' })).map((items) => TypedList.texts(items)),
     fc.array(tie('value'), { maxLength: 4 }),
-    fc.array(fc.tuple(fc.oneof(fc.string(), fc.maxSafeInteger()), tie('value')), { maxLength: 4 }).map(
-      (entries) => new Map<BoxValue, BoxValue>(entries),
-    ),
     fc
-      .tuple(fc.string({ unit: fc.integer({ min: 0, max: 255 }).map((code) => String.fromCharCode(code)), maxLength: 10 }), fc.array(key, { maxLength: 4 }))
+      .array(fc.tuple(fc.oneof(fc.string(), fc.maxSafeInteger()), tie('value')), { maxLength: 4 })
+      .map((entries) => new Map<BoxValue, BoxValue>(entries)),
+    fc
+      .tuple(
+        fc.string({
+          unit: fc.integer({ min: 0, max: 255 }).map((code) => String.fromCharCode(code)),
+          maxLength: 10,
+        }),
+        fc.array(key, { maxLength: 4 }),
+      )
       .map(([name, keys]) => new LinkedRecords(name, keys)),
     fc.integer({ min: -8.64e15, max: 8.64e15 }).map((ms) => new Date(ms)),
     fc.integer({ min: -8.64e15, max: 8.64e15 }).map((ms) => new UtcDate(ms)),
     fc.bigInt({ min: -(10n ** 80n), max: 10n ** 80n }),
-    fc.tuple(fc.maxSafeInteger(), fc.option(fc.string(), { nil: undefined })).map(([x, label]) => new Point(x, label)),
+    fc
+      .tuple(fc.maxSafeInteger(), fc.option(fc.string(), { nil: undefined }))
+      .map(([x, label]) => new Point(x, label)),
   ),
 }));
 

@@ -40,9 +40,13 @@ export async function writeCompactionFile(
       if (frame.offset < windowStart || frame.offset + frame.length > windowStart + window.length) {
         windowStart = frame.offset;
         window = await source.read(frame.offset, Math.max(blockSize, frame.length));
-        if (window.length < frame.length) throw new BoxError('Could not compact box: Unexpected EOF.');
+        if (window.length < frame.length)
+          throw new BoxError('Could not compact box: Unexpected EOF.');
       }
-      const bytes = window.subarray(frame.offset - windowStart, frame.offset - windowStart + frame.length);
+      const bytes = window.subarray(
+        frame.offset - windowStart,
+        frame.offset - windowStart + frame.length,
+      );
       offsets.push(written + outUsed);
       if (outUsed + bytes.length > blockSize) await flush();
       if (bytes.length > blockSize) {
@@ -58,8 +62,16 @@ export async function writeCompactionFile(
     await target.close();
     return { offsets, length: written };
   } catch (error) {
-    await target.close().catch((closeError: unknown) => log.print(`Could not close compaction file: ${String(closeError)}`));
-    await fs.remove(tempName).catch((removeError: unknown) => log.print(`Could not remove compaction file: ${String(removeError)}`));
+    await target
+      .close()
+      .catch((closeError: unknown) =>
+        log.print(`Could not close compaction file: ${String(closeError)}`),
+      );
+    await fs
+      .remove(tempName)
+      .catch((removeError: unknown) =>
+        log.print(`Could not remove compaction file: ${String(removeError)}`),
+      );
     throw error;
   }
 }

@@ -27,7 +27,12 @@ export const tableCrc32: Crc32 = (data) => {
   const length = data.length;
   const fast = length - (length % 8);
   for (; i < fast; i += 8) {
-    const low = crc ^ ((data[i] as number) | ((data[i + 1] as number) << 8) | ((data[i + 2] as number) << 16) | ((data[i + 3] as number) << 24));
+    const low =
+      crc ^
+      ((data[i] as number) |
+        ((data[i + 1] as number) << 8) |
+        ((data[i + 2] as number) << 16) |
+        ((data[i + 3] as number) << 24));
     crc =
       (t[7 * 256 + (low & 0xff)] as number) ^
       (t[6 * 256 + ((low >>> 8) & 0xff)] as number) ^

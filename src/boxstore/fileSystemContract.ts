@@ -11,7 +11,9 @@ function check(condition: boolean, message: string): void {
 }
 
 function sameBytes(actual: Uint8Array, expected: readonly number[]): boolean {
-  return actual.length === expected.length && expected.every((byte, index) => actual[index] === byte);
+  return (
+    actual.length === expected.length && expected.every((byte, index) => actual[index] === byte)
+  );
 }
 
 async function rejects(action: () => Promise<unknown>): Promise<boolean> {
@@ -122,7 +124,10 @@ export function fileSystemContract(create: () => Promise<BoxFileSystem>): Contra
         const values = box.values;
         await box.close();
         const reopened = await new BoxStore(fs, log).openBox('contract');
-        check(JSON.stringify(reopened.values) === JSON.stringify(values), 'reopening gives the same values');
+        check(
+          JSON.stringify(reopened.values) === JSON.stringify(values),
+          'reopening gives the same values',
+        );
         check(!(await fs.exists('contract.keldc')), 'no compaction file is left');
         await reopened.close();
       },

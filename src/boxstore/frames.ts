@@ -39,7 +39,12 @@ export interface ReplayedFrame {
 export const deleted: unique symbol = Symbol('deleted');
 
 /** Length and checksum of the frame at `offset` are sound; its length, or 0 when not. */
-export function checkFrame(bytes: Uint8Array, view: DataView, offset: number, crc32: Crc32): number {
+export function checkFrame(
+  bytes: Uint8Array,
+  view: DataView,
+  offset: number,
+  crc32: Crc32,
+): number {
   if (bytes.length - offset < 4) return 0;
   const length = view.getUint32(offset, true);
   if (length < minFrameLength || length - 4 > bytes.length - offset - 4) return 0;

@@ -48,11 +48,19 @@ export async function openBoxFile(context: BoxContext, name: string): Promise<Op
       if (created) await fs.syncFolder();
       return { file, lock, ...(await replay(context, name, file)) };
     } catch (error) {
-      await file.close().catch((closeError: unknown) => log.print(`Could not close box file: ${String(closeError)}`));
+      await file
+        .close()
+        .catch((closeError: unknown) =>
+          log.print(`Could not close box file: ${String(closeError)}`),
+        );
       throw error;
     }
   } catch (error) {
-    await lock.release().catch((releaseError: unknown) => log.print(`Could not release box lock: ${String(releaseError)}`));
+    await lock
+      .release()
+      .catch((releaseError: unknown) =>
+        log.print(`Could not release box lock: ${String(releaseError)}`),
+      );
     throw error;
   }
 }
@@ -73,25 +81,34 @@ async function replay(
   context: BoxContext,
   name: string,
   file: BoxFile,
-): Promise<{ entries: Map<BoxKey, BoxEntry<unknown>>; superseded: number; appendPosition: number }> {
+): Promise<{
+  entries: Map<BoxKey, BoxEntry<unknown>>;
+  superseded: number;
+  appendPosition: number;
+}> {
   const bytes = await file.read(0, await file.size());
   const entries = new Map<BoxKey, BoxEntry<unknown>>();
   let superseded = 0;
-  const { end, damaged } = replayFrames(bytes, context.registry, context.crc32, ({ key, value, offset, length }) => {
-    if (value === deleted) {
-      if (entries.delete(key)) superseded++;
-      return;
-    }
-    const existing = entries.get(key);
-    if (existing === undefined) {
-      entries.set(key, { value, offset, length });
-    } else {
-      superseded++;
-      existing.value = value;
-      existing.offset = offset;
-      existing.length = length;
-    }
-  });
+  const { end, damaged } = replayFrames(
+    bytes,
+    context.registry,
+    context.crc32,
+    ({ key, value, offset, length }) => {
+      if (value === deleted) {
+        if (entries.delete(key)) superseded++;
+        return;
+      }
+      const existing = entries.get(key);
+      if (existing === undefined) {
+        entries.set(key, { value, offset, length });
+      } else {
+        superseded++;
+        existing.value = value;
+        existing.offset = offset;
+        existing.length = length;
+      }
+    },
+  );
   if (damaged) await cutDamagedTail(context, name, file, bytes, end);
   return { entries, superseded, appendPosition: end };
 }

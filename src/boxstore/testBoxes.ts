@@ -9,7 +9,10 @@ export function storeOver(fs: BoxFileSystem): { store: BoxStore; lines: string[]
 }
 
 /** Live keys and values, in key order. */
-export function contentOf(box: { keys: readonly unknown[]; values: readonly unknown[] }): [unknown, unknown][] {
+export function contentOf(box: {
+  keys: readonly unknown[];
+  values: readonly unknown[];
+}): [unknown, unknown][] {
   return box.keys.map((key, index) => [key, box.values[index]]);
 }
 

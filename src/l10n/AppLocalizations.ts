@@ -36,10 +36,11 @@ export class AppLocalizations {
     return context ?? undefined;
   }
 
-  /** A missing key shows up on screen as "[key]" instead of failing. */
-  translate(key: string): string {
-    return this.entries.get(key) ?? `[${key}]`;
-  }
+  /**
+   * A missing key shows up on screen as "[key]" instead of failing. A bound property, so
+   * screens may take it out of the catalogue (`const { translate } = useLocalizations()`).
+   */
+  readonly translate = (key: string): string => this.entries.get(key) ?? `[${key}]`;
 
   /** Rejects when the asset is missing or is not one JSON object; the entries stay as they were. */
   async load(): Promise<void> {

@@ -6,10 +6,18 @@ import type { ContractOutcome, HarnessWindow } from './harnessApi';
 
 let folders = 0;
 
-async function runContract(): Promise<ContractOutcome[]> {
+function startWithoutMove(): Worker {
+  return new Worker(new URL('./withoutMove.worker.ts', import.meta.url), { type: 'module' });
+}
+
+async function runContract(options: { withoutMove: boolean }): Promise<ContractOutcome[]> {
   // Each case gets a folder of its own, as the contract asks for a fresh, empty one.
   const cases = fileSystemContract(
-    async () => new OpfsFileSystem({ folder: ['contract', String(++folders)] }),
+    async () =>
+      new OpfsFileSystem({
+        folder: ['contract', String(++folders)],
+        ...(options.withoutMove ? { createWorker: startWithoutMove } : {}),
+      }),
   );
   const outcomes: ContractOutcome[] = [];
   for (const entry of cases) {
@@ -17,10 +25,8 @@ async function runContract(): Promise<ContractOutcome[]> {
       await entry.run();
       outcomes.push({ name: entry.name, error: null });
     } catch (error) {
-      outcomes.push({
-        name: entry.name,
-        error: error instanceof Error ? (error.stack ?? error.message) : String(error),
-      });
+      const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+      outcomes.push({ name: entry.name, error: text });
     }
   }
   return outcomes;

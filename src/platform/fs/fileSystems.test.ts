@@ -21,9 +21,12 @@ describe.each([
   ['memory', async () => new MemoryFileSystem()],
   ['node', async () => new NodeFileSystem(join(await tempFolder(), 'documents'))],
 ])('%s file system', (_name, create) => {
-  it.each(fileSystemContract(create).map((entry) => [entry.name, entry] as const))('%s', async (_case, entry) => {
-    await entry.run();
-  });
+  it.each(fileSystemContract(create).map((entry) => [entry.name, entry] as const))(
+    '%s',
+    async (_case, entry) => {
+      await entry.run();
+    },
+  );
 });
 
 describe('node lock', () => {
@@ -38,7 +41,9 @@ describe('node lock', () => {
       setTimeout(() => process.exit(0), 3000);
     `;
     const { spawn } = await import('node:child_process');
-    const child = spawn('npx', ['tsx', '--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn('npx', ['tsx', '--input-type=module', '-e', script], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     await new Promise<void>((resolve) => child.stdout.once('data', () => resolve()));
     try {
       await expect(new NodeFileSystem(folder).lock('box')).rejects.toThrow(/another process/);

@@ -1,0 +1,152 @@
+// Box store on the Node adapter: open+replay of 100,000 entry-sized records against reading
+// the file and checksumming it natively, put latency with and without a sync per put,
+// compaction against copying the file, and heap per live record. Ratios are to baselines
+// measured in this same run.
+import { copyFile, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { AdapterRegistry } from '../src/boxstore/AdapterRegistry';
+import { BoxStore } from '../src/boxstore/BoxStore';
+import { BoxWriter } from '../src/boxstore/BoxWriter';
+import { encodeFrame } from '../src/boxstore/frames';
+import { TypedList } from '../src/boxstore/TypedList';
+import { UASEntryModel } from '../src/data/models/UASEntryModel';
+import { uasEntryModelAdapter } from '../src/data/models/UASEntryModelAdapter';
+import { NodeFileSystem } from '../src/platform/fs/NodeFileSystem';
+import { nodeCrc32 } from '../src/platform/fs/nodeCrc32';
+
+const records = 100_000;
+const log = { print: (line: string) => console.log(`  log: ${line}`) };
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+
+function entry(index: number, variant = 0): UASEntryModel {
+  const id = `${index.toString(16).padStart(8, '0')}-4a2b-4c3d-8e4f-${variant.toString().padStart(12, '0')}`;
+  const date = new Date(2020, 0, 1 + (index % 3000));
+  return new UASEntryModel({
+    id,
+    userId: 'local-user-0000-0000-0000-000000000000',
+    date,
+    wheals: index % 4,
+    pruritus: (index >> 2) % 4,
+    notes: `Día ${index}: picor por la tarde, algo de calor y estrés en el trabajo.`,
+    triggers: TypedList.texts(['trigger_heat', 'trigger_stress', 'trigger_sweat']),
+    reservedListA: undefined,
+    createdAt: date,
+    updatedAt: date,
+    reservedFlag: false,
+    reservedListB: undefined,
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] as number;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] as number;
+}
+
+async function time(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/** Writes a box file directly, frame by frame, far faster than putting through a box. */
+async function writeBoxFile(path: string, frames: { key: string; value: UASEntryModel }[]): Promise<number> {
+  const registry = new AdapterRegistry();
+  registry.register(uasEntryModelAdapter);
+  const writer = new BoxWriter(registry);
+  const chunks = frames.map(({ key, value }) => encodeFrame(writer, nodeCrc32, key, { value }));
+  const bytes = Buffer.concat(chunks);
+  await writeFile(path, bytes);
+  return bytes.length;
+}
+
+function storeOn(fs: NodeFileSystem): BoxStore {
+  const store = new BoxStore(fs, log, { crc32: nodeCrc32 });
+  store.registerAdapter(uasEntryModelAdapter);
+  return store;
+}
+
+/** The Node adapter with syncs turned off, to see what a sync per put costs. */
+class UnsyncedFileSystem extends NodeFileSystem {
+  override async open(name: string) {
+    const file = await super.open(name);
+    return Object.assign(Object.create(Object.getPrototypeOf(file) as object) as typeof file, file, {
+      sync: async () => undefined,
+    });
+  }
+}
+
+const folder = await mkdtemp(join(tmpdir(), 'boxstore-bench-'));
+try {
+  const fs = new NodeFileSystem(folder);
+  const frames = Array.from({ length: records }, (_, index) => ({ key: entry(index).id, value: entry(index) }));
+  const bytes = await writeBoxFile(join(folder, 'entries.keld'), frames);
+  console.log(`open+replay: ${records} records, ${(bytes / records).toFixed(0)} bytes each, ${(bytes / 1e6).toFixed(1)} MB`);
+
+  const baseline: number[] = [];
+  const replay: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    baseline.push(await time(async () => nodeCrc32(await readFile(join(folder, 'entries.keld')))));
+    replay.push(
+      await time(async () => {
+        const box = await storeOn(fs).openBox('entries', UASEntryModel);
+        if (box.length !== records) throw new Error('replay lost records');
+        await box.close();
+      }),
+    );
+  }
+  console.log(`  read + native CRC-32: ${median(baseline).toFixed(1)} ms`);
+  console.log(`  open + replay:        ${median(replay).toFixed(1)} ms (${(median(replay) / median(baseline)).toFixed(1)}x)`);
+
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  const kept = await storeOn(fs).openBox('entries', UASEntryModel);
+  gc();
+  const heapAfter = process.memoryUsage().heapUsed;
+  console.log(`heap: ${((heapAfter - heapBefore) / records).toFixed(0)} bytes per live record (values included)`);
+  await kept.close();
+
+  for (const [label, fileSystem, puts] of [
+    ['sync per put', new NodeFileSystem(folder), 500],
+    ['no sync', new UnsyncedFileSystem(folder), 5000],
+  ] as const) {
+    const box = await storeOn(fileSystem).openBox('puts', UASEntryModel);
+    const latencies: number[] = [];
+    const start = performance.now();
+    for (let i = 0; i < puts; i++) {
+      const value = entry(i);
+      latencies.push(await time(() => box.put(value.id, value)));
+    }
+    const total = performance.now() - start;
+    console.log(
+      `put (${label}): median ${median(latencies).toFixed(3)} ms, p99 ${percentile(latencies, 0.99).toFixed(3)} ms, ${(puts / (total / 1000)).toFixed(0)} puts/s`,
+    );
+    await box.close();
+    await fileSystem.remove('puts.keld');
+  }
+
+  // 100,000 live frames and 15,000 superseded: the next superseding put compacts.
+  const superseding = Array.from({ length: 15_000 }, (_, index) => ({ key: entry(index).id, value: entry(index, 1) }));
+  const compactBytes = await writeBoxFile(join(folder, 'compact.keld'), [...frames, ...superseding]);
+  const copy = await time(() => copyFile(join(folder, 'compact.keld'), join(folder, 'copy.keld')));
+  const box = await storeOn(new UnsyncedFileSystem(folder)).openBox('compact', UASEntryModel);
+  const typical = await time(() => box.put(frames[0]?.key ?? '', entry(0, 2)));
+  const compacting = await time(() => box.put(frames[1]?.key ?? '', entry(1, 2)));
+  if (box.supersededCount !== 0) throw new Error('compaction did not run');
+  console.log(
+    `compaction of ${(compactBytes / 1e6).toFixed(1)} MB: ${(compacting - typical).toFixed(1)} ms; copying the file ${copy.toFixed(1)} ms (${((compacting - typical) / copy).toFixed(1)}x)`,
+  );
+  await box.close();
+} finally {
+  await rm(folder, { recursive: true, force: true });
+}

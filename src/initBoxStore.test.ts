@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { BoxStore } from './boxstore/BoxStore';
+import { UASEntryModel } from './data/models/UASEntryModel';
+import { initBoxStore } from './injection';
+import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
+
+describe('initBoxStore', () => {
+  it('registers the readers/writers and opens the four boxes; a retry reuses them', async () => {
+    const fs = new MemoryFileSystem();
+    const blocker = await new BoxStore(fs, { print: () => undefined }).openBox('medications');
+    const store = new BoxStore(fs, { print: () => undefined });
+    await expect(initBoxStore(store)).rejects.toThrow(/locked/);
+    expect(store.isBoxOpen('settings')).toBe(true);
+    await blocker.close();
+
+    await initBoxStore(store);
+    const entries = store.box('uas_entries');
+    await initBoxStore(store);
+    expect(store.box('uas_entries')).toBe(entries);
+    expect(entries.recordType).toBe(UASEntryModel);
+    expect(store.isAdapterRegistered(16)).toBe(true);
+    expect(store.isAdapterRegistered(0)).toBe(true);
+    expect(fs.fileNames()).toEqual(
+      ['appointments', 'medications', 'settings', 'uas_entries'].flatMap((name) => [
+        `${name}.keld`,
+        `${name}.lock`,
+      ]),
+    );
+  });
+});

@@ -1,0 +1,223 @@
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { alpha, getContrastRatio } from '@mui/material/styles';
+import { format, type Locale as DateLocale } from 'date-fns';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
+import { formatYearMonth } from '../formatYearMonth';
+import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
+
+export interface HeatMapLabels {
+  /** Names the whole calendar for screen readers. */
+  readonly title: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly legendStart: string;
+  readonly legendEnd: string;
+  /** A day's accessible name, with its value or without one. */
+  dayLabel(day: Date, value: number | undefined): string;
+}
+
+interface Props {
+  /** The month shown: any day of it. */
+  month: Date;
+  onMonthChange: (month: Date) => void;
+  /** Value by day, keyed by the local midnight's time value. */
+  values: ReadonlyMap<number, number>;
+  scale: readonly HeatMapStep[];
+  today: Date;
+  onDayTap: (day: Date) => void;
+  labels: HeatMapLabels;
+  dateLocale: DateLocale;
+}
+
+const cellHeight = 42;
+const minimumContrast = 4.5;
+
+/** Arrow keys move by a day or a week, Home and End to the week's ends. */
+const keySteps: Readonly<Record<string, (day: Date) => Date>> = {
+  ArrowLeft: (day) => addDays(day, -1),
+  ArrowRight: (day) => addDays(day, 1),
+  ArrowUp: (day) => addDays(day, -7),
+  ArrowDown: (day) => addDays(day, 7),
+  Home: (day) => startOfWeek(day),
+  End: (day) => addDays(startOfWeek(day), 6),
+};
+
+/**
+ * One month of days as a grid coloured by each day's value, with its own month header and
+ * arrows and a legend. Each day is a button named by its date and value, so colour is never
+ * the only carrier of a score; one day takes the tab stop and the arrow keys move it.
+ */
+export function HeatMapCalendar({
+  month,
+  onMonthChange,
+  values,
+  scale,
+  today,
+  onDayTap,
+  labels,
+  dateLocale,
+}: Props) {
+  const theme = useTheme();
+  const weeks = monthWeeks(month);
+  const monthText = formatYearMonth(month, dateLocale);
+  const emptyFill = alpha(theme.palette.surfaceContainerHighest, 0.3);
+  const textColor = theme.palette.text.primary;
+
+  const sameMonth = (day: Date) =>
+    day.getFullYear() === month.getFullYear() && day.getMonth() === month.getMonth();
+  const [focusDay, setFocusDay] = useState<Date | undefined>(undefined);
+  const tabDay =
+    focusDay !== undefined && sameMonth(focusDay)
+      ? focusDay
+      : sameMonth(today)
+        ? today
+        : new Date(month.getFullYear(), month.getMonth(), 1);
+
+  // Focus follows the keyboard only; a month shown by the arrows leaves focus where it is.
+  const moveFocus = useRef(false);
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!moveFocus.current) return;
+    moveFocus.current = false;
+    grid.current?.querySelector<HTMLButtonElement>('button[tabindex="0"]')?.focus();
+  });
+
+  const onGridKey = (event: KeyboardEvent) => {
+    const step = keySteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const target = step(tabDay);
+    moveFocus.current = true;
+    setFocusDay(target);
+    if (!sameMonth(target)) onMonthChange(shiftMonth(target, 0));
+  };
+
+  const weekdays = Array.from({ length: 7 }, (_, index) =>
+    addDays(startOfWeek(new Date(2024, 0, 1)), index),
+  );
+
+  return (
+    <Box role="group" aria-label={labels.title} data-testid="heat-map">
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <IconButton
+          aria-label={labels.previousMonth}
+          title={labels.previousMonth}
+          onClick={() => onMonthChange(shiftMonth(month, -1))}
+        >
+          <ChevronLeftIcon />
+        </IconButton>
+        <Typography
+          component="h2"
+          aria-live="polite"
+          data-testid="heat-map-month"
+          sx={{ fontWeight: 700 }}
+        >
+          {monthText}
+        </Typography>
+        <IconButton
+          aria-label={labels.nextMonth}
+          title={labels.nextMonth}
+          onClick={() => onMonthChange(shiftMonth(month, 1))}
+        >
+          <ChevronRightIcon />
+        </IconButton>
+      </Box>
+      <Box
+        ref={grid}
+        role="grid"
+        aria-label={monthText}
+        onKeyDown={onGridKey}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '4px', mt: 1 }}
+      >
+        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}>
+          {weekdays.map((day) => (
+            <Box
+              key={day.getDay()}
+              role="columnheader"
+              aria-label={format(day, 'EEEE', { locale: dateLocale })}
+              sx={{ textAlign: 'center', fontSize: 10, color: 'text.secondary' }}
+            >
+              <span aria-hidden>{format(day, 'EEEEEE', { locale: dateLocale })}</span>
+            </Box>
+          ))}
+        </Box>
+        {weeks.map((week, row) => (
+          <Box
+            key={row}
+            role="row"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}
+          >
+            {week.map((day, column) => {
+              if (day === undefined) return <Box key={column} role="gridcell" />;
+              const value = values.get(day.getTime());
+              const fill = value === undefined ? undefined : stepColor(value, scale);
+              const background = fill ?? emptyFill;
+              // The normal text colour unless it would be unreadable on the day's colour.
+              const color =
+                fill === undefined || getContrastRatio(textColor, fill) >= minimumContrast
+                  ? textColor
+                  : getContrastRatio('#000', fill) >= getContrastRatio('#fff', fill)
+                    ? '#000'
+                    : '#fff';
+              const isToday = isSameDay(day, today);
+              return (
+                <Box key={column} role="gridcell" sx={{ minWidth: 0 }}>
+                  <Box
+                    component="button"
+                    type="button"
+                    tabIndex={isSameDay(day, tabDay) ? 0 : -1}
+                    aria-label={labels.dayLabel(day, value)}
+                    aria-current={isToday ? 'date' : undefined}
+                    data-testid="heat-map-day"
+                    data-value={value ?? ''}
+                    onClick={() => {
+                      setFocusDay(day);
+                      onDayTap(day);
+                    }}
+                    sx={{
+                      width: '100%',
+                      height: cellHeight,
+                      p: 0,
+                      border: isToday ? `2px solid ${theme.palette.primary.main}` : 'none',
+                      borderRadius: 1,
+                      bgcolor: background,
+                      color,
+                      fontSize: 14,
+                      fontFamily: 'inherit',
+                      cursor: 'pointer',
+                      '&:focus-visible': {
+                        outline: `3px solid ${theme.palette.text.primary}`,
+                        outlineOffset: 1,
+                      },
+                    }}
+                  >
+                    {day.getDate()}
+                  </Box>
+                </Box>
+              );
+            })}
+          </Box>
+        ))}
+      </Box>
+      <Box
+        data-testid="heat-map-legend"
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mt: 1.5 }}
+      >
+        <Typography variant="body2">{labels.legendStart}</Typography>
+        <Box aria-hidden sx={{ display: 'flex', gap: '2px' }}>
+          {scale.map((step) => (
+            <Box
+              key={step.threshold}
+              data-testid="heat-map-swatch"
+              sx={{ width: 15, height: 15, borderRadius: '2px', bgcolor: step.color }}
+            />
+          ))}
+        </Box>
+        <Typography variant="body2">{labels.legendEnd}</Typography>
+      </Box>
+    </Box>
+  );
+}
