@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 // The holder is checked over the real store, so a reopened box proves what is on file.
-/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { BoxStore } from '../../boxstore';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
-/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { LocaleProvider } from './LocaleProvider';
 
 async function settingsBox(stored?: unknown) {
