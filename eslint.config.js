@@ -42,6 +42,8 @@ const allowedJsxText = [
 export default tseslint.config(
   {
     ignores: [
+      '**/*.tmp.*',
+      '.sizes*',
       'dist',
       'bench-dist',
       'node_modules',

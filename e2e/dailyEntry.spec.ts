@@ -26,10 +26,9 @@ test.describe('daily entry', () => {
   test('records today, closes, and shows the day again after reopening and after a reload', async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
-    page.on('console', (m) => { if (m.type() === 'error') console.log('LOC', JSON.stringify(m.location()), m.text()); });
-    page.on('requestfailed', (r) => console.log('FAILED', r.url()));
     const screen = await openScreen(page);
+    // From here on: the seeding step's icon page makes the browser ask for a missing favicon.ico.
+    const errors = collectConsoleErrors(page);
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(today));
     await expectNoA11yViolations(page);
 

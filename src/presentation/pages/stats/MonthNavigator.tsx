@@ -2,7 +2,7 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, IconButton, Typography } from '@mui/material';
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 interface Props {
@@ -19,7 +19,7 @@ interface Props {
 export function MonthNavigator({ monthText, onPrevious, onNext, onExport, anchor }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const button = (label: string, onClick: () => void, icon: React.ReactNode) => (
+  const button = (label: string, onClick: () => void, icon: ReactNode) => (
     <IconButton aria-label={label} title={label} onClick={onClick}>
       {icon}
     </IconButton>
