@@ -33,7 +33,7 @@ function entry(index: number, variant = 0): UASEntryModel {
     date,
     wheals: index % 4,
     pruritus: (index >> 2) % 4,
-    notes: `Día ${index}: picor por la tarde, algo de calor y estrés en el trabajo.`,
+    notes: `Día ${index}: picor por la tarde.`,
     triggers: TypedList.texts(['trigger_heat', 'trigger_stress', 'trigger_sweat']),
     reservedListA: undefined,
     createdAt: date,
@@ -139,12 +139,11 @@ try {
   const superseding = Array.from({ length: 15_000 }, (_, index) => ({ key: entry(index).id, value: entry(index, 1) }));
   const compactBytes = await writeBoxFile(join(folder, 'compact.keld'), [...frames, ...superseding]);
   const copy = await time(() => copyFile(join(folder, 'compact.keld'), join(folder, 'copy.keld')));
-  const box = await storeOn(new UnsyncedFileSystem(folder)).openBox('compact', UASEntryModel);
-  const typical = await time(() => box.put(frames[0]?.key ?? '', entry(0, 2)));
-  const compacting = await time(() => box.put(frames[1]?.key ?? '', entry(1, 2)));
+  const box = await storeOn(new NodeFileSystem(folder)).openBox('compact', UASEntryModel);
+  const compacting = await time(() => box.put(frames[0]?.key ?? '', entry(0, 2)));
   if (box.supersededCount !== 0) throw new Error('compaction did not run');
   console.log(
-    `compaction of ${(compactBytes / 1e6).toFixed(1)} MB: ${(compacting - typical).toFixed(1)} ms; copying the file ${copy.toFixed(1)} ms (${((compacting - typical) / copy).toFixed(1)}x)`,
+    `compaction of ${(compactBytes / 1e6).toFixed(1)} MB (put included, synced): ${compacting.toFixed(1)} ms; copying the file ${copy.toFixed(1)} ms (${(compacting / copy).toFixed(1)}x)`,
   );
   await box.close();
 } finally {

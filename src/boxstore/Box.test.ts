@@ -160,9 +160,10 @@ function frameCount(bytes: Uint8Array): number {
 describe('compaction', () => {
   async function filled(keys: number) {
     const fs = new MemoryFileSystem();
-    const box = await storeOver(fs).store.openBox('box');
+    const { store, lines } = storeOver(fs);
+    const box = await store.openBox('box');
     for (let i = 0; i < keys; i++) await box.put(`key${i}`, `first ${i}`);
-    return { fs, box };
+    return { fs, box, lines };
   }
 
   it('compacts 100 live keys at the 61st superseding write, not the 60th', async () => {
@@ -196,6 +197,20 @@ describe('compaction', () => {
     expect(box.get('late')).toBe('y');
     const { box: again } = await reopen(fs);
     expect(contentOf(again)).toEqual(contentOf(box));
+  });
+
+  it('keeps the box whole and working when the compaction file cannot be moved in place', async () => {
+    const { fs, box, lines } = await filled(100);
+    for (let i = 0; i < 60; i++) await box.put(`key${i}`, `again ${i}`);
+    fs.injectFault({ operation: 'rename' });
+    await box.put('key60', 'again 60');
+    expect(lines).toEqual(['Could not compact box: Error: Injected rename fault.']);
+    expect(box.supersededCount).toBe(61);
+    expect(await fs.exists('box.keldc')).toBe(false);
+    await box.put('key61', 'after');
+    expect(box.supersededCount).toBe(0);
+    const { box: reopened } = await reopen(fs);
+    expect(contentOf(reopened)).toEqual(contentOf(box));
   });
 
   it.each([

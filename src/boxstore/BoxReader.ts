@@ -1,13 +1,16 @@
 import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxError } from './BoxError';
 import type { BoxKey } from './BoxKey';
-import { KeyKind, Kind } from './kinds';
+import { KeyKind as KeyKinds, Kind as Kinds } from './kinds';
 import { LinkedRecords } from './LinkedRecords';
 import { Real } from './Real';
 import { RecordFields } from './RecordFields';
 import { TypedList } from './TypedList';
 import { UtcDate } from './UtcDate';
 
+// Local copies: module bindings may compile to getters, which a per-value switch would call.
+const Kind = Kinds;
+const KeyKind = KeyKinds;
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function notEnoughBytes(): BoxError {
@@ -26,10 +29,16 @@ export class BoxReader {
     private readonly registry: AdapterRegistry,
     private readonly bytes: Uint8Array,
     start = 0,
-    private readonly end = bytes.length,
+    private end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
+  }
+
+  /** Moves the reader to another range of the same bytes (one reader serves a whole replay). */
+  moveTo(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
   }
 
   get offset(): number {
@@ -77,10 +86,10 @@ export class BoxReader {
   /** Reads a record payload made of a field count and (index, value) pairs. */
   readFields(): RecordFields {
     const count = this.readByte();
-    const fields = new Map<number, unknown>();
+    const fields: unknown[] = [];
     for (let i = 0; i < count; i++) {
       const index = this.readByte();
-      fields.set(index, this.readValue());
+      fields[index] = this.readValue();
     }
     return new RecordFields(fields);
   }
@@ -101,13 +110,16 @@ export class BoxReader {
       case Kind.bytes:
         return this.readBytes(this.readUint32());
       case Kind.intList:
-        return TypedList.ints(this.readNumbers(true));
+        return this.readNumbers(TypedList.ints([]), true);
       case Kind.realList:
-        return TypedList.reals(this.readNumbers(false));
-      case Kind.boolList:
-        return TypedList.bools(Array.from(this.readBytes(this.readCount(1)), (byte) => byte !== 0));
+        return this.readNumbers(TypedList.reals([]), false);
+      case Kind.boolList: {
+        const list = TypedList.bools([]);
+        for (const byte of this.readBytes(this.readCount(1))) list.push(byte !== 0);
+        return list;
+      }
       case Kind.textList:
-        return TypedList.texts(this.readTexts());
+        return this.readTexts();
       case Kind.anyList: {
         const count = this.readCount(1);
         const list: unknown[] = [];
@@ -152,19 +164,18 @@ export class BoxReader {
     return count;
   }
 
-  private readNumbers(truncate: boolean): number[] {
+  private readNumbers(list: TypedList<number>, truncate: boolean): TypedList<number> {
     const count = this.readCount(8);
-    const numbers = new Array<number>(count);
     for (let i = 0; i < count; i++) {
       const value = this.readFloat64();
-      numbers[i] = truncate ? Math.trunc(value) : value;
+      list.push(truncate ? Math.trunc(value) : value);
     }
-    return numbers;
+    return list;
   }
 
-  private readTexts(): string[] {
+  private readTexts(): TypedList<string> {
     const count = this.readCount(4);
-    const texts: string[] = [];
+    const texts = TypedList.texts([]);
     for (let i = 0; i < count; i++) texts.push(this.readUtf8(this.readUint32()));
     return texts;
   }
@@ -197,17 +208,7 @@ export class BoxReader {
     this.need(length);
     const start = this.position;
     this.position += length;
-    // Keys and short texts are mostly ASCII; building them by hand beats the decoder's call cost.
-    if (length <= 64) {
-      let ascii = true;
-      for (let i = start; i < start + length; i++) {
-        if ((this.bytes[i] as number) >= 0x80) {
-          ascii = false;
-          break;
-        }
-      }
-      if (ascii) return String.fromCharCode(...this.bytes.subarray(start, start + length));
-    }
+    // TextDecoder beats any hand-made ASCII path, even for short keys.
     try {
       return decoder.decode(this.bytes.subarray(start, start + length));
     } catch {

@@ -2,7 +2,7 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxError } from './BoxError';
 import type { BoxKey } from './BoxKey';
 import type { BoxValue } from './BoxValue';
-import { KeyKind, Kind } from './kinds';
+import { KeyKind as KeyKinds, Kind as Kinds } from './kinds';
 import { LinkedRecords } from './LinkedRecords';
 import { Real } from './Real';
 import { TypedList } from './TypedList';
@@ -11,6 +11,9 @@ import { UtcDate } from './UtcDate';
 /** How a record adapter declares a field; `null` or `undefined` is always written as kind 0. */
 export type FieldKind = 'int' | 'real' | 'bool' | 'text' | 'textList' | 'dateTime' | 'value';
 
+// Local copies: module bindings may compile to getters, which a per-value switch would call.
+const Kind = Kinds;
+const KeyKind = KeyKinds;
 const encoder = new TextEncoder();
 const maxKeyBytes = 255;
 const maxIntKey = 0xffffffff;

@@ -7,11 +7,11 @@ import { Real } from './Real';
  * `optional...` gives `undefined` for an absent field and fails for another kind.
  */
 export class RecordFields {
-  constructor(private readonly fields: ReadonlyMap<number, unknown>) {}
+  constructor(private readonly fields: readonly unknown[]) {}
 
   /** The raw value at an index, `null` when the index is missing or holds absent. */
   get(index: number): unknown {
-    return this.fields.get(index) ?? null;
+    return this.fields[index] ?? null;
   }
 
   requireInt(index: number): number {
@@ -56,7 +56,7 @@ export class RecordFields {
     return this.typed(index, 'dateTime', (value) => value instanceof Date);
   }
 
-  /** A list of any list kind whose elements are all texts, as a plain array. */
+  /** A list of any list kind whose elements are all texts. */
   requireTextList(index: number): string[] {
     return this.require(index, 'textList', this.optionalTextList(index));
   }
@@ -68,7 +68,7 @@ export class RecordFields {
       (value): value is unknown[] =>
         Array.isArray(value) && value.every((item) => typeof item === 'string'),
     );
-    return list === undefined ? undefined : Array.from(list as string[]);
+    return list as string[] | undefined;
   }
 
   private typed<T>(index: number, kind: string, is: (value: unknown) => value is T): T | undefined {

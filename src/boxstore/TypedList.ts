@@ -7,7 +7,8 @@ export type ListElementKind = 'int' | 'real' | 'bool' | 'text';
  * array in every other respect; `map`, `filter` and friends return plain arrays.
  */
 export class TypedList<T extends number | boolean | string> extends Array<T> {
-  declare readonly elementKind: ListElementKind;
+  // A private field, so equality checks and JSON see a plain array of the elements.
+  readonly #elementKind: ListElementKind;
 
   static override get [Symbol.species](): ArrayConstructor {
     return Array;
@@ -15,8 +16,12 @@ export class TypedList<T extends number | boolean | string> extends Array<T> {
 
   private constructor(elementKind: ListElementKind, items: Iterable<T>) {
     super();
-    Object.defineProperty(this, 'elementKind', { value: elementKind, enumerable: false });
+    this.#elementKind = elementKind;
     for (const item of items) this.push(item);
+  }
+
+  get elementKind(): ListElementKind {
+    return this.#elementKind;
   }
 
   static ints(items: Iterable<number>): TypedList<number> {

@@ -63,11 +63,12 @@ export function replayFrames(
   onFrame: (frame: ReplayedFrame) => void,
 ): { readonly end: number; readonly damaged: boolean } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new BoxReader(registry, bytes);
   let offset = 0;
   while (offset < bytes.length) {
     const length = checkFrame(bytes, view, offset, crc32);
     if (length === 0) return { end: offset, damaged: true };
-    const reader = new BoxReader(registry, bytes, offset + 4, offset + length - 4);
+    reader.moveTo(offset + 4, offset + length - 4);
     const key = reader.readKey();
     const value = reader.remaining > 0 ? reader.readValue() : deleted;
     onFrame({ key, value, offset, length });

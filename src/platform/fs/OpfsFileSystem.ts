@@ -5,7 +5,7 @@ import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsPr
 export const alreadyOpenMessage =
   'Pellora ya está abierta en otra pestaña o ventana. Ciérrala y pulsa «Reintentar».';
 
-/** The part of a worker this adapter talks to; tests and benchmarks may hand in their own. */
+/** The part of a worker this adapter talks to; tests may start a variant of the worker. */
 export interface OpfsWorkerPort {
   postMessage(message: OpfsEnvelope, transfer: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<OpfsReply>) => void): void;
@@ -16,8 +16,6 @@ export interface OpfsFileSystemOptions {
   /** Path below the private root; the app keeps its boxes at the root itself. */
   readonly folder?: readonly string[];
   readonly createWorker?: () => OpfsWorkerPort;
-  /** Absent in engines without Web Locks; the sync handles still keep a second tab out. */
-  readonly locks?: LockManager;
 }
 
 interface Pending {
@@ -37,7 +35,6 @@ function startWorker(): OpfsWorkerPort {
 export class OpfsFileSystem implements BoxFileSystem {
   private readonly folder: readonly string[];
   private readonly createWorker: () => OpfsWorkerPort;
-  private readonly locks: () => LockManager | undefined;
   private worker: OpfsWorkerPort | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
@@ -45,7 +42,6 @@ export class OpfsFileSystem implements BoxFileSystem {
   constructor(options: OpfsFileSystemOptions = {}) {
     this.folder = options.folder ?? [];
     this.createWorker = options.createWorker ?? startWorker;
-    this.locks = 'locks' in options ? () => options.locks : () => navigator.locks;
   }
 
   async ensureFolder(): Promise<void> {
@@ -81,7 +77,8 @@ export class OpfsFileSystem implements BoxFileSystem {
   async lock(name: string): Promise<BoxLock> {
     const lockFile = `${name}.lock`;
     const lockName = `pellora:${[...this.folder, lockFile].join('/')}`;
-    const locks = this.locks();
+    // Engines without Web Locks still keep a second tab out through the exclusive sync handles.
+    const locks = navigator.locks as LockManager | undefined;
     const release = locks === undefined ? async () => {} : await holdLock(locks, lockName);
     try {
       await this.call({ op: 'create', folder: this.folder, name: lockFile });

@@ -4,7 +4,6 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Container from '@mui/material/Container';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
@@ -14,10 +13,12 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
+import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useScreenWidth } from '../useScreenWidth';
 import { useStateHolder } from '../providers/StateHolders';
 import { InfoCard } from '../widgets/cards/InfoCard';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
@@ -46,6 +47,7 @@ export function DailyEntryPage() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<Message | undefined>(undefined);
+  const screenWidth = useScreenWidth();
   const whealsAnchor = useRef<HTMLDivElement>(null);
   const pruritusAnchor = useRef<HTMLDivElement>(null);
 
@@ -116,10 +118,18 @@ export function DailyEntryPage() {
         </Toolbar>
       </AppBar>
 
-      <Container
+      <Box
         component="main"
-        maxWidth="md"
-        sx={{ py: 2, display: 'flex', flexDirection: 'column', gap: 3 }}
+        sx={{
+          mx: 'auto',
+          width: '100%',
+          maxWidth: ResponsiveUtils.getContentMaxWidth(screenWidth),
+          px: 2,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 3,
+        }}
       >
         <InfoCard
           message={l10n.translate('how_do_you_feel_today')}
@@ -207,7 +217,7 @@ export function DailyEntryPage() {
         >
           {l10n.translate('save_entry')}
         </Button>
-      </Container>
+      </Box>
 
       {tipBubbles}
       <ScaleExplanationDialog open={scaleDialogOpen} onClose={() => setScaleDialogOpen(false)} />

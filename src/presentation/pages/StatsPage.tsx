@@ -1,6 +1,202 @@
-import Box from '@mui/material/Box';
+import { AppBar, Box, CircularProgress, Snackbar, Toolbar, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { heatMapScores } from '../../domain/analysis/heatMapScores';
+import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { fillPlaceholders } from '../../l10n/fillPlaceholders';
+import { useAppServices } from '../AppServices';
+import { useAppNavigation, type DailyEntryRouteState } from '../navigation/useAppNavigation';
+import { LoadState } from '../providers/LoadState';
+import { useStateHolder, useUASEntryProvider } from '../providers/StateHolders';
+import { TriggerAnalysisCard } from '../widgets/cards/TriggerAnalysisCard';
+import { useDateLocale } from '../widgets/cards/useDateLocale';
+import { formatYearMonth } from '../widgets/formatYearMonth';
+import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../widgets/helpTips';
+import { shiftMonth } from '../widgets/heatMap/monthGrid';
+import { LoadErrorView } from '../widgets/LoadErrorView';
+import { HelpIconButton } from './home/HelpIconButton';
+import { HeatMapCard } from './stats/HeatMapCard';
+import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
+import { MonthNavigator } from './stats/MonthNavigator';
+import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
+import { useEntriesLoad } from './stats/useEntriesLoad';
 
-/** The statistics tab; its content comes with the charts. */
+interface SnackMessage {
+  text: string;
+  /** Tells two equal messages in a row apart, so the second shows again. */
+  id: number;
+}
+
+/** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
-  return <Box />;
+  const entries = useUASEntryProvider();
+  const { clock, log } = useAppServices();
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
+  const dateLocale = useDateLocale();
+  const navigation = useAppNavigation();
+  const navigate = useNavigate();
+  const location = useLocation();
+
+  // Back from the daily entry screen, the months come from this screen's history entry.
+  const [initial] = useState(() => {
+    const remembered = rememberedMonths(location.state);
+    const current = shiftMonth(clock.now(), 0);
+    return { selected: remembered.selected ?? current, heatMap: remembered.heatMap ?? current };
+  });
+  const [selectedMonth, setSelectedMonth] = useState(initial.selected);
+  const [heatMapMonth, setHeatMapMonth] = useState(initial.heatMap);
+  const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
+  const showSnack = (text: string) =>
+    setSnack((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+
+  const { load, finished } = useEntriesLoad(useStateHolder('entries'), () =>
+    showSnack(translate('error_loading_history')),
+  );
+
+  const chartAnchor = useRef<HTMLDivElement>(null);
+  const filterAnchor = useRef<HTMLDivElement>(null);
+  const helpButton = useRef<HTMLButtonElement>(null);
+  const tipFeatures = useMemo<HelpTipFeature[]>(
+    () => [
+      { id: 'stats_chart_view', anchor: chartAnchor, placement: 'bottom' },
+      { id: 'stats_time_filter', anchor: filterAnchor, placement: 'bottom' },
+    ],
+    [],
+  );
+  const bubbles = useAutoHelpTips(tipFeatures, finished);
+  const help = useHelpTipOnDemand({ markShown: 'onClose' });
+
+  const list = entries.entries;
+  const scores = useMemo(() => heatMapScores(list), [list]);
+  useEffect(() => {
+    if (list.length === 0) {
+      log.print('Preparando datos para heatmap: No hay entradas.');
+      return;
+    }
+    log.print(`Preparando datos para heatmap con ${list.length} entradas.`);
+    log.print(`Mapa de heatmap creado con ${scores.size} entradas distintas.`);
+  }, [list, scores, log]);
+
+  const statistics = useMemo(() => monthlyStatistics(list, selectedMonth), [list, selectedMonth]);
+  const monthText = formatYearMonth(selectedMonth, dateLocale);
+
+  const changeMonth = (requested: Date) => {
+    const month = shiftMonth(requested, 0);
+    if (month.getTime() === selectedMonth.getTime()) return;
+    setSelectedMonth(month);
+    log.print(`Selected month changed to: ${formatYearMonth(month, dateLocale)}`);
+  };
+
+  const openDay = async (day: Date) => {
+    changeMonth(day);
+    // Kept in this screen's own history entry, which the daily entry screen returns to.
+    await navigate(location.pathname, {
+      replace: true,
+      state: statsRouteState(shiftMonth(day, 0), heatMapMonth),
+    });
+    const state: DailyEntryRouteState = { date: format(day, 'yyyy-MM-dd') };
+    navigation.push('/daily-entry', state);
+  };
+
+  const exportMonth = () => {
+    if (statistics.totalDays === 0) {
+      showSnack(translate('no_data_for_export'));
+      return;
+    }
+    // The monthly report (its progress message, the medications and the exporter's call)
+    // starts here once the report exporter is registered.
+    showSnack(translate('export_not_available'));
+  };
+
+  let body;
+  if (entries.entriesState === LoadState.loading && list.length === 0) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+        <CircularProgress aria-label={translate('statistics')} />
+      </Box>
+    );
+  } else if (entries.entriesState === LoadState.error) {
+    body = (
+      <LoadErrorView
+        title={translate('error_loading_history')}
+        message={entries.entriesErrorMessage}
+        retryText={translate('retry')}
+        onRetry={load}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ px: 2, pt: 2, pb: 3 }}>
+        <HeatMapCard
+          anchor={chartAnchor}
+          scores={scores}
+          month={heatMapMonth}
+          onMonthChange={setHeatMapMonth}
+          today={clock.now()}
+          onDayTap={(day) => void openDay(day)}
+        />
+        <Box sx={{ mt: 2 }}>
+          <MonthNavigator
+            anchor={filterAnchor}
+            monthText={monthText}
+            onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
+            onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
+            onExport={exportMonth}
+          />
+          {statistics.totalDays > 0 ? (
+            <MonthlySummaryCard statistics={statistics} />
+          ) : (
+            <Typography data-testid="no-data-for-month" sx={{ textAlign: 'center', py: 2 }}>
+              {fillPlaceholders(translate('no_data_for_month'), { month: monthText })}
+            </Typography>
+          )}
+          {list.length > 0 && (
+            <Box sx={{ mt: 2 }}>
+              <TriggerAnalysisCard entries={list} />
+            </Box>
+          )}
+          {/* The medication insights card goes here: with entries and at least one medication. */}
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Box sx={{ width: 40 }} />
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {translate('statistics')}
+          </Typography>
+          <Box sx={{ color: 'inherit', '& .MuiIconButton-root': { color: 'inherit' } }}>
+            <HelpIconButton
+              label={translate('show_help')}
+              anchor={helpButton}
+              onClick={() =>
+                help.show(
+                  'stats_chart_view',
+                  chartAnchor.current === null ? helpButton : chartAnchor,
+                  'bottom',
+                )
+              }
+            />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flexGrow: 1 }}>{body}</Box>
+      {bubbles}
+      {help.element}
+      <Snackbar
+        key={snack?.id}
+        open={snack !== undefined}
+        autoHideDuration={4000}
+        onClose={() => setSnack(undefined)}
+        message={snack?.text}
+      />
+    </Box>
+  );
 }

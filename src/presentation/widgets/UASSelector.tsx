@@ -38,7 +38,11 @@ export function UASSelector({ title, value, labels, onChange }: Props) {
       <Box
         role="radiogroup"
         aria-labelledby={titleId}
-        sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          gap: { xs: 0.75, sm: 1 },
+        }}
       >
         {scores.map((score) => {
           const color = uasScoreColors[score];
@@ -58,7 +62,7 @@ export function UASSelector({ title, value, labels, onChange }: Props) {
                 alignItems: 'center',
                 minWidth: 0,
                 py: 1,
-                px: 0.5,
+                px: 0.25,
                 borderRadius: 2,
                 cursor: 'pointer',
                 backgroundColor: selected ? color : alpha(color, 0.1),

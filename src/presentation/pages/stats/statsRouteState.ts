@@ -10,7 +10,10 @@ export interface StatsRouteState {
 }
 
 export function statsRouteState(selectedMonth: Date, heatMapMonth: Date): StatsRouteState {
-  return { statsMonth: format(selectedMonth, 'yyyy-MM'), heatMapMonth: format(heatMapMonth, 'yyyy-MM') };
+  return {
+    statsMonth: format(selectedMonth, 'yyyy-MM'),
+    heatMapMonth: format(heatMapMonth, 'yyyy-MM'),
+  };
 }
 
 function monthOf(text: unknown): Date | undefined {
@@ -22,8 +25,12 @@ function monthOf(text: unknown): Date | undefined {
 }
 
 /** The remembered months of a location's state; anything else (no state, another shape) gives none. */
-export function rememberedMonths(state: unknown): { selected?: Date; heatMap?: Date } {
-  if (typeof state !== 'object' || state === null) return {};
+export function rememberedMonths(state: unknown): {
+  selected: Date | undefined;
+  heatMap: Date | undefined;
+} {
+  if (typeof state !== 'object' || state === null)
+    return { selected: undefined, heatMap: undefined };
   const record = state as Record<string, unknown>;
   return { selected: monthOf(record.statsMonth), heatMap: monthOf(record.heatMapMonth) };
 }

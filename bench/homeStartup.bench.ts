@@ -1,0 +1,251 @@
+// First-screen cost of the production build: the gzip JavaScript that index.html loads, what
+// is split off for later, and the cold start to the home screen's UAS7 over a year of entries,
+// against a bare React page built and served the same way in the same run.
+import { chromium, type BrowserContext } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import { addDays, startOfDay, startOfWeek } from '../src/core/utils/calendarDays';
+import { diaryBoxFiles, type SeedDay } from '../e2e/support/diarySeed';
+import { seedBoxes } from '../e2e/support/seedBoxes';
+import { chromiumArgs, findChromium } from '../scripts/findChromium.js';
+
+const runs = 5;
+const cpuSlowdown = 4;
+const firstScreenGoalKb = 150;
+const firstScreenLimitKb = 200;
+const outRoot = resolve('bench-dist/homeStartup');
+const appOut = join(outRoot, 'app');
+const bareSource = join(outRoot, 'bare-src');
+const bareOut = join(outRoot, 'bare');
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipSize = (dir: string, file: string) =>
+  gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
+
+/** The chunk files `key` loads at once: itself and its static imports, transitively. */
+function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (chunk === undefined || seen.has(chunk.file)) return seen;
+  seen.add(chunk.file);
+  for (const imported of chunk.imports ?? []) staticClosure(manifest, imported, seen);
+  return seen;
+}
+
+async function buildApp(): Promise<Manifest> {
+  await build({
+    logLevel: 'error',
+    build: { outDir: appOut, emptyOutDir: true, manifest: 'manifest.json', sourcemap: false },
+  });
+  return JSON.parse(readFileSync(join(appOut, 'manifest.json'), 'utf8')) as Manifest;
+}
+
+async function buildBarePage(): Promise<void> {
+  mkdirSync(bareSource, { recursive: true });
+  writeFileSync(
+    join(bareSource, 'index.html'),
+    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>bare</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(bareSource, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      'createRoot(document.getElementById(\'root\')!).render(<h1 data-testid="uas7-value">0</h1>);\n',
+  );
+  await build({
+    configFile: false,
+    root: bareSource,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** A static server with the single-page fallback to index.html. */
+function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(dir, path);
+    let body: Buffer;
+    try {
+      body = readFileSync(file);
+    } catch {
+      file = join(dir, 'index.html');
+      body = readFileSync(file);
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(body);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      done({ url: `http://127.0.0.1:${port}`, server });
+    }),
+  );
+}
+
+/** A year of entries ending today, and the UAS7 the home screen should show for them. */
+function yearOfEntries(today: Date): { days: SeedDay[]; uas7: number } {
+  const days: SeedDay[] = [];
+  const monday = startOfWeek(today);
+  let uas7 = 0;
+  for (let back = 364; back >= 0; back -= 1) {
+    const day = addDays(today, -back);
+    const wheals = (back * 7) % 4;
+    const pruritus = (back * 5 + 1) % 4;
+    days.push({
+      year: day.getFullYear(),
+      month: day.getMonth() + 1,
+      day: day.getDate(),
+      wheals,
+      pruritus,
+    });
+    if (day >= monday) uas7 += wheals + pruritus;
+  }
+  return { days, uas7 };
+}
+
+interface Timing {
+  /** The first heading on screen: the home title bar, or the bare page's only element. */
+  firstHeading: number;
+  value: number;
+}
+
+/** Milliseconds from navigation start until `[data-testid=uas7-value]` reads `expected`. */
+async function timeToValue(
+  context: BrowserContext,
+  url: string,
+  expected: string,
+): Promise<Timing> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      (text) => {
+        const state = window as unknown as { headingAt?: number; valueAt?: number };
+        if (document.querySelector('h1') !== null) state.headingAt ??= performance.now();
+        const value = document.querySelector('[data-testid="uas7-value"]');
+        if (value?.textContent === text) state.valueAt ??= performance.now();
+        return state.valueAt === undefined
+          ? undefined
+          : { firstHeading: state.headingAt, value: state.valueAt };
+      },
+      expected,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as Timing;
+  } finally {
+    await cdp.detach();
+    await page.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+const executablePath = findChromium();
+const manifest = await buildApp();
+await buildBarePage();
+
+const entryKey =
+  Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
+const firstScreen = staticClosure(manifest, entryKey);
+const firstScreenBytes = [...firstScreen].reduce((sum, file) => sum + gzipSize(appOut, file), 0);
+console.log(
+  `first screen: ${kb(firstScreenBytes)} gzip JavaScript in ${firstScreen.size} file(s) loaded by index.html`,
+);
+console.log(`  goal ${firstScreenGoalKb} KB, limit ${firstScreenLimitKb} KB`);
+console.log('split off (gzip, loaded on first use):');
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (chunk.isEntry === true || !/\.(tsx?|jsx?)$/.test(key) || firstScreen.has(chunk.file))
+    continue;
+  if (!Object.values(manifest).some((other) => other.dynamicImports?.includes(key))) continue;
+  const own = [...staticClosure(manifest, key)].filter((file) => !firstScreen.has(file));
+  const bytes = own.reduce((sum, file) => sum + gzipSize(appOut, file), 0);
+  console.log(`  ${key.replace(/^src\//, '')}: ${kb(bytes)}`);
+}
+
+if (executablePath === undefined) {
+  console.log('No Chromium found (set CHROMIUM_PATH); skipping the start-up timing.');
+  process.exit(firstScreenBytes > firstScreenLimitKb * 1024 ? 1 : 0);
+}
+
+const app = await serve(appOut);
+const bare = await serve(bareOut);
+const profile = mkdtempSync(join(tmpdir(), 'pellora-bench-home-'));
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath,
+  args: chromiumArgs,
+  baseURL: app.url,
+  timezoneId: 'Europe/Madrid',
+  locale: 'es-ES',
+});
+try {
+  // tsx keeps function names through a helper that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
+  const seeding = await context.newPage();
+  await seedBoxes(seeding, await diaryBoxFiles(days));
+  await seeding.waitForSelector('[data-testid="uas7-value"]');
+  await seeding.close();
+
+  const appTimes: Timing[] = [];
+  const bareTimes: Timing[] = [];
+  // Alternating keeps drift in the machine from favouring either page.
+  for (let run = 0; run < runs; run += 1) {
+    appTimes.push(await timeToValue(context, `${app.url}/`, String(uas7)));
+    bareTimes.push(await timeToValue(context, `${bare.url}/`, '0'));
+  }
+  const appMedian = median(appTimes.map((time) => time.value));
+  const bareMedian = median(bareTimes.map((time) => time.value));
+  const titleMedian = median(appTimes.map((time) => time.firstHeading));
+  console.log(
+    `cold start to UAS7 ${uas7} over ${days.length} entries, CPU ${cpuSlowdown}x slower, median of ${runs}:`,
+  );
+  console.log(
+    `  Pellora home: ${appMedian.toFixed(0)} ms (runs ${appTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
+  );
+  console.log(`    its title bar first showed at ${titleMedian.toFixed(0)} ms`);
+  console.log(
+    `  bare React page: ${bareMedian.toFixed(0)} ms (runs ${bareTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
+  );
+  console.log(`  ratio: ${(appMedian / bareMedian).toFixed(2)} (goal: at most 1000 ms and 2.5x)`);
+} finally {
+  await context.close();
+  app.server.close();
+  bare.server.close();
+  rmSync(profile, { recursive: true, force: true });
+}
+if (firstScreenBytes > firstScreenLimitKb * 1024) {
+  throw new Error(
+    `The first screen loads ${kb(firstScreenBytes)} of JavaScript, over ${firstScreenLimitKb} KB.`,
+  );
+}

@@ -1,0 +1,317 @@
+import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import catalogue from '../../../public/assets/lang/es.json';
+import { CacheFailure } from '../../core/errors/failures';
+import { Result } from '../../core/errors/Result';
+import { spanishLocale } from '../../core/l10n/Locale';
+import type { SettingsBox } from '../../core/settings/SettingsBox';
+import { UASTheme } from '../../core/theme/UASTheme';
+import { diaryEntry, monthOfScores } from '../../domain/analysis/analysisFixture';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
+import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
+import { GetEntryById } from '../../domain/usecases/GetEntryById';
+import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
+import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
+import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
+import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
+import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
+import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
+import { AppLocalizations } from '../../l10n/AppLocalizations';
+import { LocalizationsContext } from '../../l10n/LocalizationsContext';
+import type { AssetBundle } from '../../platform/AssetBundle';
+import type { Clock } from '../../platform/Clock';
+import { AppServicesProvider } from '../AppServices';
+import { LocaleProvider } from '../providers/LocaleProvider';
+import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
+import { TooltipProvider } from '../providers/TooltipProvider';
+import { UASEntryProvider } from '../providers/UASEntryProvider';
+import { StatsPage } from './StatsPage';
+
+// Wednesday 18 March 2026, mid-morning.
+const now = new Date(2026, 2, 18, 10, 30);
+
+class FakeRepository implements UASRepository {
+  failure: string | undefined;
+  reads = 0;
+  constructor(private readonly entries: UASEntry[]) {}
+  async saveEntry(value: UASEntry) {
+    return Result.success(value);
+  }
+  async getWeeklyEntries() {
+    return Result.success<UASEntry[]>([]);
+  }
+  async getUAS7Score() {
+    return Result.success(0);
+  }
+  async getEntriesForPeriod() {
+    this.reads += 1;
+    return this.failure === undefined
+      ? Result.success([...this.entries])
+      : Result.failure<UASEntry[]>(new CacheFailure(this.failure));
+  }
+  async getEntryById() {
+    return Result.failure<UASEntry>(new CacheFailure('none'));
+  }
+  async deleteEntry() {
+    return Result.success(undefined);
+  }
+}
+
+/** No tip exists, so no bubble opens by itself. */
+class NoTips implements TooltipRepository {
+  async getTooltipByFeatureId() {
+    return undefined;
+  }
+  async markTooltipAsShown() {}
+  async resetAllTooltips() {}
+}
+
+const settings: SettingsBox = { get: (_key, fallback) => fallback, put: async () => {} };
+
+function unused(name: string): () => never {
+  return () => {
+    throw new Error(`${name} is not used by the statistics screen`);
+  };
+}
+
+function DailyEntryProbe() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="location">{`${location.pathname} ${JSON.stringify(location.state)}`}</p>
+      <button type="button" onClick={() => void navigate(-1)}>
+        back
+      </button>
+    </>
+  );
+}
+
+async function renderStats(entries: UASEntry[], failure?: string) {
+  const repository = new FakeRepository(entries);
+  repository.failure = failure;
+  const lines: string[] = [];
+  const log = { print: (line: string) => void lines.push(line) };
+  const clock: Clock = { now: () => new Date(now.getTime()) };
+  const holder = new UASEntryProvider({
+    getWeeklyEntries: new GetWeeklyEntries(repository),
+    getUAS7Score: new GetUAS7Score(repository),
+    saveDailyEntry: new SaveDailyEntry(repository),
+    getEntryById: new GetEntryById(repository),
+    getEntriesForPeriod: new GetEntriesForPeriod(repository),
+    uuid: { v4: () => 'new-id' },
+    clock,
+  });
+  const tips = new NoTips();
+  const sources: StateHolderSources = {
+    navigation: unused('navigation'),
+    entries: () => holder,
+    theme: unused('theme'),
+    onboarding: unused('onboarding'),
+    tooltips: () =>
+      new TooltipProvider(
+        new GetTooltipByFeature(tips),
+        new MarkTooltipAsShown(tips),
+        new ResetAllTooltips(tips),
+      ),
+    locale: () => new LocaleProvider(settings, log),
+  };
+  const assets: AssetBundle = { loadString: async () => JSON.stringify(catalogue) };
+  const localizations = new AppLocalizations(spanishLocale, assets);
+  await localizations.load();
+  const user = userEvent.setup();
+  render(
+    <AppServicesProvider services={{ clock, log }}>
+      <StateHoldersProvider sources={sources}>
+        <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
+          <LocalizationsContext.Provider value={localizations}>
+            <MemoryRouter initialEntries={['/stats']}>
+              <Routes>
+                <Route path="/stats" element={<StatsPage />} />
+                <Route path="/daily-entry" element={<DailyEntryProbe />} />
+              </Routes>
+            </MemoryRouter>
+          </LocalizationsContext.Provider>
+        </MuiThemeProvider>
+      </StateHoldersProvider>
+    </AppServicesProvider>,
+  );
+  return { repository, lines, user };
+}
+
+const heatMap = () => within(screen.getByRole('group', { name: catalogue.heat_map_calendar }));
+const heatMapDay = (name: RegExp) => heatMap().getByRole('button', { name });
+const summaryValues = () =>
+  screen.getAllByTestId('summary-value').map((value) => value.textContent);
+const navigatorButton = (name: string) =>
+  within(screen.getByTestId('month-navigator')).getByRole('button', { name });
+
+describe('StatsPage', () => {
+  it('summarises the month of scores 0, 0, 2, 3, 6, 1, 0, 4 and colours the heat map by threshold', async () => {
+    const { lines } = await renderStats(monthOfScores(2026, 2, [0, 0, 2, 3, 6, 1, 0, 4]));
+    await screen.findByTestId('monthly-summary');
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
+    expect(summaryValues()).toEqual(['2.0', '6', '3 (38%)', '8']);
+
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
+    const fills = heatMap()
+      .getAllByTestId('heat-map-day')
+      .slice(0, 8)
+      .map((day) => getComputedStyle(day).backgroundColor);
+    const green = 'rgb(200, 230, 201)';
+    const yellow = 'rgb(255, 235, 59)';
+    const orange = 'rgb(245, 124, 0)';
+    const red = 'rgb(198, 40, 40)';
+    expect(fills).toEqual([green, green, yellow, yellow, red, green, green, orange]);
+    expect(heatMapDay(/^domingo, 1 de marzo de 2026: puntuación 0 de 6$/)).toBeInTheDocument();
+    expect(heatMapDay(/^lunes, 9 de marzo de 2026: sin registro$/)).toBeInTheDocument();
+    expect(heatMapDay(/18 de marzo/)).toHaveAttribute('aria-current', 'date');
+
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'All entries loaded for heatmap.',
+        'Preparando datos para heatmap con 8 entradas.',
+        'Mapa de heatmap creado con 8 entradas distintas.',
+      ]),
+    );
+    expect(screen.getByTestId('trigger-analysis-card')).toHaveTextContent(catalogue.no_trigger_data);
+  });
+
+  it('rounds halfway averages and percentages away from zero', async () => {
+    // Scores 2, 2, 3, 2 average 2.25; one symptom-free day in eight is 12.5 %.
+    await renderStats([
+      ...monthOfScores(2026, 2, [2, 2, 3, 2]),
+      ...monthOfScores(2026, 1, [0, 1, 1, 1, 1, 1, 1, 1]),
+    ]);
+    await screen.findByTestId('monthly-summary');
+    expect(summaryValues()[0]).toBe('2.3');
+    await userEventClick(navigatorButton(catalogue.previous_month));
+    expect(summaryValues()[2]).toBe('1 (13%)');
+  });
+
+  it('walks from December into January and on into the future without limit', async () => {
+    const { lines, user } = await renderStats(monthOfScores(2026, 2, [1]));
+    await screen.findByTestId('monthly-summary');
+    for (let step = 0; step < 9; step += 1) {
+      await user.click(navigatorButton(catalogue.next_month));
+    }
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('diciembre de 2026');
+    await user.click(navigatorButton(catalogue.next_month));
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('enero de 2027');
+    await user.click(navigatorButton(catalogue.next_month));
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('febrero de 2027');
+    expect(screen.getByTestId('no-data-for-month')).toHaveTextContent(
+      'No hay registros en febrero de 2027',
+    );
+    expect(lines).toContain('Selected month changed to: enero de 2027');
+    // The heat map keeps its own month.
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
+  });
+
+  it('moves the summary to a tapped day of another month, opens that day, and keeps the months on return', async () => {
+    const { user } = await renderStats([
+      diaryEntry(new Date(2026, 1, 10, 12), 2, 1),
+      ...monthOfScores(2026, 2, [5]),
+    ]);
+    await screen.findByTestId('monthly-summary');
+    await user.click(heatMap().getByRole('button', { name: catalogue.previous_month }));
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
+
+    await user.click(heatMapDay(/^martes, 10 de febrero de 2026: puntuación 3 de 6$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent(
+        '/daily-entry {"date":"2026-02-10"}',
+      ),
+    );
+
+    await user.click(screen.getByRole('button', { name: 'back' }));
+    await screen.findByTestId('monthly-summary');
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('febrero de 2026');
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
+    expect(summaryValues()).toEqual(['3.0', '3', '0 (0%)', '1']);
+  });
+
+  it('opens a future day too', async () => {
+    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+    await screen.findByTestId('monthly-summary');
+    await user.click(heatMapDay(/^martes, 31 de marzo de 2026: sin registro$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent(
+        '/daily-entry {"date":"2026-03-31"}',
+      ),
+    );
+  });
+
+  it('moves through the days with the arrow keys, across the month edge', async () => {
+    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+    await screen.findByTestId('monthly-summary');
+    const today = heatMapDay(/18 de marzo/);
+    expect(today).toHaveAttribute('tabindex', '0');
+    today.focus();
+    await user.keyboard('{ArrowDown}{ArrowRight}');
+    expect(heatMapDay(/26 de marzo/)).toHaveFocus();
+    await user.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}');
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
+    expect(heatMapDay(/26 de febrero/)).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await waitFor(() =>
+      expect(screen.getByTestId('location')).toHaveTextContent(
+        '/daily-entry {"date":"2026-02-26"}',
+      ),
+    );
+  });
+
+  it('with no entries: no history, no data for the month, no analysis, and nothing to export', async () => {
+    const { lines, user } = await renderStats([]);
+    await screen.findByTestId('no-historical-data');
+    expect(screen.getByTestId('no-historical-data')).toHaveTextContent(
+      catalogue.no_historical_data,
+    );
+    expect(screen.getByTestId('no-data-for-month')).toHaveTextContent(
+      'No hay registros en marzo de 2026',
+    );
+    expect(screen.queryByTestId('trigger-analysis-card')).not.toBeInTheDocument();
+    expect(lines).toContain('Preparando datos para heatmap: No hay entradas.');
+
+    await user.click(navigatorButton(catalogue.export_monthly_report));
+    expect(await screen.findByText(catalogue.no_data_for_export)).toBeInTheDocument();
+  });
+
+  it('says the report is not available yet for a month with entries', async () => {
+    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+    await screen.findByTestId('monthly-summary');
+    await user.click(navigatorButton(catalogue.export_monthly_report));
+    expect(await screen.findByText(catalogue.export_not_available)).toBeInTheDocument();
+  });
+
+  it('replaces the body with the error view when the load fails, and retries', async () => {
+    const { repository, user } = await renderStats(monthOfScores(2026, 2, [2]), 'disco lleno');
+    await screen.findByText('disco lleno');
+    expect(screen.getByRole('alert')).toHaveTextContent(catalogue.error_loading_history);
+    expect(screen.queryByTestId('month-navigator')).not.toBeInTheDocument();
+
+    repository.failure = undefined;
+    await user.click(screen.getByRole('button', { name: catalogue.retry }));
+    await screen.findByTestId('monthly-summary');
+    expect(repository.reads).toBe(2);
+  });
+
+  it('offers "no help" from the title bar when the tip does not exist', async () => {
+    const { user } = await renderStats([]);
+    await screen.findByTestId('no-historical-data');
+    await user.click(screen.getByRole('button', { name: catalogue.show_help }));
+    expect(await screen.findByText(catalogue.no_help_available)).toBeInTheDocument();
+  });
+});
+
+async function userEventClick(element: HTMLElement) {
+  await act(async () => {
+    await userEvent.setup().click(element);
+  });
+}
