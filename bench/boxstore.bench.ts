@@ -2,7 +2,7 @@
 // the file and checksumming it natively, put latency with and without a sync per put,
 // compaction against copying the file, and heap per live record. Ratios are to baselines
 // measured in this same run.
-import { copyFile, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -60,7 +60,10 @@ async function time(run: () => Promise<unknown>): Promise<number> {
 }
 
 /** Writes a box file directly, frame by frame, far faster than putting through a box. */
-async function writeBoxFile(path: string, frames: { key: string; value: UASEntryModel }[]): Promise<number> {
+async function writeBoxFile(
+  path: string,
+  frames: { key: string; value: UASEntryModel }[],
+): Promise<number> {
   const registry = new AdapterRegistry();
   registry.register(uasEntryModelAdapter);
   const writer = new BoxWriter(registry);
@@ -80,23 +83,42 @@ function storeOn(fs: NodeFileSystem): BoxStore {
 class UnsyncedFileSystem extends NodeFileSystem {
   override async open(name: string) {
     const file = await super.open(name);
-    return Object.assign(Object.create(Object.getPrototypeOf(file) as object) as typeof file, file, {
-      sync: async () => undefined,
-    });
+    return Object.assign(
+      Object.create(Object.getPrototypeOf(file) as object) as typeof file,
+      file,
+      {
+        sync: async () => undefined,
+      },
+    );
   }
 }
 
 const folder = await mkdtemp(join(tmpdir(), 'boxstore-bench-'));
 try {
   const fs = new NodeFileSystem(folder);
-  const frames = Array.from({ length: records }, (_, index) => ({ key: entry(index).id, value: entry(index) }));
+  const frames = Array.from({ length: records }, (_, index) => ({
+    key: entry(index).id,
+    value: entry(index),
+  }));
   const bytes = await writeBoxFile(join(folder, 'entries.keld'), frames);
-  console.log(`open+replay: ${records} records, ${(bytes / records).toFixed(0)} bytes each, ${(bytes / 1e6).toFixed(1)} MB`);
+  console.log(
+    `open+replay: ${records} records, ${(bytes / records).toFixed(0)} bytes each, ${(bytes / 1e6).toFixed(1)} MB`,
+  );
 
   const baseline: number[] = [];
+  const building: number[] = [];
   const replay: number[] = [];
   for (let round = 0; round < 5; round++) {
     baseline.push(await time(async () => nodeCrc32(await readFile(join(folder, 'entries.keld')))));
+    building.push(
+      await time(async () => {
+        const live = new Map<string, { value: UASEntryModel; offset: number; length: number }>();
+        for (let index = 0; index < records; index++) {
+          const value = entry(index);
+          live.set(value.id, { value, offset: index, length: 0 });
+        }
+      }),
+    );
     replay.push(
       await time(async () => {
         const box = await storeOn(fs).openBox('entries', UASEntryModel);
@@ -106,14 +128,21 @@ try {
     );
   }
   console.log(`  read + native CRC-32: ${median(baseline).toFixed(1)} ms`);
-  console.log(`  open + replay:        ${median(replay).toFixed(1)} ms (${(median(replay) / median(baseline)).toFixed(1)}x)`);
+  console.log(
+    `  building the same records and map without any file: ${median(building).toFixed(1)} ms (${(median(building) / median(baseline)).toFixed(1)}x)`,
+  );
+  console.log(
+    `  open + replay:        ${median(replay).toFixed(1)} ms (${(median(replay) / median(baseline)).toFixed(1)}x)`,
+  );
 
   gc();
   const heapBefore = process.memoryUsage().heapUsed;
   const kept = await storeOn(fs).openBox('entries', UASEntryModel);
   gc();
   const heapAfter = process.memoryUsage().heapUsed;
-  console.log(`heap: ${((heapAfter - heapBefore) / records).toFixed(0)} bytes per live record (values included)`);
+  console.log(
+    `heap: ${((heapAfter - heapBefore) / records).toFixed(0)} bytes per live record (values included)`,
+  );
   await kept.close();
 
   for (const [label, fileSystem, puts] of [
@@ -136,14 +165,26 @@ try {
   }
 
   // 100,000 live frames and 15,000 superseded: the next superseding put compacts.
-  const superseding = Array.from({ length: 15_000 }, (_, index) => ({ key: entry(index).id, value: entry(index, 1) }));
-  const compactBytes = await writeBoxFile(join(folder, 'compact.keld'), [...frames, ...superseding]);
-  const copy = await time(() => copyFile(join(folder, 'compact.keld'), join(folder, 'copy.keld')));
+  const superseding = Array.from({ length: 15_000 }, (_, index) => ({
+    key: entry(index).id,
+    value: entry(index, 1),
+  }));
+  const compactBytes = await writeBoxFile(join(folder, 'compact.keld'), [
+    ...frames,
+    ...superseding,
+  ]);
+  // Compaction syncs its file before moving it in place, so the baseline syncs its copy too.
+  const copy = await time(async () => {
+    await copyFile(join(folder, 'compact.keld'), join(folder, 'copy.keld'));
+    const handle = await open(join(folder, 'copy.keld'), 'r+');
+    await handle.sync();
+    await handle.close();
+  });
   const box = await storeOn(new NodeFileSystem(folder)).openBox('compact', UASEntryModel);
   const compacting = await time(() => box.put(frames[0]?.key ?? '', entry(0, 2)));
   if (box.supersededCount !== 0) throw new Error('compaction did not run');
   console.log(
-    `compaction of ${(compactBytes / 1e6).toFixed(1)} MB (put included, synced): ${compacting.toFixed(1)} ms; copying the file ${copy.toFixed(1)} ms (${(compacting / copy).toFixed(1)}x)`,
+    `compaction of ${(compactBytes / 1e6).toFixed(1)} MB (put included, synced): ${compacting.toFixed(1)} ms; copying and syncing the file ${copy.toFixed(1)} ms (${(compacting / copy).toFixed(1)}x)`,
   );
   await box.close();
 } finally {

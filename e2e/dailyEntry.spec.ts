@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
-import { DailyEntryScreen, dismissHelpTips } from './support/DailyEntryScreen';
-import { diaryBoxFiles } from './support/diarySeed';
+import { DailyEntryScreen } from './support/DailyEntryScreen';
+import { buildBoxFiles } from './support/buildBoxFiles';
 import { seedBoxes } from './support/seedBoxes';
 
 const catalogue = JSON.parse(readFileSync('public/assets/lang/es.json', 'utf8')) as Record<
@@ -14,9 +14,27 @@ const today = new Date(2025, 4, 20);
 const daysBefore = (days: number) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
 
+const allTips = JSON.parse(readFileSync('public/assets/data/tooltips_es.json', 'utf8')) as {
+  id: string;
+  title: string;
+  featureId: string;
+}[];
+const allTipTitle = (featureId: string) =>
+  allTips.find((tip) => tip.featureId === featureId)?.title ?? featureId;
+
+/** A profile past the welcome screen with an empty diary, whose listed help tips count as shown. */
+function profile(shownTips: readonly string[]) {
+  return buildBoxFiles(async (store) => {
+    const settings = await store.openBox('settings');
+    await settings.put('onboarding_completed', true);
+    await settings.put('shown_tooltips', [...shownTips]);
+  });
+}
+
+/** Opens the daily entry from home on 20 May 2025, 10:00; no help tip opens by itself. */
 async function openScreen(page: Page): Promise<DailyEntryScreen> {
   await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
-  await seedBoxes(page, await diaryBoxFiles([]));
+  await seedBoxes(page, await profile(allTips.map((tip) => tip.id)));
   const screen = new DailyEntryScreen(page);
   await screen.openFromHome();
   return screen;
@@ -204,15 +222,25 @@ test.describe('daily entry', () => {
 
   test('the score tips open on the first visit only', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
-    await seedBoxes(page, await diaryBoxFiles([]));
-    await dismissHelpTips(page);
-    await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
-    await expect(page.locator('.MuiPopover-paper')).not.toHaveCount(0);
-    await dismissHelpTips(page);
+    await seedBoxes(page, await profile(['tip_daily_entry_button']));
+    const screen = new DailyEntryScreen(page);
+    const bubbles = page.locator('.MuiPopover-paper');
+    await screen.openFromHome();
+    await expect(bubbles).toHaveCount(2);
+    await expect(page.getByRole('dialog', { name: allTipTitle('wheals_selection') })).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: allTipTitle('pruritus_selection') }),
+    ).toBeVisible();
+    await bubbles.last().click();
+    await expect(bubbles).toHaveCount(1);
+    await bubbles.last().click();
+    await expect(bubbles).toHaveCount(0);
+
     await page.getByRole('button', { name: 'Volver' }).click();
-    await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
-    await page.waitForTimeout(500);
-    await expect(page.locator('.MuiPopover-paper')).toHaveCount(0);
+    await screen.openFromHome();
+    await expect(screen.wheals(0)).toBeChecked();
+    await page.waitForTimeout(1000);
+    await expect(bubbles).toHaveCount(0);
   });
 });
 

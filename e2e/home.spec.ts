@@ -26,17 +26,6 @@ const march = (day: number, wheals: number, pruritus: number): SeedDay => ({
   pruritus,
 });
 
-/** Closes the help bubbles a screen opens by itself on a first visit. */
-async function dismissHelpTips(page: Page): Promise<void> {
-  const bubble = page.getByRole('dialog');
-  await page.waitForTimeout(300);
-  for (let attempt = 0; attempt < 4 && (await bubble.count()) > 0; attempt += 1) {
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-  }
-  await expect(bubble).toHaveCount(0);
-}
-
 async function openHome(page: Page, days: readonly SeedDay[]): Promise<HomeScreen> {
   await page.clock.setFixedTime(wednesday);
   await seedBoxes(page, await diaryBoxFiles(days));
@@ -97,7 +86,6 @@ test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to op
   await home.day(0).click();
   await expect(page).toHaveURL(/\/daily-entry$/);
   await expect(page.getByText('Fecha: 16/3/2026')).toBeVisible();
-  await dismissHelpTips(page);
   await page.getByRole('radio', { name: /^Habones valor 3/ }).check({ force: true });
   await page.getByRole('radio', { name: /^Intensidad del picor valor 3/ }).check({ force: true });
   await page.getByRole('button', { name: 'Guardar registro' }).click();

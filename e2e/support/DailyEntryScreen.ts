@@ -34,12 +34,10 @@ export class DailyEntryScreen {
     this.snackBar = page.getByRole('alert');
   }
 
-  /** Opens the screen from the home screen's round button. */
+  /** Opens the screen from the home screen's button; the home screen's help tip must be shown already. */
   async openFromHome(): Promise<void> {
-    await dismissHelpTips(this.page);
     await this.page.getByRole('button', { name: 'Registrar mi día' }).first().click();
     await expect(this.title).toBeVisible();
-    await dismissHelpTips(this.page);
   }
 
   wheals(value: number): Locator {
@@ -82,24 +80,4 @@ export class DailyEntryScreen {
   static dateText(date: Date): string {
     return `Fecha: ${String(date.getDate())}/${String(date.getMonth() + 1)}/${String(date.getFullYear())}`;
   }
-}
-
-/** Closes the help-tip bubbles that open by themselves on a first visit; a tap closes each. */
-export async function dismissHelpTips(page: Page): Promise<void> {
-  const bubbles = page.locator('.MuiPopover-paper');
-  // Tips open a moment after the screen's data has loaded, one per control.
-  for (let closed = 0; closed < 4; closed += 1) {
-    const appeared = await bubbles
-      .first()
-      .waitFor({ state: 'visible', timeout: 1200 })
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!appeared) return;
-    const before = await bubbles.count();
-    await bubbles.last().click();
-    await expect(bubbles).toHaveCount(before - 1);
-  }
-  throw new Error('Help tips kept opening');
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { TypedList } from '../../src/boxstore/TypedList';
 import { UASEntryModel } from '../../src/data/models/UASEntryModel';
 import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
 import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter';
@@ -17,9 +19,17 @@ function pad2(value: number): string {
   return value.toString().padStart(2, '0');
 }
 
+/** The ids of every help tip, so that none opens by itself over the screen under test. */
+function allTipIds(): string[] {
+  const tips = JSON.parse(readFileSync('public/assets/data/tooltips_es.json', 'utf8')) as {
+    id: string;
+  }[];
+  return tips.map((tip) => tip.id);
+}
+
 /**
- * Box files of a profile past the welcome screen whose diary holds `days`, written with the
- * app's own record adapters, for `seedBoxes`.
+ * Box files of a profile past the welcome screen, with every help tip already seen, whose
+ * diary holds `days`, written with the app's own record adapters, for `seedBoxes`.
  */
 export function diaryBoxFiles(days: readonly SeedDay[]): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
@@ -27,6 +37,7 @@ export function diaryBoxFiles(days: readonly SeedDay[]): Promise<Record<string, 
     store.registerAdapter(dateTimeAdapter);
     const settings = await store.openBox('settings');
     await settings.put('onboarding_completed', true);
+    await settings.put('shown_tooltips', TypedList.texts(allTipIds()));
     const entries = await store.openBox('uas_entries', UASEntryModel);
     for (const seed of days) {
       // Noon keeps the calendar day whatever zone this Node process runs in.

@@ -1,6 +1,15 @@
 import { BoxError } from './BoxError';
 import { Real } from './Real';
 
+// Shared predicates: a record is read per frame, so no closure is made per field.
+const isNumber = (value: unknown): value is number => typeof value === 'number';
+const isReal = (value: unknown): value is Real => value instanceof Real;
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isString = (value: unknown): value is string => typeof value === 'string';
+const isDate = (value: unknown): value is Date => value instanceof Date;
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every(isString);
+
 /**
  * The fields of a record payload by index (a repeated index keeps its last value). A missing
  * index reads as absent; `require...` fails when the field is absent or of another kind, and
@@ -19,7 +28,7 @@ export class RecordFields {
   }
 
   optionalInt(index: number): number | undefined {
-    return this.typed(index, 'int', (value) => typeof value === 'number');
+    return this.typed(index, 'int', isNumber);
   }
 
   requireReal(index: number): number {
@@ -27,7 +36,7 @@ export class RecordFields {
   }
 
   optionalReal(index: number): number | undefined {
-    const value = this.typed(index, 'real', (item) => item instanceof Real);
+    const value = this.typed(index, 'real', isReal);
     return value?.value;
   }
 
@@ -36,7 +45,7 @@ export class RecordFields {
   }
 
   optionalBool(index: number): boolean | undefined {
-    return this.typed(index, 'bool', (value) => typeof value === 'boolean');
+    return this.typed(index, 'bool', isBoolean);
   }
 
   requireText(index: number): string {
@@ -44,7 +53,7 @@ export class RecordFields {
   }
 
   optionalText(index: number): string | undefined {
-    return this.typed(index, 'text', (value) => typeof value === 'string');
+    return this.typed(index, 'text', isString);
   }
 
   /** Any date-time kind (16, 18 or a registered date-time reader). */
@@ -53,7 +62,7 @@ export class RecordFields {
   }
 
   optionalDateTime(index: number): Date | undefined {
-    return this.typed(index, 'dateTime', (value) => value instanceof Date);
+    return this.typed(index, 'dateTime', isDate);
   }
 
   /** A list of any list kind whose elements are all texts. */
@@ -62,13 +71,7 @@ export class RecordFields {
   }
 
   optionalTextList(index: number): string[] | undefined {
-    const list = this.typed(
-      index,
-      'textList',
-      (value): value is unknown[] =>
-        Array.isArray(value) && value.every((item) => typeof item === 'string'),
-    );
-    return list as string[] | undefined;
+    return this.typed(index, 'textList', isTextList);
   }
 
   private typed<T>(index: number, kind: string, is: (value: unknown) => value is T): T | undefined {

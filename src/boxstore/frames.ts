@@ -28,14 +28,6 @@ export function encodeFrame(
   return writer.bytes().slice();
 }
 
-export interface ReplayedFrame {
-  readonly key: BoxKey;
-  /** `deleted` for a deletion frame. */
-  readonly value: unknown;
-  readonly offset: number;
-  readonly length: number;
-}
-
 export const deleted: unique symbol = Symbol('deleted');
 
 /** Length and checksum of the frame at `offset` are sound; its length, or 0 when not. */
@@ -60,7 +52,8 @@ export function replayFrames(
   bytes: Uint8Array,
   registry: AdapterRegistry,
   crc32: Crc32,
-  onFrame: (frame: ReplayedFrame) => void,
+  /** `value` is `deleted` for a deletion frame. */
+  onFrame: (key: BoxKey, value: unknown, offset: number, length: number) => void,
 ): { readonly end: number; readonly damaged: boolean } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BoxReader(registry, bytes);
@@ -71,7 +64,7 @@ export function replayFrames(
     reader.moveTo(offset + 4, offset + length - 4);
     const key = reader.readKey();
     const value = reader.remaining > 0 ? reader.readValue() : deleted;
-    onFrame({ key, value, offset, length });
+    onFrame(key, value, offset, length);
     offset += length;
   }
   return { end: offset, damaged: false };

@@ -93,7 +93,7 @@ async function replay(
     bytes,
     context.registry,
     context.crc32,
-    ({ key, value, offset, length }) => {
+    (key, value, offset, length) => {
       if (value === deleted) {
         if (entries.delete(key)) superseded++;
         return;

@@ -10,7 +10,7 @@ import {
   writeFile,
   type FileHandle,
 } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
 
 /** Lock files this process holds, across every instance: a pid alone cannot tell us from a past run. */
@@ -38,7 +38,12 @@ function isAlive(pid: number): boolean {
  * it (a previous run that crashed), is taken over.
  */
 export class NodeFileSystem implements BoxFileSystem {
-  constructor(readonly folder: string) {}
+  readonly folder: string;
+
+  constructor(folder: string) {
+    // Absolute, so this process recognises its own locks however the folder was named.
+    this.folder = resolve(folder);
+  }
 
   async ensureFolder(): Promise<void> {
     await mkdir(this.folder, { recursive: true });

@@ -103,7 +103,11 @@ export function HomePage() {
             {translate('see_more')}
           </Button>
         </Box>
-        <UASChart entries={entries.weeklyEntries} uas7Score={entries.uas7Score} />
+        <UASChart
+          entries={entries.weeklyEntries}
+          uas7Score={entries.uas7Score}
+          drawBars={entries.weeklyState === LoadState.loaded}
+        />
         {/* Today's appointments card: shown here, only when today has appointments. */}
         <Box sx={{ height: 24 }} />
       </Box>

@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
@@ -184,13 +184,13 @@ describe('StatsPage', () => {
 
   it('rounds halfway averages and percentages away from zero', async () => {
     // Scores 2, 2, 3, 2 average 2.25; one symptom-free day in eight is 12.5 %.
-    await renderStats([
+    const { user } = await renderStats([
       ...monthOfScores(2026, 2, [2, 2, 3, 2]),
       ...monthOfScores(2026, 1, [0, 1, 1, 1, 1, 1, 1, 1]),
     ]);
     await screen.findByTestId('monthly-summary');
     expect(summaryValues()[0]).toBe('2.3');
-    await userEventClick(navigatorButton(catalogue.previous_month));
+    await user.click(navigatorButton(catalogue.previous_month));
     expect(summaryValues()[2]).toBe('1 (13%)');
   });
 
@@ -310,8 +310,3 @@ describe('StatsPage', () => {
   });
 });
 
-async function userEventClick(element: HTMLElement) {
-  await act(async () => {
-    await userEvent.setup().click(element);
-  });
-}

@@ -13,12 +13,17 @@ const WeekBarChart = lazy(() => import('./WeekBarChart'));
 interface Props {
   entries: readonly UASEntry[];
   uas7Score: number;
+  /**
+   * False holds the bars back (the placeholder keeps their place), so the chart library does
+   * not compete with the first load of the data it would draw.
+   */
+  drawBars?: boolean;
 }
 
 export const chartAspectRatio = 1.7;
 
 /** One week of wheals and pruritus bars under a title naming the week and its UAS7. */
-export function UASChart({ entries, uas7Score }: Props) {
+export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
@@ -39,9 +44,15 @@ export function UASChart({ entries, uas7Score }: Props) {
       </Typography>
       {/* The placeholder keeps the chart's size, so nothing below it moves when it arrives. */}
       <Box sx={{ width: '100%', aspectRatio: String(chartAspectRatio) }} data-testid="chart-area">
-        <Suspense fallback={null}>
-          <WeekBarChart data={data} wheals={translate('wheals')} pruritus={translate('pruritus')} />
-        </Suspense>
+        {drawBars && (
+          <Suspense fallback={null}>
+            <WeekBarChart
+              data={data}
+              wheals={translate('wheals')}
+              pruritus={translate('pruritus')}
+            />
+          </Suspense>
+        )}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3, mt: 1.5 }}>
         <LegendItem color="primary.light" label={translate('wheals')} />

@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The statistics tab as a user sees it, in Spanish. */
+export class StatsScreen {
+  readonly title: Locator;
+  readonly heatMap: Locator;
+  readonly heatMapMonth: Locator;
+  readonly heatMapPrevious: Locator;
+  readonly heatMapNext: Locator;
+  readonly navigator: Locator;
+  readonly selectedMonth: Locator;
+  readonly previousMonth: Locator;
+  readonly nextMonth: Locator;
+  readonly exportButton: Locator;
+  readonly summary: Locator;
+  readonly noHistory: Locator;
+  readonly noDataForMonth: Locator;
+  readonly triggerCard: Locator;
+  readonly snackBar: Locator;
+  /** The two help tips that open by themselves on the first visit. */
+  readonly tips: Locator;
+
+  constructor(readonly page: Page) {
+    this.title = page.getByRole('heading', { level: 1, name: 'Estadísticas' });
+    this.heatMap = page.getByRole('group', { name: 'Calendario de tus puntuaciones diarias' });
+    this.heatMapMonth = this.heatMap.getByRole('heading', { level: 2 });
+    this.heatMapPrevious = this.heatMap.getByRole('button', { name: 'Mes anterior' });
+    this.heatMapNext = this.heatMap.getByRole('button', { name: 'Mes siguiente' });
+    this.navigator = page.getByTestId('month-navigator');
+    this.selectedMonth = this.navigator.getByRole('heading', { level: 2 });
+    this.previousMonth = this.navigator.getByRole('button', { name: 'Mes anterior' });
+    this.nextMonth = this.navigator.getByRole('button', { name: 'Mes siguiente' });
+    this.exportButton = this.navigator.getByRole('button', { name: /^Exportar el informe/ });
+    this.summary = page.getByTestId('monthly-summary');
+    this.noHistory = page.getByTestId('no-historical-data');
+    this.noDataForMonth = page.getByTestId('no-data-for-month');
+    this.triggerCard = page.getByTestId('trigger-analysis-card');
+    this.snackBar = page.locator('.MuiSnackbar-root');
+    this.tips = page.getByRole('dialog', { name: /^(Tu calendario de síntomas|Elige el mes)$/ });
+  }
+
+  /** Opens the tab from the bottom bar and closes the help tips that open by themselves. */
+  async openFromFrame(): Promise<void> {
+    await this.page.getByRole('navigation').getByRole('button', { name: 'Progreso' }).click();
+    await expect(this.title).toBeVisible();
+    await this.dismissTips();
+  }
+
+  /** Both tips open after the load; each Escape closes the one in front. */
+  async dismissTips(): Promise<void> {
+    await expect(this.tips).toHaveCount(2);
+    await this.page.keyboard.press('Escape');
+    await expect(this.tips).toHaveCount(1);
+    await this.page.keyboard.press('Escape');
+    await expect(this.tips).toHaveCount(0);
+  }
+
+  /** A day of the heat map by the start of its accessible name ("martes, 10 de febrero de 2026"). */
+  day(dateText: string): Locator {
+    return this.heatMap.getByRole('button', { name: new RegExp(`^${escapeRegExp(dateText)}:`) });
+  }
+
+  /** The summary's four values: average, highest, symptom-free days, recorded days. */
+  async summaryValues(): Promise<string[]> {
+    return this.summary.getByTestId('summary-value').allTextContents();
+  }
+
+  async dayFill(dateText: string): Promise<string> {
+    return this.day(dateText).evaluate((element) => getComputedStyle(element).backgroundColor);
+  }
+}
