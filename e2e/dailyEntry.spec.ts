@@ -227,10 +227,9 @@ test.describe('daily entry', () => {
     const bubbles = page.locator('.MuiPopover-paper');
     await screen.openFromHome();
     await expect(bubbles).toHaveCount(2);
-    await expect(page.getByRole('dialog', { name: allTipTitle('wheals_selection') })).toBeVisible();
-    await expect(
-      page.getByRole('dialog', { name: allTipTitle('pruritus_selection') }),
-    ).toBeVisible();
+    // Matched by text: the second bubble's modal hides the first from the accessibility tree.
+    await expect(bubbles.filter({ hasText: allTipTitle('wheals_selection') })).toBeVisible();
+    await expect(bubbles.filter({ hasText: allTipTitle('pruritus_selection') })).toBeVisible();
     await bubbles.last().click();
     await expect(bubbles).toHaveCount(1);
     await bubbles.last().click();

@@ -79,6 +79,9 @@ test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to op
     await expect(home.day(index)).toBeDisabled();
     await expect(home.day(index)).toHaveAttribute('data-state', 'future');
   }
+  await home.bar('wheals', 1).hover();
+  await expect(home.chartTooltip).toContainText('Habones: 2');
+  await expect(home.chartTooltip).toContainText('mar 17/03');
   await home.day(4).click({ force: true });
   await expect(page).toHaveURL(/\/$/);
   await expectNoA11yViolations(page);

@@ -3,7 +3,6 @@ import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { DailyEntryScreen } from './support/DailyEntryScreen';
 import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
-import { MainFrameScreen } from './support/MainFrameScreen';
 import { seedBoxes } from './support/seedBoxes';
 import { StatsScreen } from './support/StatsScreen';
 
@@ -39,7 +38,7 @@ function yearOfEntries(): SeedDay[] {
 async function openStats(page: Page, days: readonly SeedDay[]): Promise<StatsScreen> {
   await page.clock.setFixedTime(today);
   await seedBoxes(page, await diaryBoxFiles(days));
-  await new MainFrameScreen(page).dismissTip();
+  await expect(page.getByRole('heading', { level: 1, name: 'Pellora' })).toBeVisible();
   const stats = new StatsScreen(page);
   await stats.openFromFrame();
   return stats;

@@ -37,7 +37,8 @@ export class DailyEntryScreen {
   /** Opens the screen from the home screen's button; the home screen's help tip must be shown already. */
   async openFromHome(): Promise<void> {
     await this.page.getByRole('button', { name: 'Registrar mi día' }).first().click();
-    await expect(this.title).toBeVisible();
+    // Not the heading: an open help tip hides the rest of the screen from the accessibility tree.
+    await expect(this.dateLine).toBeVisible();
   }
 
   wheals(value: number): Locator {

@@ -10,6 +10,7 @@ export class HomeScreen {
   readonly days: Locator;
   readonly chartTitle: Locator;
   readonly chartArea: Locator;
+  readonly chartTooltip: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { level: 1, name: 'Pellora' });
@@ -20,11 +21,17 @@ export class HomeScreen {
     this.days = page.getByTestId('week-day');
     this.chartTitle = page.getByTestId('chart-title');
     this.chartArea = page.getByTestId('chart-area');
+    this.chartTooltip = page.locator('.MuiChartsTooltip-root');
   }
 
   /** A day of the week strip, 0 for Monday to 6 for Sunday. */
   day(index: number): Locator {
     return this.days.nth(index);
+  }
+
+  /** The bar of a series ("wheals" or "pruritus") on day 0 (Monday) to 6. */
+  bar(series: 'wheals' | 'pruritus', day: number): Locator {
+    return this.chartArea.locator(`.MuiBarElement-series-${series}`).nth(day);
   }
 
   /** The circle's border colour, as the browser computes it. */

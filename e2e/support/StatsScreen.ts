@@ -19,8 +19,6 @@ export class StatsScreen {
   readonly noDataForMonth: Locator;
   readonly triggerCard: Locator;
   readonly snackBar: Locator;
-  /** The two help tips that open by themselves on the first visit. */
-  readonly tips: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { level: 1, name: 'Estadísticas' });
@@ -38,23 +36,12 @@ export class StatsScreen {
     this.noDataForMonth = page.getByTestId('no-data-for-month');
     this.triggerCard = page.getByTestId('trigger-analysis-card');
     this.snackBar = page.locator('.MuiSnackbar-root');
-    this.tips = page.getByRole('dialog', { name: /^(Tu calendario de síntomas|Elige el mes)$/ });
   }
 
-  /** Opens the tab from the bottom bar and closes the help tips that open by themselves. */
+  /** Opens the tab from the bottom bar (the seeded profile has seen every help tip). */
   async openFromFrame(): Promise<void> {
     await this.page.getByRole('navigation').getByRole('button', { name: 'Progreso' }).click();
     await expect(this.title).toBeVisible();
-    await this.dismissTips();
-  }
-
-  /** Both tips open after the load; each Escape closes the one in front. */
-  async dismissTips(): Promise<void> {
-    await expect(this.tips).toHaveCount(2);
-    await this.page.keyboard.press('Escape');
-    await expect(this.tips).toHaveCount(1);
-    await this.page.keyboard.press('Escape');
-    await expect(this.tips).toHaveCount(0);
   }
 
   /** A day of the heat map by the start of its accessible name ("martes, 10 de febrero de 2026"). */

@@ -305,6 +305,8 @@ describe('DailyEntryPage', () => {
 
     await user.click(previous);
     await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+    // A blank form is a valid symptom-free day.
+    expect(repository.saved[0]).toMatchObject({ wheals: 0, pruritus: 0, notes: '', triggers: [] });
     expect(repository.saved[0]?.date.getTime()).toBe(new Date(2025, 2, 30).getTime());
   });
 

@@ -62,7 +62,7 @@ export function DailyEntryPage() {
 
   const tipFeatures = useMemo<HelpTipFeature[]>(
     () => [
-      { id: 'wheals_selection', anchor: whealsAnchor, placement: 'bottom' },
+      { id: 'wheals_selection', anchor: whealsAnchor, placement: 'top' },
       { id: 'pruritus_selection', anchor: pruritusAnchor, placement: 'bottom' },
     ],
     [],

@@ -73,7 +73,8 @@ export function UASTrackingCard({ entries, onTap, viewType, onDayTap, helpAction
           {days.map((day) => {
             const kind: DayKind = isSameDay(day, today) ? 'today' : day > today ? 'future' : 'past';
             return (
-              <Box component="li" key={day.getTime()}>
+              // A tap on a day, even a future one that takes none, is not a tap on the card.
+              <Box component="li" key={day.getTime()} onClick={(event) => event.stopPropagation()}>
                 <DayItem
                   day={day}
                   kind={kind}
@@ -171,7 +172,9 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
           ...circle,
         }}
       >
-        {emptyToday && <AddIcon data-testid="today-plus" sx={{ fontSize: 20, color: primaryText }} />}
+        {emptyToday && (
+          <AddIcon data-testid="today-plus" sx={{ fontSize: 20, color: primaryText }} />
+        )}
       </Box>
     </ButtonBase>
   );
