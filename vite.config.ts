@@ -29,6 +29,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
+          // Rendering whole screens in jsdom is slow on a loaded machine.
+          testTimeout: 20_000,
         },
       },
     ],

@@ -1,10 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEnUS, esES as pickersEsES } from '@mui/x-date-pickers/locales';
-import { enUS as dateFnsEnUS, es as dateFnsEs } from 'date-fns/locale';
 import { useEffect, useMemo, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import { UASTheme } from '../core/theme/UASTheme';
@@ -105,8 +101,6 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
       ),
     [mode, english],
   );
-  const pickerTexts = (english ? pickersEnUS : pickersEsES).components.MuiLocalizationProvider
-    .defaultProps.localeText;
 
   if (loaded === undefined) {
     // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
@@ -127,15 +121,10 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
   return (
     <MuiThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={english ? dateFnsEnUS : dateFnsEs}
-        localeText={pickerTexts}
-      >
-        <LocalizationsContext.Provider value={loaded}>
-          <RouterProvider router={router} />
-        </LocalizationsContext.Provider>
-      </LocalizationProvider>
+      {/* The date pickers' localisation comes with the screens that use them (the router). */}
+      <LocalizationsContext.Provider value={loaded}>
+        <RouterProvider router={router} />
+      </LocalizationsContext.Provider>
     </MuiThemeProvider>
   );
 }

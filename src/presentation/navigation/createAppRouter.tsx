@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createBrowserRouter, Outlet } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { MainFrame } from './MainFrame';
@@ -10,11 +11,15 @@ function FramedScreens() {
   );
 }
 
-// Only the home screen is in the first bundle; every other screen loads when first visited.
-function onboarding(review: boolean) {
+// Only the home screen is in the first bundle; every other screen loads when first visited,
+// together with the date pickers' localisation that only such screens use.
+function lazyScreen(load: () => Promise<ReactNode>) {
   return async () => {
-    const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
-    return { element: <NewOnboardingPage review={review} /> };
+    const [screen, { DatePickersLocalization }] = await Promise.all([
+      load(),
+      import('./DatePickersLocalization'),
+    ]);
+    return { element: <DatePickersLocalization>{screen}</DatePickersLocalization> };
   };
 }
 
@@ -38,30 +43,55 @@ export function createAppRouter(initialPath: string) {
           { path: '/', element: <HomePage /> },
           {
             path: '/stats',
-            lazy: async () => ({ Component: (await import('../pages/StatsPage')).StatsPage }),
+            lazy: lazyScreen(async () => {
+              const { StatsPage } = await import('../pages/StatsPage');
+              return <StatsPage />;
+            }),
           },
           {
             path: '/resources',
-            lazy: async () => ({
-              Component: (await import('../pages/ResourcesPage')).ResourcesPage,
+            lazy: lazyScreen(async () => {
+              const { ResourcesPage } = await import('../pages/ResourcesPage');
+              return <ResourcesPage />;
             }),
           },
           {
             path: '/settings',
-            lazy: async () => ({ Component: (await import('../pages/SettingsPage')).SettingsPage }),
+            lazy: lazyScreen(async () => {
+              const { SettingsPage } = await import('../pages/SettingsPage');
+              return <SettingsPage />;
+            }),
           },
           {
             path: '/calendar',
-            lazy: async () => ({ Component: (await import('../pages/CalendarPage')).CalendarPage }),
+            lazy: lazyScreen(async () => {
+              const { CalendarPage } = await import('../pages/CalendarPage');
+              return <CalendarPage />;
+            }),
           },
         ],
       },
       {
         path: '/daily-entry',
-        lazy: async () => ({ Component: (await import('../pages/DailyEntryPage')).DailyEntryPage }),
+        lazy: lazyScreen(async () => {
+          const { DailyEntryPage } = await import('../pages/DailyEntryPage');
+          return <DailyEntryPage />;
+        }),
       },
-      { path: '/onboarding', lazy: onboarding(false) },
-      { path: '/onboarding-review', lazy: onboarding(true) },
+      {
+        path: '/onboarding',
+        lazy: lazyScreen(async () => {
+          const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
+          return <NewOnboardingPage review={false} />;
+        }),
+      },
+      {
+        path: '/onboarding-review',
+        lazy: lazyScreen(async () => {
+          const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
+          return <NewOnboardingPage review />;
+        }),
+      },
     ],
     { basename: basename() || undefined },
   );

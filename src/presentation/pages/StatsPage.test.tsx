@@ -10,6 +10,7 @@ import { spanishLocale } from '../../core/l10n/Locale';
 import type { SettingsBox } from '../../core/settings/SettingsBox';
 import { UASTheme } from '../../core/theme/UASTheme';
 import { diaryEntry, monthOfScores } from '../../domain/analysis/analysisFixture';
+import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
@@ -37,6 +38,10 @@ const now = new Date(2026, 2, 18, 10, 30);
 
 class FakeRepository implements UASRepository {
   failure: string | undefined;
+  /** Makes the next read throw, as a fault below the repository would. */
+  thrown: Error | undefined;
+  /** Holds the read until resolved. */
+  gate: Promise<void> | undefined;
   reads = 0;
   constructor(private readonly entries: UASEntry[]) {}
   async saveEntry(value: UASEntry) {
@@ -50,6 +55,8 @@ class FakeRepository implements UASRepository {
   }
   async getEntriesForPeriod() {
     this.reads += 1;
+    await this.gate;
+    if (this.thrown !== undefined) throw this.thrown;
     return this.failure === undefined
       ? Result.success([...this.entries])
       : Result.failure<UASEntry[]>(new CacheFailure(this.failure));
@@ -62,12 +69,16 @@ class FakeRepository implements UASRepository {
   }
 }
 
-/** No tip exists, so no bubble opens by itself. */
-class NoTips implements TooltipRepository {
-  async getTooltipByFeatureId() {
-    return undefined;
+/** No tip exists unless given, so no bubble opens by itself. */
+class FakeTips implements TooltipRepository {
+  readonly marked: string[] = [];
+  constructor(private readonly tips: readonly FeatureTooltip[] = []) {}
+  async getTooltipByFeatureId(featureId: string) {
+    return this.tips.find((tip) => tip.featureId === featureId);
   }
-  async markTooltipAsShown() {}
+  async markTooltipAsShown(id: string) {
+    this.marked.push(id);
+  }
   async resetAllTooltips() {}
 }
 
@@ -92,9 +103,16 @@ function DailyEntryProbe() {
   );
 }
 
-async function renderStats(entries: UASEntry[], failure?: string) {
+interface Options {
+  failure?: string;
+  arrange?: (repository: FakeRepository) => void;
+  tips?: FakeTips;
+}
+
+async function renderStats(entries: UASEntry[], options: Options = {}) {
   const repository = new FakeRepository(entries);
-  repository.failure = failure;
+  repository.failure = options.failure;
+  options.arrange?.(repository);
   const lines: string[] = [];
   const log = { print: (line: string) => void lines.push(line) };
   const clock: Clock = { now: () => new Date(now.getTime()) };
@@ -107,7 +125,7 @@ async function renderStats(entries: UASEntry[], failure?: string) {
     uuid: { v4: () => 'new-id' },
     clock,
   });
-  const tips = new NoTips();
+  const tips = options.tips ?? new FakeTips();
   const sources: StateHolderSources = {
     navigation: unused('navigation'),
     entries: () => holder,
@@ -141,7 +159,7 @@ async function renderStats(entries: UASEntry[], failure?: string) {
       </StateHoldersProvider>
     </AppServicesProvider>,
   );
-  return { repository, lines, user };
+  return { repository, lines, user, tips };
 }
 
 const heatMap = () => within(screen.getByRole('group', { name: catalogue.heat_map_calendar }));
@@ -179,7 +197,9 @@ describe('StatsPage', () => {
         'Mapa de heatmap creado con 8 entradas distintas.',
       ]),
     );
-    expect(screen.getByTestId('trigger-analysis-card')).toHaveTextContent(catalogue.no_trigger_data);
+    expect(screen.getByTestId('trigger-analysis-card')).toHaveTextContent(
+      catalogue.no_trigger_data,
+    );
   });
 
   it('rounds halfway averages and percentages away from zero', async () => {
@@ -291,7 +311,9 @@ describe('StatsPage', () => {
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {
-    const { repository, user } = await renderStats(monthOfScores(2026, 2, [2]), 'disco lleno');
+    const { repository, user } = await renderStats(monthOfScores(2026, 2, [2]), {
+      failure: 'disco lleno',
+    });
     await screen.findByText('disco lleno');
     expect(screen.getByRole('alert')).toHaveTextContent(catalogue.error_loading_history);
     expect(screen.queryByTestId('month-navigator')).not.toBeInTheDocument();
@@ -308,5 +330,58 @@ describe('StatsPage', () => {
     await user.click(screen.getByRole('button', { name: catalogue.show_help }));
     expect(await screen.findByText(catalogue.no_help_available)).toBeInTheDocument();
   });
-});
 
+  it('shows only a spinner while the first load runs', async () => {
+    let open = () => {};
+    await renderStats(monthOfScores(2026, 2, [1]), {
+      arrange: (repository) => {
+        repository.gate = new Promise((resolve) => (open = resolve));
+      },
+    });
+    expect(await screen.findByRole('progressbar', { name: catalogue.loading })).toBeInTheDocument();
+    expect(screen.queryByTestId('month-navigator')).not.toBeInTheDocument();
+    open();
+    await screen.findByTestId('monthly-summary');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('logs a load that throws, says so in a snack bar and still prepares the tips', async () => {
+    const tips = new FakeTips([
+      {
+        id: 'tip_filter',
+        title: 'Elige el mes',
+        description: 'Usa las flechas',
+        featureId: 'stats_time_filter',
+        hasBeenShown: false,
+      },
+    ]);
+    const { lines } = await renderStats([], {
+      tips,
+      arrange: (repository) => {
+        repository.thrown = new Error('se rompió');
+      },
+    });
+    expect(await screen.findByText(catalogue.error_loading_history)).toBeInTheDocument();
+    expect(lines).toContain('Error loading all entries: se rompió');
+    expect(await screen.findByRole('dialog', { name: 'Elige el mes' })).toBeInTheDocument();
+  });
+
+  it('opens both tips after the load and marks each shown when its bubble closes', async () => {
+    const tip = (id: string, title: string, featureId: string): FeatureTooltip => ({
+      id,
+      title,
+      description: 'texto',
+      featureId,
+      hasBeenShown: false,
+    });
+    const tips = new FakeTips([
+      tip('tip_chart', 'Tu calendario', 'stats_chart_view'),
+      tip('tip_filter', 'Elige el mes', 'stats_time_filter'),
+    ]);
+    const { user } = await renderStats(monthOfScores(2026, 2, [1]), { tips });
+    await screen.findByRole('dialog', { name: 'Tu calendario' });
+    expect(screen.getByRole('dialog', { name: 'Elige el mes' })).toBeInTheDocument();
+    await user.click(screen.getByRole('dialog', { name: 'Elige el mes' }));
+    await waitFor(() => expect(tips.marked).toEqual(['tip_filter']));
+  });
+});

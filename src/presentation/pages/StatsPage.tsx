@@ -115,7 +115,7 @@ export function StatsPage() {
   if (entries.entriesState === LoadState.loading && list.length === 0) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
-        <CircularProgress aria-label={translate('statistics')} />
+        <CircularProgress aria-label={translate('loading')} />
       </Box>
     );
   } else if (entries.entriesState === LoadState.error) {

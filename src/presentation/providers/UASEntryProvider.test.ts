@@ -52,7 +52,9 @@ class FakeRepository implements UASRepository {
   }
   getEntriesForPeriod(start: Date, end: Date): Promise<Result<UASEntry[]>> {
     this.periodCalls.push([start, end]);
-    return Promise.resolve(Result.success(this.stored));
+    return Promise.resolve(
+      Result.success(this.stored.filter((held) => held.date >= start && held.date <= end)),
+    );
   }
   getEntryById(id: string): Promise<Result<UASEntry>> {
     this.idRequests.push(id);
@@ -120,8 +122,9 @@ describe('weeklyEntries', () => {
     'on Wednesday %s holds Monday to the coming Sunday',
     async (wednesday) => {
       const days = [3, 2, 1, 0, -4, -5]; // previous Sunday, Mon, Tue, Wed, Sunday, next Monday
-      const { provider } = holder(wednesday, daysBefore(wednesday, days));
-      await provider.loadAllEntries();
+      const { provider, repository } = holder(wednesday);
+      repository.weekly = daysBefore(wednesday, days);
+      await provider.loadWeeklyData();
       expect(provider.weeklyEntries.map((held) => held.date)).toEqual(
         daysBefore(wednesday, [2, 1, 0, -4]).map((held) => held.date),
       );
@@ -165,6 +168,23 @@ describe('getEntryForDate', () => {
     await expect(provider.getEntryForDate(new Date(2024, 2, 5, 15))).resolves.toBeUndefined();
     expect(repository.idRequests).toEqual(['2024-03-05']);
     expect(provider.errorMessage).toBe('');
+  });
+
+  it('finds a stored day that is not in memory, so saving it keeps its id and createdAt', async () => {
+    const stored = entry(new Date(2023, 0, 10), 'old-day');
+    const { provider, repository } = holder(new Date(2024, 2, 6, 9), [stored]);
+    await provider.loadAllEntries();
+    expect(provider.entries).toEqual([]);
+
+    await expect(provider.getEntryForDate(new Date(2023, 0, 10, 18))).resolves.toBe(stored);
+    await provider.saveEntry({
+      date: new Date(2023, 0, 10),
+      wheals: 1,
+      pruritus: 1,
+      notes: '',
+      triggers: [],
+    });
+    expect(repository.saved[0]).toMatchObject({ id: 'old-day', createdAt: stored.createdAt });
   });
 });
 

@@ -131,10 +131,20 @@ export class UASEntryProvider extends ChangeNotifier {
     const held = this._entries.find((entry) => isSameDay(entry.date, date));
     if (held !== undefined) return held;
     const id = `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-    const result = await this.deps.getEntryById.execute(id);
-    return result.fold(
+    const byId = await this.deps.getEntryById.execute(id);
+    const found = byId.fold(
       () => undefined,
       (entry) => entry,
+    );
+    if (found !== undefined) return found;
+    // Entries are stored under UUIDs, so the id lookup alone never finds a day that is not in
+    // memory (after a launch from a reminder, or further back than the loaded year); the day
+    // would open blank and a save would overwrite what was recorded.
+    const day = startOfDay(date);
+    const ofDay = await this.deps.getEntriesForPeriod.execute(day, day);
+    return ofDay.fold(
+      () => undefined,
+      (entries) => entries.find((entry) => isSameDay(entry.date, day)),
     );
   }
 
