@@ -56,6 +56,11 @@ test('a fresh diary shows no streak, UAS7 0 symptom-free and an open week with t
   await expect(home.chartTitle).toHaveText('Semana 16/03 - 22/03 (UAS7: 0)');
 
   await expectNoA11yViolations(page);
+
+  // The narrowest phone: the week strip and the cards fit without sideways scrolling.
+  await page.setViewportSize({ width: 320, height: 640 });
+  await expect(home.day(6)).toBeInViewport();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   expect(appErrors(errors)).toEqual([]);
 });
 

@@ -26,7 +26,7 @@ function seed(year: number, month: number, day: number, score: number): SeedDay 
  */
 function yearOfEntries(): SeedDay[] {
   const days: SeedDay[] = [];
-  for (let date = new Date(2025, 2, 19, 12); date <= new Date(2026, 2, 18, 12); ) {
+  for (let date = new Date(2025, 2, 19, 12); date <= new Date(2026, 2, 18, 12);) {
     const [y, m, d] = [date.getFullYear(), date.getMonth() + 1, date.getDate()];
     if (!(y === 2026 && m === 1)) days.push(seed(y, m, d, d % 7));
     date = new Date(y, m - 1, d + 1, 12);

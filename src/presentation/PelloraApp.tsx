@@ -10,6 +10,7 @@ import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
+import { SnackbarHost } from './widgets/SnackbarHost';
 import {
   StateHoldersProvider,
   useLocaleProvider,
@@ -123,7 +124,9 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
       <CssBaseline />
       {/* The date pickers' localisation comes with the screens that use them (the router). */}
       <LocalizationsContext.Provider value={loaded}>
-        <RouterProvider router={router} />
+        <SnackbarHost>
+          <RouterProvider router={router} />
+        </SnackbarHost>
       </LocalizationsContext.Provider>
     </MuiThemeProvider>
   );

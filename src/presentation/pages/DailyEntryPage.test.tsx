@@ -31,6 +31,7 @@ import { StateHoldersProvider, type StateHolderSources } from '../providers/Stat
 import { TooltipProvider } from '../providers/TooltipProvider';
 import { UASEntryProvider } from '../providers/UASEntryProvider';
 import { DailyEntryPage } from './DailyEntryPage';
+import { SnackbarHost } from '../widgets/SnackbarHost';
 
 const spanishCatalogue = readFileSync('public/assets/lang/es.json', 'utf8');
 
@@ -167,7 +168,9 @@ async function openPage(options: {
       <StateHoldersProvider sources={sources}>
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
           <LocalizationsContext.Provider value={localizations}>
-            <RouterProvider router={router} />
+            <SnackbarHost>
+              <RouterProvider router={router} />
+            </SnackbarHost>
           </LocalizationsContext.Provider>
         </LocalizationProvider>
       </StateHoldersProvider>

@@ -5,7 +5,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -21,6 +20,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useScreenWidth } from '../useScreenWidth';
 import { useStateHolder } from '../providers/StateHolders';
 import { InfoCard } from '../widgets/cards/InfoCard';
+import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { UASSelector } from '../widgets/UASSelector';
 import { DateLine } from './dailyEntry/DateLine';
@@ -31,8 +31,6 @@ import { TriggerSection } from './dailyEntry/TriggerSection';
 import { useDailyEntryForm } from './dailyEntry/useDailyEntryForm';
 
 const closeDelayMs = 500;
-
-type Message = { kind: 'saved'; text: string } | { kind: 'error'; text: string };
 
 /** Records one day: both scores, notes and triggers; opens on today or on the day handed over. */
 export function DailyEntryPage() {
@@ -46,7 +44,7 @@ export function DailyEntryPage() {
   const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<Message | undefined>(undefined);
+  const snackbar = useSnackbar();
   const screenWidth = useScreenWidth();
   const whealsAnchor = useRef<HTMLDivElement>(null);
   const pruritusAnchor = useRef<HTMLDivElement>(null);
@@ -74,15 +72,15 @@ export function DailyEntryPage() {
     const outcome = await form.save();
     if (outcome.saved === 'closed') return;
     if (outcome.saved) {
-      setMessage({ kind: 'saved', text: l10n.translate('entry_saved_correctly') });
+      snackbar.show(l10n.translate('entry_saved_correctly'));
       await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
       if (form.isMounted()) navigation.pop();
       return;
     }
-    setMessage({
-      kind: 'error',
-      text: fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
-    });
+    snackbar.show(
+      fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
+      'error',
+    );
     setSaving(false);
   };
 
@@ -233,22 +231,6 @@ export function DailyEntryPage() {
           }}
         />
       )}
-      <Snackbar
-        open={message !== undefined}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setMessage(undefined);
-        }}
-        message={message?.text}
-        slotProps={{
-          content: {
-            sx:
-              message?.kind === 'error'
-                ? { bgcolor: 'error.main', color: 'error.contrastText' }
-                : {},
-          },
-        }}
-      />
     </Box>
   );
 }

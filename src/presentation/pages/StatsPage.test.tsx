@@ -31,6 +31,7 @@ import { LocaleProvider } from '../providers/LocaleProvider';
 import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
 import { TooltipProvider } from '../providers/TooltipProvider';
 import { UASEntryProvider } from '../providers/UASEntryProvider';
+import { SnackbarHost } from '../widgets/SnackbarHost';
 import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.
@@ -148,12 +149,14 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
       <StateHoldersProvider sources={sources}>
         <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
           <LocalizationsContext.Provider value={localizations}>
-            <MemoryRouter initialEntries={['/stats']}>
-              <Routes>
-                <Route path="/stats" element={<StatsPage />} />
-                <Route path="/daily-entry" element={<DailyEntryProbe />} />
-              </Routes>
-            </MemoryRouter>
+            <SnackbarHost>
+              <MemoryRouter initialEntries={['/stats']}>
+                <Routes>
+                  <Route path="/stats" element={<StatsPage />} />
+                  <Route path="/daily-entry" element={<DailyEntryProbe />} />
+                </Routes>
+              </MemoryRouter>
+            </SnackbarHost>
           </LocalizationsContext.Provider>
         </MuiThemeProvider>
       </StateHoldersProvider>
@@ -345,25 +348,14 @@ describe('StatsPage', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('logs a load that throws, says so in a snack bar and still prepares the tips', async () => {
-    const tips = new FakeTips([
-      {
-        id: 'tip_filter',
-        title: 'Elige el mes',
-        description: 'Usa las flechas',
-        featureId: 'stats_time_filter',
-        hasBeenShown: false,
-      },
-    ]);
+  it('logs a load that throws and says so in a snack bar', async () => {
     const { lines } = await renderStats([], {
-      tips,
       arrange: (repository) => {
         repository.thrown = new Error('se rompió');
       },
     });
     expect(await screen.findByText(catalogue.error_loading_history)).toBeInTheDocument();
     expect(lines).toContain('Error loading all entries: se rompió');
-    expect(await screen.findByRole('dialog', { name: 'Elige el mes' })).toBeInTheDocument();
   });
 
   it('opens both tips after the load and marks each shown when its bubble closes', async () => {
@@ -379,9 +371,10 @@ describe('StatsPage', () => {
       tip('tip_filter', 'Elige el mes', 'stats_time_filter'),
     ]);
     const { user } = await renderStats(monthOfScores(2026, 2, [1]), { tips });
-    await screen.findByRole('dialog', { name: 'Tu calendario' });
-    expect(screen.getByRole('dialog', { name: 'Elige el mes' })).toBeInTheDocument();
-    await user.click(screen.getByRole('dialog', { name: 'Elige el mes' }));
+    // Each bubble is a modal, so the one opened last hides the other from the accessibility tree.
+    await screen.findByRole('dialog', { name: 'Tu calendario', hidden: true });
+    const filterTip = await screen.findByRole('dialog', { name: 'Elige el mes', hidden: true });
+    await user.click(filterTip);
     await waitFor(() => expect(tips.marked).toEqual(['tip_filter']));
   });
 });

@@ -1,4 +1,4 @@
-import { AppBar, Box, CircularProgress, Snackbar, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -16,18 +16,13 @@ import { formatYearMonth } from '../widgets/formatYearMonth';
 import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../widgets/helpTips';
 import { shiftMonth } from '../widgets/heatMap/monthGrid';
 import { LoadErrorView } from '../widgets/LoadErrorView';
+import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { HeatMapCard } from './stats/HeatMapCard';
 import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
 import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
-
-interface SnackMessage {
-  text: string;
-  /** Tells two equal messages in a row apart, so the second shows again. */
-  id: number;
-}
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -53,7 +48,7 @@ export function StatsPage() {
     setSnack((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
 
   const { load, finished } = useEntriesLoad(useStateHolder('entries'), () =>
-    showSnack(translate('error_loading_history')),
+    snackbar.show(translate('error_loading_history'), 'error'),
   );
 
   const chartAnchor = useRef<HTMLDivElement>(null);
@@ -103,12 +98,12 @@ export function StatsPage() {
 
   const exportMonth = () => {
     if (statistics.totalDays === 0) {
-      showSnack(translate('no_data_for_export'));
+      snackbar.show(translate('no_data_for_export'));
       return;
     }
     // The monthly report (its progress message, the medications and the exporter's call)
     // starts here once the report exporter is registered.
-    showSnack(translate('export_not_available'));
+    snackbar.show(translate('export_not_available'));
   };
 
   let body;
@@ -190,13 +185,6 @@ export function StatsPage() {
       <Box sx={{ flexGrow: 1 }}>{body}</Box>
       {bubbles}
       {help.element}
-      <Snackbar
-        key={snack?.id}
-        open={snack !== undefined}
-        autoHideDuration={4000}
-        onClose={() => setSnack(undefined)}
-        message={snack?.text}
-      />
     </Box>
   );
 }

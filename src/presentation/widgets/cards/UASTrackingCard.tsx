@@ -133,7 +133,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
         event.stopPropagation();
         onTap(day);
       }}
-      sx={{ flexDirection: 'column', gap: 0.5, px: 0.5, py: 0.5, borderRadius: 2, minWidth: 40 }}
+      sx={{ flexDirection: 'column', gap: 0.5, py: 0.5, borderRadius: 2, minWidth: 36 }}
     >
       <Typography
         component="span"

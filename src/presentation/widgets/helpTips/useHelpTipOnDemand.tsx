@@ -1,9 +1,9 @@
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/StateHolders';
+import { useSnackbar } from '../SnackbarHost';
 import { HelpTipBubble, type HelpTipPlacement } from './HelpTipBubble';
 import { helpTipErrorText } from './helpTipText';
 
@@ -13,7 +13,7 @@ export type MarkShownWhen = 'onOpen' | 'onClose';
 export interface HelpTipOnDemand {
   /** Opens the feature's tip on `anchor`, whatever the switch and the shown list say. */
   show(featureId: string, anchor: RefObject<HTMLElement | null>, placement: HelpTipPlacement): void;
-  /** The bubble and the "no help" message; render once in the screen. */
+  /** The bubble; render once in the screen. */
   element: ReactNode;
 }
 
@@ -40,7 +40,8 @@ export function useHelpTipOnDemand({
   const { log } = useAppServices();
   const l10n = useLocalizations();
   const [current, setCurrent] = useState<Current | undefined>(undefined);
-  const [noHelp, setNoHelp] = useState(false);
+  const snackbar = useSnackbar();
+  const noHelp = () => snackbar.show(l10n.translate('no_help_available'));
   const shown = useRef(true);
 
   useEffect(() => {
@@ -65,7 +66,7 @@ export function useHelpTipOnDemand({
       (tip) => {
         if (!shown.current) return;
         if (tip === undefined || anchor.current === null) {
-          setNoHelp(true);
+          noHelp();
           return;
         }
         setCurrent({ tip, anchor, placement });
@@ -73,7 +74,7 @@ export function useHelpTipOnDemand({
       },
       (error: unknown) => {
         log.print(`Error fetching tooltip details for ${featureId}: ${helpTipErrorText(error)}`);
-        if (shown.current) setNoHelp(true);
+        if (shown.current) noHelp();
       },
     );
   };
@@ -83,27 +84,17 @@ export function useHelpTipOnDemand({
     setCurrent(undefined);
   };
 
-  const element = (
-    <>
-      {current !== undefined && (
-        <HelpTipBubble
-          open
-          anchor={current.anchor}
-          placement={current.placement}
-          title={current.tip.title}
-          description={current.tip.description}
-          onClose={close}
-          titleSize={titleSize}
-          descriptionSize={descriptionSize}
-        />
-      )}
-      <Snackbar
-        open={noHelp}
-        autoHideDuration={3000}
-        onClose={() => setNoHelp(false)}
-        message={l10n.translate('no_help_available')}
-      />
-    </>
+  const element = current !== undefined && (
+    <HelpTipBubble
+      open
+      anchor={current.anchor}
+      placement={current.placement}
+      title={current.tip.title}
+      description={current.tip.description}
+      onClose={close}
+      titleSize={titleSize}
+      descriptionSize={descriptionSize}
+    />
   );
   return { show, element };
 }
