@@ -4,6 +4,7 @@ import type { BoxKey } from './BoxKey';
 import { KeyKind as KeyKinds, Kind as Kinds } from './kinds';
 import { LinkedRecords } from './LinkedRecords';
 import { Real } from './Real';
+import { maxRecentTextLength, RecentTexts } from './RecentTexts';
 import { RecordFields } from './RecordFields';
 import { TypedList } from './TypedList';
 import { UtcDate } from './UtcDate';
@@ -23,6 +24,7 @@ function notEnoughBytes(): BoxError {
  */
 export class BoxReader {
   private readonly view: DataView;
+  private readonly recentTexts = new RecentTexts();
   private position: number;
 
   constructor(
@@ -86,7 +88,8 @@ export class BoxReader {
   /** Reads a record payload made of a field count and (index, value) pairs. */
   readFields(): RecordFields {
     const count = this.readByte();
-    const fields: unknown[] = [];
+    // Sized for the usual indices 0 to count - 1, so storing them never grows the array.
+    const fields = new Array<unknown>(count);
     for (let i = 0; i < count; i++) {
       const index = this.readByte();
       fields[index] = this.readValue();
@@ -110,12 +113,14 @@ export class BoxReader {
       case Kind.bytes:
         return this.readBytes(this.readUint32());
       case Kind.intList:
-        return this.readNumbers(TypedList.ints([]), true);
+        return this.readNumbers('int');
       case Kind.realList:
-        return this.readNumbers(TypedList.reals([]), false);
+        return this.readNumbers('real');
       case Kind.boolList: {
-        const list = TypedList.bools([]);
-        for (const byte of this.readBytes(this.readCount(1))) list.push(byte !== 0);
+        const count = this.readCount(1);
+        const list = TypedList.ofLength<boolean>('bool', count);
+        for (let i = 0; i < count; i++) list[i] = this.bytes[this.position + i] !== 0;
+        this.position += count;
         return list;
       }
       case Kind.textList:
@@ -164,19 +169,21 @@ export class BoxReader {
     return count;
   }
 
-  private readNumbers(list: TypedList<number>, truncate: boolean): TypedList<number> {
+  private readNumbers(elementKind: 'int' | 'real'): TypedList<number> {
     const count = this.readCount(8);
+    const list = TypedList.ofLength<number>(elementKind, count);
+    const truncate = elementKind === 'int';
     for (let i = 0; i < count; i++) {
       const value = this.readFloat64();
-      list.push(truncate ? Math.trunc(value) : value);
+      list[i] = truncate ? Math.trunc(value) : value;
     }
     return list;
   }
 
   private readTexts(): TypedList<string> {
     const count = this.readCount(4);
-    const texts = TypedList.texts([]);
-    for (let i = 0; i < count; i++) texts.push(this.readUtf8(this.readUint32()));
+    const texts = TypedList.ofLength<string>('text', count);
+    for (let i = 0; i < count; i++) texts[i] = this.readUtf8(this.readUint32());
     return texts;
   }
 
@@ -208,7 +215,12 @@ export class BoxReader {
     this.need(length);
     const start = this.position;
     this.position += length;
-    // TextDecoder beats any hand-made ASCII path, even for short keys.
+    // Keys, ids and trigger names: short, ASCII and repeated, where a TextDecoder call
+    // costs more than the text it makes.
+    if (length <= maxRecentTextLength) {
+      const text = this.recentTexts.text(this.bytes, start, start + length);
+      if (text !== null) return text;
+    }
     try {
       return decoder.decode(this.bytes.subarray(start, start + length));
     } catch {

@@ -14,10 +14,13 @@ export class TypedList<T extends number | boolean | string> extends Array<T> {
     return Array;
   }
 
-  private constructor(elementKind: ListElementKind, items: Iterable<T>) {
-    super();
+  /**
+   * `length` slots, filled by the caller. V8 builds an Array subclass several times faster
+   * sized up front and filled by index than grown with `push`, which a replay feels.
+   */
+  private constructor(elementKind: ListElementKind, length: number) {
+    super(length);
     this.#elementKind = elementKind;
-    for (const item of items) this.push(item);
   }
 
   get elementKind(): ListElementKind {
@@ -25,18 +28,39 @@ export class TypedList<T extends number | boolean | string> extends Array<T> {
   }
 
   static ints(items: Iterable<number>): TypedList<number> {
-    return new TypedList('int', items);
+    return TypedList.filled('int', items);
   }
 
   static reals(items: Iterable<number>): TypedList<number> {
-    return new TypedList('real', items);
+    return TypedList.filled('real', items);
   }
 
   static bools(items: Iterable<boolean>): TypedList<boolean> {
-    return new TypedList('bool', items);
+    return TypedList.filled('bool', items);
   }
 
   static texts(items: Iterable<string>): TypedList<string> {
-    return new TypedList('text', items);
+    return TypedList.filled('text', items);
+  }
+
+  /**
+   * @internal For the reader, which fills every slot straight away: `length` slots of
+   * `elementKind` values, unset until then.
+   */
+  static ofLength<T extends number | boolean | string>(
+    elementKind: ListElementKind,
+    length: number,
+  ): TypedList<T> {
+    return new TypedList<T>(elementKind, length);
+  }
+
+  private static filled<T extends number | boolean | string>(
+    elementKind: ListElementKind,
+    items: Iterable<T>,
+  ): TypedList<T> {
+    const array = Array.isArray(items) ? (items as readonly T[]) : Array.from(items);
+    const list = new TypedList<T>(elementKind, array.length);
+    for (let i = 0; i < array.length; i++) list[i] = array[i] as T;
+    return list;
   }
 }

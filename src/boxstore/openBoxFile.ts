@@ -98,15 +98,10 @@ async function replay(
         if (entries.delete(key)) superseded++;
         return;
       }
-      const existing = entries.get(key);
-      if (existing === undefined) {
-        entries.set(key, { value, offset, length });
-      } else {
-        superseded++;
-        existing.value = value;
-        existing.offset = offset;
-        existing.length = length;
-      }
+      // One lookup per frame: a set that leaves the size unchanged replaced a key.
+      const size = entries.size;
+      entries.set(key, { value, offset, length });
+      if (entries.size === size) superseded++;
     },
   );
   if (damaged) await cutDamagedTail(context, name, file, bytes, end);

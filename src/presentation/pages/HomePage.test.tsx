@@ -31,6 +31,7 @@ import { LocaleProvider } from '../providers/LocaleProvider';
 import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
 import { TooltipProvider } from '../providers/TooltipProvider';
 import { UASEntryProvider } from '../providers/UASEntryProvider';
+import { SnackbarHost } from '../widgets/SnackbarHost';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.
@@ -156,12 +157,14 @@ async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
       <StateHoldersProvider sources={sources}>
         <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
           <LocalizationsContext.Provider value={localizations}>
-            <MemoryRouter>
-              <Routes>
-                <Route path="/" element={<HomePage />} />
-                <Route path="*" element={<LocationProbe />} />
-              </Routes>
-            </MemoryRouter>
+            <SnackbarHost>
+              <MemoryRouter>
+                <Routes>
+                  <Route path="/" element={<HomePage />} />
+                  <Route path="*" element={<LocationProbe />} />
+                </Routes>
+              </MemoryRouter>
+            </SnackbarHost>
           </LocalizationsContext.Provider>
         </MuiThemeProvider>
       </StateHoldersProvider>

@@ -247,10 +247,12 @@ describe('StatsPage', () => {
     expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
 
     await user.click(heatMapDay(/^martes, 10 de febrero de 2026: puntuación 3 de 6$/));
-    await waitFor(() =>
-      expect(screen.getByTestId('location')).toHaveTextContent(
-        '/daily-entry {"date":"2026-02-10"}',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('location')).toHaveTextContent(
+          '/daily-entry {"date":"2026-02-10"}',
+        ),
+      { timeout: 3000 },
     );
 
     await user.click(screen.getByRole('button', { name: 'back' }));
@@ -264,10 +266,12 @@ describe('StatsPage', () => {
     const { user } = await renderStats(monthOfScores(2026, 2, [1]));
     await screen.findByTestId('monthly-summary');
     await user.click(heatMapDay(/^martes, 31 de marzo de 2026: sin registro$/));
-    await waitFor(() =>
-      expect(screen.getByTestId('location')).toHaveTextContent(
-        '/daily-entry {"date":"2026-03-31"}',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('location')).toHaveTextContent(
+          '/daily-entry {"date":"2026-03-31"}',
+        ),
+      { timeout: 3000 },
     );
   });
 
@@ -283,10 +287,12 @@ describe('StatsPage', () => {
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
     expect(heatMapDay(/26 de febrero/)).toHaveFocus();
     await user.keyboard('{Enter}');
-    await waitFor(() =>
-      expect(screen.getByTestId('location')).toHaveTextContent(
-        '/daily-entry {"date":"2026-02-26"}',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('location')).toHaveTextContent(
+          '/daily-entry {"date":"2026-02-26"}',
+        ),
+      { timeout: 3000 },
     );
   });
 

@@ -43,9 +43,7 @@ export function StatsPage() {
   });
   const [selectedMonth, setSelectedMonth] = useState(initial.selected);
   const [heatMapMonth, setHeatMapMonth] = useState(initial.heatMap);
-  const [snack, setSnack] = useState<SnackMessage | undefined>(undefined);
-  const showSnack = (text: string) =>
-    setSnack((previous) => ({ text, id: (previous?.id ?? 0) + 1 }));
+  const snackbar = useSnackbar();
 
   const { load, finished } = useEntriesLoad(useStateHolder('entries'), () =>
     snackbar.show(translate('error_loading_history'), 'error'),
