@@ -4,6 +4,9 @@ export const maxRecentTextLength = 64;
 /** A power of two, so a hash picks a slot with a mask. */
 const slotCount = 256;
 
+// The bytes are checked to be ASCII first, which is always well-formed UTF-8.
+const asciiDecoder = new TextDecoder();
+
 /**
  * The strings of recently read short ASCII texts. Records repeat texts: a record's id is its
  * frame's key as well, and every entry holds the same user id and a few trigger names.
@@ -28,9 +31,7 @@ export class RecentTexts {
     const slot = (hash ^ (hash >>> 16)) & (slotCount - 1);
     const recent = this.slots[slot];
     if (recent !== undefined && sameText(recent, bytes, start, end)) return recent;
-    // ASCII bytes are their own code units; `apply` takes the bytes as they are, although
-    // its typing asks for an array.
-    const text = String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    const text = asciiDecoder.decode(bytes.subarray(start, end));
     this.slots[slot] = text;
     return text;
   }

@@ -36,7 +36,7 @@ export function MonthNavigator({ monthText, onPrevious, onNext, onExport, anchor
           component="h2"
           aria-live="polite"
           data-testid="selected-month"
-          sx={{ fontWeight: 700, fontSize: 18 }}
+          sx={{ fontWeight: 700, fontSize: { xs: 16, sm: 18 }, textAlign: 'center' }}
         >
           {monthText}
         </Typography>
