@@ -160,6 +160,17 @@ describe('loading', () => {
     expect(provider.entries[0]?.dailyScore).toBe(2);
     expect(provider.weeklyState).toBe(LoadState.loaded);
   });
+
+  it('ends a load that throws as an error, so a retry can run', async () => {
+    const { provider, repository } = holder(new Date(2024, 2, 6, 9));
+    repository.getEntriesForPeriod = () => Promise.reject(new Error('broken'));
+    repository.getWeeklyEntries = () => Promise.reject(new Error('broken'));
+    await provider.loadAllEntries();
+    await provider.loadWeeklyData();
+    expect(provider.entriesState).toBe(LoadState.error);
+    expect(provider.entriesErrorMessage).toBe('Error: broken');
+    expect(provider.weeklyState).toBe(LoadState.error);
+  });
 });
 
 describe('getEntryForDate', () => {

@@ -1,4 +1,6 @@
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
+import { Result } from '../../core/errors/Result';
+import { UnexpectedFailure } from '../../core/errors/failures';
 import { UASEntry } from '../../domain/entities/UASEntry';
 import type { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import type { GetEntryById } from '../../domain/usecases/GetEntryById';
@@ -9,6 +11,18 @@ import type { Clock } from '../../platform/Clock';
 import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { ChangeNotifier } from './ChangeNotifier';
 import { LoadState } from './LoadState';
+
+/**
+ * Use cases report failures as values; a throw means a bug below. It still ends the load as a
+ * failure, so a screen never waits on a spinner for ever.
+ */
+async function settle<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
+  try {
+    return await pending;
+  } catch (error) {
+    return Result.failure(new UnexpectedFailure(String(error)));
+  }
+}
 
 export interface UASEntryProviderDeps {
   readonly getWeeklyEntries: GetWeeklyEntries;
@@ -82,7 +96,7 @@ export class UASEntryProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const today = startOfDay(this.deps.clock.now());
-    const result = await this.deps.getEntriesForPeriod.execute(addDays(today, -365), today);
+    const result = await settle(this.deps.getEntriesForPeriod.execute(addDays(today, -365), today));
     result.fold(
       (failure) => {
         this._entriesState = LoadState.error;
@@ -102,8 +116,8 @@ export class UASEntryProvider extends ChangeNotifier {
     if (this._weeklyState === LoadState.loading) return;
     this._weeklyState = LoadState.loading;
 
-    const weekly = await this.deps.getWeeklyEntries.execute();
-    const score = await this.deps.getUAS7Score.execute();
+    const weekly = await settle(this.deps.getWeeklyEntries.execute());
+    const score = await settle(this.deps.getUAS7Score.execute());
     weekly.fold(
       (failure) => {
         this._weeklyState = LoadState.error;

@@ -1,0 +1,2 @@
+import { createBrowserRouter, RouterProvider, Outlet, useLocation, useNavigate } from 'react-router';
+export const x = [createBrowserRouter, RouterProvider, Outlet, useLocation, useNavigate];
