@@ -40,7 +40,11 @@ export function StartupErrorScreen({ message, onRetry }: Props) {
       >
         {message}
       </p>
-      <Button variant="contained" onClick={onRetry} style={{ marginTop: 24 }}>
+      <Button
+        variant="contained"
+        onClick={onRetry}
+        style={{ marginTop: 24, textTransform: 'none' }}
+      >
         Reintentar
       </Button>
     </main>

@@ -47,6 +47,7 @@ export function MainFrame({ children }: Props) {
   const bubbles = useAutoHelpTips(tipFeatures, startedOnHome);
 
   const onHome = selectedIndex === 0;
+  const contentWidth = ResponsiveUtils.getContentMaxWidth(screenWidth);
   const selectTab = (index: number) => {
     const tab = frameTabs[index];
     if (tab === undefined) return;
@@ -61,7 +62,7 @@ export function MainFrame({ children }: Props) {
         sx={{
           mx: 'auto',
           width: '100%',
-          maxWidth: ResponsiveUtils.getContentMaxWidth(screenWidth),
+          maxWidth: contentWidth,
           pb: `calc(${barHeight + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
         }}
       >
@@ -75,7 +76,8 @@ export function MainFrame({ children }: Props) {
           onClick={() => appNavigation.push('/daily-entry')}
           sx={{
             position: 'fixed',
-            right: fabGap,
+            // At the right edge of the content column, which is centred on wide screens.
+            right: `max(${fabGap}px, calc((100% - ${contentWidth}px) / 2 + ${fabGap}px))`,
             bottom: `calc(${barHeight + fabGap}px + env(safe-area-inset-bottom))`,
             zIndex: (theme) => theme.zIndex.appBar + 1,
           }}
@@ -98,6 +100,7 @@ export function MainFrame({ children }: Props) {
       >
         <BottomNavigation
           showLabels
+          sx={{ mx: 'auto', maxWidth: contentWidth }}
           value={selectedIndex}
           onChange={(_event, index: number) => selectTab(index)}
         >
