@@ -61,6 +61,7 @@ test.describe('daily entry', () => {
     await screen.save.click();
 
     await expect(screen.snackBar).toHaveText('Registro guardado');
+    await expect(screen.snackBar).toHaveRole('status');
     await expect(screen.title).toBeHidden();
     await expect(page).toHaveURL(/\/$/);
 
@@ -185,6 +186,8 @@ test.describe('daily entry', () => {
     await tabTo(page, screen.nextDay);
     await page.keyboard.press('Enter');
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(today));
+    // The next-day arrow is now disabled; the focus stays on the date line.
+    await expect(screen.previousDay).toBeFocused();
 
     await tabTo(page, screen.wheals(0));
     await page.keyboard.press('ArrowRight');
@@ -218,6 +221,24 @@ test.describe('daily entry', () => {
     await page.keyboard.press('Enter');
     await expect(screen.snackBar).toHaveText('Registro guardado');
     await expect(screen.title).toBeHidden();
+  });
+
+  test('at 320 px nothing scrolls sideways and no text is cut', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const screen = await openScreen(page);
+    await screen.preset('Plantas o animales').click();
+    await screen.addCustomTrigger('Un desencadenante con un nombre larguísimo escrito a mano');
+    await screen.pick('Habones', 3);
+    const layout = await page.evaluate(() => ({
+      sideways: document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      // Texts wider than their box: clipped or ellipsised.
+      cut: [...document.querySelectorAll('main *')]
+        .filter((element) => element.children.length === 0 && element.textContent.trim() !== '')
+        .filter((element) => element.scrollWidth > element.clientWidth + 1)
+        .map((element) => element.textContent),
+    }));
+    expect(layout).toEqual({ sideways: 0, cut: [] });
+    await expectNoA11yViolations(page);
   });
 
   test('the score tips open on the first visit only', async ({ page }) => {

@@ -136,3 +136,39 @@ test('with no entries: no history, nothing for the month, no analysis, nothing t
   await expect(stats.snackBar).toContainText('Este mes no tiene registros para exportar');
   await expectNoA11yViolations(page);
 });
+
+test('at 320 px the longest month, its buttons, the heat map and long trigger names fit without scrolling sideways', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const longText = 'Una comida muy larga con mucho picante en casa de la familia';
+  const stats = await openStats(page, [
+    ...yearOfEntries(),
+    // Same days as in the year, so these replace them.
+    { ...seed(2026, 3, 10, 5), triggers: [longText, 'trigger_heat', 'trigger_insect_bites'] },
+    { ...seed(2026, 3, 11, 1), triggers: [longText, 'trigger_heat'] },
+  ]);
+  await expect(stats.triggerCard.getByTestId('trigger-name')).toHaveText([
+    longText,
+    'Calor',
+    'Picaduras de insectos',
+  ]);
+  for (let step = 0; step < 6; step += 1) await stats.previousMonth.click();
+  await expect(stats.selectedMonth).toHaveText('septiembre de 2025');
+  for (let step = 0; step < 6; step += 1) await stats.heatMapPrevious.click();
+  await expect(stats.heatMapMonth).toHaveText('septiembre de 2025');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  for (const control of [
+    stats.previousMonth,
+    stats.exportButton,
+    stats.nextMonth,
+    stats.heatMapNext,
+    stats.day('domingo, 28 de septiembre de 2025'),
+    stats.triggerCard.getByTestId('trigger-count').first(),
+  ]) {
+    const box = await control.boundingBox();
+    expect(box).not.toBeNull();
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+  }
+  await expectNoA11yViolations(page);
+});

@@ -33,7 +33,15 @@ export async function startApplication(host: StartupHost): Promise<void> {
     await initDependencies(registry, platform, host.boxStore(platform));
     // A short-lived holder of its own: the screens' holder keeps false until they complete onboarding.
     const onboardingCheck = registry.resolve(Tokens.OnboardingProvider);
-    await onboardingCheck.checkOnboardingStatus();
+    const catalogue = new AppLocalizationsDelegate(platform.assets);
+    // The first screen renders with its catalogue at once instead of a splash and a second
+    // pass. A failed load is not a start-up failure: the root loads it again and logs why.
+    const [firstCatalogue] = await Promise.all([
+      catalogue
+        .load(catalogue.resolve(registry.resolve(Tokens.LocaleProvider).locale))
+        .catch(() => undefined),
+      onboardingCheck.checkOnboardingStatus(),
+    ]);
     const holders: StateHolderSources = {
       navigation: () => registry.resolve(Tokens.NavigationProvider),
       entries: () => registry.resolve(Tokens.UASEntryProvider),
@@ -48,7 +56,8 @@ export async function startApplication(host: StartupHost): Promise<void> {
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
-        catalogue={new AppLocalizationsDelegate(platform.assets)}
+        catalogue={catalogue}
+        firstCatalogue={firstCatalogue}
       />,
     );
   } catch (error) {

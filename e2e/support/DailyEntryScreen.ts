@@ -31,7 +31,8 @@ export class DailyEntryScreen {
     this.addCustom = page.getByRole('button', { name: 'Añadir desencadenante' });
     this.removeButtons = page.getByRole('button', { name: /^Quitar / });
     this.save = page.getByRole('button', { name: 'Guardar registro' });
-    this.snackBar = page.getByRole('alert');
+    // A confirmation is a polite status, a failure an alert.
+    this.snackBar = page.locator('.MuiSnackbarContent-root');
   }
 
   /** Opens the screen from the home screen's button; the home screen's help tip must be shown already. */

@@ -13,6 +13,8 @@ export interface SeedDay {
   day: number;
   wheals: number;
   pruritus: number;
+  /** Preset keys or typed texts; none when absent. */
+  triggers?: readonly string[];
 }
 
 function pad2(value: number): string {
@@ -52,7 +54,7 @@ export function diaryBoxFiles(days: readonly SeedDay[]): Promise<Record<string, 
           wheals: seed.wheals,
           pruritus: seed.pruritus,
           notes: undefined,
-          triggers: [],
+          triggers: [...(seed.triggers ?? [])],
           reservedListA: [],
           createdAt: date,
           updatedAt: date,

@@ -14,6 +14,14 @@ const Kind = Kinds;
 const KeyKind = KeyKinds;
 const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
+function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new BoxError('Malformed UTF-8 in a text.');
+  }
+}
+
 function notEnoughBytes(): BoxError {
   return new BoxError('Not enough bytes available.');
 }
@@ -215,17 +223,11 @@ export class BoxReader {
     this.need(length);
     const start = this.position;
     this.position += length;
-    // Keys, ids and trigger names: short, ASCII and repeated, where a TextDecoder call
-    // costs more than the text it makes.
+    // Keys, ids, the user id and trigger names: short and repeated from record to record.
     if (length <= maxRecentTextLength) {
-      const text = this.recentTexts.text(this.bytes, start, start + length);
-      if (text !== null) return text;
+      return this.recentTexts.text(this.bytes, start, start + length, decodeUtf8);
     }
-    try {
-      return decoder.decode(this.bytes.subarray(start, start + length));
-    } catch {
-      throw new BoxError('Malformed UTF-8 in a text.');
-    }
+    return decodeUtf8(this.bytes.subarray(start, start + length));
   }
 
   private need(count: number): void {

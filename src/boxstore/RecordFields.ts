@@ -1,19 +1,13 @@
 import { BoxError } from './BoxError';
 import { Real } from './Real';
 
-// Shared predicates: a record is read per frame, so no closure is made per field.
-const isNumber = (value: unknown): value is number => typeof value === 'number';
-const isReal = (value: unknown): value is Real => value instanceof Real;
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
-const isString = (value: unknown): value is string => typeof value === 'string';
-const isDate = (value: unknown): value is Date => value instanceof Date;
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every(isString);
-
 /**
  * The fields of a record payload by index (a repeated index keeps its last value). A missing
  * index reads as absent; `require...` fails when the field is absent or of another kind, and
  * `optional...` gives `undefined` for an absent field and fails for another kind.
+ *
+ * Every accessor checks its field in place: a replay calls them for each field of each
+ * record, so they stay small enough to be inlined into the record readers.
  */
 export class RecordFields {
   constructor(private readonly fields: readonly unknown[]) {}
@@ -24,65 +18,96 @@ export class RecordFields {
   }
 
   requireInt(index: number): number {
-    return this.require(index, 'int', this.optionalInt(index));
+    const value = this.fields[index];
+    if (typeof value === 'number') return value;
+    throw this.unusable(index, 'int', value, true);
   }
 
   optionalInt(index: number): number | undefined {
-    return this.typed(index, 'int', isNumber);
+    const value = this.fields[index];
+    if (typeof value === 'number') return value;
+    if (value == null) return undefined;
+    throw this.unusable(index, 'int', value, false);
   }
 
   requireReal(index: number): number {
-    return this.require(index, 'real', this.optionalReal(index));
+    const value = this.fields[index];
+    if (value instanceof Real) return value.value;
+    throw this.unusable(index, 'real', value, true);
   }
 
   optionalReal(index: number): number | undefined {
-    const value = this.typed(index, 'real', isReal);
-    return value?.value;
+    const value = this.fields[index];
+    if (value instanceof Real) return value.value;
+    if (value == null) return undefined;
+    throw this.unusable(index, 'real', value, false);
   }
 
   requireBool(index: number): boolean {
-    return this.require(index, 'bool', this.optionalBool(index));
+    const value = this.fields[index];
+    if (typeof value === 'boolean') return value;
+    throw this.unusable(index, 'bool', value, true);
   }
 
   optionalBool(index: number): boolean | undefined {
-    return this.typed(index, 'bool', isBoolean);
+    const value = this.fields[index];
+    if (typeof value === 'boolean') return value;
+    if (value == null) return undefined;
+    throw this.unusable(index, 'bool', value, false);
   }
 
   requireText(index: number): string {
-    return this.require(index, 'text', this.optionalText(index));
+    const value = this.fields[index];
+    if (typeof value === 'string') return value;
+    throw this.unusable(index, 'text', value, true);
   }
 
   optionalText(index: number): string | undefined {
-    return this.typed(index, 'text', isString);
+    const value = this.fields[index];
+    if (typeof value === 'string') return value;
+    if (value == null) return undefined;
+    throw this.unusable(index, 'text', value, false);
   }
 
   /** Any date-time kind (16, 18 or a registered date-time reader). */
   requireDateTime(index: number): Date {
-    return this.require(index, 'dateTime', this.optionalDateTime(index));
+    const value = this.fields[index];
+    if (value instanceof Date) return value;
+    throw this.unusable(index, 'dateTime', value, true);
   }
 
   optionalDateTime(index: number): Date | undefined {
-    return this.typed(index, 'dateTime', isDate);
+    const value = this.fields[index];
+    if (value instanceof Date) return value;
+    if (value == null) return undefined;
+    throw this.unusable(index, 'dateTime', value, false);
   }
 
   /** A list of any list kind whose elements are all texts. */
   requireTextList(index: number): string[] {
-    return this.require(index, 'textList', this.optionalTextList(index));
+    const value = this.fields[index];
+    if (isTextList(value)) return value;
+    throw this.unusable(index, 'textList', value, true);
   }
 
   optionalTextList(index: number): string[] | undefined {
-    return this.typed(index, 'textList', isTextList);
+    const value = this.fields[index];
+    if (isTextList(value)) return value;
+    if (value == null) return undefined;
+    throw this.unusable(index, 'textList', value, false);
   }
 
-  private typed<T>(index: number, kind: string, is: (value: unknown) => value is T): T | undefined {
-    const value = this.get(index);
-    if (value === null) return undefined;
-    if (!is(value)) throw new BoxError(`Field ${index} is not a ${kind}.`);
-    return value;
+  /** The error for a field that is absent (`value` null or a missing index) or of another kind. */
+  private unusable(index: number, kind: string, value: unknown, required: boolean): BoxError {
+    if (required && value == null) {
+      return new BoxError(`Field ${index} is missing; expected a ${kind}.`);
+    }
+    return new BoxError(`Field ${index} is not a ${kind}.`);
   }
+}
 
-  private require<T>(index: number, kind: string, value: T | undefined): T {
-    if (value === undefined) throw new BoxError(`Field ${index} is missing; expected a ${kind}.`);
-    return value;
-  }
+const isString = (value: unknown): value is string => typeof value === 'string';
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every(isString);
 }

@@ -26,6 +26,8 @@ interface Props {
   services: AppServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
+  /** The start language's catalogue when start-up already has it; else the root loads it. */
+  firstCatalogue?: AppLocalizations;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -35,12 +37,17 @@ export function PelloraApp({
   holders,
   services,
   catalogue,
+  firstCatalogue,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
     <AppServicesProvider services={services}>
       <StateHoldersProvider sources={holders}>
-        <ThemedApp initialPath={initialPath} catalogue={catalogue} />
+        <ThemedApp
+          initialPath={initialPath}
+          catalogue={catalogue}
+          firstCatalogue={firstCatalogue}
+        />
       </StateHoldersProvider>
     </AppServicesProvider>
   );
@@ -53,16 +60,17 @@ function errorText(error: unknown): string {
 interface ThemedAppProps {
   initialPath: string;
   catalogue: AppLocalizationsDelegate;
+  firstCatalogue: AppLocalizations | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
+function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useThemeProvider();
   const localeHolder = useLocaleProvider();
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath));
-  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(undefined);
+  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
@@ -71,6 +79,10 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
 
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
   useEffect(() => {
+    // Already on screen, also when start-up brought the first one.
+    if (loaded?.locale.languageCode === shown.languageCode) {
+      return undefined;
+    }
     let current = true;
     catalogue.load(shown).then(
       (localizations) => {
@@ -82,7 +94,7 @@ function ThemedApp({ initialPath, catalogue }: ThemedAppProps) {
     return () => {
       current = false;
     };
-  }, [catalogue, log, shown]);
+  }, [catalogue, log, shown, loaded]);
 
   useEffect(() => {
     document.documentElement.lang = shown.languageCode;

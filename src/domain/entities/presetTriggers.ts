@@ -20,8 +20,6 @@ export const presetTriggers = [
   'trigger_alcohol',
 ] as const;
 
-export type PresetTrigger = (typeof presetTriggers)[number];
-
 /** A stored trigger starting with this prefix is a catalogue key; any other is the user's own text. */
 export const triggerKeyPrefix = 'trigger_';
 

@@ -45,6 +45,8 @@ export class OpfsFileSystem implements BoxFileSystem {
   }
 
   async ensureFolder(): Promise<void> {
+    // The private root always exists; every box open asks, and a round trip each adds up.
+    if (this.folder.length === 0) return;
     await this.call({ op: 'ensureFolder', folder: this.folder });
   }
 
@@ -54,8 +56,8 @@ export class OpfsFileSystem implements BoxFileSystem {
 
   async open(name: string): Promise<BoxFile> {
     try {
-      const handle = await this.call({ op: 'open', folder: this.folder, name });
-      return new OpfsFile(handle, (request) => this.call(request));
+      const { handle, size } = await this.call({ op: 'open', folder: this.folder, name });
+      return new OpfsFile(handle, size, (request) => this.call(request));
     } catch (error) {
       // Another tab holding the file's sync handle is the same situation as a refused lock.
       if (error instanceof Error && error.name === 'NoModificationAllowedError') {
@@ -169,16 +171,29 @@ function holdLock(locks: LockManager, name: string): Promise<() => Promise<void>
   });
 }
 
+/**
+ * A file behind an exclusive sync handle: only this object changes it, so it keeps the size
+ * itself and asks the worker only after a change that failed. The worker runs requests in the
+ * order they were sent, so the size is brought up to date when a change is sent.
+ */
 class OpfsFile implements BoxFile {
+  /** Counts changes sent, so a size asked for before one of them is not kept. */
+  private changes = 0;
+
   constructor(
     private readonly handle: number,
+    private knownSize: number | undefined,
     private readonly call: <K extends OpfsRequest['op']>(
       request: Extract<OpfsRequest, { op: K }>,
     ) => Promise<OpfsResults[K]>,
   ) {}
 
-  size(): Promise<number> {
-    return this.call({ op: 'size', handle: this.handle });
+  async size(): Promise<number> {
+    if (this.knownSize !== undefined) return this.knownSize;
+    const changes = this.changes;
+    const size = await this.call({ op: 'size', handle: this.handle });
+    if (changes === this.changes) this.knownSize = size;
+    return size;
   }
 
   async read(offset: number, length: number): Promise<Uint8Array> {
@@ -188,11 +203,32 @@ class OpfsFile implements BoxFile {
   async write(offset: number, data: Uint8Array): Promise<void> {
     // A copy is transferred: the caller's buffer must stay usable on this side.
     const copy = data.slice();
-    await this.call({ op: 'write', handle: this.handle, offset, data: copy.buffer });
+    const end = offset + data.length;
+    await this.change(this.knownSize === undefined ? undefined : Math.max(this.knownSize, end), {
+      op: 'write',
+      handle: this.handle,
+      offset,
+      data: copy.buffer,
+    });
   }
 
   async truncate(length: number): Promise<void> {
-    await this.call({ op: 'truncate', handle: this.handle, length });
+    await this.change(length, { op: 'truncate', handle: this.handle, length });
+  }
+
+  private async change(
+    sizeAfter: number | undefined,
+    request: Extract<OpfsRequest, { op: 'write' | 'truncate' }>,
+  ): Promise<void> {
+    this.changes++;
+    this.knownSize = sizeAfter;
+    try {
+      await this.call(request);
+    } catch (error) {
+      // A failed write may have written part of its bytes.
+      this.knownSize = undefined;
+      throw error;
+    }
   }
 
   async sync(): Promise<void> {

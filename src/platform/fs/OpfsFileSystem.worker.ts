@@ -27,11 +27,25 @@ const scope = globalThis as unknown as WorkerScope;
 const handles = new Map<number, SyncAccessHandle>();
 let nextHandle = 1;
 
+// The private root never changes, so it is asked for once rather than on every request; a
+// failed request is asked again next time.
+let root: Promise<FileSystemDirectoryHandle> | undefined;
+
+function privateRoot(): Promise<FileSystemDirectoryHandle> {
+  if (root === undefined) {
+    root = navigator.storage.getDirectory();
+    root.catch(() => {
+      root = undefined;
+    });
+  }
+  return root;
+}
+
 async function folderOf(
   path: readonly string[],
   create = false,
 ): Promise<FileSystemDirectoryHandle> {
-  let folder = await navigator.storage.getDirectory();
+  let folder = await privateRoot();
   for (const part of path) {
     folder = await folder.getDirectoryHandle(part, { create });
   }
@@ -150,16 +164,21 @@ async function handle(request: OpfsRequest): Promise<OpfsResults[keyof OpfsResul
       return exists(request.folder, request.name);
     case 'open': {
       const file = await fileOf(request.folder, request.name, true);
+      const access = await file.createSyncAccessHandle();
       const id = nextHandle++;
-      handles.set(id, await file.createSyncAccessHandle());
-      return id;
+      handles.set(id, access);
+      return { handle: id, size: access.getSize() };
     }
     case 'create': {
       const file = await fileOf(request.folder, request.name, true);
       const access = await file.createSyncAccessHandle();
       try {
-        access.truncate(0);
-        access.flush();
+        // A lock file is empty unless a crash left an old one with content; an empty file has
+        // nothing to cut or flush.
+        if (access.getSize() !== 0) {
+          access.truncate(0);
+          access.flush();
+        }
       } finally {
         access.close();
       }

@@ -32,7 +32,8 @@ export type OpfsRequest =
 export interface OpfsResults {
   ensureFolder: null;
   exists: boolean;
-  open: number;
+  /** The file's handle and its size, which a box reads right after opening it. */
+  open: { readonly handle: number; readonly size: number };
   create: null;
   remove: null;
   rename: null;

@@ -43,6 +43,8 @@ class ScriptedRepository implements UASRepository {
   byDayId = new Map<string, UASEntry>();
   /** When set, each lookup waits until the test releases it. */
   holdLookups = false;
+  /** When set, lookups throw as a fault below the repository would. */
+  lookupError: Error | undefined;
   private readonly held: { id: string; release: () => void }[] = [];
 
   saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
@@ -61,6 +63,7 @@ class ScriptedRepository implements UASRepository {
     return Promise.resolve(Result.success(this.saved));
   }
   getEntryById(id: string): Promise<Result<UASEntry>> {
+    if (this.lookupError !== undefined) return Promise.reject(this.lookupError);
     const answer = () => {
       const entry = this.byDayId.get(id);
       return entry === undefined
@@ -215,6 +218,21 @@ describe('DailyEntryPage', () => {
     expect(repository.saved).toEqual([]);
   });
 
+  it('opens blank when the lookup throws, logs it, and a save names the fault', async () => {
+    const repository = new ScriptedRepository();
+    repository.lookupError = new Error('broken');
+    const { user, log } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
+
+    expect(tile(/^Habones valor 0: /)).toBeChecked();
+    expect(log.lines).toContain('🔴 DailyEntryPage: Error loading entry: Error: broken');
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+    expect(
+      await screen.findByText('No se ha podido guardar el registro: Error: broken'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Guardar registro' })).toBeEnabled();
+    expect(repository.saved).toEqual([]);
+  });
+
   it('drops a lookup that completes after the user has moved to another day', async () => {
     const repository = new ScriptedRepository();
     repository.holdLookups = true;
@@ -264,7 +282,7 @@ describe('DailyEntryPage', () => {
     ]);
   });
 
-  it('saves a future day handed over, then announces it and closes after half a second', async () => {
+  it('saves a future day handed over once, then announces it and closes after half a second', async () => {
     const { user, repository, router } = await openPage({
       now: new Date(2025, 2, 10, 22, 0),
       state: { date: '2025-03-20' },
@@ -275,7 +293,7 @@ describe('DailyEntryPage', () => {
     await user.click(tile(/^Habones valor 1: /));
     await user.type(screen.getByRole('textbox', { name: 'Otros desencadenantes' }), '  Polen  ');
     await user.click(screen.getByRole('button', { name: 'Añadir desencadenante' }));
-    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+    await user.dblClick(screen.getByRole('button', { name: 'Guardar registro' }));
 
     expect(await screen.findByText('Registro guardado')).toBeInTheDocument();
     expect(repository.saved).toHaveLength(1);

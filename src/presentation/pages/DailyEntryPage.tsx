@@ -43,7 +43,8 @@ export function DailyEntryPage() {
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // One save at a time. The button stays enabled: disabling it would drop the keyboard focus.
+  const saving = useRef(false);
   const snackbar = useSnackbar();
   const screenWidth = useScreenWidth();
   const whealsAnchor = useRef<HTMLDivElement>(null);
@@ -68,7 +69,8 @@ export function DailyEntryPage() {
   const tipBubbles = useAutoHelpTips(tipFeatures, firstLoadDone);
 
   const save = async () => {
-    setSaving(true);
+    if (saving.current) return;
+    saving.current = true;
     const outcome = await form.save();
     if (outcome.saved === 'closed') return;
     if (outcome.saved) {
@@ -81,7 +83,7 @@ export function DailyEntryPage() {
       fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
       'error',
     );
-    setSaving(false);
+    saving.current = false;
   };
 
   const now = clock.now();
@@ -206,13 +208,7 @@ export function DailyEntryPage() {
           onChange={(triggers) => form.update({ triggers })}
         />
 
-        <Button
-          variant="contained"
-          size="large"
-          fullWidth
-          disabled={saving}
-          onClick={() => void save()}
-        >
+        <Button variant="contained" size="large" fullWidth onClick={() => void save()}>
           {l10n.translate('save_entry')}
         </Button>
       </Box>

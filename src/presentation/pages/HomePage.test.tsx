@@ -191,6 +191,18 @@ describe('HomePage', () => {
       'future',
     ]);
     expect(days[2]).toHaveAttribute('data-color', '#5CAE5C');
+    // A reader hears each day's date and what it holds; today is marked as the current date.
+    expect(days.map((day) => day.getAttribute('aria-label'))).toEqual([
+      'lunes, 16 de junio de 2025: sin registro',
+      'martes, 17 de junio de 2025: sin registro',
+      'miércoles, 18 de junio de 2025: sin registro',
+      'jueves, 19 de junio de 2025',
+      'viernes, 20 de junio de 2025',
+      'sábado, 21 de junio de 2025',
+      'domingo, 22 de junio de 2025',
+    ]);
+    expect(days[2]).toHaveAttribute('aria-current', 'date');
+    expect(days.filter((day) => day.hasAttribute('aria-current'))).toHaveLength(1);
   });
 
   it('shows the week, its UAS7 and the streak, and opens a past day', async () => {
@@ -209,6 +221,7 @@ describe('HomePage', () => {
       '#FFA726',
     ]);
     for (const future of days.slice(3)) expect(future).toBeDisabled();
+    expect(days[2]).toHaveAccessibleName('miércoles, 18 de junio de 2025: puntuación 6 de 6');
     expect(screen.getByTestId('chart-title')).toHaveTextContent('Semana 16/06 - 22/06 (UAS7: 12)');
 
     const monday = days[0];

@@ -14,8 +14,8 @@ import { TrackingViewType } from '../widgets/cards/TrackingViewType';
 import { WelcomeCard } from '../widgets/cards/WelcomeCard';
 import { UASChart } from '../widgets/charts/UASChart';
 import { useHelpTipOnDemand } from '../widgets/helpTips';
+import { LoadErrorView } from '../widgets/LoadErrorView';
 import { HelpIconButton } from './home/HelpIconButton';
-import { HomeErrorView } from './home/HomeErrorView';
 import { StreakLine } from './home/StreakLine';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
@@ -46,7 +46,12 @@ export function HomePage() {
 
   const body =
     entries.weeklyState === LoadState.error ? (
-      <HomeErrorView message={entries.errorMessage} onRetry={() => void entries.loadWeeklyData()} />
+      <LoadErrorView
+        title={translate('error_loading_data')}
+        message={entries.errorMessage}
+        retryText={translate('retry')}
+        onRetry={() => void entries.loadWeeklyData()}
+      />
     ) : (
       <Box sx={{ px: 2, py: 1 }}>
         <WelcomeCard

@@ -108,6 +108,8 @@ interface Options {
   failure?: string;
   arrange?: (repository: FakeRepository) => void;
   tips?: FakeTips;
+  /** Makes the holder's own load throw, which it does only through a fault of its own. */
+  holderThrows?: Error;
 }
 
 async function renderStats(entries: UASEntry[], options: Options = {}) {
@@ -126,6 +128,8 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
     uuid: { v4: () => 'new-id' },
     clock,
   });
+  const thrown = options.holderThrows;
+  if (thrown !== undefined) holder.loadAllEntries = () => Promise.reject(thrown);
   const tips = options.tips ?? new FakeTips();
   const sources: StateHolderSources = {
     navigation: unused('navigation'),
@@ -286,11 +290,19 @@ describe('StatsPage', () => {
     await user.keyboard('{ArrowUp}{ArrowUp}{ArrowUp}{ArrowUp}');
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
     expect(heatMapDay(/26 de febrero/)).toHaveFocus();
+    // A month away keeps the day, or takes the last one of a shorter month.
+    await user.keyboard('{PageDown}{ArrowRight>5/}');
+    expect(heatMapDay(/31 de marzo/)).toHaveFocus();
+    await user.keyboard('{PageDown}');
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('abril de 2026');
+    expect(heatMapDay(/30 de abril/)).toHaveFocus();
+    await user.keyboard('{PageUp}{PageUp}');
+    expect(heatMapDay(/28 de febrero/)).toHaveFocus();
     await user.keyboard('{Enter}');
     await waitFor(
       () =>
         expect(screen.getByTestId('location')).toHaveTextContent(
-          '/daily-entry {"date":"2026-02-26"}',
+          '/daily-entry {"date":"2026-02-28"}',
         ),
       { timeout: 3000 },
     );
@@ -354,24 +366,30 @@ describe('StatsPage', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
-  it('logs a load that throws and says so in a snack bar', async () => {
-    const { lines } = await renderStats([], {
+  it('shows a fault below the repository as a failed load', async () => {
+    await renderStats([], {
       arrange: (repository) => {
         repository.thrown = new Error('se rompió');
       },
     });
+    expect(await screen.findByRole('alert')).toHaveTextContent('se rompió');
+  });
+
+  it('logs a load that throws and says so in a snack bar', async () => {
+    const { lines } = await renderStats([], { holderThrows: new Error('se rompió') });
     expect(await screen.findByText(catalogue.error_loading_history)).toBeInTheDocument();
     expect(lines).toContain('Error loading all entries: se rompió');
   });
 
+  const tip = (id: string, title: string, featureId: string): FeatureTooltip => ({
+    id,
+    title,
+    description: 'texto',
+    featureId,
+    hasBeenShown: false,
+  });
+
   it('opens both tips after the load and marks each shown when its bubble closes', async () => {
-    const tip = (id: string, title: string, featureId: string): FeatureTooltip => ({
-      id,
-      title,
-      description: 'texto',
-      featureId,
-      hasBeenShown: false,
-    });
     const tips = new FakeTips([
       tip('tip_chart', 'Tu calendario', 'stats_chart_view'),
       tip('tip_filter', 'Elige el mes', 'stats_time_filter'),
@@ -382,5 +400,20 @@ describe('StatsPage', () => {
     const filterTip = await screen.findByRole('dialog', { name: 'Elige el mes', hidden: true });
     await user.click(filterTip);
     await waitFor(() => expect(tips.marked).toEqual(['tip_filter']));
+  });
+
+  it('keeps the tips for a retry that shows the content when the first load failed', async () => {
+    const tips = new FakeTips([tip('tip_filter', 'Elige el mes', 'stats_time_filter')]);
+    const { repository, user } = await renderStats(monthOfScores(2026, 2, [2]), {
+      failure: 'disco lleno',
+      tips,
+    });
+    await screen.findByText('disco lleno');
+    expect(screen.queryByRole('dialog', { hidden: true })).not.toBeInTheDocument();
+    repository.failure = undefined;
+    await user.click(screen.getByRole('button', { name: catalogue.retry }));
+    expect(
+      await screen.findByRole('dialog', { name: 'Elige el mes', hidden: true }),
+    ).toBeInTheDocument();
   });
 });

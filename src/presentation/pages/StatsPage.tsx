@@ -59,10 +59,14 @@ export function StatsPage() {
     ],
     [],
   );
-  const bubbles = useAutoHelpTips(tipFeatures, finished);
+  const list = entries.entries;
+  const showsContent =
+    entries.entriesState !== LoadState.error &&
+    !(entries.entriesState === LoadState.loading && list.length === 0);
+  // The tips point into the content, so they wait for a load that shows it, a retry's included.
+  const bubbles = useAutoHelpTips(tipFeatures, finished && showsContent);
   const help = useHelpTipOnDemand({ markShown: 'onClose' });
 
-  const list = entries.entries;
   const scores = useMemo(() => heatMapScores(list), [list]);
   useEffect(() => {
     if (list.length === 0) {

@@ -234,6 +234,22 @@ describe('saveEntry', () => {
     expect(provider.entries).toEqual([repository.saved[0]]);
   });
 
+  it.each([
+    ['a score', () => Promise.resolve(Result.success(9)), 9, ''],
+    ['a throw', () => Promise.reject(new Error('broken')), 0, 'Error: broken'],
+  ])(
+    'notifies after the UAS7 re-fetch that follows a save, which brings %s',
+    async (_label, score: () => Promise<Result<number>>, uas7, message) => {
+      const { provider, repository } = holder(now);
+      repository.getUAS7Score = score;
+      const notified = new Promise<void>((resolve) => provider.addListener(resolve));
+      await expect(provider.saveEntry(input)).resolves.toBe(true);
+      await notified;
+      expect(provider.uas7Score).toBe(uas7);
+      expect(provider.errorMessage).toBe(message);
+    },
+  );
+
   it('reports a failed save and leaves entries unchanged', async () => {
     const { provider, repository } = holder(now, [entry(new Date(2024, 2, 5))]);
     await provider.loadAllEntries();

@@ -253,7 +253,8 @@ export class UASEntryProvider extends ChangeNotifier {
   }
 
   private async fetchAndUpdateUAS7Score(): Promise<number> {
-    const result = await this.deps.getUAS7Score.execute();
+    // Runs unawaited after a save: a throw would otherwise skip the notification that redraws.
+    const result = await settle(this.deps.getUAS7Score.execute());
     result.fold(
       (failure) => {
         this._errorMessage = failure.message;

@@ -1,5 +1,16 @@
-import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+
+// The first screen shows no message, so the snack-bar's code loads with the first one.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 export type SnackbarKind = 'info' | 'error';
 
@@ -30,25 +41,29 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={message?.key}
-        open={open}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        message={message?.text}
-        sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
-        slotProps={{
-          content: {
-            role: message?.kind === 'error' ? 'alert' : 'status',
-            sx:
-              message?.kind === 'error'
-                ? { bgcolor: 'error.main', color: 'error.contrastText' }
-                : {},
-          },
-        }}
-      />
+      {message !== undefined && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={message?.key}
+            open={open}
+            autoHideDuration={4000}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') setOpen(false);
+            }}
+            message={message?.text}
+            sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
+            slotProps={{
+              content: {
+                role: message?.kind === 'error' ? 'alert' : 'status',
+                sx:
+                  message?.kind === 'error'
+                    ? { bgcolor: 'error.main', color: 'error.contrastText' }
+                    : {},
+              },
+            }}
+          />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
 }

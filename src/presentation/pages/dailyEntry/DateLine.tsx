@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 interface Props {
@@ -16,6 +17,13 @@ interface Props {
 /** "Fecha: 5/3/2024" with the arrows to the previous and the next day. */
 export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Props) {
   const l10n = useLocalizations();
+  const previousButton = useRef<HTMLButtonElement>(null);
+  const nextPressed = useRef(false);
+  // Stepping onto today disables the focused arrow, which would drop the keyboard focus.
+  useEffect(() => {
+    if (nextPressed.current && !canGoToNextDay) previousButton.current?.focus();
+    nextPressed.current = false;
+  }, [canGoToNextDay, date]);
   const dayText = `${String(date.getDate())}/${String(date.getMonth() + 1)}/${String(date.getFullYear())}`;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -28,7 +36,11 @@ export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Pro
         {`${l10n.translate('date')}: ${dayText}`}
       </Typography>
       <Tooltip title={l10n.translate('previous_day')}>
-        <IconButton onClick={onPreviousDay} aria-label={l10n.translate('previous_day')}>
+        <IconButton
+          ref={previousButton}
+          onClick={onPreviousDay}
+          aria-label={l10n.translate('previous_day')}
+        >
           <ChevronLeftIcon />
         </IconButton>
       </Tooltip>
@@ -36,7 +48,10 @@ export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Pro
       <Tooltip title={l10n.translate('next_day')}>
         <span>
           <IconButton
-            onClick={onNextDay}
+            onClick={() => {
+              nextPressed.current = true;
+              onNextDay();
+            }}
             disabled={!canGoToNextDay}
             aria-label={l10n.translate('next_day')}
           >

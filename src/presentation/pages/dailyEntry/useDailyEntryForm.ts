@@ -39,7 +39,7 @@ function fromEntry(entry: UASEntry): DailyEntryValues {
 }
 
 /** Text form of a date in the debug log. */
-export function logDate(date: Date): string {
+function logDate(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
@@ -66,7 +66,12 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
       log.print(`DailyEntryPage: Normalized date: ${logDate(day)}`);
       latestLookup.current += 1;
       const lookup = latestLookup.current;
-      void entries.getEntryForDate(day).then((entry) => {
+      const lookingUp = entries.getEntryForDate(day).catch((error: unknown) => {
+        // A lookup that throws is a fault below; the day then opens blank, as for a failure.
+        log.print(`🔴 DailyEntryPage: Error loading entry: ${String(error)}`);
+        return undefined;
+      });
+      void lookingUp.then((entry) => {
         if (!mounted.current) return;
         if (lookup === latestLookup.current) {
           if (entry === undefined) {
@@ -136,7 +141,13 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
     if (!mounted.current) return { saved: 'closed' };
     const date = currentDate;
     const snapshot = values;
-    const existing = await entries.getEntryForDate(date);
+    let existing: UASEntry | undefined;
+    try {
+      existing = await entries.getEntryForDate(date);
+    } catch (error) {
+      // Saving without the day's id would lose its createdAt; the user sees why instead.
+      return mounted.current ? { saved: false, errorMessage: String(error) } : { saved: 'closed' };
+    }
     const stored = await entries.saveEntry({
       date,
       existingId: existing?.id,

@@ -13,12 +13,8 @@ interface Props {
   helpAction?: ReactNode;
 }
 
-const legend = [
-  { key: 'symptom_free', color: '#63C380' },
-  { key: 'mild', color: '#FFD15C' },
-  { key: 'moderate', color: '#FF9F40' },
-  { key: 'severe', color: '#E77A7A' },
-] as const;
+// One score from each band, lowest first: the legend shows the bands' own keys and colours.
+const legend = [0, 1, 7, 16].map(uas7Severity);
 
 const maxUAS7 = 42;
 
@@ -90,7 +86,7 @@ export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }
           sx={{
             height: 10,
             borderRadius: 5,
-            bgcolor: 'surfaceContainerHighest',
+            bgcolor: 'surface',
             overflow: 'hidden',
           }}
         >

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../../core/utils/calendarDays';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
 import { dailyScoreColor } from './dailyScoreColor';
@@ -98,6 +99,8 @@ interface DayItemProps {
 }
 
 function DayItem({ day, kind, entry, onTap }: DayItemProps) {
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
   const dateLocale = useDateLocale();
   const outline = theme.palette.outline;
@@ -117,14 +120,19 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
       : { border: `1px solid ${circleColor}`, bgcolor: alpha(circleColor, 0.25) };
 
   const weekday = format(day, 'E', { locale: dateLocale }).slice(0, 3).toUpperCase();
-  const label =
-    format(day, 'PPPP', { locale: dateLocale }) +
-    (entry === undefined ? '' : `: ${entry.dailyScore}/6`);
+  const date = format(day, 'PPPP', { locale: dateLocale });
+  // A future day is announced as unavailable by its disabled state; its date is enough.
+  const label = isFuture
+    ? date
+    : entry === undefined
+      ? fillPlaceholders(translate('week_day_no_data'), { date })
+      : fillPlaceholders(translate('week_day_score'), { date, score: entry.dailyScore });
   return (
     <ButtonBase
       disabled={isFuture}
       disableRipple={isFuture}
       aria-label={label}
+      aria-current={kind === 'today' ? 'date' : undefined}
       data-testid="week-day"
       data-day={format(day, 'yyyy-MM-dd')}
       data-state={isFuture ? 'future' : entry === undefined ? 'empty' : 'recorded'}

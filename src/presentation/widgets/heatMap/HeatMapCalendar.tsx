@@ -35,8 +35,17 @@ interface Props {
 const cellHeight = 42;
 const minimumContrast = 4.5;
 
-/** Arrow keys move by a day or a week, Home and End to the week's ends. */
+/** The same day of the month `months` away, or that month's last day when it is shorter. */
+function sameDayInMonth(day: Date, months: number): Date {
+  const first = shiftMonth(day, months);
+  const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  return new Date(first.getFullYear(), first.getMonth(), Math.min(day.getDate(), length));
+}
+
+/** Arrow keys move by a day or a week, Home and End to the week's ends, Page keys by a month. */
 const keySteps: Readonly<Record<string, (day: Date) => Date>> = {
+  PageUp: (day) => sameDayInMonth(day, -1),
+  PageDown: (day) => sameDayInMonth(day, 1),
   ArrowLeft: (day) => addDays(day, -1),
   ArrowRight: (day) => addDays(day, 1),
   ArrowUp: (day) => addDays(day, -7),

@@ -1,3 +1,3 @@
-export { HelpTipBubble, type HelpTipPlacement } from './HelpTipBubble';
+export type { HelpTipPlacement } from './HelpTipBubble';
 export { useAutoHelpTips, type HelpTipFeature } from './useAutoHelpTips';
 export { useHelpTipOnDemand, type HelpTipOnDemand, type MarkShownWhen } from './useHelpTipOnDemand';

@@ -2,7 +2,8 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefOb
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/StateHolders';
-import { HelpTipBubble, type HelpTipPlacement } from './HelpTipBubble';
+import type { HelpTipPlacement } from './HelpTipBubble';
+import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { helpTipErrorText } from './helpTipText';
 
 /** A control of a screen that has a help tip. */
@@ -91,7 +92,7 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
   return features.map((feature) => {
     const tip = current.get(feature.id);
     return (
-      <HelpTipBubble
+      <LazyHelpTipBubble
         key={feature.id}
         open={tip !== undefined}
         anchor={feature.anchor}

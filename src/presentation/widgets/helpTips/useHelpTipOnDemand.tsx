@@ -4,7 +4,8 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/StateHolders';
 import { useSnackbar } from '../SnackbarHost';
-import { HelpTipBubble, type HelpTipPlacement } from './HelpTipBubble';
+import type { HelpTipPlacement } from './HelpTipBubble';
+import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { helpTipErrorText } from './helpTipText';
 
 /** When a tip opened by a help button counts as shown. */
@@ -85,7 +86,7 @@ export function useHelpTipOnDemand({
   };
 
   const element = current !== undefined && (
-    <HelpTipBubble
+    <LazyHelpTipBubble
       open
       anchor={current.anchor}
       placement={current.placement}
