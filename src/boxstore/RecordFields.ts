@@ -106,8 +106,14 @@ export class RecordFields {
   }
 }
 
-const isString = (value: unknown): value is string => typeof value === 'string';
-
+/**
+ * An index loop rather than `every`, which takes a slow path on the `TypedList` subclass. The
+ * reader's lists have no holes, so every index is checked.
+ */
 function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every(isString);
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i++) {
+    if (typeof value[i] !== 'string') return false;
+  }
+  return true;
 }

@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES } from '@mui/material/locale';
 import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
-import { RouterProvider } from 'react-router';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';
@@ -137,7 +136,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
       {/* The date pickers' localisation comes with the screens that use them (the router). */}
       <LocalizationsContext.Provider value={loaded}>
         <SnackbarHost>
-          <RouterProvider router={router} />
+          {router}
         </SnackbarHost>
       </LocalizationsContext.Provider>
     </MuiThemeProvider>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { createBrowserRouter, Outlet } from 'react-router';
+import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
+import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { MainFrame } from './MainFrame';
 
@@ -13,15 +13,46 @@ function FramedScreens() {
 
 // Only the home screen is in the first bundle; every other screen loads when first visited,
 // together with the date pickers' localisation that only such screens use.
-function lazyScreen(load: () => Promise<ReactNode>) {
-  return async () => {
+function lazyScreen(load: () => Promise<ReactNode>): ReactElement {
+  const Screen = lazy(async () => {
     const [screen, { DatePickersLocalization }] = await Promise.all([
       load(),
       import('./DatePickersLocalization'),
     ]);
-    return { element: <DatePickersLocalization>{screen}</DatePickersLocalization> };
-  };
+    const element = <DatePickersLocalization>{screen}</DatePickersLocalization>;
+    return { default: () => element };
+  });
+  return <Screen />;
 }
+
+const statsScreen = lazyScreen(async () => {
+  const { StatsPage } = await import('../pages/StatsPage');
+  return <StatsPage />;
+});
+const resourcesScreen = lazyScreen(async () => {
+  const { ResourcesPage } = await import('../pages/ResourcesPage');
+  return <ResourcesPage />;
+});
+const settingsScreen = lazyScreen(async () => {
+  const { SettingsPage } = await import('../pages/SettingsPage');
+  return <SettingsPage />;
+});
+const calendarScreen = lazyScreen(async () => {
+  const { CalendarPage } = await import('../pages/CalendarPage');
+  return <CalendarPage />;
+});
+const dailyEntryScreen = lazyScreen(async () => {
+  const { DailyEntryPage } = await import('../pages/DailyEntryPage');
+  return <DailyEntryPage />;
+});
+const onboardingScreen = lazyScreen(async () => {
+  const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
+  return <NewOnboardingPage review={false} />;
+});
+const onboardingReviewScreen = lazyScreen(async () => {
+  const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
+  return <NewOnboardingPage review />;
+});
 
 /** The app's base path without its trailing slash; empty when served from the root. */
 function basename(): string {
@@ -32,67 +63,30 @@ function basename(): string {
  * The route table over the browser's history, so the browser's back and forward act like the
  * app's. The current location is replaced by `initialPath` first: the start flags, not the
  * address the page was loaded from, choose the first screen.
+ *
+ * The declarative router, not the data router: the app uses no loaders or actions, and the
+ * data router is most of the router's weight in the first bundle. Navigations run as
+ * transitions, so while a screen loads the one boundary above the routes keeps the previous
+ * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(initialPath: string) {
+export function createAppRouter(initialPath: string): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
-  return createBrowserRouter(
-    [
-      {
-        element: <FramedScreens />,
-        children: [
-          { path: '/', element: <HomePage /> },
-          {
-            path: '/stats',
-            lazy: lazyScreen(async () => {
-              const { StatsPage } = await import('../pages/StatsPage');
-              return <StatsPage />;
-            }),
-          },
-          {
-            path: '/resources',
-            lazy: lazyScreen(async () => {
-              const { ResourcesPage } = await import('../pages/ResourcesPage');
-              return <ResourcesPage />;
-            }),
-          },
-          {
-            path: '/settings',
-            lazy: lazyScreen(async () => {
-              const { SettingsPage } = await import('../pages/SettingsPage');
-              return <SettingsPage />;
-            }),
-          },
-          {
-            path: '/calendar',
-            lazy: lazyScreen(async () => {
-              const { CalendarPage } = await import('../pages/CalendarPage');
-              return <CalendarPage />;
-            }),
-          },
-        ],
-      },
-      {
-        path: '/daily-entry',
-        lazy: lazyScreen(async () => {
-          const { DailyEntryPage } = await import('../pages/DailyEntryPage');
-          return <DailyEntryPage />;
-        }),
-      },
-      {
-        path: '/onboarding',
-        lazy: lazyScreen(async () => {
-          const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
-          return <NewOnboardingPage review={false} />;
-        }),
-      },
-      {
-        path: '/onboarding-review',
-        lazy: lazyScreen(async () => {
-          const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
-          return <NewOnboardingPage review />;
-        }),
-      },
-    ],
-    { basename: basename() || undefined },
+  return (
+    <BrowserRouter basename={basename() || undefined}>
+      <Suspense fallback={null}>
+        <Routes>
+          <Route element={<FramedScreens />}>
+            <Route path="/" element={<HomePage />} />
+            <Route path="/stats" element={statsScreen} />
+            <Route path="/resources" element={resourcesScreen} />
+            <Route path="/settings" element={settingsScreen} />
+            <Route path="/calendar" element={calendarScreen} />
+          </Route>
+          <Route path="/daily-entry" element={dailyEntryScreen} />
+          <Route path="/onboarding" element={onboardingScreen} />
+          <Route path="/onboarding-review" element={onboardingReviewScreen} />
+        </Routes>
+      </Suspense>
+    </BrowserRouter>
   );
 }

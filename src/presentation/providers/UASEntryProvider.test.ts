@@ -181,22 +181,26 @@ describe('getEntryForDate', () => {
     expect(provider.errorMessage).toBe('');
   });
 
-  it('finds a stored day that is not in memory, so saving it keeps its id and createdAt', async () => {
-    const stored = entry(new Date(2023, 0, 10), 'old-day');
-    const { provider, repository } = holder(new Date(2024, 2, 6, 9), [stored]);
-    await provider.loadAllEntries();
-    expect(provider.entries).toEqual([]);
+  it.each([[undefined], ['old-day']])(
+    'finds a stored day that is not in memory, so saving it (existing id %s) keeps its id and createdAt',
+    async (existingId) => {
+      const stored = entry(new Date(2023, 0, 10), 'old-day');
+      const { provider, repository } = holder(new Date(2024, 2, 6, 9), [stored]);
+      await provider.loadAllEntries();
+      expect(provider.entries).toEqual([]);
 
-    await expect(provider.getEntryForDate(new Date(2023, 0, 10, 18))).resolves.toBe(stored);
-    await provider.saveEntry({
-      date: new Date(2023, 0, 10),
-      wheals: 1,
-      pruritus: 1,
-      notes: '',
-      triggers: [],
-    });
-    expect(repository.saved[0]).toMatchObject({ id: 'old-day', createdAt: stored.createdAt });
-  });
+      await expect(provider.getEntryForDate(new Date(2023, 0, 10, 18))).resolves.toBe(stored);
+      await provider.saveEntry({
+        date: new Date(2023, 0, 10),
+        existingId,
+        wheals: 1,
+        pruritus: 1,
+        notes: '',
+        triggers: [],
+      });
+      expect(repository.saved[0]).toMatchObject({ id: 'old-day', createdAt: stored.createdAt });
+    },
+  );
 });
 
 describe('saveEntry', () => {

@@ -166,10 +166,7 @@ export class UASEntryProvider extends ChangeNotifier {
   async saveEntry(input: SaveEntryInput): Promise<boolean> {
     try {
       const now = this.deps.clock.now();
-      const previous =
-        input.existingId === undefined
-          ? await this.getEntryForDate(input.date)
-          : this.findExistingEntry(input.existingId);
+      const previous = await this.previousEntry(input.date, input.existingId);
       const entry = new UASEntry({
         id: input.existingId ?? previous?.id ?? this.deps.uuid.v4(),
         userId: 'default_user',
@@ -250,6 +247,19 @@ export class UASEntryProvider extends ChangeNotifier {
 
   private findExistingEntry(id: string): UASEntry | undefined {
     return this._entries.find((entry) => entry.id === id);
+  }
+
+  private async previousEntry(
+    date: Date,
+    existingId: string | undefined,
+  ): Promise<UASEntry | undefined> {
+    if (existingId === undefined) return this.getEntryForDate(date);
+    const held = this.findExistingEntry(existingId);
+    if (held !== undefined) return held;
+    // The caller may have found the day in the store, not in memory (after a launch from a
+    // reminder nothing is loaded yet); its createdAt must survive the save.
+    const stored = await this.getEntryForDate(date);
+    return stored?.id === existingId ? stored : undefined;
   }
 
   private async fetchAndUpdateUAS7Score(): Promise<number> {
