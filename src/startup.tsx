@@ -36,15 +36,20 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     // The first screen renders with its catalogue at once instead of a splash and a second
     // pass. A failed load is not a start-up failure: the root loads it again and logs why.
+    // The home screen's week is read now too, so its first render shows the score instead of
+    // rendering the whole screen a second time when the holder's load completes.
+    const entries = registry.resolve(Tokens.UASEntryProvider);
     const [firstCatalogue] = await Promise.all([
       catalogue
         .load(catalogue.resolve(registry.resolve(Tokens.LocaleProvider).locale))
         .catch(() => undefined),
-      onboardingCheck.checkOnboardingStatus(),
+      onboardingCheck.checkOnboardingStatus().then(async () => {
+        if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
+      }),
     ]);
     const holders: StateHolderSources = {
       navigation: () => registry.resolve(Tokens.NavigationProvider),
-      entries: () => registry.resolve(Tokens.UASEntryProvider),
+      entries: () => entries,
       theme: () => registry.resolve(Tokens.ThemeProvider),
       onboarding: () => registry.resolve(Tokens.OnboardingProvider),
       tooltips: () => registry.resolve(Tokens.TooltipProvider),

@@ -86,7 +86,9 @@ export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }
           sx={{
             height: 10,
             borderRadius: 5,
-            bgcolor: 'surface',
+            // The track is the input fill rather than the card's own surface, so an empty bar
+            // (a week without symptoms) still shows where the scale runs.
+            bgcolor: 'surfaceContainerHighest',
             overflow: 'hidden',
           }}
         >
