@@ -1,3 +1,5 @@
+// First, so the storage worker starts loading before everything else is evaluated.
+import './platform/fs/startStorageEarly';
 import { createRoot } from 'react-dom/client';
 import './core/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';

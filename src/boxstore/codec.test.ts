@@ -224,6 +224,31 @@ describe('codec properties', () => {
     );
   });
 
+  it('reads repeated and look-alike short texts in one value as written', () => {
+    // A small alphabet makes texts repeat and collide while one reader reads them all.
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', '-', '0', 'é'), maxLength: 70 });
+    fc.assert(
+      fc.property(fc.array(text, { maxLength: 40 }), (texts) => {
+        expect(decode(encode(TypedList.texts(texts)))).toStrictEqual(TypedList.texts(texts));
+      }),
+    );
+  });
+
+  it.each([
+    ['same length, differing where the slot hash does not look', ['aaaaa', 'abaaa']],
+    ['code units of the first equal to the UTF-8 bytes of the second', ['aaÃ±a', 'aaña']],
+  ])('tells look-alike texts apart: %s', (_name, texts) => {
+    expect(decode(encode(TypedList.texts(texts)))).toStrictEqual(TypedList.texts(texts));
+  });
+
+  it.each([
+    ['a short text', [4, 2, 0, 0, 0, 0xc3, 0x28]],
+    ['a long text', [4, 70, 0, 0, 0, ...Array<number>(69).fill(0x61), 0xff]],
+    ['a text list after a good element', [9, 2, 0, 0, 0, 1, 0, 0, 0, 0x61, 1, 0, 0, 0, 0xe1]],
+  ])('refuses malformed UTF-8 in %s', (_name, bytes) => {
+    expect(() => decode(Uint8Array.from(bytes))).toThrow('Malformed UTF-8 in a text.');
+  });
+
   it.each([
     ['text', [4, 0xff, 0xff, 0xff, 0xff]],
     ['list of integers', [6, 0xff, 0xff, 0xff, 0x7f]],

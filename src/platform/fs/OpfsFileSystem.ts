@@ -23,8 +23,32 @@ interface Pending {
   reject(error: Error): void;
 }
 
+let earlyWorker: OpfsWorkerPort | undefined;
+
+/**
+ * Starts the storage worker before the rest of the page's code has run; the first adapter
+ * with the default worker takes it over. Loading the worker is the longest wait of the first
+ * box open.
+ */
+export function startOpfsWorkerEarly(): void {
+  if (earlyWorker !== undefined) return;
+  const worker = startWorker();
+  earlyWorker = worker;
+  // A failure before any adapter listens would go unseen; the adapter starts a fresh worker,
+  // whose failure it does see.
+  worker.addEventListener('error', () => {
+    if (earlyWorker === worker) earlyWorker = undefined;
+  });
+}
+
 function startWorker(): OpfsWorkerPort {
   return new Worker(new URL('./OpfsFileSystem.worker.ts', import.meta.url), { type: 'module' });
+}
+
+function takeOrStartWorker(): OpfsWorkerPort {
+  const worker = earlyWorker ?? startWorker();
+  earlyWorker = undefined;
+  return worker;
 }
 
 /**
@@ -41,7 +65,7 @@ export class OpfsFileSystem implements BoxFileSystem {
 
   constructor(options: OpfsFileSystemOptions = {}) {
     this.folder = options.folder ?? [];
-    this.createWorker = options.createWorker ?? startWorker;
+    this.createWorker = options.createWorker ?? takeOrStartWorker;
   }
 
   async ensureFolder(): Promise<void> {
@@ -81,6 +105,8 @@ export class OpfsFileSystem implements BoxFileSystem {
     const lockName = `pellora:${[...this.folder, lockFile].join('/')}`;
     // Engines without Web Locks still keep a second tab out through the exclusive sync handles.
     const locks = navigator.locks as LockManager | undefined;
+    // The first box's lock is the first thing start-up waits for: the worker loads meanwhile.
+    this.connect();
     const release = locks === undefined ? async () => {} : await holdLock(locks, lockName);
     try {
       await this.call({ op: 'create', folder: this.folder, name: lockFile });
