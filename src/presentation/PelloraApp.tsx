@@ -135,9 +135,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
       <CssBaseline />
       {/* The date pickers' localisation comes with the screens that use them (the router). */}
       <LocalizationsContext.Provider value={loaded}>
-        <SnackbarHost>
-          {router}
-        </SnackbarHost>
+        <SnackbarHost>{router}</SnackbarHost>
       </LocalizationsContext.Provider>
     </MuiThemeProvider>
   );
