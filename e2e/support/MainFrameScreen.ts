@@ -31,6 +31,15 @@ export class MainFrameScreen {
     return this.bar.locator('button.Mui-selected');
   }
 
+  /** Closes the help tips a screen opens by itself on its first visit (the statistics tab has them). */
+  async dismissScreenTips(): Promise<void> {
+    const bubbles = this.page.getByRole('dialog');
+    await bubbles.first().waitFor({ timeout: 3000 });
+    while ((await bubbles.count()) > 0) {
+      await this.page.keyboard.press('Escape');
+    }
+  }
+
   async dismissTip(): Promise<void> {
     await this.tip.waitFor();
     await this.page.keyboard.press('Escape');

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { MainFrame } from './MainFrame';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function FramedScreens() {
   return (
@@ -73,20 +74,22 @@ export function createAppRouter(initialPath: string): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
-      <Suspense fallback={null}>
-        <Routes>
-          <Route element={<FramedScreens />}>
-            <Route path="/" element={<HomePage />} />
-            <Route path="/stats" element={statsScreen} />
-            <Route path="/resources" element={resourcesScreen} />
-            <Route path="/settings" element={settingsScreen} />
-            <Route path="/calendar" element={calendarScreen} />
-          </Route>
-          <Route path="/daily-entry" element={dailyEntryScreen} />
-          <Route path="/onboarding" element={onboardingScreen} />
-          <Route path="/onboarding-review" element={onboardingReviewScreen} />
-        </Routes>
-      </Suspense>
+      <ScreenErrorBoundary>
+        <Suspense fallback={null}>
+          <Routes>
+            <Route element={<FramedScreens />}>
+              <Route path="/" element={<HomePage />} />
+              <Route path="/stats" element={statsScreen} />
+              <Route path="/resources" element={resourcesScreen} />
+              <Route path="/settings" element={settingsScreen} />
+              <Route path="/calendar" element={calendarScreen} />
+            </Route>
+            <Route path="/daily-entry" element={dailyEntryScreen} />
+            <Route path="/onboarding" element={onboardingScreen} />
+            <Route path="/onboarding-review" element={onboardingReviewScreen} />
+          </Routes>
+        </Suspense>
+      </ScreenErrorBoundary>
     </BrowserRouter>
   );
 }

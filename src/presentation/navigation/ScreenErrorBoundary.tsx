@@ -1,0 +1,58 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { useAppServices } from '../AppServices';
+import { LoadErrorView } from '../widgets/LoadErrorView';
+
+interface BoundaryProps {
+  children: ReactNode;
+  fallback: (error: unknown) => ReactNode;
+  onError: (error: unknown, info: ErrorInfo) => void;
+}
+
+class Boundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info);
+  }
+
+  override render(): ReactNode {
+    return this.state.error === undefined
+      ? this.props.children
+      : this.props.fallback(this.state.error);
+  }
+}
+
+/**
+ * A screen that fails to draw, or whose code cannot be fetched (offline before it was cached),
+ * shows an error view instead of blanking the whole app. Moving to another route starts afresh.
+ */
+export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const l10n = useLocalizations();
+  const { log } = useAppServices();
+  return (
+    <Boundary
+      key={pathname}
+      onError={(error, info) =>
+        log.print(`🔴 Error al mostrar ${pathname}: ${String(error)}${info.componentStack ?? ''}`)
+      }
+      fallback={(error) => (
+        <LoadErrorView
+          title={l10n.translate('error_loading_data')}
+          message={error instanceof Error ? error.message : String(error)}
+          retryText={l10n.translate('retry')}
+          // A failed code fetch stays failed for the page's life, so retry loads the app anew.
+          onRetry={() => window.location.reload()}
+        />
+      )}
+    >
+      {children}
+    </Boundary>
+  );
+}
