@@ -7,6 +7,7 @@ import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import type { StateHolderSources } from './presentation/providers/StateHolders';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
+import { errorText } from './core/errors/errorText';
 
 export interface StartupHost {
   /** Brings up the platform services; runs once per attempt, so a retry can recover. */
@@ -14,10 +15,6 @@ export interface StartupHost {
   /** The process's one box store, over the platform's documents folder; the same on every attempt. */
   readonly boxStore: (platform: Platform) => BoxStore;
   readonly render: (node: ReactNode) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -17,6 +17,7 @@ import {
   useThemeProvider,
   type StateHolderSources,
 } from './providers/StateHolders';
+import { errorText } from '../core/errors/errorText';
 
 interface Props {
   openedFromNotification: boolean;
@@ -50,10 +51,6 @@ export function PelloraApp({
       </StateHoldersProvider>
     </AppServicesProvider>
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 interface ThemedAppProps {

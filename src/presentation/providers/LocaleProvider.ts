@@ -3,10 +3,7 @@ import type { SettingsBox } from '../../core/settings/SettingsBox';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../core/errors/errorText';
 
 /** "es_ES" style; any other shape (no country, extra parts, not a text) means Spanish. */
 function parseStoredLocale(stored: unknown): Locale {

@@ -2,12 +2,9 @@ import type { SettingsBox } from '../../core/settings/SettingsBox';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
+import { errorText } from '../../core/errors/errorText';
 
 export type ThemeMode = 'light' | 'dark';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Remembers whether the user chose the dark theme; light until the stored choice is read. */
 export class ThemeProvider extends ChangeNotifier {

@@ -5,12 +5,9 @@ import type { AssetBundle } from '../../../platform/AssetBundle';
 import type { DebugLog } from '../../../platform/DebugLog';
 import { FeatureTooltipModel } from '../../models/FeatureTooltipModel';
 import type { TooltipLocalDataSource } from './TooltipLocalDataSource';
+import { errorText } from '../../../core/errors/errorText';
 
 const shownTooltipsKey = settingsKeys.shownTooltips.key;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function canonicalLanguage(languageCode: string): string {
   return languageCode.trim().toLowerCase();

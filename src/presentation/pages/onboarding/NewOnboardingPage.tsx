@@ -15,14 +15,11 @@ import { useStateHolder } from '../../providers/StateHolders';
 import { useAppServices } from '../../AppServices';
 import { useScreenWidth } from '../../useScreenWidth';
 import { onboardingSizes } from './onboardingSizes';
+import { errorText } from '../../../core/errors/errorText';
 
 interface Props {
   /** True when opened again from the settings screen: a close button returns there. */
   review: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The welcome screen of the first start, and the same introduction reviewed from settings. */

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../AppServices';
 import type { UASEntryProvider } from '../../providers/UASEntryProvider';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorText } from '../../../core/errors/errorText';
 
 /**
  * Loads the last year of entries after the screen's first frame and again on `load()`. A load

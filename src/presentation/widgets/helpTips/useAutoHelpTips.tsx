@@ -4,7 +4,7 @@ import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/StateHolders';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
-import { helpTipErrorText } from './helpTipText';
+import { errorText } from '../../../core/errors/errorText';
 
 /** A control of a screen that has a help tip. */
 export interface HelpTipFeature {
@@ -56,7 +56,7 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     try {
       tip = await tooltips.getTooltipDetails(feature.id, localeHolder.locale);
     } catch (error) {
-      log.print(`Error fetching tooltip details for ${feature.id}: ${helpTipErrorText(error)}`);
+      log.print(`Error fetching tooltip details for ${feature.id}: ${errorText(error)}`);
       if (shown.current) setTip(feature.id, undefined);
       return;
     }
@@ -85,7 +85,7 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     setTip(featureId, undefined);
     if (tip === undefined) return;
     tooltips.markAsShown(tip.id).catch((error: unknown) => {
-      log.print(`Error marking tooltip as shown: ${helpTipErrorText(error)}`);
+      log.print(`Error marking tooltip as shown: ${errorText(error)}`);
     });
   };
 

@@ -6,7 +6,7 @@ import { useStateHolder } from '../../providers/StateHolders';
 import { useSnackbar } from '../SnackbarHost';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
-import { helpTipErrorText } from './helpTipText';
+import { errorText } from '../../../core/errors/errorText';
 
 /** When a tip opened by a help button counts as shown. */
 export type MarkShownWhen = 'onOpen' | 'onClose';
@@ -54,7 +54,7 @@ export function useHelpTipOnDemand({
 
   const mark = (tip: FeatureTooltip) => {
     tooltips.markAsShown(tip.id).catch((error: unknown) => {
-      log.print(`Error marking tooltip as shown: ${helpTipErrorText(error)}`);
+      log.print(`Error marking tooltip as shown: ${errorText(error)}`);
     });
   };
 
@@ -74,7 +74,7 @@ export function useHelpTipOnDemand({
         if (markShown === 'onOpen') mark(tip);
       },
       (error: unknown) => {
-        log.print(`Error fetching tooltip details for ${featureId}: ${helpTipErrorText(error)}`);
+        log.print(`Error fetching tooltip details for ${featureId}: ${errorText(error)}`);
         if (shown.current) noHelp();
       },
     );
