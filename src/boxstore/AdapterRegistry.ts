@@ -38,13 +38,21 @@ export class AdapterRegistry {
     return this.byKind.get(kind);
   }
 
-  /** The exact record type wins; failing that, the first type the value is an instance of. */
-  forValue(value: object): { kind: number; adapter: RecordAdapter<unknown> } | undefined {
+  /**
+   * The exact record type wins; failing that, the first type the value is an instance of.
+   * `exact` tells which, since a built-in type may rank between the two.
+   */
+  forValue(
+    value: object,
+  ): { kind: number; adapter: RecordAdapter<unknown>; exact: boolean } | undefined {
     const prototype: unknown = Object.getPrototypeOf(value);
-    let found = this.inOrder.find((adapter) => adapter.recordType.prototype === prototype);
-    found ??= this.inOrder.find((adapter) => value instanceof adapter.recordType);
+    const exact = this.inOrder.find((adapter) => adapter.recordType.prototype === prototype);
+    if (exact !== undefined) {
+      return { kind: exact.typeId + firstRecordKind, adapter: exact, exact: true };
+    }
+    const found = this.inOrder.find((adapter) => value instanceof adapter.recordType);
     return found === undefined
       ? undefined
-      : { kind: found.typeId + firstRecordKind, adapter: found };
+      : { kind: found.typeId + firstRecordKind, adapter: found, exact: false };
   }
 }

@@ -134,28 +134,41 @@ export class Box<T = BoxValue> {
     this.sorted = [];
     const change: PendingChange = { key: 'all keys' };
     this.pending.push(change);
+    let truncated = false;
     try {
       await this.enqueue(async (file) => {
         await file.truncate(0);
+        truncated = true;
         await file.sync();
       });
     } catch (error) {
       this.finish(change);
-      for (const [key, entry] of this.committed) {
-        if (this.touchedLater(key)) continue;
-        if (entry !== null) this.view.set(key, entry);
-        this.committed.delete(key);
-      }
-      this.sorted = null;
+      // Once the file is empty the old values cannot come back, so memory follows the file;
+      // the error still tells the caller the clear may not survive a power cut.
+      if (truncated) this.clearedOnFile();
+      else this.undoClear();
       throw error;
     }
     this.finish(change);
+    this.clearedOnFile();
+    return count;
+  }
+
+  private clearedOnFile(): void {
     this.appendPosition = 0;
     this.tailDirty = false;
     this.superseded = 0;
     this.committed.clear();
     for (const key of this.view.keys()) this.committed.set(key, null);
-    return count;
+  }
+
+  private undoClear(): void {
+    for (const [key, entry] of this.committed) {
+      if (this.touchedLater(key)) continue;
+      if (entry !== null) this.view.set(key, entry);
+      this.committed.delete(key);
+    }
+    this.sorted = null;
   }
 
   /** Waits for every earlier operation, then closes the file and releases the lock. */
@@ -243,7 +256,10 @@ export class Box<T = BoxValue> {
       await this.enqueue((file) => this.compact(file));
     } catch (error) {
       // The write that triggered compaction is durable; a failed compaction only wastes space.
-      this.context.log.print(`Could not compact box: ${String(error)}`);
+      // The store's own failures already read "Could not compact box: ...".
+      this.context.log.print(
+        error instanceof BoxError ? error.message : `Could not compact box: ${String(error)}`,
+      );
     } finally {
       this.compacting = false;
     }

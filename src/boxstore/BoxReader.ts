@@ -1,7 +1,7 @@
 import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxError } from './BoxError';
 import type { BoxKey } from './BoxKey';
-import { KeyKind as KeyKinds, Kind as Kinds } from './kinds';
+import { KeyKind as KeyKinds, Kind as Kinds, maxNesting } from './kinds';
 import { LinkedRecords } from './LinkedRecords';
 import { Real } from './Real';
 import { maxRecentTextLength, RecentTexts } from './RecentTexts';
@@ -34,6 +34,8 @@ export class BoxReader {
   private readonly view: DataView;
   private readonly recentTexts = new RecentTexts();
   private position: number;
+  /** Lists, maps and records the current value is inside of. */
+  private depth = 0;
 
   constructor(
     private readonly registry: AdapterRegistry,
@@ -49,6 +51,7 @@ export class BoxReader {
   moveTo(start: number, end: number): void {
     this.position = start;
     this.end = end;
+    this.depth = 0;
   }
 
   get offset(): number {
@@ -135,17 +138,21 @@ export class BoxReader {
         return this.readTexts();
       case Kind.anyList: {
         const count = this.readCount(1);
+        this.enter();
         const list: unknown[] = [];
         for (let i = 0; i < count; i++) list.push(this.readValue());
+        this.depth--;
         return list;
       }
       case Kind.map: {
         const count = this.readCount(2);
+        this.enter();
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < count; i++) {
           const key = this.readValue();
           map.set(key, this.readValue());
         }
+        this.depth--;
         return map;
       }
       case Kind.linkedRecords:
@@ -165,8 +172,18 @@ export class BoxReader {
             `Cannot read, unknown typeId: ${kind}. Did you forget to register an adapter?`,
           );
         }
-        return adapter.read(this);
+        this.enter();
+        const record = adapter.read(this);
+        this.depth--;
+        return record;
       }
+    }
+  }
+
+  /** A failed read abandons the reader (or `moveTo` starts afresh), so no unwinding on errors. */
+  private enter(): void {
+    if (++this.depth > maxNesting) {
+      throw new BoxError(`Values may nest at most ${maxNesting} levels deep.`);
     }
   }
 

@@ -47,7 +47,14 @@ export class BoxStore {
    */
   async openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>> {
     const key = name.toLowerCase();
-    await this.closings.get(key);
+    // Checked again after each wait: the box may have been opened and closed meanwhile.
+    for (
+      let closing = this.closings.get(key);
+      closing !== undefined;
+      closing = this.closings.get(key)
+    ) {
+      await closing;
+    }
     const box = this.open.get(key) ?? (await this.startOpening(key, recordType));
     if (box.recordType !== recordType) {
       throw new BoxError(`The box "${key}" is already open with another record type.`);

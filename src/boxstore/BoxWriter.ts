@@ -2,7 +2,7 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxError } from './BoxError';
 import type { BoxKey } from './BoxKey';
 import type { BoxValue } from './BoxValue';
-import { KeyKind as KeyKinds, Kind as Kinds } from './kinds';
+import { KeyKind as KeyKinds, Kind as Kinds, maxNesting } from './kinds';
 import { LinkedRecords } from './LinkedRecords';
 import { Real } from './Real';
 import { TypedList } from './TypedList';
@@ -23,6 +23,8 @@ export class BoxWriter {
   private buffer = new Uint8Array(256);
   private view = new DataView(this.buffer.buffer);
   private position = 0;
+  /** Lists, maps and records the current value is inside of. */
+  private depth = 0;
 
   constructor(private readonly registry: AdapterRegistry) {}
 
@@ -37,6 +39,7 @@ export class BoxWriter {
 
   reset(): void {
     this.position = 0;
+    this.depth = 0;
   }
 
   writeByte(value: number): void {
@@ -180,21 +183,46 @@ export class BoxWriter {
       this.writeUint32(value.length);
       this.writeBytes(value);
     } else if (Array.isArray(value)) {
+      this.enter();
       this.writeList(value as readonly BoxValue[]);
+      this.depth--;
     } else if (value instanceof Map) {
+      this.enter();
       this.writeByte(Kind.map);
       this.writeUint32(value.size);
       for (const [key, item] of value as ReadonlyMap<BoxValue, BoxValue>) {
         this.writeValue(key);
         this.writeValue(item);
       }
-    } else if (value instanceof Date) {
+      this.depth--;
+    } else if (isPlainDate(value)) {
       this.writeDateTime(value);
     } else {
-      const found = this.registry.forValue(value);
-      if (found === undefined) throw unknownType(value);
-      this.writeByte(found.kind);
-      found.adapter.write(this, value);
+      this.writeRecord(value);
+    }
+  }
+
+  /**
+   * The registered record types after the built-in date-time: an exact type match wins, so a
+   * `Date` subclass with its own reader/writer takes that one; any other date is a date-time.
+   */
+  private writeRecord(value: object): void {
+    const found = this.registry.forValue(value);
+    if (value instanceof Date && found?.exact !== true) {
+      this.writeDateTime(value);
+      return;
+    }
+    if (found === undefined) throw unknownType(value);
+    this.enter();
+    this.writeByte(found.kind);
+    found.adapter.write(this, value);
+    this.depth--;
+  }
+
+  /** An encoding error leaves the writer to `reset`, so no unwinding on errors. */
+  private enter(): void {
+    if (++this.depth > maxNesting) {
+      throw new BoxError(`Values may nest at most ${maxNesting} levels deep.`);
     }
   }
 
@@ -308,6 +336,12 @@ const listKinds = {
   bool: Kind.boolList,
   text: Kind.textList,
 } as const;
+
+/** A date-time as the built-in reader/writer knows it: a `Date`, or a `UtcDate` for UTC. */
+function isPlainDate(value: object): value is Date {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Date.prototype || prototype === UtcDate.prototype;
+}
 
 function typeName(value: unknown): string {
   if (typeof value === 'object' && value !== null) {

@@ -20,3 +20,10 @@ export const Kind = {
 
 /** Key kinds of a frame. */
 export const KeyKind = { int: 0, text: 1 } as const;
+
+/**
+ * How deep lists, maps and records may nest in one value. Far below what any engine's stack
+ * takes, so whatever the writer accepts the reader reads back; cycles fail instead of
+ * overflowing the stack.
+ */
+export const maxNesting = 256;

@@ -1,19 +1,50 @@
-import { it } from 'vitest';
-import { AdapterRegistry } from './AdapterRegistry';
-import { BoxReader } from './BoxReader';
-import { BoxWriter } from './BoxWriter';
-import type { BoxValue } from './BoxValue';
+import { it, expect } from 'vitest';
+import fc from 'fast-check';
+import { MemoryFileSystem } from '../platform/fs/MemoryFileSystem';
+import { storeOver, contentOf } from './testBoxes';
 
-function writes(depth: number): boolean {
-  let v: BoxValue = 1;
-  for (let i = 0; i < depth; i++) v = [v];
-  try { new BoxWriter(new AdapterRegistry()).writeValue(v); return true; } catch { return false; }
-}
-function reads(depth: number): boolean {
-  const raw = new Uint8Array(depth * 5 + 9);
-  for (let i = 0; i < depth; i++) { raw[i*5] = 10; raw[i*5+1] = 1; }
-  raw[depth*5] = 1;
-  try { new BoxReader(new AdapterRegistry(), raw).readValue(); return true; } catch { return false; }
-}
-function limit(f: (d: number) => boolean): number { let lo = 1, hi = 200000; while (lo < hi) { const m = (lo + hi + 1) >> 1; if (f(m)) lo = m; else hi = m - 1; } return lo; }
-it('limits', () => { console.log('write', limit(writes), 'read', limit(reads)); });
+type Op = { t: 'put'; k: number; v: number } | { t: 'del'; k: number } | { t: 'clear' } | { t: 'fault'; op: 'write' | 'truncate' | 'sync' | 'rename'; after: number; cut: boolean } | { t: 'wait' };
+const op: fc.Arbitrary<Op> = fc.oneof(
+  { weight: 20, arbitrary: fc.record({ t: fc.constant('put' as const), k: fc.integer({ min: 0, max: 12 }), v: fc.integer({ min: 0, max: 99 }) }) },
+  { weight: 6, arbitrary: fc.record({ t: fc.constant('del' as const), k: fc.integer({ min: 0, max: 12 }) }) },
+  { weight: 1, arbitrary: fc.record({ t: fc.constant('clear' as const) }) },
+  { weight: 2, arbitrary: fc.record({ t: fc.constant('fault' as const), op: fc.constantFrom('write' as const, 'truncate' as const, 'sync' as const, 'rename' as const), after: fc.integer({ min: 0, max: 5 }), cut: fc.boolean() }) },
+  { weight: 3, arbitrary: fc.record({ t: fc.constant('wait' as const) }) },
+);
+
+let compactions = 0;
+it('fuzz', async () => {
+  await fc.assert(fc.asyncProperty(fc.array(op, { minLength: 50, maxLength: 400, size: 'max' }), fc.boolean(), async (ops, closeEarly) => {
+    const fs = new MemoryFileSystem();
+    const { store, lines: l1 } = storeOver(fs);
+    const box = await store.openBox('b');
+    let pending: Promise<unknown>[] = [];
+    for (const o of ops) {
+      if (o.t === 'put') pending.push(box.put(`k${o.k}`, o.v).catch(() => 0));
+      else if (o.t === 'del') pending.push(box.delete(`k${o.k}`).catch(() => 0));
+      else if (o.t === 'clear') pending.push(box.clear().catch(() => 0));
+      else if (o.t === 'fault') fs.injectFault({ operation: o.op, after: o.after, ...(o.cut && o.op === 'write' ? { cutAt: 3 } : {}) });
+      else { const before = box.supersededCount; await Promise.all(pending); pending = []; if (box.supersededCount < before) compactions++; }
+    }
+    const content = contentOf(box);
+    const sup = () => box.supersededCount;
+    if (closeEarly) { await box.close().catch(() => 0); }
+    await Promise.all(pending);
+    // drain faults
+    const clean = new MemoryFileSystem();
+    for (const n of fs.fileNames()) if (!n.endsWith('.lock')) clean.setBytes(n, fs.bytesOf(n) as Uint8Array);
+    const { store: s2, lines } = storeOver(clean);
+    const again = await s2.openBox('b');
+    if (l1.some((l) => l.startsWith('Could not undo'))) return;
+    if (!closeEarly) {
+      expect(contentOf(again)).toEqual(contentOf(box));
+      expect(again.supersededCount).toBe(sup());
+    } else {
+      const view = (box as unknown as { view: Map<string, { value: unknown }> }).view;
+      void content;
+      expect(contentOf(again)).toEqual([...view.entries()].sort(([a],[b]) => a < b ? -1 : a > b ? 1 : 0).map(([k, e]) => [k, e.value]));
+      expect(again.supersededCount).toBe(sup());
+    }
+  }), { numRuns: 1500 });
+  console.log('compactions', compactions);
+}, 120000);

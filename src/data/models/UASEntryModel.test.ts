@@ -3,7 +3,7 @@ import { AdapterRegistry } from '../../boxstore/AdapterRegistry';
 import { BoxReader } from '../../boxstore/BoxReader';
 import type { FieldKind } from '../../boxstore/BoxWriter';
 import { BoxWriter } from '../../boxstore/BoxWriter';
-import { UASEntry } from '../../domain/entities/UASEntry';
+import { testEntry } from '../../domain/entities/testEntries';
 import { UASEntryModel } from './UASEntryModel';
 import { uasEntryModelAdapter } from './UASEntryModelAdapter';
 
@@ -99,20 +99,7 @@ describe('UASEntryModel record', () => {
 });
 
 describe('UASEntryModel conversions', () => {
-  const entry = new UASEntry({
-    id: 'id-2',
-    userId: 'default_user',
-    date,
-    wheals: 1,
-    pruritus: 0,
-    notes: 'n',
-    triggers: [],
-    reservedListA: [],
-    createdAt,
-    updatedAt,
-    reservedFlag: false,
-    reservedListB: [],
-  });
+  const entry = testEntry({ id: 'id-2', date, wheals: 1, notes: 'n', createdAt, updatedAt });
 
   it('stores an empty reservedListB as absent and reads it back empty', () => {
     const stored = UASEntryModel.fromEntity(entry);

@@ -1,6 +1,5 @@
-import { UASEntry } from '../entities/UASEntry';
-
-let counter = 0;
+import type { UASEntry } from '../entities/UASEntry';
+import { testEntry } from '../entities/testEntries';
 
 /** An entry of the given local day with its ratings and triggers; for tests. */
 export function diaryEntry(
@@ -9,20 +8,7 @@ export function diaryEntry(
   pruritus: number,
   triggers: readonly string[] = [],
 ): UASEntry {
-  counter += 1;
-  return new UASEntry({
-    id: `entry-${counter}`,
-    userId: 'default_user',
-    date,
-    wheals,
-    pruritus,
-    triggers,
-    reservedListA: [],
-    createdAt: date,
-    updatedAt: date,
-    reservedFlag: false,
-    reservedListB: [],
-  });
+  return testEntry({ date, wheals, pruritus, triggers });
 }
 
 /** Entries whose daily scores are `scores`, on days 1, 2, … of the month, split between the two ratings. */

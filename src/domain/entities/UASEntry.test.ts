@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UASEntry } from './UASEntry';
+import { testEntry } from './testEntries';
 
-function entry(id: string, date: Date, wheals = 0, pruritus = 0): UASEntry {
-  return new UASEntry({
-    id,
-    userId: 'default_user',
-    date,
-    wheals,
-    pruritus,
-    triggers: [],
-    reservedListA: [],
-    createdAt: date,
-    updatedAt: date,
-    reservedFlag: false,
-    reservedListB: [],
-  });
-}
+const entry = (id: string, date: Date, wheals = 0, pruritus = 0) =>
+  testEntry({ id, date, wheals, pruritus });
 
 describe('UASEntry', () => {
   it('scores the day as wheals plus pruritus', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { UASEntry } from '../../domain/entities/UASEntry';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+import { testEntry } from '../../domain/entities/testEntries';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
@@ -13,21 +14,7 @@ import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { LoadState } from './LoadState';
 import { UASEntryProvider } from './UASEntryProvider';
 
-function entry(date: Date, id = `id-${date.getTime()}`, wheals = 1): UASEntry {
-  return new UASEntry({
-    id,
-    userId: 'default_user',
-    date,
-    wheals,
-    pruritus: 1,
-    triggers: [],
-    reservedListA: [],
-    createdAt: date,
-    updatedAt: date,
-    reservedFlag: false,
-    reservedListB: [],
-  });
-}
+const entry = (date: Date, id?: string, wheals = 1) => testEntry({ date, id, wheals, pruritus: 1 });
 
 /** Hands the holder fixed lists and records what it was asked for. */
 class FakeRepository implements UASRepository {

@@ -1,5 +1,6 @@
 import { BoxStore } from '../../../boxstore/BoxStore';
-import { UASEntry } from '../../../domain/entities/UASEntry';
+import type { UASEntry } from '../../../domain/entities/UASEntry';
+import { testEntry } from '../../../domain/entities/testEntries';
 import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { MemoryFileSystem } from '../../../platform/fs/MemoryFileSystem';
@@ -26,18 +27,11 @@ export function entryOn(
   date: Date,
   fields: { id?: string; wheals?: number; pruritus?: number; createdAt?: Date } = {},
 ): UASEntry {
-  return new UASEntry({
-    id: fields.id ?? `id-${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`,
-    userId: 'default_user',
+  return testEntry({
     date,
+    id: fields.id ?? `id-${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`,
     wheals: fields.wheals ?? 1,
     pruritus: fields.pruritus ?? 1,
-    notes: undefined,
-    triggers: [],
-    reservedListA: [],
-    createdAt: fields.createdAt ?? date,
-    updatedAt: fields.createdAt ?? date,
-    reservedFlag: false,
-    reservedListB: [],
+    createdAt: fields.createdAt,
   });
 }

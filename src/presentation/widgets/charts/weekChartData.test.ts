@@ -1,27 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { UASEntry } from '../../../domain/entities/UASEntry';
+import { testEntry } from '../../../domain/entities/testEntries';
 import { buildWeekChartData } from './weekChartData';
 
-function entry(
-  date: Date,
-  wheals: number,
-  pruritus: number,
-  id = `id-${date.getTime()}`,
-): UASEntry {
-  return new UASEntry({
-    id,
-    userId: 'default_user',
-    date,
-    wheals,
-    pruritus,
-    triggers: [],
-    reservedListA: [],
-    createdAt: date,
-    updatedAt: date,
-    reservedFlag: false,
-    reservedListB: [],
-  });
-}
+const entry = (date: Date, wheals: number, pruritus: number, id?: string) =>
+  testEntry({ date, wheals, pruritus, id });
 
 const dayText = (date: Date) => `${date.getDate()}/${date.getMonth() + 1} ${date.getHours()}:00`;
 
