@@ -1,36 +1,19 @@
 // Cost of a put-sized append plus flush through the browser storage adapter, on a small box
 // file and on a large one. The adapter writes in place, so the ratio should stay near 1.
-import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { HarnessWindow } from '../e2e/support/opfsHarness/harnessApi';
 import { startOpfsHarness } from '../e2e/support/startOpfsHarness';
-import { chromiumArgs, findChromium } from '../scripts/findChromium.js';
+import { chromiumOrSkip, launchBenchBrowser } from './support/benchBrowser';
 
 const rounds = 400;
 const blockSize = 20;
 const frameBytes = 250;
 const sizes = { small: 1_000_000, large: 20_000_000 };
 
-const executablePath = findChromium();
-if (executablePath === undefined) {
-  console.log('No Chromium found (set CHROMIUM_PATH); skipping.');
-  process.exit(0);
-}
-
-// Incognito-like contexts keep the private file system in memory-backed storage where sync
-// handle writes are far slower, so the browser gets a real, throw-away profile.
-const profile = mkdtempSync(join(tmpdir(), 'pellora-bench-profile-'));
+const executablePath = chromiumOrSkip();
 const harness = await startOpfsHarness();
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
-  args: chromiumArgs,
-});
+const browser = await launchBenchBrowser(executablePath, 'storage');
 try {
-  // tsx keeps function names through a helper that the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  const page = context.pages()[0] ?? (await context.newPage());
+  const { page } = browser;
   await page.goto(harness.url);
   await page.waitForFunction(() => document.title === 'ready');
   const result = await page.evaluate(
@@ -94,7 +77,6 @@ try {
     );
   }
 } finally {
-  await context.close();
+  await browser.close();
   await harness.close();
-  rmSync(profile, { recursive: true, force: true });
 }

@@ -2,106 +2,42 @@
 // year): from tapping the tab to the heat map on screen, and from an arrow tap to the new
 // month's summary. Both profiles run alternately in the same session, so the ratio of the two
 // is the figure to read: the older years must cost next to nothing.
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
-import { build } from 'vite';
-import { addDays, startOfDay } from '../src/core/utils/calendarDays';
-import { diaryBoxFiles, type SeedDay } from '../e2e/support/diarySeed';
+import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startOfDay } from '../src/core/utils/calendarDays';
+import { diaryBoxFiles } from '../e2e/support/diarySeed';
 import { seedBoxes } from '../e2e/support/seedBoxes';
-import { chromiumArgs, findChromium } from '../scripts/findChromium.js';
+import {
+  chromiumOrSkip,
+  launchBenchBrowser,
+  throttleCpu,
+  type BenchBrowser,
+} from './support/benchBrowser';
+import { dailySeedDays } from './support/dailySeedDays';
+import { median } from './support/median';
+import { buildApp, serveStatic } from './support/staticApp';
 
 const runs = 11;
 const arrowTaps = 12;
 const cpuSlowdown = 4;
 const appOut = resolve('bench-dist/stats');
 
-const executablePath = findChromium();
-if (executablePath === undefined) {
-  console.log('No Chromium found (set CHROMIUM_PATH); skipping.');
-  process.exit(0);
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** A static server with the single-page fallback to index.html. */
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      file = join(dir, 'index.html');
-      body = readFileSync(file);
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(body);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}`, server });
-    }),
-  );
-}
-
-/** One entry a day for `years` years up to today, scores varying over the whole 0 to 6. */
-function dailyEntries(years: number): SeedDay[] {
-  const today = startOfDay(new Date());
-  const days: SeedDay[] = [];
-  for (let back = years * 365 - 1; back >= 0; back -= 1) {
-    const day = addDays(today, -back);
-    days.push({
-      year: day.getFullYear(),
-      month: day.getMonth() + 1,
-      day: day.getDate(),
-      wheals: (back * 7) % 4,
-      pruritus: (back * 5 + 1) % 4,
-    });
-  }
-  return days;
-}
+const executablePath = chromiumOrSkip();
 
 interface Profile {
   years: number;
-  dir: string;
-  context: BrowserContext;
+  browser: BenchBrowser;
   page: Page;
   tabTimes: number[];
   arrowTimes: number[];
 }
 
 async function openProfile(years: number, url: string): Promise<Profile> {
-  const dir = mkdtempSync(join(tmpdir(), `pellora-bench-stats-${years}y-`));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath,
-    args: chromiumArgs,
-    baseURL: url,
-    timezoneId: 'Europe/Madrid',
-    locale: 'es-ES',
-  });
-  // tsx keeps function names through a helper that the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  const page = context.pages()[0] ?? (await context.newPage());
-  await seedBoxes(page, await diaryBoxFiles(dailyEntries(years)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return { years, dir, context, page, tabTimes: [], arrowTimes: [] };
+  const browser = await launchBenchBrowser(executablePath, `stats-${years}y`, url);
+  const { context, page } = browser;
+  await seedBoxes(page, await diaryBoxFiles(dailySeedDays(startOfDay(new Date()), years * 365)));
+  await throttleCpu(context, page, cpuSlowdown);
+  return { years, browser, page, tabTimes: [], arrowTimes: [] };
 }
 
 /**
@@ -154,12 +90,10 @@ async function measure(profile: Profile, url: string): Promise<void> {
   profile.arrowTimes.push(...times.arrows);
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-await build({ logLevel: 'error', build: { outDir: appOut, emptyOutDir: true, sourcemap: false } });
-const app = await serve(appOut);
+await buildApp(appOut);
+const app = await serveStatic(appOut);
 const profiles: Profile[] = [];
 try {
   profiles.push(await openProfile(1, app.url), await openProfile(10, app.url));
@@ -187,9 +121,6 @@ try {
       `arrow ${(median(ten.arrowTimes) / median(one.arrowTimes)).toFixed(2)} (goal: about 1)`,
   );
 } finally {
-  for (const profile of profiles) {
-    await profile.context.close();
-    rmSync(profile.dir, { recursive: true, force: true });
-  }
+  for (const profile of profiles) await profile.browser.close();
   app.server.close();
 }

@@ -68,6 +68,8 @@ test.describe('first start and the navigation frame', () => {
     await frame.dailyEntryButton.click();
     await expect(page).toHaveURL(/\/daily-entry$/);
     await expect(frame.bar).toHaveCount(0);
+    // The screen opens its own tips; axe would catch them half faded in.
+    await frame.dismissScreenTips();
     await expectNoA11yViolations(page);
 
     await page.goBack();
@@ -83,6 +85,8 @@ test.describe('first start and the navigation frame', () => {
     const frame = await passWelcome(page);
     await expect(frame.tip).toBeVisible();
     await expect(frame.tip).toContainText('Pulsa aquí cada día');
+    // Checked once fully faded in, or axe measures the text against a half-drawn bubble.
+    await expect(frame.tip).toHaveCSS('opacity', '1');
     await expectNoA11yViolations(page);
     await frame.dismissTip();
 

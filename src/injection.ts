@@ -1,7 +1,7 @@
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './core/services/DataResetService';
-import { ServiceRegistry, token } from './core/services/ServiceRegistry';
+import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
@@ -225,5 +225,3 @@ function registerServicesAndHolders(
     () => new LocaleProvider(boxStore.box('settings'), platform.log),
   );
 }
-
-export { ServiceRegistry, token };

@@ -32,14 +32,19 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const onboardingCheck = registry.resolve(Tokens.OnboardingProvider);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     // The first screen renders with its catalogue at once instead of a splash and a second
-    // pass. A failed load is not a start-up failure: the root loads it again and logs why.
+    // pass. A failed load is not a start-up failure: the root loads it again.
     // The home screen's week is read now too, so its first render shows the score instead of
     // rendering the whole screen a second time when the holder's load completes.
+    // Both holders are the ones the root's tree then uses: one instance of each per run.
     const entries = registry.resolve(Tokens.UASEntryProvider);
+    const locale = registry.resolve(Tokens.LocaleProvider);
+    const { log } = platform;
+    const firstLocale = catalogue.resolve(locale.locale);
     const [firstCatalogue] = await Promise.all([
-      catalogue
-        .load(catalogue.resolve(registry.resolve(Tokens.LocaleProvider).locale))
-        .catch(() => undefined),
+      catalogue.load(firstLocale).catch((error: unknown) => {
+        log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
+        return undefined;
+      }),
       onboardingCheck.checkOnboardingStatus().then(async () => {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
@@ -50,7 +55,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
       theme: () => registry.resolve(Tokens.ThemeProvider),
       onboarding: () => registry.resolve(Tokens.OnboardingProvider),
       tooltips: () => registry.resolve(Tokens.TooltipProvider),
-      locale: () => registry.resolve(Tokens.LocaleProvider),
+      locale: () => locale,
     };
     host.render(
       <PelloraApp

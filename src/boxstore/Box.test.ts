@@ -1,5 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem, type Fault } from '../platform/fs/MemoryFileSystem';
+import { AdapterRegistry } from './AdapterRegistry';
+import { writeCompactionFile } from './compactBoxFile';
+import { tableCrc32 } from './crc32';
+import type { BoxContext } from './openBoxFile';
 import { contentOf, sortedModel, storeOver, type Model } from './testBoxes';
 
 const hex = (bytes: Uint8Array | undefined) =>
@@ -43,6 +48,31 @@ describe('frames', () => {
     await box.delete('a');
     expect(box.keys).toEqual([2, 10, 'B', 'b', 'é']);
     expect((await reopen(fs)).box.keys).toEqual([2, 10, 'B', 'b', 'é']);
+  });
+
+  it.each<[string, number | string]>([
+    ['a negative integer key', -1],
+    ['a fractional integer key', 1.5],
+    ['an integer key past u32', 2 ** 32],
+    ['a text key of 256 UTF-8 bytes', 'é'.repeat(128)],
+  ])('refuses %s before touching memory or file', async (_name, key) => {
+    const fs = new MemoryFileSystem();
+    const box = await storeOver(fs).store.openBox('box');
+    await expect(box.put(key, 'v')).rejects.toThrow(/keys/);
+    expect(box.length).toBe(0);
+    expect(fs.bytesOf('box.keld')).toEqual(new Uint8Array(0));
+  });
+
+  it('keeps keys at the limits', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await storeOver(fs).store.openBox('box');
+    const longest = 'é'.repeat(127) + 'a';
+    await box.put(0xffffffff, 'int');
+    await box.put(longest, 'text');
+    expect(contentOf((await reopen(fs)).box)).toEqual([
+      [0xffffffff, 'int'],
+      [longest, 'text'],
+    ]);
   });
 
   it('gives the default only for a missing key, not for a stored absent value', async () => {
@@ -199,6 +229,41 @@ describe('compaction', () => {
     expect(contentOf(again)).toEqual(contentOf(box));
   });
 
+  it('finishes a running compaction before a close issued during it', async () => {
+    const { fs, box } = await filled(100);
+    for (let i = 0; i < 60; i++) await box.put(`key${i}`, `again ${i}`);
+    let closing: Promise<void> | null = null;
+    // From here sync 1 is the put's own and sync 2 the compaction file's.
+    let syncs = 0;
+    fs.onSync = () => {
+      if (++syncs === 2) closing = box.close();
+    };
+    await box.put('key60', 'last');
+    expect(closing).not.toBeNull();
+    await closing;
+    expect(await fs.exists('box.lock')).toBe(false);
+    const { box: again } = await reopen(fs);
+    expect(again.length).toBe(100);
+    expect(again.get('key60')).toBe('last');
+    expect(frameCount(fs.bytesOf('box.keld') as Uint8Array)).toBe(100);
+  });
+
+  it('fails with "Could not compact box: Unexpected EOF." when a live frame runs past the file', async () => {
+    const fs = new MemoryFileSystem();
+    fs.setBytes('box.keld', new Uint8Array(10));
+    const file = await fs.open('box.keld');
+    const context: BoxContext = {
+      fs,
+      registry: new AdapterRegistry(),
+      crc32: tableCrc32,
+      log: { print: () => undefined },
+    };
+    await expect(
+      writeCompactionFile(context, 'box', file, [{ offset: 4, length: 8 }]),
+    ).rejects.toThrow('Could not compact box: Unexpected EOF.');
+    expect(await fs.exists('box.keldc')).toBe(false);
+  });
+
   it('keeps the box whole and working when the compaction file cannot be moved in place', async () => {
     const { fs, box, lines } = await filled(100);
     for (let i = 0; i < 60; i++) await box.put(`key${i}`, `again ${i}`);
@@ -314,6 +379,107 @@ describe('failed writes', () => {
     fs.injectFault({ operation: 'truncate' });
     await expect(box.clear()).rejects.toThrow(/Injected/);
     expect(contentOf(box)).toEqual([['a', 1]]);
+  });
+});
+
+describe('overlapping operations', () => {
+  /** The files exactly as they stand, locks left out, with nothing lost to a crash. */
+  function copyOf(fs: MemoryFileSystem): MemoryFileSystem {
+    const copy = new MemoryFileSystem();
+    for (const name of fs.fileNames()) {
+      if (!name.endsWith('.lock')) copy.setBytes(name, fs.bytesOf(name) as Uint8Array);
+    }
+    return copy;
+  }
+
+  type Step =
+    | { op: 'put'; key: number; value: number }
+    | { op: 'delete'; key: number }
+    | { op: 'clear' }
+    | { op: 'fault'; fault: Fault }
+    | { op: 'settle' };
+
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    {
+      weight: 20,
+      arbitrary: fc.record({
+        op: fc.constant('put' as const),
+        key: fc.nat(12),
+        value: fc.nat(99),
+      }),
+    },
+    { weight: 6, arbitrary: fc.record({ op: fc.constant('delete' as const), key: fc.nat(12) }) },
+    { weight: 1, arbitrary: fc.constant({ op: 'clear' as const }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        op: fc.constant('fault' as const),
+        fault: fc.record({
+          operation: fc.constantFrom('write' as const, 'sync' as const, 'rename' as const),
+          after: fc.nat(5),
+        }),
+      }),
+    },
+    { weight: 3, arbitrary: fc.constant({ op: 'settle' as const }) },
+  );
+
+  it('keep memory, file and superseded count in step through faults and compactions', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(step, { minLength: 50, maxLength: 400, size: 'max' }),
+        async (steps) => {
+          const fs = new MemoryFileSystem();
+          const box = await storeOver(fs).store.openBox('box');
+          const ignoreFailure = () => undefined;
+          let running: Promise<unknown>[] = [];
+          for (const next of steps) {
+            if (next.op === 'put') {
+              running.push(box.put(`k${next.key}`, next.value).catch(ignoreFailure));
+            } else if (next.op === 'delete') {
+              running.push(box.delete(`k${next.key}`).catch(ignoreFailure));
+            } else if (next.op === 'clear') running.push(box.clear().catch(ignoreFailure));
+            else if (next.op === 'fault') fs.injectFault(next.fault);
+            else {
+              await Promise.all(running);
+              running = [];
+            }
+          }
+          await Promise.all(running);
+          const again = await storeOver(copyOf(fs)).store.openBox('box');
+          expect(contentOf(again)).toEqual(contentOf(box));
+          expect(again.supersededCount).toBe(box.supersededCount);
+        },
+      ),
+      { seed: 20261219, numRuns: 300 },
+    );
+  });
+
+  it('empties memory as the file when a clear fails after truncating it', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await storeOver(fs).store.openBox('box');
+    await box.put('a', 1);
+    fs.injectFault({ operation: 'sync' });
+    await expect(box.clear()).rejects.toThrow(/Injected/);
+    expect(contentOf(box)).toEqual([]);
+    expect(fs.bytesOf('box.keld')).toEqual(new Uint8Array(0));
+    await box.put('b', 2);
+    const { box: again } = await reopen(fs);
+    expect(contentOf(again)).toEqual([['b', 2]]);
+  });
+
+  it('takes opens and a close of one box in request order', async () => {
+    const fs = new MemoryFileSystem();
+    const { store } = storeOver(fs);
+    const box = await store.openBox('box');
+    await box.put('a', 1);
+    const before = store.openBox('box');
+    const closing = box.close();
+    const after = store.openBox('box');
+    expect(await before).toBe(box);
+    await closing;
+    const reopened = await after;
+    expect(reopened).not.toBe(box);
+    expect(reopened.get('a')).toBe(1);
   });
 });
 

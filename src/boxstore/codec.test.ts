@@ -120,6 +120,28 @@ describe('reader/writer registry', () => {
     expect(encode(new Puppy(1, 'a'), adapters)[0]).toBe(35);
   });
 
+  it('writes any date-time as kind 18 unless a reader/writer takes its exact type', () => {
+    class Stamp extends Date {}
+    class Moment extends Date {}
+    const adapters = new AdapterRegistry();
+    adapters.register({
+      typeId: 16,
+      recordType: Date,
+      write: (writer: BoxWriter, date: Date) => writer.writeFloat64(date.getTime() * 1000),
+      read: (reader: BoxReader) => new Date(reader.readFloat64() / 1000),
+    });
+    adapters.register({
+      typeId: 5,
+      recordType: Stamp,
+      write: (writer: BoxWriter, stamp: Stamp) => writer.writeFloat64(stamp.getTime()),
+      read: (reader: BoxReader) => new Stamp(reader.readFloat64()),
+    });
+    expect(encode(new Date(0), adapters)[0]).toBe(18);
+    expect(encode(new UtcDate(0), adapters)[0]).toBe(18);
+    expect(encode(new Moment(0), adapters)[0]).toBe(18);
+    expect(encode(new Stamp(0), adapters)[0]).toBe(37);
+  });
+
   it('names the unknown type or kind', () => {
     class Unknown {
       readonly tag = 1;
@@ -247,6 +269,24 @@ describe('codec properties', () => {
     ['a text list after a good element', [9, 2, 0, 0, 0, 1, 0, 0, 0, 0x61, 1, 0, 0, 0, 0xe1]],
   ])('refuses malformed UTF-8 in %s', (_name, bytes) => {
     expect(() => decode(Uint8Array.from(bytes))).toThrow('Malformed UTF-8 in a text.');
+  });
+
+  it('keeps nesting within what both the writer and the reader can take', () => {
+    const nested = (depth: number): BoxValue => {
+      let value: BoxValue = 1;
+      for (let i = 0; i < depth; i++) value = i % 2 === 0 ? [value] : new Map([[i, value]]);
+      return value;
+    };
+    const tooDeep = 'Values may nest at most 256 levels deep.';
+    expect(decode(encode(nested(256)))).toStrictEqual(nested(256));
+    expect(() => encode(nested(257))).toThrow(tooDeep);
+    const cycle: BoxValue[] = [];
+    cycle.push(cycle);
+    expect(() => encode(cycle)).toThrow(tooDeep);
+    // 100,000 lists of one element each: read by recursion, this would overflow the stack.
+    const bytes = new Uint8Array(100_000 * 5 + 1).fill(0);
+    for (let i = 0; i < 100_000; i++) bytes.set([10, 1, 0, 0, 0], i * 5);
+    expect(() => decode(bytes)).toThrow(tooDeep);
   });
 
   it.each([

@@ -45,7 +45,9 @@ const frameTip = {
   featureId: 'daily_entry_button',
 };
 
-async function renderFrame(options: { path?: string; tips?: boolean } = {}) {
+async function renderFrame(
+  options: { path?: string; tips?: boolean; enabled?: boolean } = {},
+) {
   const files: Record<string, string> = { 'assets/lang/es.json': JSON.stringify(catalogue) };
   if (options.tips !== false) files['assets/data/tooltips_es.json'] = JSON.stringify([frameTip]);
   const assets = new MemoryAssetBundle(files);
@@ -62,6 +64,7 @@ async function renderFrame(options: { path?: string; tips?: boolean } = {}) {
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
   );
+  if (options.enabled === false) tooltips.toggleTooltips(false);
   const unused = () => {
     throw new Error('not used by the frame');
   };
@@ -152,10 +155,13 @@ describe('MainFrame', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('opens no tip when tips are switched off or the frame starts on another tab', async () => {
-    const { tooltips, log } = await renderFrame({ path: '/stats' });
-    tooltips.toggleTooltips(false);
-    await act(() => Promise.resolve());
+  it.each([
+    ['tips are switched off', { path: '/', enabled: false }],
+    ['the frame starts on another tab', { path: '/stats' }],
+  ])('opens no tip when %s', async (_case, options) => {
+    const { log } = await renderFrame(options);
+    await screen.findByText(`page ${options.path}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(log.lines).toEqual([]);
   });

@@ -39,6 +39,6 @@ describe('ScreenErrorBoundary', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('No se pudo cargar');
     expect(screen.getByRole('alert')).toHaveTextContent('chunk missing');
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeVisible();
-    expect(log.lines[0]).toMatch(/^🔴 Error al mostrar \/stats: Error: chunk missing/);
+    expect(log.lines[0]).toMatch(/^🔴 Error al mostrar \/stats: chunk missing/);
   });
 });

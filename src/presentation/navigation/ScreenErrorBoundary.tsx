@@ -3,6 +3,7 @@ import { useLocation } from 'react-router';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
 import { LoadErrorView } from '../widgets/LoadErrorView';
+import { errorText } from '../../core/errors/errorText';
 
 interface BoundaryProps {
   children: ReactNode;
@@ -40,12 +41,12 @@ export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
     <Boundary
       key={pathname}
       onError={(error, info) =>
-        log.print(`🔴 Error al mostrar ${pathname}: ${String(error)}${info.componentStack ?? ''}`)
+        log.print(`🔴 Error al mostrar ${pathname}: ${errorText(error)}${info.componentStack ?? ''}`)
       }
       fallback={(error) => (
         <LoadErrorView
           title={l10n.translate('error_loading_data')}
-          message={error instanceof Error ? error.message : String(error)}
+          message={errorText(error)}
           retryText={l10n.translate('retry')}
           // A failed code fetch stays failed for the page's life, so retry loads the app anew.
           onRetry={() => window.location.reload()}

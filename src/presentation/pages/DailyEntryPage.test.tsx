@@ -1,39 +1,15 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { es } from 'date-fns/locale';
-import { readFileSync } from 'node:fs';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { spanishLocale } from '../../core/l10n/Locale';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
-import { UASEntry } from '../../domain/entities/UASEntry';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+import { testEntry } from '../../domain/entities/testEntries';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
-import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
-import { GetEntryById } from '../../domain/usecases/GetEntryById';
-import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
-import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
-import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
-import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
-import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
-import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../l10n/LocalizationsContext';
-import type { Clock } from '../../platform/Clock';
-import type { DebugLog } from '../../platform/DebugLog';
-import { AppServicesProvider } from '../AppServices';
-import { LocaleProvider } from '../providers/LocaleProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
-import { TooltipProvider } from '../providers/TooltipProvider';
-import { UASEntryProvider } from '../providers/UASEntryProvider';
+import { renderScreen } from '../testing/renderScreen';
+import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
 import { DailyEntryPage } from './DailyEntryPage';
-import { SnackbarHost } from '../widgets/SnackbarHost';
-
-const spanishCatalogue = readFileSync('public/assets/lang/es.json', 'utf8');
 
 /** A store that answers lookups when the test says so and can be told to fail saves. */
 class ScriptedRepository implements UASRepository {
@@ -97,25 +73,10 @@ class FakeTips implements TooltipRepository {
   }
 }
 
-function entry(
+const entry = (
   date: Date,
   fields: Partial<{ wheals: number; pruritus: number; notes: string; triggers: string[] }>,
-) {
-  return new UASEntry({
-    id: 'stored-id',
-    userId: 'default_user',
-    date,
-    wheals: fields.wheals ?? 0,
-    pruritus: fields.pruritus ?? 0,
-    notes: fields.notes,
-    triggers: fields.triggers ?? [],
-    reservedListA: [],
-    createdAt: date,
-    updatedAt: date,
-    reservedFlag: false,
-    reservedListB: [],
-  });
-}
+) => testEntry({ id: 'stored-id', date, ...fields });
 
 async function openPage(options: {
   now: Date;
@@ -124,64 +85,24 @@ async function openPage(options: {
   tips?: FakeTips;
 }) {
   const repository = options.repository ?? new ScriptedRepository();
-  // Test doubles written here: presentation may name the platform ports but not import their values.
-  const clock: Clock = { now: () => new Date(options.now.getTime()) };
-  const lines: string[] = [];
-  const log: DebugLog & { lines: string[] } = { lines, print: (line) => lines.push(line) };
-  const entries = new UASEntryProvider({
-    getWeeklyEntries: new GetWeeklyEntries(repository),
-    getUAS7Score: new GetUAS7Score(repository),
-    saveDailyEntry: new SaveDailyEntry(repository),
-    getEntryById: new GetEntryById(repository),
-    getEntriesForPeriod: new GetEntriesForPeriod(repository),
-    uuid: { v4: () => 'new-entry-id' },
-    clock,
-  });
+  const clock = { now: () => new Date(options.now.getTime()) };
   const tipRepository = options.tips ?? new FakeTips();
-  const tooltips = new TooltipProvider(
-    new GetTooltipByFeature(tipRepository),
-    new MarkTooltipAsShown(tipRepository),
-    new ResetAllTooltips(tipRepository),
-  );
-  const locale = new LocaleProvider({ get: () => undefined, put: () => Promise.resolve() }, log);
-  const unused = (): never => {
-    throw new Error('not used by this screen');
-  };
-  const sources: StateHolderSources = {
-    navigation: unused,
-    entries: () => entries,
-    theme: unused,
-    onboarding: unused,
-    tooltips: () => tooltips,
-    locale: () => locale,
-  };
-  const localizations = new AppLocalizations(spanishLocale, {
-    loadString: () => Promise.resolve(spanishCatalogue),
-  });
-  await localizations.load();
-  const router = createMemoryRouter(
-    [
+  const { router, lines, user } = await renderScreen({
+    clock,
+    holders: {
+      entries: () => entriesHolder(repository, clock, 'new-entry-id'),
+      tooltips: () => tooltipsHolder(tipRepository),
+    },
+    routes: [
       { path: '/', element: <p>home screen</p> },
       { path: '/daily-entry', element: <DailyEntryPage /> },
     ],
-    { initialEntries: ['/', { pathname: '/daily-entry', state: options.state }], initialIndex: 1 },
-  );
-  render(
-    <AppServicesProvider services={{ clock, log }}>
-      <StateHoldersProvider sources={sources}>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
-          <LocalizationsContext.Provider value={localizations}>
-            <SnackbarHost>
-              <RouterProvider router={router} />
-            </SnackbarHost>
-          </LocalizationsContext.Provider>
-        </LocalizationProvider>
-      </StateHoldersProvider>
-    </AppServicesProvider>,
-  );
+    initialEntries: ['/', { pathname: '/daily-entry', state: options.state }],
+    initialIndex: 1,
+  });
   // Let the first lookup settle.
   await act(async () => {});
-  return { repository, log, router, user: userEvent.setup() };
+  return { repository, lines, router, user };
 }
 
 const dateLine = () => screen.getByText(/^Fecha: /);
@@ -221,10 +142,10 @@ describe('DailyEntryPage', () => {
   it('opens blank when the lookup throws, logs it, and a save names the fault', async () => {
     const repository = new ScriptedRepository();
     repository.lookupError = new Error('broken');
-    const { user, log } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
+    const { user, lines } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
 
     expect(tile(/^Habones valor 0: /)).toBeChecked();
-    expect(log.lines).toContain('🔴 DailyEntryPage: Error loading entry: Error: broken');
+    expect(lines).toContain('🔴 DailyEntryPage: Error loading entry: Error: broken');
     await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
     expect(
       await screen.findByText('No se ha podido guardar el registro: Error: broken'),
@@ -261,14 +182,14 @@ describe('DailyEntryPage', () => {
         triggers: ['trigger_sun', 'Gato'],
       }),
     );
-    const { user, log } = await openPage({
+    const { user, lines } = await openPage({
       now: new Date(2025, 4, 20, 9, 0),
       state: { date: '2025-03-14T15:30:00' },
       repository,
     });
 
     expect(dateLine()).toHaveTextContent('Fecha: 14/3/2025');
-    expect(log.lines).toContain(
+    expect(lines).toContain(
       'DailyEntryPage: Received date from router: 2025-03-14 00:00:00.000',
     );
     expect(tile(/^Intensidad del picor valor 2: /)).toBeChecked();

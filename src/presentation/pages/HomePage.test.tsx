@@ -1,57 +1,22 @@
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { spanishLocale } from '../../core/l10n/Locale';
-import type { SettingsBox } from '../../core/settings/SettingsBox';
-import { UASTheme } from '../../core/theme/UASTheme';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
-import { UASEntry } from '../../domain/entities/UASEntry';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+import { testEntry } from '../../domain/entities/testEntries';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
-import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
-import { GetEntryById } from '../../domain/usecases/GetEntryById';
-import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
-import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
-import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
-import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
-import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
-import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../l10n/LocalizationsContext';
-import type { AssetBundle } from '../../platform/AssetBundle';
-import type { Clock } from '../../platform/Clock';
-import type { DebugLog } from '../../platform/DebugLog';
-import { AppServicesProvider } from '../AppServices';
-import { LocaleProvider } from '../providers/LocaleProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
-import { TooltipProvider } from '../providers/TooltipProvider';
-import { UASEntryProvider } from '../providers/UASEntryProvider';
-import { SnackbarHost } from '../widgets/SnackbarHost';
+import { LocationProbe } from '../testing/LocationProbe';
+import { renderScreen } from '../testing/renderScreen';
+import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.
 const now = new Date(2025, 5, 18, 15, 0);
 
-function entry(date: Date, wheals: number, pruritus: number): UASEntry {
-  return new UASEntry({
-    id: `id-${date.getDate()}`,
-    userId: 'default_user',
-    date,
-    wheals,
-    pruritus,
-    triggers: [],
-    reservedListA: [],
-    createdAt: date,
-    updatedAt: date,
-    reservedFlag: false,
-    reservedListB: [],
-  });
-}
+const entry = (date: Date, wheals: number, pruritus: number) =>
+  testEntry({ date, wheals, pruritus });
 
 /** The diary store, with a switch that makes the weekly read fail. */
 class FakeRepository implements UASRepository {
@@ -104,72 +69,22 @@ class FakeTips implements TooltipRepository {
   async resetAllTooltips() {}
 }
 
-const settings: SettingsBox = { get: (_key, fallback) => fallback, put: async () => {} };
-
-function unused(name: string): () => never {
-  return () => {
-    throw new Error(`${name} is not used by the home screen`);
-  };
-}
-
-function LocationProbe() {
-  const location = useLocation();
-  return (
-    <p data-testid="location">{`${location.pathname} ${JSON.stringify(location.state ?? null)}`}</p>
-  );
-}
-
 async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
   const tipRepository = new FakeTips();
-  // Screens may not import platform values, so the ports are plain objects here.
-  const log: DebugLog = { print: () => {} };
-  const clock: Clock = { now: () => new Date(now.getTime()) };
-  const holder = new UASEntryProvider({
-    getWeeklyEntries: new GetWeeklyEntries(repository),
-    getUAS7Score: new GetUAS7Score(repository),
-    saveDailyEntry: new SaveDailyEntry(repository),
-    getEntryById: new GetEntryById(repository),
-    getEntriesForPeriod: new GetEntriesForPeriod(repository),
-    uuid: { v4: () => 'new-id' },
+  const clock = { now: () => new Date(now.getTime()) };
+  const { user } = await renderScreen({
     clock,
+    holders: {
+      entries: () => entriesHolder(repository, clock),
+      tooltips: () => tooltipsHolder(tipRepository),
+    },
+    routes: [
+      { path: '/', element: <HomePage /> },
+      { path: '*', element: <LocationProbe /> },
+    ],
   });
-  const sources: StateHolderSources = {
-    navigation: unused('navigation'),
-    entries: () => holder,
-    theme: unused('theme'),
-    onboarding: unused('onboarding'),
-    tooltips: () =>
-      new TooltipProvider(
-        new GetTooltipByFeature(tipRepository),
-        new MarkTooltipAsShown(tipRepository),
-        new ResetAllTooltips(tipRepository),
-      ),
-    locale: () => new LocaleProvider(settings, log),
-  };
-  const assets: AssetBundle = { loadString: async () => JSON.stringify(catalogue) };
-  const localizations = new AppLocalizations(spanishLocale, assets);
-  await localizations.load();
-  const user = userEvent.setup();
-  render(
-    <AppServicesProvider services={{ clock, log }}>
-      <StateHoldersProvider sources={sources}>
-        <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
-          <LocalizationsContext.Provider value={localizations}>
-            <SnackbarHost>
-              <MemoryRouter>
-                <Routes>
-                  <Route path="/" element={<HomePage />} />
-                  <Route path="*" element={<LocationProbe />} />
-                </Routes>
-              </MemoryRouter>
-            </SnackbarHost>
-          </LocalizationsContext.Provider>
-        </MuiThemeProvider>
-      </StateHoldersProvider>
-    </AppServicesProvider>,
-  );
   return { repository, tipRepository, user };
 }
 

@@ -1,37 +1,16 @@
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { spanishLocale } from '../../core/l10n/Locale';
-import type { SettingsBox } from '../../core/settings/SettingsBox';
-import { UASTheme } from '../../core/theme/UASTheme';
 import { diaryEntry, monthOfScores } from '../../domain/analysis/analysisFixture';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
-import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
-import { GetEntryById } from '../../domain/usecases/GetEntryById';
-import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
-import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
-import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
-import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
-import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
-import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../l10n/LocalizationsContext';
-import type { AssetBundle } from '../../platform/AssetBundle';
-import type { Clock } from '../../platform/Clock';
-import { AppServicesProvider } from '../AppServices';
-import { LocaleProvider } from '../providers/LocaleProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
-import { TooltipProvider } from '../providers/TooltipProvider';
-import { UASEntryProvider } from '../providers/UASEntryProvider';
-import { SnackbarHost } from '../widgets/SnackbarHost';
+import { LocationProbe } from '../testing/LocationProbe';
+import { renderScreen } from '../testing/renderScreen';
+import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
 import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.
@@ -83,27 +62,6 @@ class FakeTips implements TooltipRepository {
   async resetAllTooltips() {}
 }
 
-const settings: SettingsBox = { get: (_key, fallback) => fallback, put: async () => {} };
-
-function unused(name: string): () => never {
-  return () => {
-    throw new Error(`${name} is not used by the statistics screen`);
-  };
-}
-
-function DailyEntryProbe() {
-  const location = useLocation();
-  const navigate = useNavigate();
-  return (
-    <>
-      <p data-testid="location">{`${location.pathname} ${JSON.stringify(location.state)}`}</p>
-      <button type="button" onClick={() => void navigate(-1)}>
-        back
-      </button>
-    </>
-  );
-}
-
 interface Options {
   failure?: string;
   arrange?: (repository: FakeRepository) => void;
@@ -116,56 +74,20 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
   const repository = new FakeRepository(entries);
   repository.failure = options.failure;
   options.arrange?.(repository);
-  const lines: string[] = [];
-  const log = { print: (line: string) => void lines.push(line) };
-  const clock: Clock = { now: () => new Date(now.getTime()) };
-  const holder = new UASEntryProvider({
-    getWeeklyEntries: new GetWeeklyEntries(repository),
-    getUAS7Score: new GetUAS7Score(repository),
-    saveDailyEntry: new SaveDailyEntry(repository),
-    getEntryById: new GetEntryById(repository),
-    getEntriesForPeriod: new GetEntriesForPeriod(repository),
-    uuid: { v4: () => 'new-id' },
-    clock,
-  });
+  const clock = { now: () => new Date(now.getTime()) };
+  const holder = entriesHolder(repository, clock);
   const thrown = options.holderThrows;
   if (thrown !== undefined) holder.loadAllEntries = () => Promise.reject(thrown);
   const tips = options.tips ?? new FakeTips();
-  const sources: StateHolderSources = {
-    navigation: unused('navigation'),
-    entries: () => holder,
-    theme: unused('theme'),
-    onboarding: unused('onboarding'),
-    tooltips: () =>
-      new TooltipProvider(
-        new GetTooltipByFeature(tips),
-        new MarkTooltipAsShown(tips),
-        new ResetAllTooltips(tips),
-      ),
-    locale: () => new LocaleProvider(settings, log),
-  };
-  const assets: AssetBundle = { loadString: async () => JSON.stringify(catalogue) };
-  const localizations = new AppLocalizations(spanishLocale, assets);
-  await localizations.load();
-  const user = userEvent.setup();
-  render(
-    <AppServicesProvider services={{ clock, log }}>
-      <StateHoldersProvider sources={sources}>
-        <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
-          <LocalizationsContext.Provider value={localizations}>
-            <SnackbarHost>
-              <MemoryRouter initialEntries={['/stats']}>
-                <Routes>
-                  <Route path="/stats" element={<StatsPage />} />
-                  <Route path="/daily-entry" element={<DailyEntryProbe />} />
-                </Routes>
-              </MemoryRouter>
-            </SnackbarHost>
-          </LocalizationsContext.Provider>
-        </MuiThemeProvider>
-      </StateHoldersProvider>
-    </AppServicesProvider>,
-  );
+  const { lines, user } = await renderScreen({
+    clock,
+    holders: { entries: () => holder, tooltips: () => tooltipsHolder(tips) },
+    routes: [
+      { path: '/stats', element: <StatsPage /> },
+      { path: '/daily-entry', element: <LocationProbe /> },
+    ],
+    initialEntries: ['/stats'],
+  });
   return { repository, lines, user, tips };
 }
 

@@ -79,13 +79,3 @@ export function useThemeProvider(): ThemeProvider {
 export function useLocaleProvider(): LocaleProvider {
   return useNotifier(useStateHolder('locale'));
 }
-
-/** The onboarding holder; the caller redraws when it notifies. */
-export function useOnboardingProvider(): OnboardingProvider {
-  return useNotifier(useStateHolder('onboarding'));
-}
-
-/** The help-tip holder; the caller redraws when it notifies. */
-export function useTooltipProvider(): TooltipProvider {
-  return useNotifier(useStateHolder('tooltips'));
-}

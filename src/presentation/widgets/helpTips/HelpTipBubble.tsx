@@ -93,7 +93,8 @@ interface Props {
 
 /**
  * A dark bubble anchored to a control, explaining it. It is a small modal dialog: focus moves
- * into it while open and returns to the control when it closes.
+ * into it while open and goes back where it was when it closes (the help button, for a tip
+ * opened on demand). Of two open bubbles, the one on top takes the keys.
  */
 export function HelpTipBubble({
   open,

@@ -1,0 +1,101 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useMemo, useRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { SettingsBox, SettingsWrite } from '../../../core/settings/SettingsBox';
+import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
+import type { TooltipRepository } from '../../../domain/repositories/TooltipRepository';
+import { GetTooltipByFeature } from '../../../domain/usecases/GetTooltipByFeature';
+import { MarkTooltipAsShown } from '../../../domain/usecases/MarkTooltipAsShown';
+import { ResetAllTooltips } from '../../../domain/usecases/ResetAllTooltips';
+import { FixedClock } from '../../../platform/Clock';
+import { MemoryDebugLog } from '../../../platform/DebugLog';
+import { AppServicesProvider } from '../../AppServices';
+import { LocaleProvider } from '../../providers/LocaleProvider';
+import { StateHoldersProvider, type StateHolderSources } from '../../providers/StateHolders';
+import { TooltipProvider } from '../../providers/TooltipProvider';
+import { useAutoHelpTips, type HelpTipFeature } from './useAutoHelpTips';
+
+const emptySettings: SettingsBox = {
+  get: (_key: string, defaultValue?: SettingsWrite) => defaultValue,
+  put: async () => undefined,
+};
+
+const tips: readonly FeatureTooltip[] = [
+  { id: 'tip_a', title: 'Primero', description: 'a', featureId: 'a', hasBeenShown: false },
+  { id: 'tip_b', title: 'Segundo', description: 'b', featureId: 'b', hasBeenShown: false },
+];
+
+function TwoTips() {
+  const first = useRef<HTMLButtonElement>(null);
+  const second = useRef<HTMLButtonElement>(null);
+  const features = useMemo<HelpTipFeature[]>(
+    () => [
+      { id: 'a', anchor: first, placement: 'bottom' },
+      { id: 'b', anchor: second, placement: 'top' },
+    ],
+    [],
+  );
+  const bubbles = useAutoHelpTips(features, true);
+  return (
+    <>
+      <button ref={first}>{'A'}</button>
+      <button ref={second}>{'B'}</button>
+      {bubbles}
+    </>
+  );
+}
+
+function renderTwoTips() {
+  const repository = {
+    getTooltipByFeatureId: async (featureId: string) =>
+      tips.find((tip) => tip.featureId === featureId),
+    markTooltipAsShown: vi.fn<(tooltipId: string) => Promise<void>>(async () => undefined),
+    resetAllTooltips: async () => undefined,
+  } satisfies TooltipRepository;
+  const log = new MemoryDebugLog();
+  const tooltips = new TooltipProvider(
+    new GetTooltipByFeature(repository),
+    new MarkTooltipAsShown(repository),
+    new ResetAllTooltips(repository),
+  );
+  const unused = () => {
+    throw new Error('not used by the tips');
+  };
+  const holders: StateHolderSources = {
+    navigation: unused,
+    entries: unused,
+    theme: unused,
+    onboarding: unused,
+    tooltips: () => tooltips,
+    locale: () => new LocaleProvider(emptySettings, log),
+  };
+  render(
+    <AppServicesProvider services={{ clock: new FixedClock(new Date(2026, 2, 2)), log }}>
+      <StateHoldersProvider sources={holders}>
+        <TwoTips />
+      </StateHoldersProvider>
+    </AppServicesProvider>,
+  );
+  return { marked: repository.markTooltipAsShown };
+}
+
+describe('useAutoHelpTips', () => {
+  it('closes two open bubbles one Escape at a time, marking each, and gives focus back', async () => {
+    const { marked } = renderTwoTips();
+    screen.getByRole('button', { name: 'A' }).focus();
+    const dialogs = () => screen.queryAllByRole('dialog', { hidden: true });
+    await waitFor(() => expect(dialogs()).toHaveLength(2));
+    // Focus is inside the bubble on top, so Escape reaches it.
+    expect(dialogs().some((dialog) => dialog.contains(document.activeElement))).toBe(true);
+
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(dialogs()).toHaveLength(1));
+    expect(dialogs()[0]).toContainElement(document.activeElement as HTMLElement);
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+
+    expect(marked.mock.calls.map(([id]) => id).sort()).toEqual(['tip_a', 'tip_b']);
+    expect(screen.getByRole('button', { name: 'A' })).toHaveFocus();
+  });
+});
