@@ -1,19 +1,20 @@
 // First-screen cost of the production build: the gzip JavaScript that index.html loads, what
 // is split off for later, and the cold start to the home screen's UAS7 over a year of entries,
 // against a bare React page built and served the same way in the same run.
-import { chromium, type BrowserContext } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { addDays, startOfDay, startOfWeek } from '../src/core/utils/calendarDays';
+import { startOfDay, startOfWeek } from '../src/core/utils/calendarDays';
 import { diaryBoxFiles, type SeedDay } from '../e2e/support/diarySeed';
 import { seedBoxes } from '../e2e/support/seedBoxes';
-import { chromiumArgs, findChromium } from '../scripts/findChromium.js';
+import { findChromium } from '../scripts/findChromium.js';
+import { launchBenchBrowser, throttleCpu } from './support/benchBrowser';
+import { dailySeedDays } from './support/dailySeedDays';
+import { median } from './support/median';
+import { buildApp, serveStatic } from './support/staticApp';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -46,11 +47,8 @@ function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()
   return seen;
 }
 
-async function buildApp(): Promise<Manifest> {
-  await build({
-    logLevel: 'error',
-    build: { outDir: appOut, emptyOutDir: true, manifest: 'manifest.json', sourcemap: false },
-  });
+async function buildAppWithManifest(): Promise<Manifest> {
+  await buildApp(appOut, true);
   return JSON.parse(readFileSync(join(appOut, 'manifest.json'), 'utf8')) as Manifest;
 }
 
@@ -75,59 +73,13 @@ async function buildBarePage(): Promise<void> {
   });
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
-
-/** A static server with the single-page fallback to index.html. */
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(dir, path);
-    let body: Buffer;
-    try {
-      body = readFileSync(file);
-    } catch {
-      file = join(dir, 'index.html');
-      body = readFileSync(file);
-    }
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    response.end(body);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ url: `http://127.0.0.1:${port}`, server });
-    }),
-  );
-}
-
 /** A year of entries ending today, and the UAS7 the home screen should show for them. */
 function yearOfEntries(today: Date): { days: SeedDay[]; uas7: number } {
-  const days: SeedDay[] = [];
+  const days = dailySeedDays(today, 365);
   const monday = startOfWeek(today);
-  let uas7 = 0;
-  for (let back = 364; back >= 0; back -= 1) {
-    const day = addDays(today, -back);
-    const wheals = (back * 7) % 4;
-    const pruritus = (back * 5 + 1) % 4;
-    days.push({
-      year: day.getFullYear(),
-      month: day.getMonth() + 1,
-      day: day.getDate(),
-      wheals,
-      pruritus,
-    });
-    if (day >= monday) uas7 += wheals + pruritus;
-  }
+  const uas7 = days
+    .filter((seed) => new Date(seed.year, seed.month - 1, seed.day) >= monday)
+    .reduce((sum, seed) => sum + seed.wheals + seed.pruritus, 0);
   return { days, uas7 };
 }
 
@@ -144,8 +96,7 @@ async function timeToValue(
   expected: string,
 ): Promise<Timing> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const cdp = await throttleCpu(context, page, cpuSlowdown);
   try {
     await page.goto(url);
     const handle = await page.waitForFunction(
@@ -168,11 +119,8 @@ async function timeToValue(
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 const executablePath = findChromium();
-const manifest = await buildApp();
+const manifest = await buildAppWithManifest();
 await buildBarePage();
 
 const entryKey =
@@ -198,19 +146,11 @@ if (executablePath === undefined) {
   process.exit(firstScreenBytes > firstScreenLimitKb * 1024 ? 1 : 0);
 }
 
-const app = await serve(appOut);
-const bare = await serve(bareOut);
-const profile = mkdtempSync(join(tmpdir(), 'pellora-bench-home-'));
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
-  args: chromiumArgs,
-  baseURL: app.url,
-  timezoneId: 'Europe/Madrid',
-  locale: 'es-ES',
-});
+const app = await serveStatic(appOut);
+const bare = await serveStatic(bareOut);
+const browser = await launchBenchBrowser(executablePath, 'home', app.url);
+const { context } = browser;
 try {
-  // tsx keeps function names through a helper that the page does not have.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
   const seeding = await context.newPage();
   await seedBoxes(seeding, await diaryBoxFiles(days));
@@ -239,10 +179,9 @@ try {
   );
   console.log(`  ratio: ${(appMedian / bareMedian).toFixed(2)} (goal: at most 1000 ms and 2.5x)`);
 } finally {
-  await context.close();
+  await browser.close();
   app.server.close();
   bare.server.close();
-  rmSync(profile, { recursive: true, force: true });
 }
 if (firstScreenBytes > firstScreenLimitKb * 1024) {
   throw new Error(

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { DailyEntryScreen } from './support/DailyEntryScreen';
-import { buildBoxFiles } from './support/buildBoxFiles';
+import { diaryBoxFiles, helpTips } from './support/diarySeed';
 import { seedBoxes } from './support/seedBoxes';
 
 const catalogue = JSON.parse(readFileSync('public/assets/lang/es.json', 'utf8')) as Record<
@@ -14,27 +14,13 @@ const today = new Date(2025, 4, 20);
 const daysBefore = (days: number) =>
   new Date(today.getFullYear(), today.getMonth(), today.getDate() - days);
 
-const allTips = JSON.parse(readFileSync('public/assets/data/tooltips_es.json', 'utf8')) as {
-  id: string;
-  title: string;
-  featureId: string;
-}[];
 const allTipTitle = (featureId: string) =>
-  allTips.find((tip) => tip.featureId === featureId)?.title ?? featureId;
-
-/** A profile past the welcome screen with an empty diary, whose listed help tips count as shown. */
-function profile(shownTips: readonly string[]) {
-  return buildBoxFiles(async (store) => {
-    const settings = await store.openBox('settings');
-    await settings.put('onboarding_completed', true);
-    await settings.put('shown_tooltips', [...shownTips]);
-  });
-}
+  helpTips.find((tip) => tip.featureId === featureId)?.title ?? featureId;
 
 /** Opens the daily entry from home on 20 May 2025, 10:00; no help tip opens by itself. */
 async function openScreen(page: Page): Promise<DailyEntryScreen> {
   await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
-  await seedBoxes(page, await profile(allTips.map((tip) => tip.id)));
+  await seedBoxes(page, await diaryBoxFiles([]));
   const screen = new DailyEntryScreen(page);
   await screen.openFromHome();
   return screen;
@@ -243,7 +229,7 @@ test.describe('daily entry', () => {
 
   test('the score tips open on the first visit only', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
-    await seedBoxes(page, await profile(['tip_daily_entry_button']));
+    await seedBoxes(page, await diaryBoxFiles([], ['tip_daily_entry_button']));
     const screen = new DailyEntryScreen(page);
     const bubbles = page.locator('.MuiPopover-paper');
     await screen.openFromHome();

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
@@ -11,6 +11,7 @@ import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import type { Platform } from './platform/Platform';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
+import type { PelloraApp } from './presentation/PelloraApp';
 import { startApplication } from './startup';
 
 function testPlatform(documents: MemoryFileSystem, log = new MemoryDebugLog()): Platform {
@@ -52,6 +53,25 @@ describe('start-up', () => {
     // A fresh device opens on the welcome screen.
     expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
+  });
+
+  it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
+    const documents = new MemoryFileSystem();
+    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox('settings');
+    await seed.put('onboarding_completed', true);
+    await seed.close();
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(documents),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    expect(props.showOnboarding).toBe(false);
+    expect(props.openedFromNotification).toBe(false);
+    expect(props.holders.onboarding().isOnboardingCompleted).toBe(false);
   });
 
   it('wires a second attempt from a fresh registry over the boxes the first one opened', async () => {

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { escapeRegExp } from './escapeRegExp';
 
 /** The daily entry screen as a user sees it, in Spanish. */
 export class DailyEntryScreen {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { computedStyle } from './computedStyle';
 
 /** The home tab as a user sees it. */
 export class HomeScreen {
@@ -36,13 +37,11 @@ export class HomeScreen {
 
   /** The circle's border colour, as the browser computes it. */
   async circleBorderColor(index: number): Promise<string> {
-    return this.day(index)
-      .getByTestId('day-circle')
-      .evaluate((element) => getComputedStyle(element).borderTopColor);
+    return computedStyle(this.day(index).getByTestId('day-circle'), 'borderTopColor');
   }
 
   async barFillColor(): Promise<string> {
-    return this.barFill.evaluate((element) => getComputedStyle(element).backgroundColor);
+    return computedStyle(this.barFill, 'backgroundColor');
   }
 
   /** The filled share of the bar, 0 to 1. */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+import { computedStyle } from './computedStyle';
+import { escapeRegExp } from './escapeRegExp';
+import { MainFrameScreen } from './MainFrameScreen';
 
 /** The statistics tab as a user sees it, in Spanish. */
 export class StatsScreen {
@@ -40,7 +41,7 @@ export class StatsScreen {
 
   /** Opens the tab from the bottom bar (the seeded profile has seen every help tip). */
   async openFromFrame(): Promise<void> {
-    await this.page.getByRole('navigation').getByRole('button', { name: 'Progreso' }).click();
+    await new MainFrameScreen(this.page).tab('Progreso').click();
     await expect(this.title).toBeVisible();
   }
 
@@ -55,6 +56,6 @@ export class StatsScreen {
   }
 
   async dayFill(dateText: string): Promise<string> {
-    return this.day(dateText).evaluate((element) => getComputedStyle(element).backgroundColor);
+    return computedStyle(this.day(dateText), 'backgroundColor');
   }
 }

@@ -21,25 +21,26 @@ function pad2(value: number): string {
   return value.toString().padStart(2, '0');
 }
 
-/** The ids of every help tip, so that none opens by itself over the screen under test. */
-function allTipIds(): string[] {
-  const tips = JSON.parse(readFileSync('public/assets/data/tooltips_es.json', 'utf8')) as {
-    id: string;
-  }[];
-  return tips.map((tip) => tip.id);
-}
+/** Every Spanish help tip the app ships. */
+export const helpTips = JSON.parse(
+  readFileSync('public/assets/data/tooltips_es.json', 'utf8'),
+) as readonly { id: string; title: string; featureId: string }[];
 
 /**
- * Box files of a profile past the welcome screen, with every help tip already seen, whose
- * diary holds `days`, written with the app's own record adapters, for `seedBoxes`.
+ * Box files of a profile past the welcome screen whose diary holds `days`, written with the
+ * app's own record adapters, for `seedBoxes`. The help tips of `shownTipIds` count as seen:
+ * by default all of them, so that none opens by itself over the screen under test.
  */
-export function diaryBoxFiles(days: readonly SeedDay[]): Promise<Record<string, Uint8Array>> {
+export function diaryBoxFiles(
+  days: readonly SeedDay[],
+  shownTipIds: readonly string[] = helpTips.map((tip) => tip.id),
+): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
     store.registerAdapter(uasEntryModelAdapter);
     store.registerAdapter(dateTimeAdapter);
     const settings = await store.openBox('settings');
     await settings.put('onboarding_completed', true);
-    await settings.put('shown_tooltips', TypedList.texts(allTipIds()));
+    await settings.put('shown_tooltips', TypedList.texts(shownTipIds));
     const entries = await store.openBox('uas_entries', UASEntryModel);
     for (const seed of days) {
       // Noon keeps the calendar day whatever zone this Node process runs in.

@@ -256,9 +256,10 @@ export class Box<T = BoxValue> {
       await this.enqueue((file) => this.compact(file));
     } catch (error) {
       // The write that triggered compaction is durable; a failed compaction only wastes space.
-      // The store's own failures already read "Could not compact box: ...".
+      const text = error instanceof BoxError ? error.message : String(error);
+      // "Could not compact box: Unexpected EOF." already carries the prefix.
       this.context.log.print(
-        error instanceof BoxError ? error.message : `Could not compact box: ${String(error)}`,
+        text.startsWith('Could not compact box: ') ? text : `Could not compact box: ${text}`,
       );
     } finally {
       this.compacting = false;

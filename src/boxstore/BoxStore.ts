@@ -47,7 +47,8 @@ export class BoxStore {
    */
   async openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>> {
     const key = name.toLowerCase();
-    // Checked again after each wait: the box may have been opened and closed meanwhile.
+    // No wait unless a close is under way, so a close requested after this open cannot get
+    // in first; checked again after each wait, as the box may have been reopened and closed.
     for (
       let closing = this.closings.get(key);
       closing !== undefined;

@@ -10,8 +10,11 @@ interface Props {
 export function StartupErrorScreen({ message, onRetry }: Props) {
   return (
     <main
+      // Fixed over the whole window: no theme resets the page's own margin here.
       style={{
-        minHeight: '100vh',
+        position: 'fixed',
+        inset: 0,
+        overflowY: 'auto',
         background: '#ffffff',
         display: 'flex',
         flexDirection: 'column',

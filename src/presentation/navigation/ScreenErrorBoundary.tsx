@@ -6,15 +6,33 @@ import { LoadErrorView } from '../widgets/LoadErrorView';
 import { errorText } from '../../core/errors/errorText';
 
 interface BoundaryProps {
+  /** A new path clears the error. */
+  pathname: string;
   children: ReactNode;
   fallback: (error: unknown) => ReactNode;
   onError: (error: unknown, info: ErrorInfo) => void;
 }
 
-class Boundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
+interface BoundaryState {
+  error: unknown;
+  pathname: string;
+}
 
-  static getDerivedStateFromError(error: unknown) {
+// Reset through state, not a key: a key would remount the frame and the screens on every
+// navigation, losing the focus and showing nothing while a screen's code loads.
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: undefined, pathname: this.props.pathname };
+
+  static getDerivedStateFromProps(
+    props: BoundaryProps,
+    state: BoundaryState,
+  ): Partial<BoundaryState> | null {
+    return props.pathname === state.pathname
+      ? null
+      : { error: undefined, pathname: props.pathname };
+  }
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error };
   }
 
@@ -39,9 +57,11 @@ export function ScreenErrorBoundary({ children }: { children: ReactNode }) {
   const { log } = useAppServices();
   return (
     <Boundary
-      key={pathname}
+      pathname={pathname}
       onError={(error, info) =>
-        log.print(`🔴 Error al mostrar ${pathname}: ${errorText(error)}${info.componentStack ?? ''}`)
+        log.print(
+          `🔴 Error al mostrar ${pathname}: ${errorText(error)}${info.componentStack ?? ''}`,
+        )
       }
       fallback={(error) => (
         <LoadErrorView

@@ -189,9 +189,7 @@ describe('DailyEntryPage', () => {
     });
 
     expect(dateLine()).toHaveTextContent('Fecha: 14/3/2025');
-    expect(lines).toContain(
-      'DailyEntryPage: Received date from router: 2025-03-14 00:00:00.000',
-    );
+    expect(lines).toContain('DailyEntryPage: Received date from router: 2025-03-14 00:00:00.000');
     expect(tile(/^Intensidad del picor valor 2: /)).toBeChecked();
     expect(notesField()).toHaveValue('guardado');
     expect(screen.getByRole('button', { name: 'Sol' })).toHaveAttribute('aria-pressed', 'true');

@@ -98,6 +98,14 @@ const summaryValues = () =>
 const navigatorButton = (name: string) =>
   within(screen.getByTestId('month-navigator')).getByRole('button', { name });
 
+/** Waits for the daily entry to open on `day` ("2026-02-10"). */
+const expectDailyEntryOn = (day: string) =>
+  waitFor(
+    () =>
+      expect(screen.getByTestId('location')).toHaveTextContent(`/daily-entry {"date":"${day}"}`),
+    { timeout: 3000 },
+  );
+
 describe('StatsPage', () => {
   it('summarises the month of scores 0, 0, 2, 3, 6, 1, 0, 4 and colours the heat map by threshold', async () => {
     const { lines } = await renderStats(monthOfScores(2026, 2, [0, 0, 2, 3, 6, 1, 0, 4]));
@@ -173,13 +181,7 @@ describe('StatsPage', () => {
     expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
 
     await user.click(heatMapDay(/^martes, 10 de febrero de 2026: puntuación 3 de 6$/));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('location')).toHaveTextContent(
-          '/daily-entry {"date":"2026-02-10"}',
-        ),
-      { timeout: 3000 },
-    );
+    await expectDailyEntryOn('2026-02-10');
 
     await user.click(screen.getByRole('button', { name: 'back' }));
     await screen.findByTestId('monthly-summary');
@@ -192,13 +194,7 @@ describe('StatsPage', () => {
     const { user } = await renderStats(monthOfScores(2026, 2, [1]));
     await screen.findByTestId('monthly-summary');
     await user.click(heatMapDay(/^martes, 31 de marzo de 2026: sin registro$/));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('location')).toHaveTextContent(
-          '/daily-entry {"date":"2026-03-31"}',
-        ),
-      { timeout: 3000 },
-    );
+    await expectDailyEntryOn('2026-03-31');
   });
 
   it('moves through the days with the arrow keys, across the month edge', async () => {
@@ -221,13 +217,7 @@ describe('StatsPage', () => {
     await user.keyboard('{PageUp}{PageUp}');
     expect(heatMapDay(/28 de febrero/)).toHaveFocus();
     await user.keyboard('{Enter}');
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('location')).toHaveTextContent(
-          '/daily-entry {"date":"2026-02-28"}',
-        ),
-      { timeout: 3000 },
-    );
+    await expectDailyEntryOn('2026-02-28');
   });
 
   it('with no entries: no history, no data for the month, no analysis, and nothing to export', async () => {

@@ -43,7 +43,6 @@ export function NewOnboardingPage({ review }: Props) {
       component="main"
       sx={(theme) => ({
         minHeight: '100dvh',
-        overflowY: 'auto',
         background: `linear-gradient(to bottom, ${alpha(theme.palette.primaryContainer, 0.1)}, ${theme.palette.surface})`,
       })}
     >
