@@ -45,9 +45,7 @@ const frameTip = {
   featureId: 'daily_entry_button',
 };
 
-async function renderFrame(
-  options: { path?: string; tips?: boolean; enabled?: boolean } = {},
-) {
+async function renderFrame(options: { path?: string; tips?: boolean; enabled?: boolean } = {}) {
   const files: Record<string, string> = { 'assets/lang/es.json': JSON.stringify(catalogue) };
   if (options.tips !== false) files['assets/data/tooltips_es.json'] = JSON.stringify([frameTip]);
   const assets = new MemoryAssetBundle(files);
