@@ -3,6 +3,7 @@ import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
+import { consoleDebugLog } from './platform/DebugLog';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import type { StateHolderSources } from './presentation/providers/StateHolders';
@@ -68,7 +69,8 @@ export async function startApplication(host: StartupHost): Promise<void> {
       />,
     );
   } catch (error) {
-    const log = platform?.log ?? { print: (line: string) => console.error(line) };
+    // The platform itself may be what failed; its log is then the console's.
+    const log = platform?.log ?? consoleDebugLog;
     log.print(`Error durante la inicialización: ${errorText(error)}`);
     log.print(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
     host.render(
