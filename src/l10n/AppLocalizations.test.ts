@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { englishLocale, spanishLocale } from '../core/l10n/Locale';
 import type { AssetBundle } from '../platform/AssetBundle';
@@ -46,6 +47,16 @@ describe('AppLocalizations.load', () => {
       countryCode: 'GB',
     });
     expect(localizations.translate('save')).toBe('Save');
+  });
+
+  it.each([
+    [spanishLocale, 'lunes'],
+    [englishLocale, 'Monday'],
+  ])('brings the day names of %j', async (locale, monday) => {
+    const code = locale.languageCode;
+    const assets = new MemoryAssetBundle({ [`assets/lang/${code}.json`]: '{}' });
+    const localizations = await new AppLocalizationsDelegate(assets).load(locale);
+    expect(format(new Date(2026, 0, 5), 'EEEE', { locale: localizations.dateLocale })).toBe(monday);
   });
 
   it.each([

@@ -1,5 +1,8 @@
+import type { Locale as DateLocale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from '../core/l10n/Locale';
 import type { AssetBundle } from '../platform/AssetBundle';
+import { loadDateLocale } from './loadDateLocale';
 
 /** JSON values other than text are kept as their text form ("42" for 42). */
 function textForm(value: unknown): string {
@@ -15,6 +18,7 @@ function textForm(value: unknown): string {
 /** The string catalogue of one language: key to text, empty until loaded. */
 export class AppLocalizations {
   private entries: ReadonlyMap<string, string> = new Map();
+  private dates: DateLocale = enUS;
 
   constructor(
     readonly locale: Locale,
@@ -42,13 +46,23 @@ export class AppLocalizations {
    */
   readonly translate = (key: string): string => this.entries.get(key) ?? `[${key}]`;
 
+  /** The language's day and month names for date-fns; date-fns's own English until loaded. */
+  get dateLocale(): DateLocale {
+    return this.dates;
+  }
+
   /** Rejects when the asset is missing or is not one JSON object; the entries stay as they were. */
   async load(): Promise<void> {
     const path = `assets/lang/${this.locale.languageCode}.json`;
-    const json: unknown = JSON.parse(await this.assets.loadString(path));
+    const [text, dates] = await Promise.all([
+      this.assets.loadString(path),
+      loadDateLocale(this.locale.languageCode),
+    ]);
+    const json: unknown = JSON.parse(text);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError(`The catalogue ${path} is not a JSON object`);
     }
     this.entries = new Map(Object.entries(json).map(([key, value]) => [key, textForm(value)]));
+    this.dates = dates;
   }
 }

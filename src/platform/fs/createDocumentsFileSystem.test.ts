@@ -1,12 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as CapacitorCore from '@capacitor/core';
+import type * as CapacitorFilesystem from '@capacitor/filesystem';
 import { MemoryDebugLog } from '../DebugLog';
 
-const native = vi.hoisted(() => ({ isNative: false, platform: 'web' }));
+const native = vi.hoisted(() => ({ platform: 'web' }));
+const readdir = vi.hoisted(() => vi.fn(async () => ({ files: [] })));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof CapacitorCore>()),
-  Capacitor: { isNativePlatform: () => native.isNative, getPlatform: () => native.platform },
+  Capacitor: { getPlatform: () => native.platform },
 }));
+vi.mock('@capacitor/filesystem', async (original) => ({
+  ...(await original<typeof CapacitorFilesystem>()),
+  Filesystem: { readdir },
+}));
+
+/** The page as the phone's WebView or a browser shows it: the bridge's global, or none. */
+function runOn(platform: string) {
+  native.platform = platform;
+  vi.stubGlobal('window', { Capacitor: { isNativePlatform: () => platform !== 'web' } });
+}
 
 // Fresh modules each time, so the once-per-page request for persistence starts over.
 async function load() {
@@ -16,6 +28,7 @@ async function load() {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  readdir.mockClear();
 });
 
 describe('createDocumentsFileSystem', () => {
@@ -25,15 +38,15 @@ describe('createDocumentsFileSystem', () => {
   ])(
     'keeps the boxes in the private $directory folder on $platform',
     async ({ platform, directory }) => {
-      Object.assign(native, { isNative: true, platform });
+      runOn(platform);
       const fs = (await load())(new MemoryDebugLog());
-      expect(fs.constructor.name).toBe('CapacitorFileSystem');
-      expect((fs as unknown as { directory: string }).directory).toBe(directory);
+      await expect(fs.exists('diary.box')).resolves.toBe(false);
+      expect(readdir).toHaveBeenCalledWith({ path: '', directory });
     },
   );
 
   it('uses the private file system in a browser and asks once for persistent storage', async () => {
-    Object.assign(native, { isNative: false, platform: 'web' });
+    runOn('web');
     const persist = vi.fn(async () => false);
     vi.stubGlobal('navigator', { storage: { persisted: async () => false, persist } });
     const create = await load();
@@ -47,7 +60,7 @@ describe('createDocumentsFileSystem', () => {
   });
 
   it('starts even when asking for persistent storage fails', async () => {
-    Object.assign(native, { isNative: false, platform: 'web' });
+    runOn('web');
     vi.stubGlobal('navigator', {
       storage: {
         persisted: async () => {

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
 import type { DebugLog } from '../DebugLog';
-import { CapacitorFileSystem } from './CapacitorFileSystem';
+import { isNativePlatform } from '../isNativePlatform';
+import { deferredFileSystem } from './deferredFileSystem';
 import { OpfsFileSystem } from './OpfsFileSystem';
 
 let persistenceRequested = false;
@@ -12,11 +11,11 @@ let persistenceRequested = false;
  * Capacitor WebView, else the browser's origin private file system.
  */
 export function createDocumentsFileSystem(log: DebugLog): BoxFileSystem {
-  if (Capacitor.isNativePlatform()) {
-    // Android's Documents folder is shared storage that other apps may read; health data
-    // stays in the app's private files folder there. iOS keeps Documents private to the app.
-    const directory = Capacitor.getPlatform() === 'android' ? Directory.Data : Directory.Documents;
-    return new CapacitorFileSystem({ plugin: Filesystem, directory });
+  if (isNativePlatform()) {
+    // Capacitor and its adapter stay out of the browser's first bundle.
+    return deferredFileSystem(async () =>
+      (await import('./capacitorDocuments')).capacitorDocuments(),
+    );
   }
   if (!persistenceRequested) {
     persistenceRequested = true;

@@ -1,5 +1,10 @@
 import NotificationsIcon from '@mui/icons-material/NotificationsOutlined';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
@@ -53,7 +58,7 @@ export function HomePage() {
         onRetry={() => void entries.loadWeeklyData()}
       />
     ) : (
-      <Box sx={{ px: 2, py: 1 }}>
+      <Content>
         <WelcomeCard
           buttonText={translate('daily_entry_button')}
           onButtonPressed={() => openDay()}
@@ -92,40 +97,32 @@ export function HomePage() {
             />
           }
         />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            mt: 3,
-            mb: 1,
-          }}
-        >
+        <TrendHeader>
           <Typography variant="h6" component="h2">
             {translate('recent_trend')}
           </Typography>
           <Button variant="text" onClick={() => navigation.go('/stats')}>
             {translate('see_more')}
           </Button>
-        </Box>
+        </TrendHeader>
         <UASChart
           entries={entries.weeklyEntries}
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
         {/* Today's appointments card: shown here, only when today has appointments. */}
-        <Box sx={{ height: 24 }} />
-      </Box>
+        <BottomSpace />
+      </Content>
     );
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Screen>
       <AppBar position="sticky">
         <Toolbar>
-          <Box sx={{ width: 48 }} />
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+          <TitleBalance />
+          <Title variant="h6" component="h1">
             Pellora
-          </Typography>
+          </Title>
           <IconButton
             color="inherit"
             aria-label={translate('notifications')}
@@ -135,8 +132,30 @@ export function HomePage() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flexGrow: 1 }}>{body}</Box>
+      <Body>{body}</Body>
       {help.element}
-    </Box>
+    </Screen>
   );
 }
+
+// Fixed rules as styled elements: built once, where `sx` objects are resolved on every render.
+const Screen = styled('div')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });
+
+/** As wide as the bell on the other side, so the title sits in the middle. */
+const TitleBalance = styled('div')({ width: 48 });
+
+const Title = styled(Typography)({ flexGrow: 1, textAlign: 'center' }) as typeof Typography;
+
+const Body = styled('div')({ flexGrow: 1 });
+
+const Content = styled('div')(({ theme }) => ({ padding: theme.spacing(1, 2) }));
+
+const TrendHeader = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  marginTop: theme.spacing(3),
+  marginBottom: theme.spacing(1),
+}));
+
+const BottomSpace = styled('div')({ height: 24 });

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 
@@ -6,18 +7,20 @@ import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 export function StreakLine({ streak }: { streak: number }) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  if (streak < 2) return <Box sx={{ height: 16 }} />;
+  if (streak < 2) return <NoStreak />;
   return (
-    <Typography
-      data-testid="streak-line"
-      sx={{
-        my: 2,
-        textAlign: 'center',
-        fontWeight: 700,
-        color: 'primary.main',
-      }}
-    >
+    <Streak data-testid="streak-line">
       {fillPlaceholders(translate('streak_days'), { streak })}
-    </Typography>
+    </Streak>
   );
 }
+
+const NoStreak = styled('div')({ height: 16 });
+
+const Streak = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(2),
+  marginBottom: theme.spacing(2),
+  textAlign: 'center',
+  fontWeight: 700,
+  color: theme.palette.primary.main,
+}));

@@ -1,4 +1,7 @@
-import { Box, Card, CardContent, Typography, useTheme } from '@mui/material';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import { styled, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { uas7Severity } from '../../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
@@ -28,54 +31,31 @@ export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }
   const pillFill = blendOver(band, 0.2, surface);
   const fraction = Math.min(Math.max(value / maxUAS7, 0), 1);
   return (
-    <Card sx={{ position: 'relative' }} data-testid="uas-summary-card">
-      {helpAction !== undefined && (
-        <Box sx={{ position: 'absolute', top: 4, right: 4 }}>{helpAction}</Box>
-      )}
+    <RelativeCard data-testid="uas-summary-card">
+      {helpAction !== undefined && <HelpCorner>{helpAction}</HelpCorner>}
       <CardContent>
-        <Typography variant="subtitle1" component="h2" sx={{ pr: 5 }}>
+        <Title variant="subtitle1" component="h2">
           {title}
-        </Typography>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            gap: 1,
-            my: 1,
-          }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-            <Typography
-              data-testid="uas7-value"
-              sx={{
-                fontSize: 40,
-                fontWeight: 700,
-                lineHeight: 1.2,
-                color: readableTextColor(band, surface),
-              }}
-            >
+        </Title>
+        <ScoreRow>
+          <ScoreValue>
+            <Score data-testid="uas7-value" style={{ color: readableTextColor(band, surface) }}>
               {value}
-            </Typography>
+            </Score>
             <Typography variant="body2">UAS7</Typography>
-          </Box>
-          <Box
+          </ScoreValue>
+          <BandPill
             data-testid="uas7-band"
-            sx={{
-              px: 1.5,
-              py: 0.5,
-              borderRadius: 4,
+            style={{
               border: `1px solid ${band}`,
-              bgcolor: pillFill,
+              backgroundColor: pillFill,
               color: readableTextColor(band, pillFill),
-              fontWeight: 700,
-              fontSize: 14,
             }}
           >
             {bandLabel}
-          </Box>
-        </Box>
-        <Box
+          </BandPill>
+        </ScoreRow>
+        <Track
           role="meter"
           aria-label={title}
           aria-valuemin={0}
@@ -83,42 +63,90 @@ export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }
           aria-valuenow={value}
           aria-valuetext={`${value} UAS7, ${bandLabel}`}
           data-testid="uas7-bar"
-          sx={{
-            height: 10,
-            borderRadius: 5,
-            // The track is the input fill rather than the card's own surface, so an empty bar
-            // (a week without symptoms) still shows where the scale runs.
-            bgcolor: 'surfaceContainerHighest',
-            overflow: 'hidden',
-          }}
         >
-          <Box
+          <Fill
             data-testid="uas7-bar-fill"
-            sx={{ height: '100%', width: `${fraction * 100}%`, bgcolor: band, borderRadius: 5 }}
+            style={{ width: `${fraction * 100}%`, backgroundColor: band }}
           />
-        </Box>
-        <Box
-          component="ul"
-          sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, listStyle: 'none', p: 0, my: 1.5 }}
-        >
+        </Track>
+        <Legend>
           {legend.map((item) => (
-            <Box
-              component="li"
-              key={item.key}
-              sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}
-            >
-              <Box
-                aria-hidden
-                sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: item.color }}
-              />
+            <LegendItem key={item.key}>
+              <LegendDot aria-hidden style={{ backgroundColor: item.color }} />
               <Typography variant="caption">{translate(item.key)}</Typography>
-            </Box>
+            </LegendItem>
           ))}
-        </Box>
+        </Legend>
         <Typography variant="caption" component="p" color="text.secondary">
           {footnote}
         </Typography>
       </CardContent>
-    </Card>
+    </RelativeCard>
   );
 }
+
+// Fixed rules as styled elements, built once, where `sx` objects are resolved on every render;
+// what follows the score goes inline.
+const RelativeCard = styled(Card)({ position: 'relative' });
+
+const HelpCorner = styled('div')({ position: 'absolute', top: 4, right: 4 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  paddingRight: theme.spacing(5),
+})) as typeof Typography;
+
+const ScoreRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: theme.spacing(1),
+  marginTop: theme.spacing(1),
+  marginBottom: theme.spacing(1),
+}));
+
+const ScoreValue = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'baseline',
+  gap: theme.spacing(1),
+}));
+
+const Score = styled(Typography)({ fontSize: 40, fontWeight: 700, lineHeight: 1.2 });
+
+const BandPill = styled('div')(({ theme }) => ({
+  padding: theme.spacing(0.5, 1.5),
+  borderRadius: Number(theme.shape.borderRadius) * 4,
+  fontWeight: 700,
+  fontSize: 14,
+}));
+
+const Track = styled('div')(({ theme }) => ({
+  height: 10,
+  borderRadius: Number(theme.shape.borderRadius) * 5,
+  // The track is the input fill rather than the card's own surface, so an empty bar
+  // (a week without symptoms) still shows where the scale runs.
+  backgroundColor: theme.palette.surfaceContainerHighest,
+  overflow: 'hidden',
+}));
+
+const Fill = styled('div')(({ theme }) => ({
+  height: '100%',
+  borderRadius: Number(theme.shape.borderRadius) * 5,
+}));
+
+const Legend = styled('ul')(({ theme }) => ({
+  display: 'flex',
+  flexWrap: 'wrap',
+  gap: theme.spacing(1.5),
+  listStyle: 'none',
+  padding: 0,
+  marginTop: theme.spacing(1.5),
+  marginBottom: theme.spacing(1.5),
+}));
+
+const LegendItem = styled('li')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
+}));
+
+const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%' });

@@ -1,5 +1,9 @@
 import AddIcon from '@mui/icons-material/Add';
-import { Box, ButtonBase, Card, CardContent, Typography, alpha, useTheme } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import { alpha, styled, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../../core/utils/calendarDays';
@@ -41,53 +45,40 @@ export function UASTrackingCard({ entries, onTap, viewType, onDayTap, helpAction
   }
   const days = Array.from({ length: 7 }, (_, index) => addDays(monday, index));
   return (
-    <Card
-      sx={{ position: 'relative', cursor: 'pointer' }}
-      onClick={onTap}
-      data-testid="uas-tracking-card"
-    >
+    <TappableCard onClick={onTap} data-testid="uas-tracking-card">
       {helpAction !== undefined && (
-        <Box
-          sx={{ position: 'absolute', top: 4, right: 4 }}
-          onClick={(event) => event.stopPropagation()}
-        >
-          {helpAction}
-        </Box>
+        <HelpCorner onClick={(event) => event.stopPropagation()}>{helpAction}</HelpCorner>
       )}
       <CardContent>
-        <Typography variant="subtitle1" component="h2" sx={{ pr: 5, mb: 1.5 }}>
+        <Title variant="subtitle1" component="h2">
           {/* The card is tappable as a whole; this button is its keyboard and reader handle. */}
-          <ButtonBase
+          <TitleButton
             onClick={(event) => {
               event.stopPropagation();
               onTap();
             }}
-            sx={{ font: 'inherit', borderRadius: 1, textAlign: 'left' }}
           >
             {translate('weekly_tracking')}
-          </ButtonBase>
-        </Typography>
-        <Box
-          component="ul"
-          sx={{ display: 'flex', justifyContent: 'space-between', listStyle: 'none', p: 0, m: 0 }}
-        >
+          </TitleButton>
+        </Title>
+        <Week>
           {days.map((day) => {
             const kind: DayKind = isSameDay(day, today) ? 'today' : day > today ? 'future' : 'past';
             return (
               // A tap on a day, even a future one that takes none, is not a tap on the card.
-              <Box component="li" key={day.getTime()} onClick={(event) => event.stopPropagation()}>
+              <li key={day.getTime()} onClick={(event) => event.stopPropagation()}>
                 <DayItem
                   day={day}
                   kind={kind}
                   entry={entries.find((entry) => isSameDay(entry.date, day))}
                   onTap={onDayTap}
                 />
-              </Box>
+              </li>
             );
           })}
-        </Box>
+        </Week>
       </CardContent>
-    </Card>
+    </TappableCard>
   );
 }
 
@@ -114,10 +105,10 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
 
   const size = emptyToday ? 36 : 32;
   const circle = isFuture
-    ? { border: `1px solid ${alpha(disabledColor, 0.5)}`, bgcolor: 'transparent' }
+    ? { border: `1px solid ${alpha(disabledColor, 0.5)}`, backgroundColor: 'transparent' }
     : emptyToday
-      ? { border: `1.5px solid ${primary}`, bgcolor: alpha(primary, 0.15) }
-      : { border: `1px solid ${circleColor}`, bgcolor: alpha(circleColor, 0.25) };
+      ? { border: `1.5px solid ${primary}`, backgroundColor: alpha(primary, 0.15) }
+      : { border: `1px solid ${circleColor}`, backgroundColor: alpha(circleColor, 0.25) };
 
   const weekday = format(day, 'E', { locale: dateLocale }).slice(0, 3).toUpperCase();
   const date = format(day, 'PPPP', { locale: dateLocale });
@@ -128,7 +119,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
       ? fillPlaceholders(translate('week_day_no_data'), { date })
       : fillPlaceholders(translate('week_day_score'), { date, score: entry.dailyScore });
   return (
-    <ButtonBase
+    <DayButton
       disabled={isFuture}
       disableRipple={isFuture}
       aria-label={label}
@@ -141,11 +132,10 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
         event.stopPropagation();
         onTap(day);
       }}
-      sx={{ flexDirection: 'column', gap: 0.5, py: 0.5, borderRadius: 2, minWidth: 36 }}
     >
       <Typography
         component="span"
-        sx={{
+        style={{
           fontSize: 10,
           color: isFuture ? alpha(disabledColor, 0.7) : alpha(theme.palette.text.primary, 0.8),
         }}
@@ -154,7 +144,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
       </Typography>
       <Typography
         component="span"
-        sx={{
+        style={{
           fontSize: 14,
           fontWeight: kind === 'today' ? 700 : 400,
           color: isFuture
@@ -166,24 +156,57 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
       >
         {format(day, 'd', { locale: dateLocale })}
       </Typography>
-      <Box
+      <DayCircle
         aria-hidden
         data-testid="day-circle"
-        sx={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...circle,
-        }}
+        style={{ width: size, height: size, ...circle }}
       >
         {emptyToday && (
-          <AddIcon data-testid="today-plus" sx={{ fontSize: 20, color: primaryText }} />
+          <AddIcon data-testid="today-plus" style={{ fontSize: 20, color: primaryText }} />
         )}
-      </Box>
-    </ButtonBase>
+      </DayCircle>
+    </DayButton>
   );
 }
+
+// Fixed rules as styled elements, built once, where `sx` objects are resolved on every render
+// (seven times over for the days); what differs by day goes inline.
+const TappableCard = styled(Card)({ position: 'relative', cursor: 'pointer' });
+
+const HelpCorner = styled('div')({ position: 'absolute', top: 4, right: 4 });
+
+const Title = styled(Typography)(({ theme }) => ({
+  paddingRight: theme.spacing(5),
+  marginBottom: theme.spacing(1.5),
+})) as typeof Typography;
+
+const TitleButton = styled(ButtonBase)(({ theme }) => ({
+  font: 'inherit',
+  borderRadius: theme.shape.borderRadius,
+  textAlign: 'left',
+}));
+
+const Week = styled('ul')({
+  display: 'flex',
+  justifyContent: 'space-between',
+  listStyle: 'none',
+  padding: 0,
+  margin: 0,
+});
+
+const DayButton = styled(ButtonBase)(({ theme }) => ({
+  flexDirection: 'column',
+  gap: theme.spacing(0.5),
+  paddingTop: theme.spacing(0.5),
+  paddingBottom: theme.spacing(0.5),
+  borderRadius: Number(theme.shape.borderRadius) * 2,
+  minWidth: 36,
+}));
+
+const DayCircle = styled('div')({
+  borderRadius: '50%',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});

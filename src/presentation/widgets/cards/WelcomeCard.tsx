@@ -1,5 +1,9 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
-import { Box, Button, Card, CardContent, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import { styled } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
@@ -15,35 +19,51 @@ export function WelcomeCard({ buttonText, onButtonPressed, helpAction }: Props) 
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   return (
-    <Card sx={{ position: 'relative' }}>
-      {helpAction !== undefined && (
-        <Box sx={{ position: 'absolute', top: 4, left: 4 }}>{helpAction}</Box>
-      )}
-      <CardContent sx={{ pt: 4 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box
-            aria-hidden
-            sx={{
-              display: 'flex',
-              flexShrink: 0,
-              p: 1.5,
-              borderRadius: 3,
-              bgcolor: 'primaryContainer',
-              color: 'onPrimaryContainer',
-            }}
-          >
+    <RelativeCard>
+      {helpAction !== undefined && <HelpCorner>{helpAction}</HelpCorner>}
+      <Content>
+        <Greeting>
+          <HeartBadge aria-hidden>
             <FavoriteIcon />
-          </Box>
+          </HeartBadge>
           <Typography variant="h6" component="p">
             {translate('how_do_you_feel_today')}
           </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+        </Greeting>
+        <Actions>
           <Button variant="contained" onClick={onButtonPressed}>
             {buttonText}
           </Button>
-        </Box>
-      </CardContent>
-    </Card>
+        </Actions>
+      </Content>
+    </RelativeCard>
   );
 }
+
+// The first card drawn at start-up: fixed rules as styled elements, built once.
+const RelativeCard = styled(Card)({ position: 'relative' });
+
+const HelpCorner = styled('div')({ position: 'absolute', top: 4, left: 4 });
+
+const Content = styled(CardContent)(({ theme }) => ({ paddingTop: theme.spacing(4) }));
+
+const Greeting = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(2),
+}));
+
+const HeartBadge = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexShrink: 0,
+  padding: theme.spacing(1.5),
+  borderRadius: Number(theme.shape.borderRadius) * 3,
+  backgroundColor: theme.palette.primaryContainer,
+  color: theme.palette.onPrimaryContainer,
+}));
+
+const Actions = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'flex-end',
+  marginTop: theme.spacing(2),
+}));

@@ -1,4 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { Suspense, lazy } from 'react';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
@@ -33,17 +34,12 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
     `${translate('week')} ${format(data.monday, 'dd/MM', { locale })} - ` +
     `${format(data.sunday, 'dd/MM', { locale })} (UAS7: ${uas7Score})`;
   return (
-    <Box component="figure" sx={{ m: 0 }}>
-      <Typography
-        component="figcaption"
-        variant="subtitle2"
-        sx={{ mb: 1 }}
-        data-testid="chart-title"
-      >
+    <Figure>
+      <Caption component="figcaption" variant="subtitle2" data-testid="chart-title">
         {title}
-      </Typography>
+      </Caption>
       {/* The placeholder keeps the chart's size, so nothing below it moves when it arrives. */}
-      <Box sx={{ width: '100%', aspectRatio: String(chartAspectRatio) }} data-testid="chart-area">
+      <ChartArea data-testid="chart-area">
         {drawBars && (
           <Suspense fallback={null}>
             <WeekBarChart
@@ -53,20 +49,51 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
             />
           </Suspense>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3, mt: 1.5 }}>
-        <LegendItem color="primary.light" label={translate('wheals')} />
-        <LegendItem color="secondary.light" label={translate('pruritus')} />
-      </Box>
-    </Box>
+      </ChartArea>
+      <Legend>
+        <LegendItem color="primary" label={translate('wheals')} />
+        <LegendItem color="secondary" label={translate('pruritus')} />
+      </Legend>
+    </Figure>
   );
 }
 
-function LegendItem({ color, label }: { color: string; label: string }) {
+function LegendItem({ color, label }: { color: 'primary' | 'secondary'; label: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '3px', bgcolor: color }} />
+    <LegendEntry>
+      <LegendSwatch aria-hidden color={color} />
       <Typography variant="body2">{label}</Typography>
-    </Box>
+    </LegendEntry>
   );
 }
+
+// Fixed rules as styled elements, built once, where `sx` objects are resolved on every render.
+const Figure = styled('figure')({ margin: 0 });
+
+const Caption = styled(Typography)(({ theme }) => ({
+  marginBottom: theme.spacing(1),
+})) as typeof Typography;
+
+const ChartArea = styled('div')({ width: '100%', aspectRatio: String(chartAspectRatio) });
+
+const Legend = styled('div')(({ theme }) => ({
+  display: 'flex',
+  justifyContent: 'center',
+  gap: theme.spacing(3),
+  marginTop: theme.spacing(1.5),
+}));
+
+const LegendEntry = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1),
+}));
+
+const LegendSwatch = styled('div', { shouldForwardProp: (prop) => prop !== 'color' })<{
+  color: 'primary' | 'secondary';
+}>(({ theme, color }) => ({
+  width: 12,
+  height: 12,
+  borderRadius: '3px',
+  backgroundColor: theme.palette[color].light,
+}));
