@@ -41,7 +41,7 @@ export function HomePage() {
     }
   }, [entries]);
 
-  // The update check of the home screen starts here, once per screen, after the first frame.
+  // The place of the update check: once per screen, after the first frame.
 
   const openDay = (day?: Date) => {
     const state: DailyEntryRouteState | undefined =
