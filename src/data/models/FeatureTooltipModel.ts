@@ -37,14 +37,9 @@ export class FeatureTooltipModel implements FeatureTooltip {
     );
   }
 
+  /** The asset's own member names, which are also the entity's. */
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      title: this.title,
-      description: this.description,
-      featureId: this.featureId,
-      hasBeenShown: this.hasBeenShown,
-    };
+    return { ...this.toEntity() };
   }
 
   copyWith(changes: { hasBeenShown?: boolean }): FeatureTooltipModel {
