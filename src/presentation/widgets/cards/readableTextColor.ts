@@ -19,10 +19,20 @@ export function blendOver(color: string, opacity: number, background: string): s
  */
 export function readableTextColor(color: string, background: string): string {
   if (getContrastRatio(color, background) >= minimumContrast) return color;
-  const towardsDark = getContrastRatio('#000', background) >= getContrastRatio('#fff', background);
+  const towardsDark = prefersDarkText(background);
   for (let step = 1; step <= 20; step += 1) {
     const shade = towardsDark ? darken(color, step * 0.05) : lighten(color, step * 0.05);
     if (getContrastRatio(shade, background) >= minimumContrast) return shade;
   }
   return towardsDark ? '#000' : '#fff';
+}
+
+/** `preferred` when it reads well on `fill`; else black or white, whichever reads better. */
+export function textOnFill(preferred: string, fill: string): string {
+  if (getContrastRatio(preferred, fill) >= minimumContrast) return preferred;
+  return prefersDarkText(fill) ? '#000' : '#fff';
+}
+
+function prefersDarkText(background: string): boolean {
+  return getContrastRatio('#000', background) >= getContrastRatio('#fff', background);
 }

@@ -1,10 +1,11 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
-import { alpha, getContrastRatio } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import { format, type Locale as DateLocale } from 'date-fns';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
+import { textOnFill } from '../cards/readableTextColor';
 import { formatYearMonth } from '../formatYearMonth';
 import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
 
@@ -33,7 +34,6 @@ interface Props {
 }
 
 const cellHeight = 42;
-const minimumContrast = 4.5;
 
 /** The same day of the month `months` away, or that month's last day when it is shorter. */
 function sameDayInMonth(day: Date, months: number): Date {
@@ -165,12 +165,7 @@ export function HeatMapCalendar({
               const fill = value === undefined ? undefined : stepColor(value, scale);
               const background = fill ?? emptyFill;
               // The normal text colour unless it would be unreadable on the day's colour.
-              const color =
-                fill === undefined || getContrastRatio(textColor, fill) >= minimumContrast
-                  ? textColor
-                  : getContrastRatio('#000', fill) >= getContrastRatio('#fff', fill)
-                    ? '#000'
-                    : '#fff';
+              const color = fill === undefined ? textColor : textOnFill(textColor, fill);
               const isToday = isSameDay(day, today);
               return (
                 <Box key={column} role="gridcell" sx={{ minWidth: 0 }}>
