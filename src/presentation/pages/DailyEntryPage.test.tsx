@@ -9,6 +9,7 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { renderScreen } from '../testing/renderScreen';
 import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import englishCatalogue from '../../../public/assets/lang/en.json';
 import { DailyEntryPage } from './DailyEntryPage';
 
 /** A store that answers lookups when the test says so and can be told to fail saves. */
@@ -83,6 +84,7 @@ async function openPage(options: {
   state?: unknown;
   repository?: ScriptedRepository;
   tips?: FakeTips;
+  catalogue?: Readonly<Record<string, string>>;
 }) {
   const repository = options.repository ?? new ScriptedRepository();
   const clock = { now: () => new Date(options.now.getTime()) };
@@ -99,6 +101,7 @@ async function openPage(options: {
     ],
     initialEntries: ['/', { pathname: '/daily-entry', state: options.state }],
     initialIndex: 1,
+    catalogue: options.catalogue,
   });
   // Let the first lookup settle.
   await act(async () => {});
@@ -110,6 +113,11 @@ const tile = (name: RegExp) => screen.getByRole('radio', { name });
 const notesField = () => screen.getByRole('textbox', { name: 'Notas' });
 
 describe('DailyEntryPage', () => {
+  it('names the score tiles in the interface language', async () => {
+    await openPage({ now: new Date(2025, 4, 20, 9, 0), catalogue: englishCatalogue });
+    expect(tile(/^Wheals value 2: /)).toBeInTheDocument();
+  });
+
   it('keeps every value and names the failure when the save fails', async () => {
     const repository = new ScriptedRepository();
     repository.saveFailure = 'Error al guardar el registro: disco lleno';
