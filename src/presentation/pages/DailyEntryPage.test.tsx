@@ -235,6 +235,20 @@ describe('DailyEntryPage', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/'), { timeout: 1500 });
   });
 
+  it('keeps a future day and its edits when the date picker is confirmed without a pick', async () => {
+    const { user } = await openPage({
+      now: new Date(2025, 2, 10, 22, 0),
+      state: { date: '2025-03-20' },
+    });
+    await user.type(notesField(), 'Sin cambios');
+    await user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(dateLine()).toHaveTextContent('Fecha: 20/3/2025');
+    expect(notesField()).toHaveValue('Sin cambios');
+  });
+
   it('steps by calendar days across the start of summer time and never past today', async () => {
     // Summer time began on 30 March 2025 at 02:00 in Madrid: that day had 23 hours.
     const { user, repository } = await openPage({ now: new Date(2025, 2, 31, 0, 30) });
