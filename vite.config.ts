@@ -1,13 +1,15 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { licencesPlugin } from './scripts/licencesPlugin.ts';
 import { offlinePlugin } from './scripts/offlinePlugin.ts';
 
 // Day arithmetic must survive summer-time changes, so every test runs in Spain's zone.
 process.env.TZ = 'Europe/Madrid';
 
 export default defineConfig({
-  plugins: [react(), offlinePlugin()],
+  // The licence list is emitted first, so the offline cache includes it.
+  plugins: [react(), licencesPlugin(), offlinePlugin()],
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: true },
@@ -18,7 +20,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },
