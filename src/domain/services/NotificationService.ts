@@ -52,6 +52,8 @@ export interface NotificationService {
   initialize(): Promise<void>;
   /** True only if notifications may be posted and exact alarms scheduled. */
   requestPermissions(): Promise<boolean>;
+  /** Whether both permissions are held, asking the user nothing (for background re-planning). */
+  hasPermissions(): Promise<boolean>;
   scheduleDailyReminder(time: TimeOfDay): Promise<boolean>;
   scheduleAppointmentReminder(request: AppointmentReminderRequest): Promise<boolean>;
   scheduleMedicationReminder(request: MedicationReminderRequest): Promise<boolean>;

@@ -7,6 +7,7 @@ import type {
 
 type PortOperation =
   | 'initialize'
+  | 'checkPostPermission'
   | 'requestPostPermission'
   | 'checkExactAlarmPermission'
   | 'requestExactAlarmPermission'
@@ -50,6 +51,11 @@ export class FakeNotificationPort implements NotificationPort {
     this.enter('initialize');
     this.channels = channels;
     this.onTap = onTap;
+  }
+
+  async checkPostPermission(): Promise<boolean> {
+    this.enter('checkPostPermission');
+    return this.postPermission === true;
   }
 
   async requestPostPermission(): Promise<boolean | undefined> {

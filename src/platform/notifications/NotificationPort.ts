@@ -42,6 +42,8 @@ export interface NotificationPort {
     channels: readonly NotificationChannel[],
     onTap: (tap: NotificationTap) => void,
   ): Promise<void>;
+  /** Whether notifications may be posted, without asking the user. */
+  checkPostPermission(): Promise<boolean>;
   /** Asks to post notifications: true granted, false refused, undefined no answer. */
   requestPostPermission(): Promise<boolean | undefined>;
   /** Whether exact moments may be planned; true where the platform has no such permission. */
