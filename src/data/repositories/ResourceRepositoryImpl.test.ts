@@ -23,7 +23,7 @@ class FakeSource implements ResourceLocalDataSource {
 }
 
 function unwrap(result: Result<Resource[]>): Failure | Resource[] {
-  return result.fold(
+  return result.fold<Failure | Resource[]>(
     (failure) => failure,
     (value) => value,
   );
