@@ -11,7 +11,7 @@ process.env.TZ = 'Europe/Madrid';
 const buildInfo = readBuildInfo();
 
 export default defineConfig({
-  // The licence list is emitted first, so the offline cache includes it.
+  // The licence list is emitted before the offline plugin, so the offline cache includes it.
   plugins: [react(), licencesPlugin(), offlinePlugin(), versionManifestPlugin(buildInfo)],
   define: buildInfoDefines(buildInfo),
   server: { port: 5173, strictPort: true },

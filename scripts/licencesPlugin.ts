@@ -2,15 +2,13 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { init } from 'license-checker-rseidelsohn';
 import type { Plugin } from 'vite';
+import { licencesAssetPath } from '../src/data/repositories/LegalRepositoryImpl.ts';
 import {
   licencesOfBundle,
   packageFolderOf,
   type BundledPackage,
   type CheckedPackage,
 } from './bundledPackages.ts';
-
-/** Where the licences page reads the list from. */
-export const licencesAsset = 'assets/licenses.json';
 
 async function readPackage(folder: string): Promise<BundledPackage> {
   const json = JSON.parse(await readFile(join(folder, 'package.json'), 'utf8')) as unknown;
@@ -62,7 +60,7 @@ export function licencesPlugin(): Plugin {
       const licences = licencesOfBundle(bundled, await checkInstalledPackages(root));
       this.emitFile({
         type: 'asset',
-        fileName: licencesAsset,
+        fileName: licencesAssetPath,
         source: JSON.stringify(licences),
       });
     },
