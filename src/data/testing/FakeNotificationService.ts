@@ -26,6 +26,10 @@ export class FakeNotificationService implements NotificationService {
     return this.granted;
   }
 
+  async hasPermissions(): Promise<boolean> {
+    return this.granted;
+  }
+
   /** Asks for the permissions first, as every scheduling operation of the real service does. */
   async scheduleDailyReminder(time: TimeOfDay): Promise<boolean> {
     if (this.scheduleError !== undefined) throw this.scheduleError;
