@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { errorText } from '../core/errors/errorText';
+import { ResourceModel } from './models/ResourceModel';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const publicDir = join(root, 'public');
@@ -9,40 +11,6 @@ const publicDir = join(root, 'public');
 function readAsset(name: string): unknown {
   return JSON.parse(readFileSync(join(publicDir, 'assets/data', name), 'utf8'));
 }
-
-type Check = (value: unknown) => boolean;
-const isString: Check = (value) => typeof value === 'string';
-const isIsoDate: Check = (value) =>
-  typeof value === 'string' &&
-  /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) &&
-  !Number.isNaN(Date.parse(value));
-const orNull =
-  (check: Check): Check =>
-  (value) =>
-    value === null || check(value);
-
-// The article schema: a missing required key or a value of the wrong type fails the whole file.
-const schema: Record<string, { required: boolean; check: Check }> = {
-  id: { required: true, check: isString },
-  title: { required: true, check: isString },
-  content: { required: true, check: isString },
-  category: { required: true, check: isString },
-  tags: {
-    required: true,
-    check: (value) => Array.isArray(value) && value.every((tag) => typeof tag === 'string'),
-  },
-  author: { required: true, check: isString },
-  source: { required: false, check: orNull(isString) },
-  imageUrl: { required: false, check: orNull(isString) },
-  published: { required: true, check: (value) => typeof value === 'boolean' },
-  summary: { required: true, check: isString },
-  readTimeMinutes: {
-    required: true,
-    check: (value) => typeof value === 'number' && Number.isFinite(value),
-  },
-  createdAt: { required: true, check: isIsoDate },
-  updatedAt: { required: false, check: orNull(isIsoDate) },
-};
 
 interface Article {
   id: string;
@@ -58,18 +26,16 @@ interface Article {
   readTimeMinutes: number;
 }
 
-/** Every schema problem of a parsed asset, as "index key: problem" texts. */
+/** Every element the app's own parser rejects, as "index: reason" texts. */
 function schemaProblems(parsed: unknown): string[] {
   if (!Array.isArray(parsed)) return ['the file is not a JSON array'];
   return parsed.flatMap((item: unknown, index) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      return [`${index}: not an object`];
+    try {
+      ResourceModel.fromJson(item);
+      return [];
+    } catch (error) {
+      return [`${index}: ${errorText(error)}`];
     }
-    const record = item as Record<string, unknown>;
-    return Object.entries(schema).flatMap(([key, { required, check }]) => {
-      if (!Object.hasOwn(record, key)) return required ? [`${index} ${key}: missing`] : [];
-      return check(record[key]) ? [] : [`${index} ${key}: wrong value`];
-    });
   });
 }
 
@@ -116,40 +82,6 @@ const assets = {
   default: readAsset('resources.json'),
 };
 const articles = { es: assets.es as Article[], en: assets.en as Article[] };
-
-describe('the schema check', () => {
-  const valid = {
-    id: 'a',
-    title: 'T',
-    content: 'C',
-    category: 'Ciencia',
-    tags: [],
-    author: 'A',
-    published: true,
-    summary: 'S',
-    readTimeMinutes: 4.9,
-    createdAt: '2026-01-12T09:00:00.000Z',
-  };
-
-  it('accepts an article without the optional keys', () => {
-    expect(schemaProblems([valid])).toEqual([]);
-  });
-
-  it.each([
-    ['a missing summary', { summary: undefined }, '0 summary: missing'],
-    ['tags that are not all texts', { tags: ['a', 1] }, '0 tags: wrong value'],
-    [
-      'a creation date that is not ISO 8601',
-      { createdAt: '12/01/2026' },
-      '0 createdAt: wrong value',
-    ],
-    ['a reading time given as text', { readTimeMinutes: '3' }, '0 readTimeMinutes: wrong value'],
-    ['a published flag given as text', { published: 'true' }, '0 published: wrong value'],
-  ])('rejects %s', (_case, change, problem) => {
-    const broken = JSON.parse(JSON.stringify({ ...valid, ...change })) as unknown;
-    expect(schemaProblems([broken])).toEqual([problem]);
-  });
-});
 
 describe('article assets', () => {
   it.each(Object.keys(assets) as (keyof typeof assets)[])('%s follows the schema', (name) => {
