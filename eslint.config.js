@@ -19,6 +19,23 @@ const layer = (forbidden) => ({
   ],
 });
 
+const clockRules = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Take the time from the Clock port.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+    message: 'Take the time from the Clock port.',
+  },
+];
+
+// The app opens and looks up boxes by their definition in src/data/boxes.ts, never by name.
+const boxByDefinition = {
+  selector: "CallExpression[callee.property.name=/^(box|openBox)$/][arguments.0.type='Literal']",
+  message: 'Use the definition from the boxes table (src/data/boxes.ts).',
+};
+
 // Fixed literals that are shown as they stand, without the catalogue.
 const allowedJsxText = [
   'Pellora',
@@ -70,17 +87,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: allowedJsxText }],
       // Time and storage come through the platform ports so tests can fix them.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-          message: 'Take the time from the Clock port.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-          message: 'Take the time from the Clock port.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Data lives in the box store.' },
@@ -103,7 +110,11 @@ export default tseslint.config(
   { files: ['src/data/**'], rules: layer(['presentation', 'l10n', 'injection']) },
   {
     files: ['src/boxstore/**'],
-    rules: layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
+    rules: {
+      ...layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
+      // The store itself knows boxes only by name.
+      'no-restricted-syntax': ['error', ...clockRules],
+    },
   },
   // The store's tests run it over the in-memory and Node file-system adapters.
   {
