@@ -36,6 +36,19 @@ const boxByDefinition = {
   message: 'Use the definition from the boxes table (src/data/boxes.ts).',
 };
 
+// Attributes whose text is shown or read aloud: a literal there, or a fixed part of a template,
+// must be one of the fixed texts of the design (the screen-reader label of a score tile is
+// title + " valor " + value + ": " + label; the score meter reads "<n> UAS7, <band>").
+const shownAttribute =
+  'JSXAttribute[name.name=/^(aria-label|aria-description|aria-roledescription|aria-valuetext|title|placeholder|alt|label|helperText)$/]';
+const fixedAttributeText = '/^(Pellora|UAS7)$/';
+const fixedTemplateParts = '/^(|: | valor | UAS7, )$/';
+const shownAttributeText = [
+  `${shownAttribute} > Literal:not([value=${fixedAttributeText}])`,
+  `${shownAttribute} > JSXExpressionContainer > Literal:not([value=${fixedAttributeText}])`,
+  `${shownAttribute} > JSXExpressionContainer > TemplateLiteral > TemplateElement:not([value.raw=${fixedTemplateParts}])`,
+].map((selector) => ({ selector, message: 'Shown text goes through the catalogue (translate).' }));
+
 // Fixed literals that are shown as they stand, without the catalogue.
 const allowedJsxText = [
   'Pellora',
@@ -85,9 +98,13 @@ export default tseslint.config(
     settings: { react: { version: '19' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: allowedJsxText }],
+      // Text children, wrapped or not; props go through the rule below, which names the ones shown.
+      'react/jsx-no-literals': [
+        'error',
+        { noStrings: true, ignoreProps: true, allowedStrings: allowedJsxText },
+      ],
       // Time and storage come through the platform ports so tests can fix them.
-      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition],
+      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition, ...shownAttributeText],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Data lives in the box store.' },
@@ -100,8 +117,11 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-globals': 'off' },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],
-    rules: { 'react/jsx-no-literals': 'off' },
+    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/presentation/testing/**'],
+    rules: {
+      'react/jsx-no-literals': 'off',
+      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition],
+    },
   },
   {
     files: ['src/domain/**'],
