@@ -6,18 +6,27 @@ import tseslint from 'typescript-eslint';
 
 // Layers import one way: presentation -> domain <- data -> boxstore/platform.
 // Type-only imports are allowed across layers, so ports can be named where they are used.
-const layer = (forbidden) => ({
+const layer = (forbidden, extraPatterns = []) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
     {
-      patterns: forbidden.map((name) => ({
-        group: [`**/${name}`, `**/${name}/**`],
-        message: `This layer must not import ${name}.`,
-        allowTypeImports: true,
-      })),
+      patterns: [
+        ...forbidden.map((name) => ({
+          group: [`**/${name}`, `**/${name}/**`],
+          message: `This layer must not import ${name}.`,
+          allowTypeImports: true,
+        })),
+        ...extraPatterns,
+      ],
     },
   ],
 });
+
+// Of core, the domain takes only the part that pulls in no UI kit and no box store.
+const domainSafeCore = {
+  regex: '(^|/)core/(?!(errors|utils|l10n)/)',
+  message: 'The domain imports only core/errors, core/utils and core/l10n.',
+};
 
 const clockRules = [
   {
@@ -125,7 +134,10 @@ export default tseslint.config(
   },
   {
     files: ['src/domain/**'],
-    rules: layer(['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection']),
+    rules: layer(
+      ['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection'],
+      [domainSafeCore],
+    ),
   },
   { files: ['src/data/**'], rules: layer(['presentation', 'l10n', 'injection']) },
   {

@@ -1,6 +1,6 @@
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
-import { DataResetService } from './core/services/DataResetService';
+import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { Settings } from './core/settings/Settings';
 import { allBoxes, boxes } from './data/boxes';

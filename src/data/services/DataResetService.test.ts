@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoxStore, recordBox, TypedList, valueBox } from '../../boxstore';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
-import { settingsKeys } from '../settings/settingsKeys';
+import { settingsKeys } from '../../core/settings/settingsKeys';
 import { DataResetService } from './DataResetService';
 
 // Stand-ins for the record classes: the reset only passes them on to openBox.
