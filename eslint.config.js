@@ -17,10 +17,17 @@ const layer = (forbidden, extraPatterns = []) => ({
           allowTypeImports: true,
         })),
         ...extraPatterns,
+        testOnly,
       ],
     },
   ],
 });
+
+// Fixtures and the screen test harness are for tests (and benchmarks) only.
+const testOnly = {
+  group: ['**/*.fixture', '**/presentation/testing/**', '**/testing/*'],
+  message: 'Fixtures and test helpers are imported only from tests.',
+};
 
 // Of core, the domain takes only the part that pulls in no UI kit and no box store.
 const domainSafeCore = {
@@ -162,9 +169,15 @@ export default tseslint.config(
     files: ['src/presentation/**', 'src/l10n/**'],
     rules: layer(['data', 'boxstore', 'platform', 'injection']),
   },
-  // Tests wire real stores and fakes together across layers.
+  { files: ['src/*.{ts,tsx}'], rules: layer([]) },
+  // Tests, and the fixtures they share, wire real stores and fakes together across layers.
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.fixture.{ts,tsx}',
+      'src/presentation/testing/**',
+      'src/testSetup.ts',
+    ],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

@@ -1,6 +1,6 @@
 import { BoxStore } from '../../../boxstore/BoxStore';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
-import { testEntry } from '../../../domain/entities/testEntries';
+import { testEntry } from '../../../domain/entities/entries.fixture';
 import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { MemoryFileSystem } from '../../../platform/fs/MemoryFileSystem';
