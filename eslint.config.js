@@ -108,6 +108,14 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // A promise nobody awaits loses its failure: every one is awaited, returned, or marked `void`.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { react, 'react-hooks': reactHooks },
