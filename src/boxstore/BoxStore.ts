@@ -4,7 +4,7 @@ import { BoxError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem } from './fileSystem';
-import { openBoxFile, type BoxContext } from './openBoxFile';
+import { openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 
 export interface BoxStoreOptions {
@@ -22,6 +22,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closings = new Map<string, Promise<void>>();
+  private readonly repairReports: BoxRepair[] = [];
 
   constructor(
     fs: BoxFileSystem,
@@ -63,6 +64,11 @@ export class BoxStore {
     return box as Box<T>;
   }
 
+  /** The repairs that opening boxes has made in this run, in the order they were made. */
+  get repairs(): readonly BoxRepair[] {
+    return this.repairReports.slice();
+  }
+
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
   }
@@ -79,6 +85,7 @@ export class BoxStore {
     if (opening === undefined) {
       opening = openBoxFile(this.context, key)
         .then((opened) => {
+          if (opened.repair !== null) this.repairReports.push(opened.repair);
           const box: Box<unknown> = new Box(key, recordType, this.context, opened, (done) =>
             this.closing(key, box, done),
           );
