@@ -146,13 +146,16 @@ export function damagedBoxCases(create: () => Promise<BoxFileSystem>): ContractC
         check(same(box.keys, ['a', 'c']) && same(box.values, ['x', true]), 'the others read');
         check(box.length === 2 && box.get('b', 'none') === 'none', 'its key reads as absent');
         check(store.repairs.length === 0, 'nothing is cut');
+        await box.close();
+        // Read once the box is closed: an open box holds its file exclusively in a browser.
         check(
           same(Array.from(await readFile(fs, 'damaged.keld')), Array.from(bytes)),
           'the file is left as it was',
         );
-        await box.put('b', 'new');
-        check(box.get('b') === 'new' && box.supersededCount === 1, 'a put replaces it');
-        await box.close();
+        const reopened = await new BoxStore(fs, { print: () => undefined }).openBox('damaged');
+        await reopened.put('b', 'new');
+        check(reopened.get('b') === 'new' && reopened.supersededCount === 1, 'a put replaces it');
+        await reopened.close();
         check(same((await values(fs)).values, ['x', 'new', true]), 'the put survives reopening');
       },
     },
