@@ -4,7 +4,7 @@ import { BoxError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem } from './fileSystem';
-import { openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
+import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 
 export interface BoxStoreOptions {
@@ -67,6 +67,23 @@ export class BoxStore {
   /** The repairs that opening boxes has made in this run, in the order they were made. */
   get repairs(): readonly BoxRepair[] {
     return this.repairReports.slice();
+  }
+
+  /**
+   * Removes every file in the store's folder whose name starts with `prefix` ("uas_entries."
+   * for a box's saved damaged tails and leftover compaction files), except lock files and the
+   * files of open boxes. Completes with the names removed.
+   */
+  async removeFiles(prefix: string): Promise<string[]> {
+    const { fs } = this.context;
+    const boxes = [...this.open.keys(), ...this.opening.keys()];
+    const kept = new Set(boxes.map((name) => boxFileName(name)));
+    const names = (await fs.list()).filter(
+      (name) => name.startsWith(prefix) && !name.endsWith('.lock') && !kept.has(name),
+    );
+    for (const name of names) await fs.remove(name);
+    if (names.length > 0) await fs.syncFolder();
+    return names;
   }
 
   isBoxOpen(name: string): boolean {

@@ -29,6 +29,12 @@ async function writeFile(fs: BoxFileSystem, name: string, bytes: Uint8Array): Pr
   }
 }
 
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  parts.reduce((at, part) => (bytes.set(part, at), at + part.length), 0);
+  return bytes;
+}
+
 /** A frame for a one-byte text key holding `value` as raw bytes, with a correct checksum. */
 export function rawFrame(key: string, value: readonly number[]): Uint8Array {
   const length = 4 + 3 + value.length + 4;
@@ -116,10 +122,7 @@ export function damagedBoxCases(create: () => Promise<BoxFileSystem>): ContractC
         const junk = adversarialTail(1 << 20);
         const before = rawFrame('a', [4, 1, 0, 0, 0, 0x78]);
         const after = rawFrame('b', [4, 1, 0, 0, 0, 0x79]);
-        const bytes = new Uint8Array(before.length + junk.length + after.length);
-        bytes.set(before);
-        bytes.set(junk, before.length);
-        bytes.set(after, before.length + junk.length);
+        const bytes = concat(before, junk, after);
         await writeFile(fs, 'damaged.keld', bytes);
         const opened = await values(fs);
         check(same(opened.values, ['x', 'y']), 'the frames on both sides are read');
@@ -137,9 +140,7 @@ export function damagedBoxCases(create: () => Promise<BoxFileSystem>): ContractC
         const fs = await create();
         // Kind 40 has no reader: a record of a type this version does not know.
         const unknown = rawFrame('b', [40, 7, 7]);
-        const frames = [rawFrame('a', [4, 1, 0, 0, 0, 0x78]), unknown, rawFrame('c', [3, 1])];
-        const bytes = new Uint8Array(frames.reduce((sum, frame) => sum + frame.length, 0));
-        frames.reduce((at, frame) => (bytes.set(frame, at), at + frame.length), 0);
+        const bytes = concat(rawFrame('a', [4, 1, 0, 0, 0, 0x78]), unknown, rawFrame('c', [3, 1]));
         await writeFile(fs, 'damaged.keld', bytes);
         const store = new BoxStore(fs, { print: () => undefined });
         const box = await store.openBox('damaged');
@@ -157,6 +158,28 @@ export function damagedBoxCases(create: () => Promise<BoxFileSystem>): ContractC
         check(reopened.get('b') === 'new' && reopened.supersededCount === 1, 'a put replaces it');
         await reopened.close();
         check(same((await values(fs)).values, ['x', 'new', true]), 'the put survives reopening');
+      },
+    },
+    {
+      name: "removing a box's files keeps only the open box itself",
+      async run() {
+        const fs = await create();
+        const damaged = concat(rawFrame('a', [4, 1, 0, 0, 0, 0x78]), Uint8Array.of(0x0c, 0, 0, 0));
+        await writeFile(fs, 'damaged.keld', concat(damaged, rawFrame('b', [3, 1])));
+        await writeFile(fs, 'damaged.keldc', Uint8Array.of(1, 2, 3));
+        await writeFile(fs, 'other.keld', Uint8Array.of());
+        const store = new BoxStore(fs, { print: () => undefined });
+        const box = await store.openBox('damaged');
+        check((await fs.list()).includes('damaged.keld.bad'), 'the damaged tail was saved');
+        const removed = await store.removeFiles('damaged.');
+        check(same(removed.sort(), ['damaged.keld.bad']), 'the saved tail is removed');
+        check(
+          same((await fs.list()).sort(), ['damaged.keld', 'damaged.lock', 'other.keld']),
+          'the open box, its lock and other boxes stay',
+        );
+        await box.put('c', 'after');
+        check(same(box.values, ['x', true, 'after']), 'the open box keeps working');
+        await box.close();
       },
     },
   ];
