@@ -118,7 +118,15 @@ export function replayFrames(
     work += length;
     const stored = view.getUint32(offset + length - 4, true);
     if (crc32(bytes.subarray(offset, offset + length - 4)) !== stored) break;
-    if (!replay(offset, length)) break;
+    // The same as `replay`, written out: this loop reads every frame of a sound box.
+    reader.moveTo(offset + 4, offset + length - 4);
+    let key: BoxKey;
+    try {
+      key = reader.readKey();
+    } catch {
+      break;
+    }
+    onFrame(key, reader.remaining > 0 ? readValue(reader) : deleted, offset, length);
     offset += length;
   }
 
