@@ -83,6 +83,7 @@ export class Box<T = BoxValue> {
     return this.superseded;
   }
 
+  /** Readable values only, as `keys` and `values`; an unreadable frame counts for compaction. */
   get length(): number {
     this.checkOpen();
     return this.view.size - this.unreadable.size;
@@ -132,7 +133,7 @@ export class Box<T = BoxValue> {
     await this.append(key, frame, null);
   }
 
-  /** Empties the box and its file; gives the number of values removed. */
+  /** Empties the box and its file, unreadable frames too; gives the number of values removed. */
   async clear(): Promise<number> {
     this.checkOpen();
     const count = this.length;
