@@ -9,6 +9,7 @@ import { MemoryAssetBundle } from './platform/AssetBundle';
 import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
+import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import type { PelloraApp } from './presentation/PelloraApp';
@@ -21,6 +22,7 @@ function testPlatform(documents: MemoryFileSystem, log = new MemoryDebugLog()): 
     clock: new FixedClock(new Date(2026, 11, 16, 10)),
     uuid: new SequenceUuidGenerator(),
     log,
+    notifications: new FakeNotificationPort(),
   };
 }
 
