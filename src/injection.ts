@@ -1,3 +1,19 @@
+import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
+import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
+import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
+import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
+import { AppointmentModel } from './data/models/AppointmentModel';
+import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
+import { MedicationModel } from './data/models/MedicationModel';
+import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
+import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
+import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
+import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
+import type { MedicationRepository } from './domain/repositories/MedicationRepository';
+import type { NotificationService } from './domain/services/NotificationService';
+import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
+import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './core/services/DataResetService';
@@ -45,6 +61,11 @@ export const Tokens = {
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
+  MedicationRepository: token<MedicationRepository>('MedicationRepository'),
+  AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
+  AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
@@ -64,6 +85,8 @@ export const Tokens = {
   OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
   TooltipProvider: token<TooltipProvider>('TooltipProvider'),
   LocaleProvider: token<LocaleProvider>('LocaleProvider'),
+  MedicationProvider: token<MedicationProvider>('MedicationProvider'),
+  AppointmentProvider: token<AppointmentProvider>('AppointmentProvider'),
 } as const;
 
 /**
@@ -77,6 +100,7 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore);
   registerDataLayer(registry, platform, boxStore);
+  await registry.resolve(Tokens.NotificationService).initialize();
   registerServicesAndHolders(registry, platform, boxStore);
 }
 
@@ -85,14 +109,19 @@ export async function initDependencies(
  * start-up skips them) and opens the four boxes in order; boxes already open are reused.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
-  const adapters: readonly RecordAdapter<unknown>[] = [dateTimeAdapter, uasEntryModelAdapter];
+  const adapters: readonly RecordAdapter<unknown>[] = [
+    dateTimeAdapter,
+    uasEntryModelAdapter,
+    medicationModelAdapter,
+    appointmentModelAdapter,
+  ];
   for (const adapter of adapters) {
     if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
   }
   await boxStore.openBox('uas_entries', UASEntryModel);
   await boxStore.openBox('settings');
-  await boxStore.openBox('medications');
-  await boxStore.openBox('appointments');
+  await boxStore.openBox('medications', MedicationModel);
+  await boxStore.openBox('appointments', AppointmentModel);
 }
 
 /** Data sources and repositories. */
@@ -136,6 +165,26 @@ function registerDataLayer(
     Tokens.TooltipRepository,
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
+  registry.registerLazySingleton(
+    Tokens.MedicationLocalDataSource,
+    () => new MedicationLocalDataSourceImpl(boxStore.box<MedicationModel>('medications')),
+  );
+  registry.registerLazySingleton(
+    Tokens.MedicationRepository,
+    () => new MedicationRepositoryImpl(registry.resolve(Tokens.MedicationLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentLocalDataSource,
+    () => new AppointmentLocalDataSourceImpl(boxStore.box<AppointmentModel>('appointments')),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentRepository,
+    () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationService,
+    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+  );
 }
 
 /** Services, use cases and the state-holder factories. */
@@ -146,12 +195,11 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    // Medications and appointments are opened untyped until their record types exist.
     () =>
       new DataResetService(boxStore, {
         uasEntries: UASEntryModel,
-        medications: undefined,
-        appointments: undefined,
+        medications: MedicationModel,
+        appointments: AppointmentModel,
       }),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
@@ -223,5 +271,27 @@ function registerServicesAndHolders(
   registry.registerFactory(
     Tokens.LocaleProvider,
     () => new LocaleProvider(boxStore.box('settings'), platform.log),
+  );
+  const reminderDeps = {
+    notifications: registry.resolve(Tokens.NotificationService),
+    clock: platform.clock,
+    uuid: platform.uuid,
+    log: platform.log,
+  };
+  registry.registerFactory(
+    Tokens.MedicationProvider,
+    () =>
+      new MedicationProvider({
+        ...reminderDeps,
+        repository: registry.resolve(Tokens.MedicationRepository),
+      }),
+  );
+  registry.registerFactory(
+    Tokens.AppointmentProvider,
+    () =>
+      new AppointmentProvider({
+        ...reminderDeps,
+        repository: registry.resolve(Tokens.AppointmentRepository),
+      }),
   );
 }

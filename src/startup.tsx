@@ -3,7 +3,8 @@ import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
-import { consoleDebugLog } from './platform/DebugLog';
+import type { NotificationService } from './domain/services/NotificationService';
+import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import type { StateHolderSources } from './presentation/providers/StateHolders';
@@ -50,6 +51,10 @@ export async function startApplication(host: StartupHost): Promise<void> {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
     ]);
+    const openedFromNotification = await launchedByNotification(
+      registry.resolve(Tokens.NotificationService),
+      log,
+    );
     const holders: StateHolderSources = {
       navigation: () => registry.resolve(Tokens.NavigationProvider),
       entries: () => entries,
@@ -60,7 +65,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
     };
     host.render(
       <PelloraApp
-        openedFromNotification={false}
+        openedFromNotification={openedFromNotification}
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
@@ -76,5 +81,22 @@ export async function startApplication(host: StartupHost): Promise<void> {
     host.render(
       <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
     );
+  }
+}
+
+/**
+ * Whether a tap on a notification launched the app. The launch details failing to arrive is
+ * no reason to refuse to start: the app then opens as on an ordinary start.
+ */
+async function launchedByNotification(
+  notifications: NotificationService,
+  log: DebugLog,
+): Promise<boolean> {
+  try {
+    const details = await notifications.getNotificationAppLaunchDetails();
+    return details?.didNotificationLaunchApp === true && details.notificationResponse !== undefined;
+  } catch (error) {
+    log.print(`Error al leer el inicio desde una notificación: ${errorText(error)}`);
+    return false;
   }
 }
