@@ -77,6 +77,11 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
     });
   }
 
+  /** Drops the loaded tips, whose shown flags copy the stored list; after a data reset. */
+  forgetCache(): void {
+    this.cache.clear();
+  }
+
   /** Stored as a list of texts (kind 9), so it is written as a `TypedList`. */
   private readShownList(): string[] {
     const value = this.settings.get(shownTooltipsKey);
