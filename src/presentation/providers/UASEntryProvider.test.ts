@@ -132,6 +132,20 @@ describe('trackingStreak beyond the entries held', () => {
   });
 });
 
+describe('week records', () => {
+  it('reads last week whole on a Monday morning, across the autumn change', async () => {
+    const monday = new Date(2026, 9, 26, 9);
+    const lastWeek = run(1, 7).map((back) =>
+      testEntry({ date: new Date(2026, 9, 26 - back), wheals: 3, pruritus: 2 }),
+    );
+    const { provider, repository } = holder(monday, [...lastWeek, entry(new Date(2026, 9, 18))]);
+    repository.weekly = lastWeek.slice(0, 6);
+    await provider.loadWeeklyData();
+    expect(provider.previousWeek).toEqual({ score: 35, recordedDays: 7 });
+    expect(provider.currentWeek.recordedDays).toBe(0);
+  });
+});
+
 describe('weeklyEntries', () => {
   // Wednesdays: an ordinary week, the week ending with the spring change, the autumn one.
   it.each([[new Date(2024, 2, 6, 18)], [new Date(2026, 2, 25, 18)], [new Date(2026, 9, 21, 18)]])(
