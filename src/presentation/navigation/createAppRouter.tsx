@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
+import { HistoryFloor } from './HistoryFloor';
 import { MainFrame } from './MainFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -50,6 +51,18 @@ const onboardingScreen = lazyScreen(async () => {
   const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
   return <NewOnboardingPage review={false} />;
 });
+const termsScreen = lazyScreen(async () => {
+  const { LegalDocumentPage } = await import('../pages/legal/LegalDocumentPage');
+  return <LegalDocumentPage document="terms" />;
+});
+const privacyPolicyScreen = lazyScreen(async () => {
+  const { LegalDocumentPage } = await import('../pages/legal/LegalDocumentPage');
+  return <LegalDocumentPage document="privacy_policy" />;
+});
+const licencesScreen = lazyScreen(async () => {
+  const { LicencesPage } = await import('../pages/legal/LicencesPage');
+  return <LicencesPage />;
+});
 const onboardingReviewScreen = lazyScreen(async () => {
   const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
   return <NewOnboardingPage review />;
@@ -74,22 +87,28 @@ export function createAppRouter(initialPath: string): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
-      <ScreenErrorBoundary>
-        <Suspense fallback={null}>
-          <Routes>
-            <Route element={<FramedScreens />}>
-              <Route path="/" element={<HomePage />} />
-              <Route path="/stats" element={statsScreen} />
-              <Route path="/resources" element={resourcesScreen} />
-              <Route path="/settings" element={settingsScreen} />
-              <Route path="/calendar" element={calendarScreen} />
-            </Route>
-            <Route path="/daily-entry" element={dailyEntryScreen} />
-            <Route path="/onboarding" element={onboardingScreen} />
-            <Route path="/onboarding-review" element={onboardingReviewScreen} />
-          </Routes>
-        </Suspense>
-      </ScreenErrorBoundary>
+      <HistoryFloor>
+        <ScreenErrorBoundary>
+          <Suspense fallback={null}>
+            <Routes>
+              <Route element={<FramedScreens />}>
+                <Route path="/" element={<HomePage />} />
+                <Route path="/stats" element={statsScreen} />
+                <Route path="/resources" element={resourcesScreen} />
+                <Route path="/settings" element={settingsScreen} />
+                <Route path="/calendar" element={calendarScreen} />
+              </Route>
+              <Route path="/daily-entry" element={dailyEntryScreen} />
+              <Route path="/onboarding" element={onboardingScreen} />
+              <Route path="/onboarding-review" element={onboardingReviewScreen} />
+              {/* Pages of the app itself rather than web pages: they work offline and in the phone app. */}
+              <Route path="/terms" element={termsScreen} />
+              <Route path="/privacy-policy" element={privacyPolicyScreen} />
+              <Route path="/licenses" element={licencesScreen} />
+            </Routes>
+          </Suspense>
+        </ScreenErrorBoundary>
+      </HistoryFloor>
     </BrowserRouter>
   );
 }

@@ -30,6 +30,7 @@ async function holderOver(stored: Record<string, BoxValue> = {}) {
     new CountedLoads(repository),
     new SetReminderSettings(repository),
     log,
+    true,
   );
   return { holder, service, log, settings, loads: () => loads };
 }

@@ -59,6 +59,8 @@ export async function renderScreen(options: ScreenOptions) {
     onboarding: holders.onboarding ?? unused('onboarding'),
     tooltips: holders.tooltips ?? unused('tooltips'),
     locale: holders.locale ?? (() => new LocaleProvider(noSettings, log)),
+    notifications: holders.notifications ?? unused('notifications'),
+    legal: holders.legal ?? unused('legal'),
   };
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);
   const localizations = new AppLocalizations(spanishLocale, { loadString: async () => catalogue });

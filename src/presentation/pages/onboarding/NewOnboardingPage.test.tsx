@@ -49,6 +49,8 @@ async function renderWelcome(path: '/onboarding' | '/onboarding-review', failWri
     onboarding: () => onboarding,
     tooltips: unused,
     locale: unused,
+    notifications: unused,
+    legal: unused,
   };
   const router = createMemoryRouter(
     [
