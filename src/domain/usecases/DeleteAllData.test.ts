@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DataResetService } from '../../core/services/DataResetService';
-import { AppointmentModel } from '../../data/models/AppointmentModel';
-import { MedicationModel } from '../../data/models/MedicationModel';
+import { allBoxes } from '../../data/boxes';
+import { DataResetService } from '../../data/services/DataResetService';
 import {
   openRecordStores,
   testAppointment,
@@ -13,8 +12,6 @@ import { DeleteAllData } from './DeleteAllData';
 
 async function deletion() {
   const stores = await openRecordStores();
-  await stores.store.openBox('uas_entries');
-  await stores.store.openBox('settings');
   await stores.medications.add(
     testMedication({ id: 'med-1', reminderEnabled: true, reminderHour: 8, reminderMinute: 0 }),
   );
@@ -22,11 +19,7 @@ async function deletion() {
   await stores.appointments.add(testAppointment({ id: 'appt-1', reminderMinutes: 60 }));
   const notifications = new FakeNotificationService();
   const forgotten: string[] = [];
-  const reset = new DataResetService(stores.store, {
-    uasEntries: undefined,
-    medications: MedicationModel,
-    appointments: AppointmentModel,
-  });
+  const reset = new DataResetService(stores.store, allBoxes);
   const deleteAll = new DeleteAllData({
     medications: stores.medications,
     appointments: stores.appointments,

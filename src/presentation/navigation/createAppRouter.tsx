@@ -3,6 +3,7 @@ import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { HistoryFloor } from './HistoryFloor';
 import { MainFrame } from './MainFrame';
+import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function FramedScreens() {
@@ -83,7 +84,7 @@ function basename(): string {
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
  * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(initialPath: string): ReactElement {
+export function createAppRouter(initialPath: RoutePath): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
@@ -92,19 +93,18 @@ export function createAppRouter(initialPath: string): ReactElement {
           <Suspense fallback={null}>
             <Routes>
               <Route element={<FramedScreens />}>
-                <Route path="/" element={<HomePage />} />
-                <Route path="/stats" element={statsScreen} />
-                <Route path="/resources" element={resourcesScreen} />
-                <Route path="/settings" element={settingsScreen} />
-                <Route path="/calendar" element={calendarScreen} />
+                <Route path={routes.home} element={<HomePage />} />
+                <Route path={routes.stats} element={statsScreen} />
+                <Route path={routes.resources} element={resourcesScreen} />
+                <Route path={routes.settings} element={settingsScreen} />
+                <Route path={routes.calendar} element={calendarScreen} />
               </Route>
-              <Route path="/daily-entry" element={dailyEntryScreen} />
-              <Route path="/onboarding" element={onboardingScreen} />
-              <Route path="/onboarding-review" element={onboardingReviewScreen} />
-              {/* Pages of the app itself rather than web pages: they work offline and in the phone app. */}
-              <Route path="/terms" element={termsScreen} />
-              <Route path="/privacy-policy" element={privacyPolicyScreen} />
-              <Route path="/licenses" element={licencesScreen} />
+              <Route path={routes.dailyEntry} element={dailyEntryScreen} />
+              <Route path={routes.onboarding} element={onboardingScreen} />
+              <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
+              <Route path={routes.terms} element={termsScreen} />
+              <Route path={routes.privacyPolicy} element={privacyPolicyScreen} />
+              <Route path={routes.licenses} element={licencesScreen} />
             </Routes>
           </Suspense>
         </ScreenErrorBoundary>

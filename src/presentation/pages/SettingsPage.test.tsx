@@ -2,7 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { BoxStore, type BoxValue } from '../../boxstore';
-import type { SettingsBox } from '../../core/settings/SettingsBox';
+import { Settings } from '../../core/settings/Settings';
+import { boxes } from '../../data/boxes';
 import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
 import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
@@ -20,7 +21,7 @@ import { ThemeProvider } from '../providers/ThemeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { tooltipsHolder } from '../testing/testHolders';
+import { tooltipsHolder } from '../testing/holders.fixture';
 import { SettingsPage } from './SettingsPage';
 
 const t = catalogue as Record<string, string>;
@@ -39,13 +40,14 @@ interface Options {
 
 async function renderSettings(options: Options = {}) {
   const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
-    'settings',
+    boxes.settings,
   );
   for (const [key, value] of Object.entries(options.stored ?? {})) await settings.put(key, value);
   const service = new FakeNotificationService();
   const log = new MemoryDebugLog();
+  const stored = new Settings(settings, log);
   const repository = new NotificationRepositoryImpl(
-    new NotificationDataSourceImpl(settings, service, log),
+    new NotificationDataSourceImpl(stored, service, log),
   );
   const built: NotificationProvider[] = [];
   const notifications = () => {
@@ -58,7 +60,6 @@ async function renderSettings(options: Options = {}) {
     built.push(holder);
     return holder;
   };
-  const box = settings as unknown as SettingsBox;
   const services: SettingsServices = {
     appVersion: { version: options.version ?? '1.4.0', buildNumber: '12' },
     systemSettings: options.systemSettings ?? new FakeSystemSettings(false, false),
@@ -81,8 +82,8 @@ async function renderSettings(options: Options = {}) {
     initialEntries: ['/settings'],
     holders: {
       notifications,
-      theme: () => new ThemeProvider(box, log),
-      locale: () => new LocaleProvider(box, log),
+      theme: () => new ThemeProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log),
       tooltips: () => tooltipsHolder(noTips),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import Markdown from 'react-markdown';
 import type { LegalDocument } from '../../../domain/repositories/LegalRepository';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { useLegalDocumentsProvider } from '../../providers/StateHolders';
+import { useHolder } from '../../providers/Holders';
 import { LegalPageFrame } from './LegalPageFrame';
 
 const titles: Record<LegalDocument, string> = {
@@ -14,7 +14,7 @@ const titles: Record<LegalDocument, string> = {
 /** The terms or the privacy policy in the interface language, from the app's own assets. */
 export function LegalDocumentPage({ document }: { document: LegalDocument }) {
   const l10n = useLocalizations();
-  const legal = useLegalDocumentsProvider();
+  const legal = useHolder('legal');
   const language = l10n.locale.languageCode;
   const load = () => void legal.loadDocument(document, language);
   useEffect(() => {

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
-import { useLegalDocumentsProvider } from '../../providers/StateHolders';
+import { useHolder } from '../../providers/Holders';
 import { useSettingsServices } from '../../SettingsServices';
 import { versionText } from '../settings/versionText';
 import { LegalPageFrame } from './LegalPageFrame';
@@ -16,7 +16,7 @@ import { LegalPageFrame } from './LegalPageFrame';
 export function LicencesPage() {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const legal = useLegalDocumentsProvider();
+  const legal = useHolder('legal');
   const { appVersion } = useSettingsServices();
   useEffect(() => {
     void legal.loadLicences();
@@ -42,7 +42,7 @@ export function LicencesPage() {
               <AccordionSummary expandIcon={<ExpandMore />}>
                 <Box>
                   <Typography component="h3" sx={{ fontWeight: 700, wordBreak: 'break-word' }}>
-                    {`${licence.name} ${licence.version}`}
+                    {licence.name} {licence.version}
                   </Typography>
                   <Typography variant="body2">{licence.licenses}</Typography>
                 </Box>

@@ -8,11 +8,7 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { errorText } from '../../../core/errors/errorText';
 import { useAppServices } from '../../AppServices';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import {
-  useLocaleProvider,
-  useThemeProvider,
-  useTooltipProvider,
-} from '../../providers/StateHolders';
+import { useHolder } from '../../providers/Holders';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 import { ActionRow, SectionHeader, SwitchRow } from './SettingsRows';
 
@@ -30,9 +26,9 @@ interface Props {
 export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const theme = useThemeProvider();
-  const locale = useLocaleProvider();
-  const tooltips = useTooltipProvider();
+  const theme = useHolder('theme');
+  const locale = useHolder('locale');
+  const tooltips = useHolder('tooltips');
   const navigation = useAppNavigation();
   const snackbar = useSnackbar();
   const { log } = useAppServices();

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { formatTimeOfDay, type TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
-import { useNotificationProvider } from '../../providers/StateHolders';
+import { useHolder } from '../../providers/Holders';
 import { PermissionCard } from './PermissionCard';
 import { ReminderTimeDialog } from './ReminderTimeDialog';
 import { ActionRow, SectionHeader, SwitchRow } from './SettingsRows';
@@ -15,7 +15,7 @@ import { useGoToSystemSettings } from './useGoToSystemSettings';
 export function ReminderSection() {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const notifications = useNotificationProvider();
+  const notifications = useHolder('notifications');
   const { clock } = useAppServices();
   const goToSettings = useGoToSystemSettings();
   const [picking, setPicking] = useState(false);

@@ -1,7 +1,7 @@
 import { errorText } from '../../../core/errors/errorText';
 import { useAppServices } from '../../AppServices';
 import { useStartOver } from '../../navigation/HistoryFloor';
-import { useRebuildHolders } from '../../providers/StateHolders';
+import { useRebuildHolders } from '../../providers/Holders';
 import { useSettingsServices } from '../../SettingsServices';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 

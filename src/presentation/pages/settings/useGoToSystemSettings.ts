@@ -25,7 +25,7 @@ export function useGoToSystemSettings(): (status: string) => void {
     const open = exactAlarms
       ? systemSettings.openExactAlarmSettings()
       : systemSettings.openNotificationSettings();
-    open
+    void open
       .catch((error: unknown) => {
         log.print(`Error al abrir los ajustes del sistema: ${errorText(error)}`);
         return false;
