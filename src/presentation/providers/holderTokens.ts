@@ -1,7 +1,9 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
+import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
 import type { LocaleProvider } from './LocaleProvider';
+import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
 import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
@@ -20,6 +22,8 @@ export const holderTokens = {
   onboarding: token<OnboardingProvider>('OnboardingProvider'),
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),
+  medications: token<MedicationProvider>('MedicationProvider'),
+  appointments: token<AppointmentProvider>('AppointmentProvider'),
   notifications: token<NotificationProvider>('NotificationProvider'),
   legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
 } as const;
