@@ -22,8 +22,8 @@ interface Props {
   settingsServices: SettingsServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
-  /** The start language's catalogue when start-up already has it; else the root loads it. */
-  firstCatalogue?: AppLocalizations;
+  /** The start language's catalogue, loaded by start-up before the first frame. */
+  firstCatalogue: AppLocalizations;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -53,7 +53,7 @@ export function PelloraApp({
 interface ThemedAppProps {
   initialPath: RoutePath;
   catalogue: AppLocalizationsDelegate;
-  firstCatalogue: AppLocalizations | undefined;
+  firstCatalogue: AppLocalizations;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
@@ -63,7 +63,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath));
-  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
+  const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
@@ -73,7 +73,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
   useEffect(() => {
     // Already on screen, also when start-up brought the first one.
-    if (loaded?.locale.languageCode === shown.languageCode) {
+    if (loaded.locale.languageCode === shown.languageCode) {
       return undefined;
     }
     let current = true;
@@ -108,22 +108,6 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
     [mode, english],
   );
 
-  if (loaded === undefined) {
-    // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
-    return (
-      <div
-        role="status"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          minHeight: '100dvh',
-          fontFamily: 'sans-serif',
-        }}
-      >
-        Pellora
-      </div>
-    );
-  }
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
