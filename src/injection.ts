@@ -1,3 +1,16 @@
+import type { NotificationDataSource } from './data/datasources/local/NotificationDataSource';
+import { NotificationDataSourceImpl } from './data/datasources/local/NotificationDataSourceImpl';
+import { LegalRepositoryImpl } from './data/repositories/LegalRepositoryImpl';
+import { NotificationRepositoryImpl } from './data/repositories/NotificationRepositoryImpl';
+import type { LegalRepository } from './domain/repositories/LegalRepository';
+import type { NotificationRepository } from './domain/repositories/NotificationRepository';
+import { DeleteAllData } from './domain/usecases/DeleteAllData';
+import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
+import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
+import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
+import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
 import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
@@ -83,6 +96,16 @@ export const Tokens = {
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
+  NotificationDataSource: token<NotificationDataSource>('NotificationDataSource'),
+  NotificationRepository: token<NotificationRepository>('NotificationRepository'),
+  GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
+  SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
+  InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
+  LegalRepository: token<LegalRepository>('LegalRepository'),
+  DeleteAllData: token<DeleteAllData>('DeleteAllData'),
 } as const;
 
 /**
@@ -172,6 +195,23 @@ function registerDataLayer(
     Tokens.NotificationService,
     () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
   );
+  registry.registerLazySingleton(
+    Tokens.NotificationDataSource,
+    () =>
+      new NotificationDataSourceImpl(
+        settings(),
+        registry.resolve(Tokens.NotificationService),
+        platform.log,
+      ),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationRepository,
+    () => new NotificationRepositoryImpl(registry.resolve(Tokens.NotificationDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.LegalRepository,
+    () => new LegalRepositoryImpl(platform.assets),
+  );
 }
 
 /** Services, use cases and the state-holder factories. */
@@ -214,6 +254,34 @@ function registerServicesAndHolders(
     () => new MarkTooltipAsShown(tooltips()),
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
+  const reminders = () => registry.resolve(Tokens.NotificationRepository);
+  registry.registerLazySingleton(
+    Tokens.GetReminderSettings,
+    () => new GetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderSettings,
+    () => new SetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.InitializeNotifications,
+    () => new InitializeNotifications(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.DeleteAllData,
+    () =>
+      new DeleteAllData({
+        medications: registry.resolve(Tokens.MedicationRepository),
+        appointments: registry.resolve(Tokens.AppointmentRepository),
+        notifications: registry.resolve(Tokens.NotificationService),
+        resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
+        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+      }),
+  );
 
   registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
@@ -275,5 +343,19 @@ function registerServicesAndHolders(
         ...reminderDeps(),
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
+  );
+  registry.registerFactory(holderTokens.notifications, () => {
+    // Resolved as the holder is built, though the holder does not keep it.
+    registry.resolve(Tokens.RequestNotificationPermissions);
+    return new NotificationProvider(
+      registry.resolve(Tokens.GetReminderSettings),
+      registry.resolve(Tokens.SetReminderSettings),
+      platform.log,
+      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+    );
+  });
+  registry.registerFactory(
+    holderTokens.legal,
+    () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
 }

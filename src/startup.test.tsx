@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { boxes } from './data/boxes';
@@ -17,6 +17,7 @@ import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
+import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
@@ -34,6 +35,7 @@ function testPlatform(
     uuid: new SequenceUuidGenerator(),
     log,
     notifications,
+    systemSettings: browserSystemSettings,
   };
 }
 
@@ -167,5 +169,32 @@ describe('start-up', () => {
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.openedFromNotification).toBe(false);
     expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
+  });
+
+  it.each([
+    ['a first start', undefined, [1]],
+    ['a start with reminders off', false, []],
+  ])('on %s plans the daily reminder while reminders are on', async (_case, enabled, planned) => {
+    const documents = new MemoryFileSystem();
+    if (enabled !== undefined) {
+      const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
+      await seed.put('notifications_enabled', enabled);
+      await seed.close();
+    }
+    const port = new FakeNotificationPort();
+    let shown: ReactNode;
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    const holder = props.holders('notifications');
+    await holder.loaded;
+    await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));
+    expect(holder.notificationsEnabled).toBe(enabled ?? true);
+    expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });
+    expect(holder.permissionStatus).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { NotificationService } from './domain/services/NotificationService';
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
+import { appVersion } from './platform/appVersion';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
@@ -53,6 +54,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
     ]);
+    rescheduleDailyReminder(registry, log);
     const openedFromNotification = await launchedByNotification(
       registry.resolve(Tokens.NotificationService),
       log,
@@ -64,6 +66,11 @@ export async function startApplication(host: StartupHost): Promise<void> {
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
+        settingsServices={{
+          appVersion,
+          systemSettings: platform.systemSettings,
+          deleteAllData: registry.resolve(Tokens.DeleteAllData),
+        }}
         catalogue={catalogue}
         firstCatalogue={firstCatalogue}
       />,
@@ -77,6 +84,19 @@ export async function startApplication(host: StartupHost): Promise<void> {
       <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
     );
   }
+}
+
+/**
+ * Plans the daily reminder again while reminders are on, as every start does. Not awaited:
+ * the permission request it makes must not hold the first screen back until it is answered.
+ */
+function rescheduleDailyReminder(registry: ServiceRegistry, log: DebugLog): void {
+  registry
+    .resolve(Tokens.InitializeNotifications)
+    .call()
+    .catch((error: unknown) => {
+      log.print(`Error al inicializar los recordatorios: ${errorText(error)}`);
+    });
 }
 
 /**

@@ -3,6 +3,7 @@ import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
 import type { NotificationPort } from './notifications/NotificationPort';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -14,4 +15,5 @@ export interface Platform {
   readonly uuid: UuidGenerator;
   readonly log: DebugLog;
   readonly notifications: NotificationPort;
+  readonly systemSettings: SystemSettings;
 }

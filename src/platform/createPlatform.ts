@@ -5,16 +5,19 @@ import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
 import { isNativePlatform } from './isNativePlatform';
 import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
+import { createSystemSettings } from './systemSettings/createSystemSettings';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
 export function createPlatform(): Platform {
+  const native = isNativePlatform();
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
     assets: fetchAssetBundle,
     clock: systemClock,
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
-    notifications: createNotificationPort(isNativePlatform(), systemClock, consoleDebugLog),
+    notifications: createNotificationPort(native, systemClock, consoleDebugLog),
+    systemSettings: createSystemSettings(native),
   };
 }

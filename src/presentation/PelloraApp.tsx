@@ -11,6 +11,7 @@ import { initialRoute } from './navigation/initialRoute';
 import type { RoutePath } from './navigation/routes';
 import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
 import { ScreenChrome } from './ScreenChrome';
+import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { errorText } from '../core/errors/errorText';
 
 interface Props {
@@ -18,6 +19,7 @@ interface Props {
   showOnboarding: boolean;
   holders: HolderSource;
   services: AppServices;
+  settingsServices: SettingsServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
@@ -30,13 +32,20 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
+  settingsServices,
   catalogue,
   firstCatalogue,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
     <AppProviders services={services} holders={holders}>
-      <ThemedApp initialPath={initialPath} catalogue={catalogue} firstCatalogue={firstCatalogue} />
+      <SettingsServicesProvider services={settingsServices}>
+        <ThemedApp
+          initialPath={initialPath}
+          catalogue={catalogue}
+          firstCatalogue={firstCatalogue}
+        />
+      </SettingsServicesProvider>
     </AppProviders>
   );
 }

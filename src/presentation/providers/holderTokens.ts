@@ -1,9 +1,11 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
+import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
@@ -22,6 +24,8 @@ export const holderTokens = {
   locale: token<LocaleProvider>('LocaleProvider'),
   medications: token<MedicationProvider>('MedicationProvider'),
   appointments: token<AppointmentProvider>('AppointmentProvider'),
+  notifications: token<NotificationProvider>('NotificationProvider'),
+  legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;
