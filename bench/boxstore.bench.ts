@@ -12,7 +12,7 @@ import { runInNewContext } from 'node:vm';
 import { AdapterRegistry } from '../src/boxstore/AdapterRegistry';
 import { BoxStore } from '../src/boxstore/BoxStore';
 import { BoxWriter } from '../src/boxstore/BoxWriter';
-import { adversarialTail } from '../src/boxstore/damagedBoxCases';
+import { adversarialTail } from '../src/boxstore/damagedBoxCases.fixture';
 import { encodeFrame } from '../src/boxstore/frames';
 import { TypedList } from '../src/boxstore/TypedList';
 import { UASEntryModel } from '../src/data/models/UASEntryModel';

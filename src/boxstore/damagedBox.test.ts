@@ -9,9 +9,9 @@ import { AdapterRegistry } from './AdapterRegistry';
 import { BoxWriter } from './BoxWriter';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32 } from './crc32';
-import { adversarialTail, damagedBoxCases, rawFrame } from './damagedBoxCases';
+import { adversarialTail, damagedBoxCases, rawFrame } from './damagedBoxCases.fixture';
 import { encodeFrame, replayFrames } from './frames';
-import { contentOf, storeOver } from './testBoxes';
+import { contentOf, storeOver } from './boxStore.fixture';
 import { WindowCrc } from './windowCrc';
 
 const folders: string[] = [];

@@ -1,7 +1,10 @@
 // A page that exposes the browser storage adapter to browser tests and benchmarks. It is built
 // on its own by startOpfsHarness and never ships with the app.
-import { damagedBoxCases } from '../../../src/boxstore/damagedBoxCases';
-import { fileSystemContract, type ContractCase } from '../../../src/boxstore/fileSystemContract';
+import { damagedBoxCases } from '../../../src/boxstore/damagedBoxCases.fixture';
+import {
+  fileSystemContract,
+  type ContractCase,
+} from '../../../src/boxstore/fileSystemContract.fixture';
 import { OpfsFileSystem } from '../../../src/platform/fs/OpfsFileSystem';
 import type { ContractOutcome, HarnessWindow } from './harnessApi';
 

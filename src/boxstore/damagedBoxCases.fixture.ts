@@ -1,6 +1,6 @@
 import { BoxStore } from './BoxStore';
 import { tableCrc32 } from './crc32';
-import type { ContractCase } from './fileSystemContract';
+import type { ContractCase } from './fileSystemContract.fixture';
 import type { BoxFileSystem } from './fileSystem';
 
 function check(condition: boolean, message: string): void {
