@@ -3,6 +3,7 @@
 // the production build, against a bare React page built and served the same way in the same run.
 import { chromium } from '@playwright/test';
 import lighthouse, { type Flags, type Result } from 'lighthouse';
+import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startOfDay } from '../src/core/utils/calendarDays';
 import { diaryBoxFiles } from '../e2e/support/diarySeed';
@@ -144,7 +145,9 @@ try {
   // The run of median blocking time stands for the others.
   const typical = [...appRuns].sort((a, b) => a.blockingMs - b.blockingMs)[Math.floor(runs / 2)];
   if (typical !== undefined) {
-    console.log(`  Pellora home, run of median blocking time:`);
+    const report = join(outRoot, 'home-report.json');
+    writeFileSync(report, JSON.stringify(typical.lhr));
+    console.log(`  Pellora home, run of median blocking time (full report in ${report}):`);
     for (const row of breakdown(typical.lhr)) console.log(`  ${row}`);
   }
 } finally {
