@@ -13,6 +13,8 @@ const darkText = '#212121';
 
 interface Props {
   title: string;
+  /** The word between the title and the number in each tile's spoken name ("valor", "value"). */
+  valueWord: string;
   value: number;
   /** Labels of the values 0 to 3. */
   labels: readonly [string, string, string, string];
@@ -22,9 +24,9 @@ interface Props {
 /**
  * A picker of one UAS score 0 to 3 as four tiles. The tiles are native radio buttons, so
  * arrow keys, focus order and the selected state come from the browser; each announces
- * "title valor n: label".
+ * "title valor n: label" in the interface language.
  */
-export function UASSelector({ title, value, labels, onChange }: Props) {
+export function UASSelector({ title, valueWord, value, labels, onChange }: Props) {
   const theme = useTheme();
   const titleId = useId();
   const groupName = useId();
@@ -80,7 +82,7 @@ export function UASSelector({ title, value, labels, onChange }: Props) {
                 value={score}
                 checked={selected}
                 onChange={() => onChange(score)}
-                aria-label={`${title} valor ${String(score)}: ${labels[score]}`}
+                aria-label={`${title} ${valueWord} ${String(score)}: ${labels[score]}`}
                 style={visuallyHidden}
               />
               <Typography
