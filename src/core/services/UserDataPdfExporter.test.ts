@@ -1,6 +1,7 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { describe, expect, it } from 'vitest';
+import { testMedication } from '../../data/repositories/recordStoreFixture';
 import { diaryEntry } from '../../domain/analysis/analysisFixture';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -115,7 +116,8 @@ describe('the monthly report as a PDF reader sees it', () => {
     const entries = numbers(31).map((day) =>
       scored(new Date(2026, 2, Number(day), 9), Number(day) % 7, triggersOf(Number(day))),
     );
-    const course = (name: string, endDate?: Date) => ({ name, dosage: '10 mg', endDate });
+    const course = (name: string, endDate?: Date) =>
+      testMedication({ name, dosage: '10 mg', endDate });
     const medications = [
       course('Bilastine'),
       course('Prednisone', new Date(2026, 2, 10)),
@@ -186,10 +188,12 @@ describe('the monthly report as a PDF reader sees it', () => {
         'trigger_insect_bites',
       ]),
     ]);
-    const medications = [1, 2, 3].map((index) => ({
-      name: `Un medicamento con un nombre comercial muy largo número ${index}`,
-      dosage: '300 mg cada dos semanas, inyección subcutánea',
-    }));
+    const medications = [1, 2, 3].map((index) =>
+      testMedication({
+        name: `Un medicamento con un nombre comercial muy largo número ${index}`,
+        dosage: '300 mg cada dos semanas, inyección subcutánea',
+      }),
+    );
     const { pdf, text } = await report(entries, 'es', medications, new Date(2026, 2, 1));
     expectOneA4LandscapePage(pdf);
     expect(text).toContain('Total de registros: 62');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testMedication } from '../../../data/repositories/recordStoreFixture';
 import { diaryEntry } from '../../../domain/analysis/analysisFixture';
 import {
   activeMedications,
@@ -134,10 +135,11 @@ describe('activeMedications', () => {
   const now = march(18, 10);
   it('keeps courses without an end or ending after now, in the given order', () => {
     const medications = [
-      { name: 'A', dosage: '10 mg' },
-      { name: 'B', dosage: '5 mg', endDate: march(10) },
-      { name: 'C', dosage: '1 mg', endDate: now },
-      { name: 'D', dosage: '2 mg', endDate: new Date(2026, 2, 18, 10, 1) },
+      testMedication({ name: 'A' }),
+      // Ended inside the reported month, before today.
+      testMedication({ name: 'B', endDate: march(10) }),
+      testMedication({ name: 'C', endDate: now }),
+      testMedication({ name: 'D', endDate: new Date(2026, 2, 18, 10, 1) }),
     ];
     expect(activeMedications(medications, now).map(({ name }) => name)).toEqual(['A', 'D']);
   });
