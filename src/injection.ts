@@ -1,6 +1,7 @@
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './core/services/DataResetService';
+import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
@@ -29,10 +30,12 @@ import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
+import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
+import { ReportProvider } from './presentation/providers/ReportProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
@@ -46,6 +49,7 @@ export const Tokens = {
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
   DataResetService: token<DataResetService>('DataResetService'),
+  UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
@@ -64,6 +68,7 @@ export const Tokens = {
   OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
   TooltipProvider: token<TooltipProvider>('TooltipProvider'),
   LocaleProvider: token<LocaleProvider>('LocaleProvider'),
+  ReportProvider: token<ReportProvider>('ReportProvider'),
 } as const;
 
 /**
@@ -154,6 +159,16 @@ function registerServicesAndHolders(
         appointments: undefined,
       }),
   );
+  registry.registerLazySingleton(
+    Tokens.UserDataPdfExporter,
+    () =>
+      new UserDataPdfExporter({
+        renderer: platform.pdf,
+        sharer: platform.share,
+        clock: platform.clock,
+        dateLocale: loadDateLocale,
+      }),
+  );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
@@ -223,5 +238,9 @@ function registerServicesAndHolders(
   registry.registerFactory(
     Tokens.LocaleProvider,
     () => new LocaleProvider(boxStore.box('settings'), platform.log),
+  );
+  registry.registerFactory(
+    Tokens.ReportProvider,
+    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
   );
 }

@@ -56,6 +56,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
       theme: () => registry.resolve(Tokens.ThemeProvider),
       onboarding: () => registry.resolve(Tokens.OnboardingProvider),
       tooltips: () => registry.resolve(Tokens.TooltipProvider),
+      report: () => registry.resolve(Tokens.ReportProvider),
       locale: () => locale,
     };
     host.render(

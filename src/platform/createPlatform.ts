@@ -2,7 +2,10 @@ import { fetchAssetBundle } from './AssetBundle';
 import { systemClock } from './Clock';
 import { consoleDebugLog } from './DebugLog';
 import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
+import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
+import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
 import type { Platform } from './Platform';
+import { createFileSharer } from './share/createFileSharer';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
@@ -13,5 +16,7 @@ export function createPlatform(): Platform {
     clock: systemClock,
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
+    pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
+    share: createFileSharer(),
   };
 }

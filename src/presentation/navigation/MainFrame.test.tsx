@@ -73,6 +73,7 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
     onboarding: unused,
     tooltips: () => tooltips,
     locale: () => new LocaleProvider(settings, log),
+    report: unused,
   };
   const frame = (
     <MainFrame>

@@ -8,6 +8,7 @@ import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
 import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
@@ -49,6 +50,10 @@ class FakeRepository implements UASRepository {
   }
 }
 
+const unusedExporter = {
+  exportMonthlyReport: () => Promise.reject(new Error('No report in this test')),
+};
+
 /** No tip exists unless given, so no bubble opens by itself. */
 class FakeTips implements TooltipRepository {
   readonly marked: string[] = [];
@@ -68,6 +73,7 @@ interface Options {
   tips?: FakeTips;
   /** Makes the holder's own load throw, which it does only through a fault of its own. */
   holderThrows?: Error;
+  exporter?: ConstructorParameters<typeof ReportProvider>[0];
 }
 
 async function renderStats(entries: UASEntry[], options: Options = {}) {
@@ -81,7 +87,11 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
   const tips = options.tips ?? new FakeTips();
   const { lines, user } = await renderScreen({
     clock,
-    holders: { entries: () => holder, tooltips: () => tooltipsHolder(tips) },
+    holders: {
+      entries: () => holder,
+      tooltips: () => tooltipsHolder(tips),
+      report: () => new ReportProvider(options.exporter ?? unusedExporter, { print: () => {} }),
+    },
     routes: [
       { path: '/stats', element: <StatsPage /> },
       { path: '/daily-entry', element: <LocationProbe /> },
@@ -236,11 +246,28 @@ describe('StatsPage', () => {
     expect(await screen.findByText(catalogue.no_data_for_export)).toBeInTheDocument();
   });
 
-  it('says the report is not available yet for a month with entries', async () => {
-    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+  it('exports the month on display from all entries, and shows a failure with its text', async () => {
+    const calls: unknown[][] = [];
+    let failure: Error | undefined;
+    const exporter = {
+      exportMonthlyReport: async (...args: unknown[]) => {
+        calls.push(args);
+        if (failure !== undefined) throw failure;
+      },
+    };
+    const entries = [...monthOfScores(2026, 1, [2]), ...monthOfScores(2026, 2, [1, 4])];
+    const { user } = await renderStats(entries, { exporter });
     await screen.findByTestId('monthly-summary');
+    await user.click(navigatorButton(catalogue.previous_month));
+
     await user.click(navigatorButton(catalogue.export_monthly_report));
-    expect(await screen.findByText(catalogue.export_not_available)).toBeInTheDocument();
+    expect(await screen.findByText(catalogue.generating_monthly_report)).toBeInTheDocument();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual([entries, 'es', undefined, new Date(2026, 1, 1)]);
+
+    failure = new Error('disco lleno');
+    await user.click(navigatorButton(catalogue.export_monthly_report));
+    expect(await screen.findByText('Error: disco lleno')).toBeInTheDocument();
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {

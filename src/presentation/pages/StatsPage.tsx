@@ -23,6 +23,10 @@ import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
 import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
+import { useMonthlyReport } from './stats/useMonthlyReport';
+
+// Until the medication holder is registered the report goes out without its medications.
+const noMedications = () => undefined;
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -98,15 +102,7 @@ export function StatsPage() {
     navigation.push('/daily-entry', state);
   };
 
-  const exportMonth = () => {
-    if (statistics.totalDays === 0) {
-      snackbar.show(translate('no_data_for_export'));
-      return;
-    }
-    // The monthly report (its progress message, the medications and the exporter's call)
-    // starts here once the report exporter is registered.
-    snackbar.show(translate('export_not_available'));
-  };
+  const exportMonth = useMonthlyReport(useStateHolder('report'), noMedications);
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -141,7 +137,7 @@ export function StatsPage() {
             monthText={monthText}
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
-            onExport={exportMonth}
+            onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
           />
           {statistics.totalDays > 0 ? (
             <MonthlySummaryCard statistics={statistics} />

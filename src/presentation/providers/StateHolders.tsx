@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { LocaleProvider } from './LocaleProvider';
 import type { NavigationProvider } from './NavigationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
+import type { ReportProvider } from './ReportProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -19,6 +20,7 @@ export interface StateHolderSources {
   onboarding: () => OnboardingProvider;
   tooltips: () => TooltipProvider;
   locale: () => LocaleProvider;
+  report: () => ReportProvider;
 }
 
 type HolderKey = keyof StateHolderSources;

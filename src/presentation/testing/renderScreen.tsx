@@ -58,6 +58,7 @@ export async function renderScreen(options: ScreenOptions) {
     theme: holders.theme ?? unused('theme'),
     onboarding: holders.onboarding ?? unused('onboarding'),
     tooltips: holders.tooltips ?? unused('tooltips'),
+    report: holders.report ?? unused('report'),
     locale: holders.locale ?? (() => new LocaleProvider(noSettings, log)),
   };
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);

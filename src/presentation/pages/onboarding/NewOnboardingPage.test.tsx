@@ -49,6 +49,7 @@ async function renderWelcome(path: '/onboarding' | '/onboarding-review', failWri
     onboarding: () => onboarding,
     tooltips: unused,
     locale: unused,
+    report: unused,
   };
   const router = createMemoryRouter(
     [
