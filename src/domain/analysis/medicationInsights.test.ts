@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testMedication } from '../../data/repositories/recordStoreFixture';
-import { diaryEntry } from './analysisFixture';
+import { diaryEntry } from './analysis.fixture';
 import { medicationInsights } from './medicationInsights';
 
 // Wednesday 18 March 2026, mid-morning. Summer time starts on Sunday 29 March 2026.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { diaryEntry, monthOfScores } from '../../domain/analysis/analysisFixture';
+import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
@@ -11,7 +11,7 @@ import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.
@@ -248,11 +248,11 @@ describe('StatsPage', () => {
 
   it('exports the month on display from all entries, and shows a failure with its text', async () => {
     const calls: unknown[][] = [];
-    let failure: Error | undefined;
     const exporter = {
+      // The second export fails.
       exportMonthlyReport: async (...args: unknown[]) => {
         calls.push(args);
-        if (failure !== undefined) throw failure;
+        if (calls.length > 1) throw new Error('disco lleno');
       },
     };
     const entries = [...monthOfScores(2026, 1, [2]), ...monthOfScores(2026, 2, [1, 4])];
@@ -265,7 +265,6 @@ describe('StatsPage', () => {
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toEqual([entries, 'es', undefined, new Date(2026, 1, 1)]);
 
-    failure = new Error('disco lleno');
     await user.click(navigatorButton(catalogue.export_monthly_report));
     expect(await screen.findByText('Error: disco lleno')).toBeInTheDocument();
   });

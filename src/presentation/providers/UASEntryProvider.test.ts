@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { UASEntry } from '../../domain/entities/UASEntry';
-import { testEntry } from '../../domain/entities/testEntries';
+import { testEntry } from '../../domain/entities/entries.fixture';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
@@ -129,6 +129,20 @@ describe('trackingStreak beyond the entries held', () => {
     await provider.saveEntry({ date: gap, wheals: 1, pruritus: 1, notes: '', triggers: [] });
     await settled;
     expect(provider.trackingStreak).toBe(21);
+  });
+});
+
+describe('week records', () => {
+  it('reads last week whole on a Monday morning, across the autumn change', async () => {
+    const monday = new Date(2026, 9, 26, 9);
+    const lastWeek = run(1, 7).map((back) =>
+      testEntry({ date: new Date(2026, 9, 26 - back), wheals: 3, pruritus: 2 }),
+    );
+    const { provider, repository } = holder(monday, [...lastWeek, entry(new Date(2026, 9, 18))]);
+    repository.weekly = lastWeek.slice(0, 6);
+    await provider.loadWeeklyData();
+    expect(provider.previousWeek).toEqual({ score: 35, recordedDays: 7 });
+    expect(provider.currentWeek.recordedDays).toBe(0);
   });
 });
 

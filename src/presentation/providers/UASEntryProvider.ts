@@ -52,10 +52,20 @@ const lastLoadableDay = new Date(9999, 11, 31);
 /** How far one step back reaches when the streak runs past the entries held. */
 const streakStepDays = 365;
 
+/** How complete a Monday-to-Sunday week's record is, and what its days add up to. */
+export interface WeekRecord {
+  readonly score: number;
+  readonly recordedDays: number;
+}
+
 interface StreakWalk {
   readonly count: number;
   /** The day before the oldest counted one, when the walk used up every held entry. */
   readonly continuesBefore: Date | undefined;
+}
+
+function countDays(entries: readonly UASEntry[]): number {
+  return new Set(entries.map((entry) => startOfDay(entry.date).getTime())).size;
 }
 
 function pad2(value: number): string {
@@ -141,6 +151,7 @@ export class UASEntryProvider extends ChangeNotifier {
       },
       async (list) => {
         this.updateEntriesList(list);
+        await this.loadPreviousWeek();
         await this.loadWholeStreak();
         this._weeklyState = LoadState.loaded;
       },
@@ -229,6 +240,25 @@ export class UASEntryProvider extends ChangeNotifier {
       .sort(byDate);
   }
 
+  /** The days recorded this week; the score is the store's UAS7. */
+  get currentWeek(): WeekRecord {
+    return { score: this._uas7Score, recordedDays: countDays(this.weeklyEntries) };
+  }
+
+  /** Last Monday-to-Sunday week, from the entries held (the weekly load brings them in). */
+  get previousWeek(): WeekRecord {
+    const monday = addDays(startOfWeek(this.deps.clock.now()), -7).getTime();
+    const nextMonday = startOfWeek(this.deps.clock.now()).getTime();
+    const days = this._entries.filter((entry) => {
+      const day = startOfDay(entry.date).getTime();
+      return day >= monday && day < nextMonday;
+    });
+    return {
+      score: days.reduce((sum, entry) => sum + entry.dailyScore, 0),
+      recordedDays: countDays(days),
+    };
+  }
+
   /** Consecutive recorded days ending today, or yesterday while today is not yet recorded. */
   get trackingStreak(): number {
     return this.walkStreak().count;
@@ -251,6 +281,18 @@ export class UASEntryProvider extends ChangeNotifier {
       }
     }
     return { count: streak, continuesBefore: streak > 0 ? cursor : undefined };
+  }
+
+  /** A UAS7 is read with its week's completeness; last week's days are not all in the recent window. */
+  private async loadPreviousWeek(): Promise<void> {
+    const monday = addDays(startOfWeek(this.deps.clock.now()), -7);
+    const result = await settle(this.deps.getEntriesForPeriod.execute(monday, addDays(monday, 6)));
+    result.fold(
+      (failure) => {
+        this._errorMessage = failure.message;
+      },
+      (list) => this.updateEntriesList(list),
+    );
   }
 
   /**

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, getContrastRatio, useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { blendOver, readableTextColor } from './cards/readableTextColor';
+import { visuallyHidden } from './visuallyHidden';
 
 /** Tile colours of the scores 0 to 3: green, teal, orange, red. */
 export const uasScoreColors = ['#63C380', '#7FDBDA', '#FFB258', '#E77A7A'] as const;
@@ -117,18 +118,6 @@ export function UASSelector({ title, valueWord, value, labels, onChange }: Props
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** White where it reads on the fill, else dark text. */
 function textOnFill(fill: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testMedication } from '../../../data/repositories/recordStoreFixture';
-import { diaryEntry } from '../../../domain/analysis/analysisFixture';
+import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import {
   activeMedications,
   analyzeTriggers,

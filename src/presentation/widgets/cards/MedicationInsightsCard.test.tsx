@@ -5,7 +5,7 @@ import catalogue from '../../../../public/assets/lang/es.json';
 import { spanishLocale } from '../../../core/l10n/Locale';
 import { UASTheme } from '../../../core/theme/UASTheme';
 import { testMedication } from '../../../data/repositories/recordStoreFixture';
-import { diaryEntry } from '../../../domain/analysis/analysisFixture';
+import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
