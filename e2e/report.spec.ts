@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { readPdf } from '../src/core/services/report/readPdf';
+import { readPdf } from '../src/core/services/report/readPdf.fixture';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
 import { seedBoxes } from './support/seedBoxes';

@@ -8,7 +8,7 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import type { PdfFonts, PdfRenderer } from '../../platform/pdf/PdfRenderer';
 import { pdfmakeRenderer } from '../../platform/pdf/pdfmakeRenderer';
 import type { FileSharer, SharedFile, ShareOutcome } from '../../platform/share/FileSharer';
-import { installedRobotoFonts, readPdf, type ReadPdf } from './report/readPdf';
+import { installedRobotoFonts, readPdf, type ReadPdf } from './report/readPdf.fixture';
 import { UserDataPdfExporter } from './UserDataPdfExporter';
 
 // Wednesday 18 March 2026, mid-morning in Madrid.
