@@ -1,3 +1,15 @@
+import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
+import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
+import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
+import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
+import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
+import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
+import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
+import type { MedicationRepository } from './domain/repositories/MedicationRepository';
+import type { NotificationService } from './domain/services/NotificationService';
+import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
+import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './data/services/DataResetService';
@@ -56,6 +68,11 @@ export const Tokens = {
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
+  MedicationRepository: token<MedicationRepository>('MedicationRepository'),
+  AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
+  AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
@@ -83,6 +100,7 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore);
   registerDataLayer(registry, platform, boxStore);
+  await registry.resolve(Tokens.NotificationService).initialize();
   registerServicesAndHolders(registry, platform, boxStore);
 }
 
@@ -137,6 +155,26 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.TooltipRepository,
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.MedicationLocalDataSource,
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+  );
+  registry.registerLazySingleton(
+    Tokens.MedicationRepository,
+    () => new MedicationRepositoryImpl(registry.resolve(Tokens.MedicationLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentLocalDataSource,
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentRepository,
+    () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationService,
+    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
   );
 }
 
@@ -233,5 +271,27 @@ function registerServicesAndHolders(
   registry.registerFactory(
     holderTokens.report,
     () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+  );
+  const reminderDeps = () => ({
+    notifications: registry.resolve(Tokens.NotificationService),
+    clock: platform.clock,
+    uuid: platform.uuid,
+    log: platform.log,
+  });
+  registry.registerFactory(
+    holderTokens.medications,
+    () =>
+      new MedicationProvider({
+        ...reminderDeps(),
+        repository: registry.resolve(Tokens.MedicationRepository),
+      }),
+  );
+  registry.registerFactory(
+    holderTokens.appointments,
+    () =>
+      new AppointmentProvider({
+        ...reminderDeps(),
+        repository: registry.resolve(Tokens.AppointmentRepository),
+      }),
   );
 }

@@ -4,6 +4,7 @@ import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
 import type { PdfRenderer } from './pdf/PdfRenderer';
 import type { FileSharer } from './share/FileSharer';
+import type { NotificationPort } from './notifications/NotificationPort';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -18,4 +19,5 @@ export interface Platform {
   readonly pdf: PdfRenderer;
   /** Hands finished files to the share sheet or the downloads. */
   readonly share: FileSharer;
+  readonly notifications: NotificationPort;
 }

@@ -4,6 +4,8 @@ import { consoleDebugLog } from './DebugLog';
 import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
 import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
 import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
+import { isNativePlatform } from './isNativePlatform';
+import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
 import { cryptoUuidGenerator } from './UuidGenerator';
@@ -18,5 +20,6 @@ export function createPlatform(): Platform {
     log: consoleDebugLog,
     pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
     share: createFileSharer(),
+    notifications: createNotificationPort(isNativePlatform(), systemClock, consoleDebugLog),
   };
 }
