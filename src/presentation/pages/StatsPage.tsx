@@ -24,10 +24,8 @@ import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
 import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
+import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
 import { useMonthlyReport } from './stats/useMonthlyReport';
-
-// Until the medication holder is registered the report goes out without its medications.
-const noMedications = () => undefined;
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -98,7 +96,8 @@ export function StatsPage() {
     await navigation.push(routes.dailyEntry, { date: format(day, 'yyyy-MM-dd') });
   };
 
-  const exportMonth = useMonthlyReport(useStateHolder('report'), noMedications);
+  const medications = useStateHolder('medications');
+  const exportMonth = useMonthlyReport(useStateHolder('report'), () => medications.medications);
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -147,7 +146,7 @@ export function StatsPage() {
               <TriggerAnalysisCard entries={list} />
             </Box>
           )}
-          {/* The medication insights card goes here: with entries and at least one medication. */}
+          <MedicationInsightsSection entries={list} />
         </Box>
       </Box>
     );

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { errorText } from '../../../core/errors/errorText';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { useAppServices } from '../../AppServices';
 import type { ReportProvider } from '../../providers/ReportProvider';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 
@@ -12,13 +10,9 @@ import { useSnackbar } from '../../widgets/SnackbarHost';
  * shows a failure as "Error: " with its text while the screen is still open. A closed share
  * sheet is no failure and shows nothing more.
  */
-export function useMonthlyReport(
-  report: ReportProvider,
-  medications: () => readonly Medication[] | undefined,
-) {
+export function useMonthlyReport(report: ReportProvider, medications: () => readonly Medication[]) {
   const l10n = useLocalizations();
   const snackbar = useSnackbar();
-  const { log } = useAppServices();
   const open = useRef(false);
   useEffect(() => {
     open.current = true;
@@ -35,17 +29,10 @@ export function useMonthlyReport(
         return;
       }
       snackbar.show(l10n.translate('generating_monthly_report'));
-      let courses: readonly Medication[] | undefined;
-      try {
-        courses = medications();
-      } catch (error) {
-        // The report goes out without its medication panel rather than not at all.
-        log.print(`⚠️ Medicamentos no disponibles para el informe: ${errorText(error)}`);
-      }
       const outcome = await report.exportMonthlyReport(
         entries,
         l10n.locale.languageCode,
-        courses,
+        medications(),
         month,
       );
       // The message is the report's own error text, as the design has it, not a catalogue text.
@@ -53,6 +40,6 @@ export function useMonthlyReport(
         snackbar.show(`Error: ${outcome.message}`, 'error');
       }
     },
-    [report, medications, l10n, snackbar, log],
+    [report, medications, l10n, snackbar],
   );
 }
