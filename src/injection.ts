@@ -27,6 +27,7 @@ import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
+import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
 import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
@@ -57,11 +58,13 @@ import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
+import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
+import { ReportProvider } from './presentation/providers/ReportProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
@@ -84,6 +87,7 @@ export const Tokens = {
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
+  UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
@@ -224,6 +228,16 @@ function registerServicesAndHolders(
     Tokens.DataResetService,
     () => new DataResetService(boxStore, allBoxes),
   );
+  registry.registerLazySingleton(
+    Tokens.UserDataPdfExporter,
+    () =>
+      new UserDataPdfExporter({
+        renderer: platform.pdf,
+        sharer: platform.share,
+        clock: platform.clock,
+        dateLocale: loadDateLocale,
+      }),
+  );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
@@ -321,6 +335,10 @@ function registerServicesAndHolders(
   registry.registerFactory(
     holderTokens.locale,
     () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
+  );
+  registry.registerFactory(
+    holderTokens.report,
+    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
   );
   const reminderDeps = () => ({
     notifications: registry.resolve(Tokens.NotificationService),

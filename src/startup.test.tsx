@@ -34,6 +34,8 @@ function testPlatform(
     clock: new FixedClock(new Date(2026, 11, 16, 10)),
     uuid: new SequenceUuidGenerator(),
     log,
+    pdf: { render: () => Promise.reject(new Error('No report is made here')) },
+    share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications,
     systemSettings: browserSystemSettings,
   };
