@@ -4,6 +4,8 @@ import { DataResetService } from './core/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
+import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
+import { ResourceLocalDataSourceImpl } from './data/datasources/local/ResourceLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
@@ -12,9 +14,11 @@ import { dateTimeAdapter } from './data/models/DateTimeAdapter';
 import { UASEntryModel } from './data/models/UASEntryModel';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
+import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
+import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
@@ -26,6 +30,7 @@ import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
+import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
@@ -34,6 +39,7 @@ import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
@@ -42,9 +48,11 @@ export const Tokens = {
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
+  ResourceLocalDataSource: token<ResourceLocalDataSource>('ResourceLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  ResourceRepository: token<ResourceRepository>('ResourceRepository'),
   DataResetService: token<DataResetService>('DataResetService'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
@@ -58,11 +66,13 @@ export const Tokens = {
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
+  GetResources: token<GetResources>('GetResources'),
   UASEntryProvider: token<UASEntryProvider>('UASEntryProvider'),
   NavigationProvider: token<NavigationProvider>('NavigationProvider'),
   ThemeProvider: token<ThemeProvider>('ThemeProvider'),
   OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
   TooltipProvider: token<TooltipProvider>('TooltipProvider'),
+  ResourceProvider: token<ResourceProvider>('ResourceProvider'),
   LocaleProvider: token<LocaleProvider>('LocaleProvider'),
 } as const;
 
@@ -136,6 +146,14 @@ function registerDataLayer(
     Tokens.TooltipRepository,
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
+  registry.registerLazySingleton(
+    Tokens.ResourceLocalDataSource,
+    () => new ResourceLocalDataSourceImpl(platform.assets, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.ResourceRepository,
+    () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
+  );
 }
 
 /** Services, use cases and the state-holder factories. */
@@ -184,6 +202,10 @@ function registerServicesAndHolders(
     () => new MarkTooltipAsShown(tooltips()),
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
+  registry.registerLazySingleton(
+    Tokens.GetResources,
+    () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
+  );
 
   registry.registerFactory(Tokens.UASEntryProvider, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
@@ -223,5 +245,13 @@ function registerServicesAndHolders(
   registry.registerFactory(
     Tokens.LocaleProvider,
     () => new LocaleProvider(boxStore.box('settings'), platform.log),
+  );
+  registry.registerFactory(
+    Tokens.ResourceProvider,
+    () =>
+      new ResourceProvider(
+        registry.resolve(Tokens.GetResources),
+        registry.resolve(Tokens.ResourceRepository),
+      ),
   );
 }

@@ -57,6 +57,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
       onboarding: () => registry.resolve(Tokens.OnboardingProvider),
       tooltips: () => registry.resolve(Tokens.TooltipProvider),
       locale: () => locale,
+      resources: () => registry.resolve(Tokens.ResourceProvider),
     };
     host.render(
       <PelloraApp

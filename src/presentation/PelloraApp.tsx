@@ -64,6 +64,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useThemeProvider();
   const localeHolder = useLocaleProvider();
   const tooltips = useStateHolder('tooltips');
+  const resources = useStateHolder('resources');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath));
   const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
@@ -100,6 +101,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
   useEffect(() => {
     tooltips.updateLocale(chosen);
+    resources.updateLocale(chosen);
   });
 
   const theme = useMemo(

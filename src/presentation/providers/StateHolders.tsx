@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { LocaleProvider } from './LocaleProvider';
 import type { NavigationProvider } from './NavigationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
+import type { ResourceProvider } from './ResourceProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -19,10 +20,11 @@ export interface StateHolderSources {
   onboarding: () => OnboardingProvider;
   tooltips: () => TooltipProvider;
   locale: () => LocaleProvider;
+  resources?: () => ResourceProvider;
 }
 
 type HolderKey = keyof StateHolderSources;
-type Holder<K extends HolderKey> = ReturnType<StateHolderSources[K]>;
+type Holder<K extends HolderKey> = ReturnType<NonNullable<StateHolderSources[K]>>;
 
 /** Resolves each holder on its first lookup and keeps it, so one instance serves the root. */
 class HolderCache {
@@ -32,7 +34,9 @@ class HolderCache {
 
   get<K extends HolderKey>(key: K): Holder<K> {
     if (!this.resolved.has(key)) {
-      this.resolved.set(key, this.sources[key]());
+      const source = this.sources[key];
+      if (source === undefined) throw new Error(`The ${key} holder is not provided.`);
+      this.resolved.set(key, source());
     }
     return this.resolved.get(key) as Holder<K>;
   }
@@ -78,4 +82,9 @@ export function useThemeProvider(): ThemeProvider {
 /** The language holder; the caller redraws when it notifies. */
 export function useLocaleProvider(): LocaleProvider {
   return useNotifier(useStateHolder('locale'));
+}
+
+/** The article catalogue holder; the caller redraws when it notifies. */
+export function useResourceProvider(): ResourceProvider {
+  return useNotifier(useStateHolder('resources'));
 }

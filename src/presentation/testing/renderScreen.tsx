@@ -59,6 +59,7 @@ export async function renderScreen(options: ScreenOptions) {
     onboarding: holders.onboarding ?? unused('onboarding'),
     tooltips: holders.tooltips ?? unused('tooltips'),
     locale: holders.locale ?? (() => new LocaleProvider(noSettings, log)),
+    resources: holders.resources ?? unused('resources'),
   };
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);
   const localizations = new AppLocalizations(spanishLocale, { loadString: async () => catalogue });
