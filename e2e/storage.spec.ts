@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boxes } from '../src/data/boxes';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';
 import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
@@ -162,7 +163,7 @@ async function expectBoxesOpen(page: Page): Promise<void> {
 test.describe('the app on browser storage', () => {
   test('keeps seeded box files and its own across a reload', async ({ page }) => {
     const seeded = await buildBoxFiles(async (store) => {
-      const box = await store.openBox('settings');
+      const box = await store.openBox(boxes.settings);
       await box.put('storage_check', 'kept');
       await box.close();
     });

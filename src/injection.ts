@@ -1,7 +1,9 @@
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
-import { DataResetService } from './core/services/DataResetService';
+import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
+import { Settings } from './core/settings/Settings';
+import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -11,7 +13,8 @@ import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLoca
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
 import { dateTimeAdapter } from './data/models/DateTimeAdapter';
-import { UASEntryModel } from './data/models/UASEntryModel';
+import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
+import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
@@ -36,6 +39,7 @@ import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
@@ -43,8 +47,12 @@ import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
-/** One token per registered type, in registration order. */
+/**
+ * One token per registered type, in registration order; the state holders' tokens are in
+ * `holderTokens`, which the screens look them up by.
+ */
 export const Tokens = {
+  Settings: token<Settings>('Settings'),
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
@@ -67,13 +75,6 @@ export const Tokens = {
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
   GetResources: token<GetResources>('GetResources'),
-  UASEntryProvider: token<UASEntryProvider>('UASEntryProvider'),
-  NavigationProvider: token<NavigationProvider>('NavigationProvider'),
-  ThemeProvider: token<ThemeProvider>('ThemeProvider'),
-  OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
-  TooltipProvider: token<TooltipProvider>('TooltipProvider'),
-  ResourceProvider: token<ResourceProvider>('ResourceProvider'),
-  LocaleProvider: token<LocaleProvider>('LocaleProvider'),
 } as const;
 
 /**
@@ -92,17 +93,19 @@ export async function initDependencies(
 
 /**
  * Registers the record readers/writers (each only while its type id is free, so a retried
- * start-up skips them) and opens the four boxes in order; boxes already open are reused.
+ * start-up skips them) and opens the boxes of the table in order; boxes already open are reused.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
-  const adapters: readonly RecordAdapter<unknown>[] = [dateTimeAdapter, uasEntryModelAdapter];
+  const adapters: readonly RecordAdapter<unknown>[] = [
+    dateTimeAdapter,
+    uasEntryModelAdapter,
+    medicationModelAdapter,
+    appointmentModelAdapter,
+  ];
   for (const adapter of adapters) {
     if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
   }
-  await boxStore.openBox('uas_entries', UASEntryModel);
-  await boxStore.openBox('settings');
-  await boxStore.openBox('medications');
-  await boxStore.openBox('appointments');
+  for (const definition of allBoxes) await boxStore.openBox(definition);
 }
 
 /** Data sources and repositories. */
@@ -112,27 +115,21 @@ function registerDataLayer(
   boxStore: BoxStore,
 ): void {
   registry.registerLazySingleton(
+    Tokens.Settings,
+    () => new Settings(boxStore.box(boxes.settings), platform.log),
+  );
+  const settings = () => registry.resolve(Tokens.Settings);
+  registry.registerLazySingleton(
     Tokens.UASLocalDataSource,
-    () =>
-      new UASLocalDataSourceImpl(
-        boxStore.box<UASEntryModel>('uas_entries'),
-        platform.uuid,
-        platform.clock,
-      ),
+    () => new UASLocalDataSourceImpl(boxStore.box(boxes.uasEntries), platform.uuid, platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingLocalDataSource,
-    () => new OnboardingLocalDataSourceImpl(boxStore.box('settings')),
+    () => new OnboardingLocalDataSourceImpl(settings()),
   );
   registry.registerLazySingleton(
     Tokens.TooltipLocalDataSource,
-    () =>
-      new TooltipLocalDataSourceImpl(
-        boxStore.box('settings'),
-        platform.assets,
-        platform.log,
-        new Map(),
-      ),
+    () => new TooltipLocalDataSourceImpl(settings(), platform.assets, platform.log, new Map()),
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
@@ -164,13 +161,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    // Medications and appointments are opened untyped until their record types exist.
-    () =>
-      new DataResetService(boxStore, {
-        uasEntries: UASEntryModel,
-        medications: undefined,
-        appointments: undefined,
-      }),
+    () => new DataResetService(boxStore, allBoxes),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
@@ -207,7 +198,7 @@ function registerServicesAndHolders(
     () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
   );
 
-  registry.registerFactory(Tokens.UASEntryProvider, () => {
+  registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
     registry.resolve(Tokens.DeleteEntry);
     return new UASEntryProvider({
@@ -220,13 +211,13 @@ function registerServicesAndHolders(
       clock: platform.clock,
     });
   });
-  registry.registerFactory(Tokens.NavigationProvider, () => new NavigationProvider(0));
+  registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
-    Tokens.ThemeProvider,
-    () => new ThemeProvider(boxStore.box('settings'), platform.log),
+    holderTokens.theme,
+    () => new ThemeProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
-    Tokens.OnboardingProvider,
+    holderTokens.onboarding,
     () =>
       new OnboardingProvider(
         registry.resolve(Tokens.GetOnboardingStatus),
@@ -234,7 +225,7 @@ function registerServicesAndHolders(
       ),
   );
   registry.registerFactory(
-    Tokens.TooltipProvider,
+    holderTokens.tooltips,
     () =>
       new TooltipProvider(
         registry.resolve(Tokens.GetTooltipByFeature),
@@ -243,11 +234,11 @@ function registerServicesAndHolders(
       ),
   );
   registry.registerFactory(
-    Tokens.LocaleProvider,
-    () => new LocaleProvider(boxStore.box('settings'), platform.log),
+    holderTokens.locale,
+    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
-    Tokens.ResourceProvider,
+    holderTokens.resources,
     () =>
       new ResourceProvider(
         registry.resolve(Tokens.GetResources),

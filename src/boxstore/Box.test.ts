@@ -5,7 +5,7 @@ import { AdapterRegistry } from './AdapterRegistry';
 import { writeCompactionFile } from './compactBoxFile';
 import { tableCrc32 } from './crc32';
 import type { BoxContext } from './openBoxFile';
-import { contentOf, sortedModel, storeOver, type Model } from './testBoxes';
+import { contentOf, sortedModel, storeOver, type Model } from './boxStore.fixture';
 
 const hex = (bytes: Uint8Array | undefined) =>
   Array.from(bytes ?? [], (byte) => byte.toString(16).padStart(2, '0')).join(' ');

@@ -1,5 +1,6 @@
 import { AdapterRegistry } from './AdapterRegistry';
 import { Box } from './Box';
+import type { BoxDefinition } from './BoxDefinition';
 import { BoxError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
@@ -45,8 +46,16 @@ export class BoxStore {
    * `recordType` names what the box holds (none: untyped values); asking for an open box
    * with another record type is an error. Concurrent opens of one name share one opening.
    */
-  async openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>> {
-    const key = name.toLowerCase();
+  openBox<T>(definition: BoxDefinition<T>): Promise<Box<T>>;
+  openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>>;
+  async openBox<T>(
+    nameOrDefinition: string | BoxDefinition<T>,
+    recordType?: RecordClass<T>,
+  ): Promise<Box<T>> {
+    if (typeof nameOrDefinition !== 'string') {
+      return this.openBox(nameOrDefinition.name, nameOrDefinition.recordType);
+    }
+    const key = nameOrDefinition.toLowerCase();
     // No wait unless a close is under way, so a close requested after this open cannot get
     // in first; checked again after each wait, as the box may have been reopened and closed.
     for (
@@ -67,10 +76,17 @@ export class BoxStore {
     return this.open.has(name.toLowerCase());
   }
 
-  /** An open box; an error when it is not open. */
-  box<T = BoxValue>(name: string): Box<T> {
+  /**
+   * An open box; an error when it is not open, or, looked up by definition, when it was
+   * opened with another record type.
+   */
+  box<T = BoxValue>(nameOrDefinition: string | BoxDefinition<T>): Box<T> {
+    const name = typeof nameOrDefinition === 'string' ? nameOrDefinition : nameOrDefinition.name;
     const box = this.open.get(name.toLowerCase());
     if (box === undefined) throw new BoxError(`Box not found. Did you forget to open "${name}"?`);
+    if (typeof nameOrDefinition !== 'string' && box.recordType !== nameOrDefinition.recordType) {
+      throw new BoxError(`The box "${box.name}" is open with another record type.`);
+    }
     return box as Box<T>;
   }
 

@@ -1,4 +1,5 @@
 export { Box } from './Box';
+export { recordBox, valueBox, type BoxDefinition } from './BoxDefinition';
 export { BoxError } from './BoxError';
 export { compareKeys, type BoxKey } from './BoxKey';
 export type { BoxReader } from './BoxReader';

@@ -1,28 +1,22 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES } from '@mui/material/locale';
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';
-import { LocalizationsContext } from '../l10n/LocalizationsContext';
-import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
+import { AppProviders } from './AppProviders';
+import { useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
-import { SnackbarHost } from './widgets/SnackbarHost';
-import {
-  StateHoldersProvider,
-  useLocaleProvider,
-  useStateHolder,
-  useThemeProvider,
-  type StateHolderSources,
-} from './providers/StateHolders';
+import type { RoutePath } from './navigation/routes';
+import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
+import { ScreenChrome } from './ScreenChrome';
 import { errorText } from '../core/errors/errorText';
 
 interface Props {
   openedFromNotification: boolean;
   showOnboarding: boolean;
-  holders: StateHolderSources;
+  holders: HolderSource;
   services: AppServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
@@ -41,28 +35,22 @@ export function PelloraApp({
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
-    <AppServicesProvider services={services}>
-      <StateHoldersProvider sources={holders}>
-        <ThemedApp
-          initialPath={initialPath}
-          catalogue={catalogue}
-          firstCatalogue={firstCatalogue}
-        />
-      </StateHoldersProvider>
-    </AppServicesProvider>
+    <AppProviders services={services} holders={holders}>
+      <ThemedApp initialPath={initialPath} catalogue={catalogue} firstCatalogue={firstCatalogue} />
+    </AppProviders>
   );
 }
 
 interface ThemedAppProps {
-  initialPath: string;
+  initialPath: RoutePath;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
 function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
-  const themeHolder = useThemeProvider();
-  const localeHolder = useLocaleProvider();
+  const themeHolder = useHolder('theme');
+  const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
   const resources = useStateHolder('resources');
   const { log } = useAppServices();
@@ -130,12 +118,9 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
     );
   }
   return (
-    <MuiThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* The date pickers' localisation comes with the screens that use them (the router). */}
-      <LocalizationsContext.Provider value={loaded}>
-        <SnackbarHost>{router}</SnackbarHost>
-      </LocalizationsContext.Provider>
-    </MuiThemeProvider>
+    // The date pickers' localisation comes with the screens that use them (the router).
+    <ScreenChrome theme={theme} localizations={loaded}>
+      {router}
+    </ScreenChrome>
   );
 }

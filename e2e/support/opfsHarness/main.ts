@@ -1,6 +1,6 @@
 // A page that exposes the browser storage adapter to browser tests and benchmarks. It is built
 // on its own by startOpfsHarness and never ships with the app.
-import { fileSystemContract } from '../../../src/boxstore/fileSystemContract';
+import { fileSystemContract } from '../../../src/boxstore/fileSystemContract.fixture';
 import { OpfsFileSystem } from '../../../src/platform/fs/OpfsFileSystem';
 import type { ContractOutcome, HarnessWindow } from './harnessApi';
 

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileSystemContract } from '../../boxstore/fileSystemContract';
+import { fileSystemContract } from '../../boxstore/fileSystemContract.fixture';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { NodeFileSystem } from './NodeFileSystem';
 

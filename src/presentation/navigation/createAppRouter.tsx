@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { MainFrame } from './MainFrame';
+import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function FramedScreens() {
@@ -70,7 +71,7 @@ function basename(): string {
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
  * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(initialPath: string): ReactElement {
+export function createAppRouter(initialPath: RoutePath): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
@@ -78,15 +79,15 @@ export function createAppRouter(initialPath: string): ReactElement {
         <Suspense fallback={null}>
           <Routes>
             <Route element={<FramedScreens />}>
-              <Route path="/" element={<HomePage />} />
-              <Route path="/stats" element={statsScreen} />
-              <Route path="/resources" element={resourcesScreen} />
-              <Route path="/settings" element={settingsScreen} />
-              <Route path="/calendar" element={calendarScreen} />
+              <Route path={routes.home} element={<HomePage />} />
+              <Route path={routes.stats} element={statsScreen} />
+              <Route path={routes.resources} element={resourcesScreen} />
+              <Route path={routes.settings} element={settingsScreen} />
+              <Route path={routes.calendar} element={calendarScreen} />
             </Route>
-            <Route path="/daily-entry" element={dailyEntryScreen} />
-            <Route path="/onboarding" element={onboardingScreen} />
-            <Route path="/onboarding-review" element={onboardingReviewScreen} />
+            <Route path={routes.dailyEntry} element={dailyEntryScreen} />
+            <Route path={routes.onboarding} element={onboardingScreen} />
+            <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
           </Routes>
         </Suspense>
       </ScreenErrorBoundary>

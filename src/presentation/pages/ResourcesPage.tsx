@@ -12,7 +12,7 @@ import type { Resource } from '../../domain/entities/Resource';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { ResourceState } from '../providers/ResourceProvider';
-import { useResourceProvider } from '../providers/StateHolders';
+import { useHolder } from '../providers/Holders';
 import { InfoCard } from '../widgets/cards/InfoCard';
 import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../widgets/helpTips';
 import { ResourceDetailPage } from './ResourceDetailPage';
@@ -36,7 +36,7 @@ const tipFeature = 'resources_tab';
 
 /** The article library: categories, search, featured and category rows, and the article pages. */
 export function ResourcesPage() {
-  const catalogue = useResourceProvider();
+  const catalogue = useHolder('resources');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const [search, setSearch] = useState('');
@@ -69,7 +69,7 @@ export function ResourcesPage() {
   const refresh = () => void catalogue.fetchResources();
 
   // Each page comes in at its top; going back returns to where the page beneath was left.
-  const depth = details.entries.length;
+  const depth = details.pages.length;
   const scrollPositions = useRef<number[]>([]);
   const shownDepth = useRef(depth);
   useLayoutEffect(() => {
@@ -125,9 +125,11 @@ export function ResourcesPage() {
       </>
     );
   } else if (catalogue.state === ResourceState.error) {
+    const reason = catalogue.failure?.message ?? translate('unknown_error');
+    const message = [translate('error_loading_resources'), reason].join(': ');
     body = (
       <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', py: 8 }}>
-        {`${translate('error_loading_resources')}: ${catalogue.failure?.message ?? translate('unknown_error')}`}
+        {message}
       </Typography>
     );
   } else {
@@ -138,7 +140,7 @@ export function ResourcesPage() {
     );
   }
 
-  const top = details.entries[depth - 1];
+  const top = details.pages[depth - 1];
   return (
     <>
       <Box hidden={top !== undefined} sx={{ minHeight: '100%' }}>
@@ -181,7 +183,7 @@ export function ResourcesPage() {
           <Box sx={{ px: 2, pb: 3 }}>{body}</Box>
         </PullToRefresh>
       </Box>
-      {details.entries.map((entry, index) => (
+      {details.pages.map((entry, index) => (
         <Box key={`${index}-${entry.resource.id}`} hidden={index !== depth - 1}>
           <ResourceDetailPage
             resource={entry.resource}
@@ -191,11 +193,7 @@ export function ResourcesPage() {
           />
         </Box>
       ))}
-      <StoryDialog
-        open={storyOpen}
-        languageCode={l10n.locale.languageCode}
-        onClose={() => setStoryOpen(false)}
-      />
+      <StoryDialog open={storyOpen} onClose={() => setStoryOpen(false)} />
       {bubbles}
       {help.element}
     </>

@@ -4,7 +4,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { makerStory } from '../../../core/constants/makerStory';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { MarkdownText, type MarkdownHeadings } from '../../widgets/resources/MarkdownText';
 
@@ -17,20 +16,18 @@ const storyHeadings: MarkdownHeadings = {
 
 interface Props {
   open: boolean;
-  /** The interface language; English shows the English text, every other the Spanish one. */
-  languageCode: string;
   onClose: () => void;
 }
 
 /** The makers' account of why the app exists. */
-export function StoryDialog({ open, languageCode, onClose }: Props) {
+export function StoryDialog({ open, onClose }: Props) {
   const l10n = useLocalizations();
   const titleId = useId();
   return (
     <Dialog open={open} onClose={onClose} scroll="paper" fullWidth aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{l10n.translate('my_story_with_csu')}</DialogTitle>
       <DialogContent dividers tabIndex={0}>
-        <MarkdownText text={makerStory(languageCode)} headings={storyHeadings} />
+        <MarkdownText text={l10n.translate('my_story_content')} headings={storyHeadings} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{l10n.translate('close')}</Button>

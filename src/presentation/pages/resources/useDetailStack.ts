@@ -1,65 +1,55 @@
 import { useMemo } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import type { Resource } from '../../../domain/entities/Resource';
-
-/** One article page pushed over the resources screen. */
-export interface DetailEntry {
-  readonly resource: Resource;
-  readonly related: readonly Resource[];
-}
-
-const stateKey = 'resourceDetails';
+import { routes, type ResourceDetailState } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 function isResource(value: unknown): value is Resource {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Resource).id === 'string' &&
-    typeof (value as Resource).title === 'string' &&
-    typeof (value as Resource).content === 'string' &&
-    Array.isArray((value as Resource).tags)
-  );
-}
-
-function isEntry(value: unknown): value is DetailEntry {
   if (typeof value !== 'object' || value === null) return false;
-  const entry = value as DetailEntry;
+  const resource = value as Record<keyof Resource, unknown>;
   return (
-    isResource(entry.resource) && Array.isArray(entry.related) && entry.related.every(isResource)
+    typeof resource.id === 'string' &&
+    typeof resource.title === 'string' &&
+    typeof resource.content === 'string' &&
+    typeof resource.category === 'string' &&
+    Array.isArray(resource.tags)
   );
 }
 
-/** The pages stacked in a history entry's state; anything else there means none. */
-export function detailStackOf(state: unknown): DetailEntry[] {
-  if (typeof state !== 'object' || state === null || !(stateKey in state)) return [];
-  const stack: unknown = (state as Record<string, unknown>)[stateKey];
-  return Array.isArray(stack) && stack.every(isEntry) ? stack : [];
+function isPage(value: unknown): value is ResourceDetailState {
+  if (typeof value !== 'object' || value === null) return false;
+  const page = value as Record<keyof ResourceDetailState, unknown>;
+  return isResource(page.resource) && Array.isArray(page.related) && page.related.every(isResource);
+}
+
+/** The pages stacked in a history entry's state; anything else found there means none. */
+export function detailStackOf(state: unknown): readonly ResourceDetailState[] {
+  if (typeof state !== 'object' || state === null) return [];
+  const stack = (state as Record<string, unknown>)['resourceDetails'];
+  return Array.isArray(stack) && stack.every(isPage) ? stack : [];
 }
 
 export interface DetailStack {
-  readonly entries: readonly DetailEntry[];
+  readonly pages: readonly ResourceDetailState[];
   /** Pushes a page as a history entry of its own, so Back (and a phone's back button) closes it. */
   open(resource: Resource, related: readonly Resource[]): void;
   close(): void;
 }
 
-/**
- * The article pages over the resources screen. They have no path of their own: each is the
- * same location with one more page in its history state, and the pages are plain records.
- */
+/** The article pages over the resources screen, kept in the history entries' state. */
 export function useDetailStack(): DetailStack {
   const location = useLocation();
-  const navigate = useNavigate();
-  const entries = useMemo(() => detailStackOf(location.state), [location.state]);
+  const navigation = useAppNavigation();
+  const pages = useMemo(() => detailStackOf(location.state), [location.state]);
   return useMemo(
     () => ({
-      entries,
+      pages,
       open: (resource, related) =>
-        void navigate(location.pathname, {
-          state: { [stateKey]: [...entries, { resource, related: [...related] }] },
+        void navigation.push(routes.resources, {
+          resourceDetails: [...pages, { resource, related: [...related] }],
         }),
-      close: () => void navigate(-1),
+      close: () => void navigation.pop(),
     }),
-    [entries, location.pathname, navigate],
+    [pages, navigation],
   );
 }
