@@ -1,47 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TypedList } from '../src/boxstore/TypedList';
 import { expectNoA11yViolations } from './support/a11y';
-import { buildBoxFiles } from './support/buildBoxFiles';
 import { collectConsoleErrors } from './support/consoleErrors';
-import { helpTips } from './support/diarySeed';
 import { serveArticles } from './support/resourceFixtures';
-import { ResourcesScreen } from './support/ResourcesScreen';
-import { seedBoxes } from './support/seedBoxes';
+import { appErrors, openResources } from './support/ResourcesScreen';
 
 // The article assets are answered by the test, which a service worker would bypass.
 test.use({ serviceWorkers: 'block' });
-
-interface Profile {
-  locale?: string;
-  darkMode?: boolean;
-  shownTips?: readonly string[];
-}
-
-/** A profile past the welcome screen with every help tip seen unless told otherwise. */
-function profileFiles({ locale, darkMode, shownTips = helpTips.map((tip) => tip.id) }: Profile) {
-  return buildBoxFiles(async (store) => {
-    const settings = await store.openBox('settings');
-    await settings.put('onboarding_completed', true);
-    await settings.put('shown_tooltips', TypedList.texts(shownTips));
-    if (locale !== undefined) await settings.put('app_locale', locale);
-    if (darkMode !== undefined) await settings.put('darkMode', darkMode);
-    for (const name of ['uas_entries', 'medications', 'appointments']) await store.openBox(name);
-  });
-}
-
-/** Errors of the app's own code; the broken picture's 404 is expected. */
-function appErrors(errors: readonly string[]): string[] {
-  return errors.filter((error) => !error.startsWith('Failed to load resource'));
-}
-
-async function openResources(page: Page, profile: Profile = {}): Promise<ResourcesScreen> {
-  const origin = new URL(page.context().pages()[0]?.url() || 'http://x').origin;
-  void origin;
-  await seedBoxes(page, await profileFiles(profile));
-  const screen = new ResourcesScreen(page);
-  await screen.openFromFrame();
-  return screen;
-}
 
 test.beforeEach(async ({ page, baseURL }) => {
   await serveArticles(page, baseURL ?? '');
@@ -62,16 +26,16 @@ test('the tabs, the featured row and the category rows follow the catalogue', as
     'Tratamiento',
     'Vida diaria',
   ]);
-  expect(await screen.cardTitles(screen.section('Destacados'))).toEqual([
+  await expect(screen.cardTitles(screen.section('Destacados'))).toHaveText([
     'Omalizumab paso a paso',
     'Antihistamínicos de segunda generación',
     'Qué es la urticaria crónica',
   ]);
-  expect(await screen.cardTitles(screen.section('Consejos'))).toEqual([
+  await expect(screen.cardTitles(screen.section('Consejos'))).toHaveText([
     'Preparar la consulta',
     'Calor y roce',
   ]);
-  expect(await screen.cardTitles(screen.section('Tratamiento'))).toEqual([
+  await expect(screen.cardTitles(screen.section('Tratamiento'))).toHaveText([
     'Omalizumab paso a paso',
     'Antihistamínicos de segunda generación',
   ]);
@@ -91,7 +55,10 @@ test('the tabs, the featured row and the category rows follow the catalogue', as
     'true',
   );
   await expect(screen.resultsHeading).toHaveText('Categoría: Consejos');
-  expect(await screen.cardTitles(screen.results)).toEqual(['Preparar la consulta', 'Calor y roce']);
+  await expect(screen.cardTitles(screen.results)).toHaveText([
+    'Preparar la consulta',
+    'Calor y roce',
+  ]);
   await expect(screen.card('Calor y roce').getByTestId('category-panel')).toBeVisible();
   await expectNoA11yViolations(page);
 
@@ -108,7 +75,7 @@ test('search looks in titles, bodies, tags and categories, and narrows with a ca
   await screen.search.fill('OMALIZUMAB');
   await expect(screen.resultsHeading).toHaveText('Resultados para «OMALIZUMAB»');
   // Not the article that names it in its summary only, nor the unpublished one.
-  expect(await screen.cardTitles(screen.results)).toEqual([
+  await expect(screen.cardTitles(screen.results)).toHaveText([
     'Omalizumab paso a paso',
     'Antihistamínicos de segunda generación',
     'Lo que dice la guía',
@@ -116,7 +83,7 @@ test('search looks in titles, bodies, tags and categories, and narrows with a ca
 
   await screen.tabs.getByRole('tab', { name: 'Tratamiento' }).click();
   await expect(screen.resultsHeading).toHaveText('Resultados para «OMALIZUMAB»');
-  expect(await screen.cardTitles(screen.results)).toEqual([
+  await expect(screen.cardTitles(screen.results)).toHaveText([
     'Omalizumab paso a paso',
     'Antihistamínicos de segunda generación',
   ]);
@@ -196,7 +163,7 @@ test('an article opens with its picture, which zooms in place and full screen, a
   expect(await screen.detail.getByRole('listitem').allInnerTexts()).toEqual(
     expect.arrayContaining(['omalizumab', 'biológico']),
   );
-  expect(await screen.relatedTitles()).toEqual([
+  await expect(screen.relatedTitles()).toHaveText([
     'Antihistamínicos de segunda generación',
     'Lo que dice la guía',
   ]);
@@ -236,7 +203,7 @@ test('a related article opens with the list one shorter, and each Back returns a
   const screen = await openResources(page);
   await screen.search.fill('omalizumab paso');
   await screen.results.getByRole('button', { name: /Omalizumab paso a paso/ }).click();
-  expect(await screen.relatedTitles()).toEqual([
+  await expect(screen.relatedTitles()).toHaveText([
     'Antihistamínicos de segunda generación',
     'Lo que dice la guía',
   ]);
@@ -247,9 +214,7 @@ test('a related article opens with the list one shorter, and each Back returns a
     'Antihistamínicos de segunda generación',
   );
   await expect(top).toContainText('4 min de lectura');
-  expect(await top.getByTestId('related-resources').getByRole('heading').allInnerTexts()).toEqual([
-    'Lo que dice la guía',
-  ]);
+  await expect(screen.relatedTitles()).toHaveText(['Lo que dice la guía']);
 
   await page.goBack();
   await expect(top.getByRole('heading', { level: 1 })).toHaveText('Omalizumab paso a paso');
@@ -264,12 +229,10 @@ test('a web picture that fails shows the category panel on the card and the page
   page,
 }) => {
   const screen = await openResources(page);
-  const card = screen.section('Consejos').getByRole('button', { name: /Calor y roce/ });
   await screen.section('Consejos').getByRole('button', { name: 'Ver todos' }).click();
   const resultCard = screen.card('Calor y roce');
   await expect(resultCard.getByTestId('category-panel')).toBeVisible();
   await expect(resultCard.locator('img')).toHaveCount(0);
-  void card;
 
   // The web picture on the test server loads.
   await screen.tabs.getByRole('tab', { name: 'Vida diaria' }).click();

@@ -1,5 +1,61 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { TypedList } from '../../src/boxstore/TypedList';
+import { boxes } from '../../src/data/boxes';
+import { buildBoxFiles } from './buildBoxFiles';
+import { helpTips } from './diarySeed';
 import { MainFrameScreen } from './MainFrameScreen';
+import { seedBoxes } from './seedBoxes';
+
+export interface Profile {
+  /** "en_US" style; Spanish when absent. */
+  locale?: string;
+  darkMode?: boolean;
+  shownTips?: readonly string[];
+}
+
+/** A profile past the welcome screen, with every help tip seen unless told otherwise. */
+function profileFiles({ locale, darkMode, shownTips = helpTips.map((tip) => tip.id) }: Profile) {
+  return buildBoxFiles(async (store) => {
+    const settings = await store.openBox(boxes.settings);
+    await settings.put('onboarding_completed', true);
+    await settings.put('shown_tooltips', TypedList.texts(shownTips));
+    if (locale !== undefined) await settings.put('app_locale', locale);
+    if (darkMode !== undefined) await settings.put('darkMode', darkMode);
+    await store.openBox(boxes.uasEntries);
+    await store.openBox(boxes.medications);
+    await store.openBox(boxes.appointments);
+  });
+}
+
+/** Errors of the app's own code; a picture's failed load is what some tests are about. */
+export function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
+const spanishTexts = {
+  tab: 'Recursos',
+  title: 'Recursos',
+  search: 'Buscar artículos',
+  clear: 'Borrar la búsqueda',
+};
+export const englishTexts = {
+  tab: 'Resources',
+  title: 'Resources',
+  search: 'Search articles',
+  clear: 'Clear search',
+};
+
+/** Seeds the profile, starts the app and opens the resources tab. */
+export async function openResources(
+  page: Page,
+  profile: Profile = {},
+  texts = spanishTexts,
+): Promise<ResourcesScreen> {
+  await seedBoxes(page, await profileFiles(profile));
+  const screen = new ResourcesScreen(page, texts);
+  await screen.openFromFrame(texts.tab);
+  return screen;
+}
 
 /** The resources tab and the article pages over it, in Spanish unless told otherwise. */
 export class ResourcesScreen {
@@ -13,7 +69,7 @@ export class ResourcesScreen {
 
   constructor(
     readonly page: Page,
-    texts = { title: 'Recursos', search: 'Buscar artículos', clear: 'Borrar la búsqueda' },
+    texts = spanishTexts,
   ) {
     this.frame = new MainFrameScreen(page);
     this.title = page.getByRole('heading', { level: 1, name: texts.title });
@@ -38,9 +94,9 @@ export class ResourcesScreen {
     return this.page.getByRole('region', { name, exact: true });
   }
 
-  /** The titles of the cards in a list or row, in order. */
-  cardTitles(within: Locator): Promise<string[]> {
-    return within.getByRole('heading', { level: 3 }).allInnerTexts();
+  /** The titles of the cards in a list or row. */
+  cardTitles(within: Locator): Locator {
+    return within.getByRole('heading', { level: 3 });
   }
 
   card(title: string): Locator {
@@ -54,7 +110,13 @@ export class ResourcesScreen {
     return this.page.locator('section').filter({ has: this.resultsHeading });
   }
 
-  relatedTitles(): Promise<string[]> {
-    return this.cardTitles(this.detail.getByTestId('related-resources'));
+  /** The related cards of the article page on top. */
+  relatedTitles(): Locator {
+    return this.cardTitles(
+      this.page
+        .getByTestId('resource-detail')
+        .filter({ visible: true })
+        .getByTestId('related-resources'),
+    );
   }
 }
