@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
+import { helpTips } from './support/diarySeed';
 import { serveArticles } from './support/resourceFixtures';
-import { appErrors, openResources } from './support/ResourcesScreen';
+import { appErrors, openResources, ResourcesScreen, seedProfile } from './support/ResourcesScreen';
 
 // The article assets are answered by the test, which a service worker would bypass.
 test.use({ serviceWorkers: 'block' });
@@ -98,6 +99,22 @@ test('search looks in titles, bodies, tags and categories, and narrows with a ca
   await expect(screen.clearSearch).toBeHidden();
   await expect(screen.resultsHeading).toHaveText('Categoría: Tratamiento');
 });
+
+/** One finger from the top of the content straight down by `distance`, then lifted. */
+async function pullDown(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 180;
+  const startY = 200;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 10; step += 1)
+    await touch('touchMove', startY + (distance * step) / 10);
+  await touch('touchEnd', startY + distance);
+}
 
 /** The scale the zoom container draws the picture at. */
 function pictureScale(page: Page, testId: string): Promise<number> {
@@ -248,4 +265,64 @@ test('a web picture that fails shows the category panel on the card and the page
   await expect(screen.detail.getByTestId('detail-image')).toBeVisible();
   await expect(screen.detail.getByTestId('resource-source')).toHaveCount(0);
   await expectNoA11yViolations(page);
+});
+
+test('a failed load shows its reason; the refresh button and a pull from the top load again', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  await page.unrouteAll();
+  const requested = await serveArticles(page, baseURL ?? '', { failFirst: 'resources_es.json' });
+  const screen = new ResourcesScreen(page);
+  await seedProfile(page);
+  await screen.frame.tab('Recursos').click();
+
+  await expect(page.getByRole('alert')).toHaveText(
+    /^No se han podido cargar los artículos: Failed to load resources from local asset: Unable to load asset: assets\/data\/resources_es\.json$/,
+  );
+  await expect(screen.tabs).toBeHidden();
+  await expectNoA11yViolations(page);
+
+  if (testInfo.project.name === 'phone') {
+    await pullDown(page, 160);
+  } else {
+    await page.getByRole('button', { name: 'Actualizar' }).focus();
+    await page.keyboard.press('Enter');
+  }
+  await expect(screen.tabs).toBeVisible();
+  await expect(screen.section('Destacados')).toBeVisible();
+  expect(requested).toEqual(['resources_es.json', 'resources_es.json']);
+
+  // A short pull is not a refresh.
+  if (testInfo.project.name === 'phone') {
+    await pullDown(page, 40);
+    await expect(screen.section('Destacados')).toBeVisible();
+    expect(requested).toHaveLength(2);
+  }
+});
+
+test('the help tip opens by itself on the first visit only, and the help button opens it again', async ({
+  page,
+}) => {
+  await seedProfile(page, {
+    shownTips: helpTips.map((tip) => tip.id).filter((id) => id !== 'tip_resources_tab'),
+  });
+  const screen = new ResourcesScreen(page);
+  await screen.frame.tab('Recursos').click();
+  const tip = page.getByRole('dialog', { name: 'Aprende sobre tu urticaria' });
+  await expect(tip).toBeVisible();
+  await expectNoA11yViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(tip).toBeHidden();
+
+  await screen.frame.tab('Inicio').click();
+  await screen.openFromFrame();
+  await expect(screen.section('Destacados')).toBeVisible();
+  await expect(tip).toBeHidden();
+
+  await page.getByRole('button', { name: 'Mostrar ayuda' }).click();
+  await expect(tip).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(tip).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Mostrar ayuda' })).toBeFocused();
 });

@@ -45,13 +45,18 @@ export const englishTexts = {
   clear: 'Clear search',
 };
 
+/** Seeds the profile and starts the app on its first screen. */
+export async function seedProfile(page: Page, profile: Profile = {}): Promise<void> {
+  await seedBoxes(page, await profileFiles(profile));
+}
+
 /** Seeds the profile, starts the app and opens the resources tab. */
 export async function openResources(
   page: Page,
   profile: Profile = {},
   texts = spanishTexts,
 ): Promise<ResourcesScreen> {
-  await seedBoxes(page, await profileFiles(profile));
+  await seedProfile(page, profile);
   const screen = new ResourcesScreen(page, texts);
   await screen.openFromFrame(texts.tab);
   return screen;

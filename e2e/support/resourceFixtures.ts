@@ -121,7 +121,12 @@ const picture =
  * Serves the article assets of both languages and their pictures from the test, so the
  * screens run on a known catalogue. Returns the paths of the article assets requested.
  */
-export async function serveArticles(page: Page, origin: string): Promise<string[]> {
+export async function serveArticles(
+  page: Page,
+  origin: string,
+  options: { failFirst?: string } = {},
+): Promise<string[]> {
+  let failing = options.failFirst;
   const requested: string[] = [];
   const assets: Record<string, ArticleJson[]> = {
     'resources_es.json': spanishArticles(origin),
@@ -132,6 +137,10 @@ export async function serveArticles(page: Page, origin: string): Promise<string[
     const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
     requested.push(name);
     const body = assets[name];
+    if (name === failing) {
+      failing = undefined;
+      return route.fulfill({ status: 404 });
+    }
     return body === undefined
       ? route.fulfill({ status: 404 })
       : route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
