@@ -1,3 +1,15 @@
+import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
+import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
+import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
+import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
+import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
+import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
+import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
+import type { MedicationRepository } from './domain/repositories/MedicationRepository';
+import type { NotificationService } from './domain/services/NotificationService';
+import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
+import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './data/services/DataResetService';
@@ -61,6 +73,11 @@ export const Tokens = {
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
   ResourceRepository: token<ResourceRepository>('ResourceRepository'),
+  MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
+  MedicationRepository: token<MedicationRepository>('MedicationRepository'),
+  AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
+  AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
@@ -88,6 +105,7 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore);
   registerDataLayer(registry, platform, boxStore);
+  await registry.resolve(Tokens.NotificationService).initialize();
   registerServicesAndHolders(registry, platform, boxStore);
 }
 
@@ -150,6 +168,26 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.ResourceRepository,
     () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.MedicationLocalDataSource,
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+  );
+  registry.registerLazySingleton(
+    Tokens.MedicationRepository,
+    () => new MedicationRepositoryImpl(registry.resolve(Tokens.MedicationLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentLocalDataSource,
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentRepository,
+    () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationService,
+    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
   );
 }
 
@@ -244,5 +282,27 @@ function registerServicesAndHolders(
         registry.resolve(Tokens.GetResources),
         registry.resolve(Tokens.ResourceRepository),
       ),
+  );
+  const reminderDeps = () => ({
+    notifications: registry.resolve(Tokens.NotificationService),
+    clock: platform.clock,
+    uuid: platform.uuid,
+    log: platform.log,
+  });
+  registry.registerFactory(
+    holderTokens.medications,
+    () =>
+      new MedicationProvider({
+        ...reminderDeps(),
+        repository: registry.resolve(Tokens.MedicationRepository),
+      }),
+  );
+  registry.registerFactory(
+    holderTokens.appointments,
+    () =>
+      new AppointmentProvider({
+        ...reminderDeps(),
+        repository: registry.resolve(Tokens.AppointmentRepository),
+      }),
   );
 }

@@ -5,24 +5,35 @@ import { describe, expect, it } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { boxes } from './data/boxes';
+import {
+  openRecordStores,
+  testAppointment,
+  testMedication,
+} from './data/repositories/recordStoreFixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
+import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
 
-function testPlatform(documents: MemoryFileSystem, log = new MemoryDebugLog()): Platform {
+function testPlatform(
+  documents: MemoryFileSystem,
+  log = new MemoryDebugLog(),
+  notifications = new FakeNotificationPort(),
+): Platform {
   return {
     documents,
     assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
     clock: new FixedClock(new Date(2026, 11, 16, 10)),
     uuid: new SequenceUuidGenerator(),
     log,
+    notifications,
   };
 }
 
@@ -89,5 +100,43 @@ describe('start-up', () => {
 
     expect(second.resolve(Tokens.UASRepository)).toBe(second.resolve(Tokens.UASRepository));
     expect(second.resolve(holderTokens.entries)).not.toBe(second.resolve(holderTokens.entries));
+  });
+
+  it('opens over stored medications and appointments, and knows a launch from a notification', async () => {
+    const documents = new MemoryFileSystem();
+    const seeded = await openRecordStores(documents);
+    await seeded.medications.add(testMedication());
+    await seeded.appointments.add(testAppointment());
+    await Promise.all([seeded.medicationBox.close(), seeded.appointmentBox.close()]);
+    const port = new FakeNotificationPort();
+    port.launch = { id: 1, payload: 'daily_uas' };
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    expect(props.openedFromNotification).toBe(true);
+    expect(port.channels).toHaveLength(3);
+  });
+
+  it('starts as usual when the launch details cannot be read', async () => {
+    const port = new FakeNotificationPort();
+    port.failWith('launchTap', new Error('bridge gone'));
+    const log = new MemoryDebugLog();
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(new MemoryFileSystem(), log, port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    expect(props.openedFromNotification).toBe(false);
+    expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
   });
 });

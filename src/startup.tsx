@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
-import { initDependencies } from './injection';
+import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
-import { consoleDebugLog } from './platform/DebugLog';
+import type { NotificationService } from './domain/services/NotificationService';
+import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
@@ -51,10 +52,14 @@ export async function startApplication(host: StartupHost): Promise<void> {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
     ]);
+    const openedFromNotification = await launchedByNotification(
+      registry.resolve(Tokens.NotificationService),
+      log,
+    );
     const holders = registryHolders(registry, { entries: () => entries, locale: () => locale });
     host.render(
       <PelloraApp
-        openedFromNotification={false}
+        openedFromNotification={openedFromNotification}
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
@@ -70,5 +75,22 @@ export async function startApplication(host: StartupHost): Promise<void> {
     host.render(
       <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
     );
+  }
+}
+
+/**
+ * Whether a tap on a notification launched the app. The launch details failing to arrive is
+ * no reason to refuse to start: the app then opens as on an ordinary start.
+ */
+async function launchedByNotification(
+  notifications: NotificationService,
+  log: DebugLog,
+): Promise<boolean> {
+  try {
+    const details = await notifications.getNotificationAppLaunchDetails();
+    return details?.didNotificationLaunchApp === true && details.notificationResponse !== undefined;
+  } catch (error) {
+    log.print(`Error al leer el inicio desde una notificación: ${errorText(error)}`);
+    return false;
   }
 }

@@ -2,6 +2,7 @@ import type { BoxFileSystem } from '../boxstore/fileSystem';
 import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
+import type { NotificationPort } from './notifications/NotificationPort';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -12,4 +13,5 @@ export interface Platform {
   readonly clock: Clock;
   readonly uuid: UuidGenerator;
   readonly log: DebugLog;
+  readonly notifications: NotificationPort;
 }

@@ -2,6 +2,8 @@ import { fetchAssetBundle } from './AssetBundle';
 import { systemClock } from './Clock';
 import { consoleDebugLog } from './DebugLog';
 import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
+import { isNativePlatform } from './isNativePlatform';
+import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
@@ -13,5 +15,6 @@ export function createPlatform(): Platform {
     clock: systemClock,
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
+    notifications: createNotificationPort(isNativePlatform(), systemClock, consoleDebugLog),
   };
 }

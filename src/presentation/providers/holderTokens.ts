@@ -1,6 +1,8 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
+import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { LocaleProvider } from './LocaleProvider';
+import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ResourceProvider } from './ResourceProvider';
@@ -20,6 +22,8 @@ export const holderTokens = {
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),
   resources: token<ResourceProvider>('ResourceProvider'),
+  medications: token<MedicationProvider>('MedicationProvider'),
+  appointments: token<AppointmentProvider>('AppointmentProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;
