@@ -12,13 +12,11 @@ import {
 } from './data/repositories/recordStoreFixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
-import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
-import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
-import { SequenceUuidGenerator } from './platform/UuidGenerator';
+import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
@@ -28,17 +26,12 @@ function testPlatform(
   log = new MemoryDebugLog(),
   notifications = new FakeNotificationPort(),
 ): Platform {
-  return {
+  return platformOf({
     documents,
     assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
-    clock: new FixedClock(new Date(2026, 11, 16, 10)),
-    uuid: new SequenceUuidGenerator(),
     log,
-    pdf: { render: () => Promise.reject(new Error('No report is made here')) },
-    share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications,
-    systemSettings: browserSystemSettings,
-  };
+  });
 }
 
 describe('start-up', () => {

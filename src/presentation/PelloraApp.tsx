@@ -61,6 +61,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
+  const resources = useStateHolder('resources');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath));
   const [loaded, setLoaded] = useState(firstCatalogue);
@@ -97,6 +98,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
   useEffect(() => {
     tooltips.updateLocale(chosen);
+    resources.updateLocale(chosen);
   });
 
   const theme = useMemo(
