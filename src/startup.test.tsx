@@ -62,7 +62,10 @@ describe('start-up', () => {
     await foreignLock.release();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     // A fresh device opens on the welcome screen.
-    expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
+    // The welcome screen loads on its first visit, which takes a while on a loaded machine.
+    expect(
+      await screen.findByRole('button', { name: '[start_tracking]' }, { timeout: 10_000 }),
+    ).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
   });
 

@@ -62,6 +62,8 @@ export async function startApplication(host: StartupHost): Promise<void> {
       onboarding: () => registry.resolve(Tokens.OnboardingProvider),
       tooltips: () => registry.resolve(Tokens.TooltipProvider),
       locale: () => locale,
+      medications: () => registry.resolve(Tokens.MedicationProvider),
+      appointments: () => registry.resolve(Tokens.AppointmentProvider),
     };
     host.render(
       <PelloraApp
@@ -69,6 +71,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
+        notifications={registry.resolve(Tokens.NotificationService)}
         catalogue={catalogue}
         firstCatalogue={firstCatalogue}
       />,

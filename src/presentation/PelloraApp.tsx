@@ -18,12 +18,16 @@ import {
   type StateHolderSources,
 } from './providers/StateHolders';
 import { errorText } from '../core/errors/errorText';
+import type { NotificationService } from '../domain/services/NotificationService';
+import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 
 interface Props {
   openedFromNotification: boolean;
   showOnboarding: boolean;
   holders: StateHolderSources;
   services: AppServices;
+  /** Its taps route the app while it runs. */
+  notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue when start-up already has it; else the root loads it. */
@@ -36,6 +40,7 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
+  notifications,
   catalogue,
   firstCatalogue,
 }: Props) {
@@ -45,6 +50,7 @@ export function PelloraApp({
       <StateHoldersProvider sources={holders}>
         <ThemedApp
           initialPath={initialPath}
+          notifications={notifications}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
         />
@@ -55,17 +61,18 @@ export function PelloraApp({
 
 interface ThemedAppProps {
   initialPath: string;
+  notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
+function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useThemeProvider();
   const localeHolder = useLocaleProvider();
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
-  const [router] = useState(() => createAppRouter(initialPath));
+  const [router] = useState(() => createAppRouter(initialPath, notifications));
   const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
 
   const chosen = localeHolder.locale;
@@ -132,6 +139,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
       <CssBaseline />
       {/* The date pickers' localisation comes with the screens that use them (the router). */}
       <LocalizationsContext.Provider value={loaded}>
+        <ReminderUpkeep />
         <SnackbarHost>{router}</SnackbarHost>
       </LocalizationsContext.Provider>
     </MuiThemeProvider>

@@ -73,6 +73,8 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
     onboarding: unused,
     tooltips: () => tooltips,
     locale: () => new LocaleProvider(settings, log),
+    medications: unused,
+    appointments: unused,
   };
   const frame = (
     <MainFrame>

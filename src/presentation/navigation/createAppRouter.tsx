@@ -1,6 +1,8 @@
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
+import type { NotificationService } from '../../domain/services/NotificationService';
 import { HomePage } from '../pages/HomePage';
+import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import { MainFrame } from './MainFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -70,10 +72,14 @@ function basename(): string {
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
  * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(initialPath: string): ReactElement {
+export function createAppRouter(
+  initialPath: string,
+  notifications: NotificationService,
+): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
+      <NotificationTapRouting notifications={notifications} />
       <ScreenErrorBoundary>
         <Suspense fallback={null}>
           <Routes>

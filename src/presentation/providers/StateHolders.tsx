@@ -1,5 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import type { AppointmentProvider } from './AppointmentProvider';
 import type { LocaleProvider } from './LocaleProvider';
+import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ThemeProvider } from './ThemeProvider';
@@ -19,6 +21,8 @@ export interface StateHolderSources {
   onboarding: () => OnboardingProvider;
   tooltips: () => TooltipProvider;
   locale: () => LocaleProvider;
+  medications: () => MedicationProvider;
+  appointments: () => AppointmentProvider;
 }
 
 type HolderKey = keyof StateHolderSources;

@@ -59,6 +59,8 @@ export async function renderScreen(options: ScreenOptions) {
     onboarding: holders.onboarding ?? unused('onboarding'),
     tooltips: holders.tooltips ?? unused('tooltips'),
     locale: holders.locale ?? (() => new LocaleProvider(noSettings, log)),
+    medications: holders.medications ?? unused('medications'),
+    appointments: holders.appointments ?? unused('appointments'),
   };
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);
   const localizations = new AppLocalizations(spanishLocale, { loadString: async () => catalogue });

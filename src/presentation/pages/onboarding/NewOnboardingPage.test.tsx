@@ -49,6 +49,8 @@ async function renderWelcome(path: '/onboarding' | '/onboarding-review', failWri
     onboarding: () => onboarding,
     tooltips: unused,
     locale: unused,
+    medications: unused,
+    appointments: unused,
   };
   const router = createMemoryRouter(
     [

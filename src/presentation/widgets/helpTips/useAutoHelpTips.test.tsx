@@ -69,6 +69,8 @@ function renderTwoTips() {
     onboarding: unused,
     tooltips: () => tooltips,
     locale: () => new LocaleProvider(emptySettings, log),
+    medications: unused,
+    appointments: unused,
   };
   render(
     <AppServicesProvider services={{ clock: new FixedClock(new Date(2026, 2, 2)), log }}>
