@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { boxes } from '../src/data/boxes';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';
 import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
@@ -40,6 +41,20 @@ test.describe('browser storage adapter', () => {
       expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
     });
   }
+
+  test('opens damaged boxes with every readable record, through the storage worker', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const outcomes = await page.evaluate(() =>
+      (window as unknown as HarnessWindow).opfsHarness.runContract({
+        withoutMove: false,
+        suite: 'damagedBoxes',
+      }),
+    );
+    expect(outcomes.length).toBeGreaterThan(0);
+    expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
+  });
 
   test('written bytes survive a reload, in place and past the end', async ({ page }) => {
     await openHarness(page);
@@ -162,7 +177,7 @@ async function expectBoxesOpen(page: Page): Promise<void> {
 test.describe('the app on browser storage', () => {
   test('keeps seeded box files and its own across a reload', async ({ page }) => {
     const seeded = await buildBoxFiles(async (store) => {
-      const box = await store.openBox('settings');
+      const box = await store.openBox(boxes.settings);
       await box.put('storage_check', 'kept');
       await box.close();
     });

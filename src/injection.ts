@@ -2,10 +2,6 @@ import type { AppointmentLocalDataSource } from './data/datasources/local/Appoin
 import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
 import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
-import { AppointmentModel } from './data/models/AppointmentModel';
-import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
-import { MedicationModel } from './data/models/MedicationModel';
-import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
@@ -16,8 +12,10 @@ import { AppointmentProvider } from './presentation/providers/AppointmentProvide
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
-import { DataResetService } from './core/services/DataResetService';
+import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
+import { Settings } from './core/settings/Settings';
+import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
@@ -25,7 +23,8 @@ import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLoca
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
 import { dateTimeAdapter } from './data/models/DateTimeAdapter';
-import { UASEntryModel } from './data/models/UASEntryModel';
+import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
+import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
@@ -47,14 +46,19 @@ import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
-/** One token per registered type, in registration order. */
+/**
+ * One token per registered type, in registration order; the state holders' tokens are in
+ * `holderTokens`, which the screens look them up by.
+ */
 export const Tokens = {
+  Settings: token<Settings>('Settings'),
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
@@ -79,14 +83,6 @@ export const Tokens = {
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
-  UASEntryProvider: token<UASEntryProvider>('UASEntryProvider'),
-  NavigationProvider: token<NavigationProvider>('NavigationProvider'),
-  ThemeProvider: token<ThemeProvider>('ThemeProvider'),
-  OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
-  TooltipProvider: token<TooltipProvider>('TooltipProvider'),
-  LocaleProvider: token<LocaleProvider>('LocaleProvider'),
-  MedicationProvider: token<MedicationProvider>('MedicationProvider'),
-  AppointmentProvider: token<AppointmentProvider>('AppointmentProvider'),
 } as const;
 
 /**
@@ -106,7 +102,7 @@ export async function initDependencies(
 
 /**
  * Registers the record readers/writers (each only while its type id is free, so a retried
- * start-up skips them) and opens the four boxes in order; boxes already open are reused.
+ * start-up skips them) and opens the boxes of the table in order; boxes already open are reused.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
   const adapters: readonly RecordAdapter<unknown>[] = [
@@ -118,10 +114,7 @@ export async function initBoxStore(boxStore: BoxStore): Promise<void> {
   for (const adapter of adapters) {
     if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
   }
-  await boxStore.openBox('uas_entries', UASEntryModel);
-  await boxStore.openBox('settings');
-  await boxStore.openBox('medications', MedicationModel);
-  await boxStore.openBox('appointments', AppointmentModel);
+  for (const definition of allBoxes) await boxStore.openBox(definition);
 }
 
 /** Data sources and repositories. */
@@ -131,27 +124,21 @@ function registerDataLayer(
   boxStore: BoxStore,
 ): void {
   registry.registerLazySingleton(
+    Tokens.Settings,
+    () => new Settings(boxStore.box(boxes.settings), platform.log),
+  );
+  const settings = () => registry.resolve(Tokens.Settings);
+  registry.registerLazySingleton(
     Tokens.UASLocalDataSource,
-    () =>
-      new UASLocalDataSourceImpl(
-        boxStore.box<UASEntryModel>('uas_entries'),
-        platform.uuid,
-        platform.clock,
-      ),
+    () => new UASLocalDataSourceImpl(boxStore.box(boxes.uasEntries), platform.uuid, platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingLocalDataSource,
-    () => new OnboardingLocalDataSourceImpl(boxStore.box('settings')),
+    () => new OnboardingLocalDataSourceImpl(settings()),
   );
   registry.registerLazySingleton(
     Tokens.TooltipLocalDataSource,
-    () =>
-      new TooltipLocalDataSourceImpl(
-        boxStore.box('settings'),
-        platform.assets,
-        platform.log,
-        new Map(),
-      ),
+    () => new TooltipLocalDataSourceImpl(settings(), platform.assets, platform.log, new Map()),
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
@@ -167,7 +154,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
-    () => new MedicationLocalDataSourceImpl(boxStore.box<MedicationModel>('medications')),
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -175,7 +162,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
-    () => new AppointmentLocalDataSourceImpl(boxStore.box<AppointmentModel>('appointments')),
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
@@ -195,12 +182,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () =>
-      new DataResetService(boxStore, {
-        uasEntries: UASEntryModel,
-        medications: MedicationModel,
-        appointments: AppointmentModel,
-      }),
+    () => new DataResetService(boxStore, allBoxes),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
@@ -233,7 +215,7 @@ function registerServicesAndHolders(
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
 
-  registry.registerFactory(Tokens.UASEntryProvider, () => {
+  registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
     registry.resolve(Tokens.DeleteEntry);
     return new UASEntryProvider({
@@ -246,13 +228,13 @@ function registerServicesAndHolders(
       clock: platform.clock,
     });
   });
-  registry.registerFactory(Tokens.NavigationProvider, () => new NavigationProvider(0));
+  registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
-    Tokens.ThemeProvider,
-    () => new ThemeProvider(boxStore.box('settings'), platform.log),
+    holderTokens.theme,
+    () => new ThemeProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
-    Tokens.OnboardingProvider,
+    holderTokens.onboarding,
     () =>
       new OnboardingProvider(
         registry.resolve(Tokens.GetOnboardingStatus),
@@ -260,7 +242,7 @@ function registerServicesAndHolders(
       ),
   );
   registry.registerFactory(
-    Tokens.TooltipProvider,
+    holderTokens.tooltips,
     () =>
       new TooltipProvider(
         registry.resolve(Tokens.GetTooltipByFeature),
@@ -269,28 +251,28 @@ function registerServicesAndHolders(
       ),
   );
   registry.registerFactory(
-    Tokens.LocaleProvider,
-    () => new LocaleProvider(boxStore.box('settings'), platform.log),
+    holderTokens.locale,
+    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
   );
-  const reminderDeps = {
+  const reminderDeps = () => ({
     notifications: registry.resolve(Tokens.NotificationService),
     clock: platform.clock,
     uuid: platform.uuid,
     log: platform.log,
-  };
+  });
   registry.registerFactory(
-    Tokens.MedicationProvider,
+    holderTokens.medications,
     () =>
       new MedicationProvider({
-        ...reminderDeps,
+        ...reminderDeps(),
         repository: registry.resolve(Tokens.MedicationRepository),
       }),
   );
   registry.registerFactory(
-    Tokens.AppointmentProvider,
+    holderTokens.appointments,
     () =>
       new AppointmentProvider({
-        ...reminderDeps,
+        ...reminderDeps(),
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
   );

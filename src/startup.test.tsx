@@ -4,11 +4,12 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
+import { boxes } from './data/boxes';
 import {
   openRecordStores,
   testAppointment,
   testMedication,
-} from './data/repositories/recordStoreFixture';
+} from './data/repositories/recordStore.fixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { FixedClock } from './platform/Clock';
@@ -18,6 +19,7 @@ import { FakeNotificationPort } from './platform/notifications/FakeNotificationP
 import type { Platform } from './platform/Platform';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import type { PelloraApp } from './presentation/PelloraApp';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
 
 function testPlatform(
@@ -71,7 +73,7 @@ describe('start-up', () => {
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
     const documents = new MemoryFileSystem();
-    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox('settings');
+    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
     await seed.put('onboarding_completed', true);
     await seed.close();
     let shown: ReactNode;
@@ -85,7 +87,7 @@ describe('start-up', () => {
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.showOnboarding).toBe(false);
     expect(props.openedFromNotification).toBe(false);
-    expect(props.holders.onboarding().isOnboardingCompleted).toBe(false);
+    expect(props.holders('onboarding').isOnboardingCompleted).toBe(false);
   });
 
   it('wires a second attempt from a fresh registry over the boxes the first one opened', async () => {
@@ -100,9 +102,7 @@ describe('start-up', () => {
     await initDependencies(second, platform, boxStore);
 
     expect(second.resolve(Tokens.UASRepository)).toBe(second.resolve(Tokens.UASRepository));
-    expect(second.resolve(Tokens.UASEntryProvider)).not.toBe(
-      second.resolve(Tokens.UASEntryProvider),
-    );
+    expect(second.resolve(holderTokens.entries)).not.toBe(second.resolve(holderTokens.entries));
   });
 
   it('opens over stored medications and appointments, and knows a launch from a notification', async () => {

@@ -7,7 +7,8 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
-import type { StateHolderSources } from './presentation/providers/StateHolders';
+import { registryHolders } from './presentation/providers/Holders';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 import { errorText } from './core/errors/errorText';
 
@@ -31,15 +32,15 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const registry = new ServiceRegistry();
     await initDependencies(registry, platform, host.boxStore(platform));
     // A short-lived holder of its own: the screens' holder keeps false until they complete onboarding.
-    const onboardingCheck = registry.resolve(Tokens.OnboardingProvider);
+    const onboardingCheck = registry.resolve(holderTokens.onboarding);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     // The first screen renders with its catalogue at once instead of a splash and a second
     // pass. A failed load is not a start-up failure: the root loads it again.
     // The home screen's week is read now too, so its first render shows the score instead of
     // rendering the whole screen a second time when the holder's load completes.
     // Both holders are the ones the root's tree then uses: one instance of each per run.
-    const entries = registry.resolve(Tokens.UASEntryProvider);
-    const locale = registry.resolve(Tokens.LocaleProvider);
+    const entries = registry.resolve(holderTokens.entries);
+    const locale = registry.resolve(holderTokens.locale);
     const { log } = platform;
     const firstLocale = catalogue.resolve(locale.locale);
     const [firstCatalogue] = await Promise.all([
@@ -55,16 +56,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
       registry.resolve(Tokens.NotificationService),
       log,
     );
-    const holders: StateHolderSources = {
-      navigation: () => registry.resolve(Tokens.NavigationProvider),
-      entries: () => entries,
-      theme: () => registry.resolve(Tokens.ThemeProvider),
-      onboarding: () => registry.resolve(Tokens.OnboardingProvider),
-      tooltips: () => registry.resolve(Tokens.TooltipProvider),
-      locale: () => locale,
-      medications: () => registry.resolve(Tokens.MedicationProvider),
-      appointments: () => registry.resolve(Tokens.AppointmentProvider),
-    };
+    const holders = registryHolders(registry, { entries: () => entries, locale: () => locale });
     host.render(
       <PelloraApp
         openedFromNotification={openedFromNotification}

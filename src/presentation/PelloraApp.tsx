@@ -1,22 +1,16 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES } from '@mui/material/locale';
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';
-import { LocalizationsContext } from '../l10n/LocalizationsContext';
-import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
+import { AppProviders } from './AppProviders';
+import { useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
-import { SnackbarHost } from './widgets/SnackbarHost';
-import {
-  StateHoldersProvider,
-  useLocaleProvider,
-  useStateHolder,
-  useThemeProvider,
-  type StateHolderSources,
-} from './providers/StateHolders';
+import type { RoutePath } from './navigation/routes';
+import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
+import { ScreenChrome } from './ScreenChrome';
 import { errorText } from '../core/errors/errorText';
 import type { NotificationService } from '../domain/services/NotificationService';
 import { ReminderUpkeep } from './reminders/ReminderUpkeep';
@@ -24,7 +18,7 @@ import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 interface Props {
   openedFromNotification: boolean;
   showOnboarding: boolean;
-  holders: StateHolderSources;
+  holders: HolderSource;
   services: AppServices;
   /** Its taps route the app while it runs. */
   notifications: NotificationService;
@@ -46,21 +40,19 @@ export function PelloraApp({
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
-    <AppServicesProvider services={services}>
-      <StateHoldersProvider sources={holders}>
-        <ThemedApp
-          initialPath={initialPath}
-          notifications={notifications}
-          catalogue={catalogue}
-          firstCatalogue={firstCatalogue}
-        />
-      </StateHoldersProvider>
-    </AppServicesProvider>
+    <AppProviders services={services} holders={holders}>
+      <ThemedApp
+        initialPath={initialPath}
+        notifications={notifications}
+        catalogue={catalogue}
+        firstCatalogue={firstCatalogue}
+      />
+    </AppProviders>
   );
 }
 
 interface ThemedAppProps {
-  initialPath: string;
+  initialPath: RoutePath;
   notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations | undefined;
@@ -68,8 +60,8 @@ interface ThemedAppProps {
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
 function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: ThemedAppProps) {
-  const themeHolder = useThemeProvider();
-  const localeHolder = useLocaleProvider();
+  const themeHolder = useHolder('theme');
+  const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath, notifications));
@@ -135,13 +127,10 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
     );
   }
   return (
-    <MuiThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* The date pickers' localisation comes with the screens that use them (the router). */}
-      <LocalizationsContext.Provider value={loaded}>
-        <ReminderUpkeep />
-        <SnackbarHost>{router}</SnackbarHost>
-      </LocalizationsContext.Provider>
-    </MuiThemeProvider>
+    // The date pickers' localisation comes with the screens that use them (the router).
+    <ScreenChrome theme={theme} localizations={loaded}>
+      <ReminderUpkeep />
+      {router}
+    </ScreenChrome>
   );
 }

@@ -8,10 +8,11 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
-import { useNavigationProvider } from '../providers/StateHolders';
+import { useHolder } from '../providers/Holders';
 import { useScreenWidth } from '../useScreenWidth';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { frameTabs, tabIndexOf } from './frameTabs';
+import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
 
 const barHeight = 56;
@@ -24,7 +25,7 @@ interface Props {
 
 /** The five main screens' frame: the bottom bar and, on the home tab, the daily entry button. */
 export function MainFrame({ children }: Props) {
-  const navigation = useNavigationProvider();
+  const navigation = useHolder('navigation');
   const l10n = useLocalizations();
   const appNavigation = useAppNavigation();
   const { pathname } = useLocation();
@@ -52,7 +53,7 @@ export function MainFrame({ children }: Props) {
     const tab = frameTabs[index];
     if (tab === undefined) return;
     navigation.updateIndex(index);
-    appNavigation.go(tab.path);
+    void appNavigation.go(tab.path);
   };
 
   return (
@@ -73,7 +74,7 @@ export function MainFrame({ children }: Props) {
           ref={fab}
           color="primary"
           aria-label={l10n.translate('daily_entry_button')}
-          onClick={() => appNavigation.push('/daily-entry')}
+          onClick={() => void appNavigation.push(routes.dailyEntry)}
           sx={{
             position: 'fixed',
             // At the right edge of the content column, which is centred on wide screens.

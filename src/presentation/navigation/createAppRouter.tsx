@@ -1,9 +1,10 @@
+import type { NotificationService } from '../../domain/services/NotificationService';
+import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
-import type { NotificationService } from '../../domain/services/NotificationService';
 import { HomePage } from '../pages/HomePage';
-import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import { MainFrame } from './MainFrame';
+import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 function FramedScreens() {
@@ -73,7 +74,7 @@ function basename(): string {
  * screen on view, as the data router's lazy routes did.
  */
 export function createAppRouter(
-  initialPath: string,
+  initialPath: RoutePath,
   notifications: NotificationService,
 ): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
@@ -84,15 +85,15 @@ export function createAppRouter(
         <Suspense fallback={null}>
           <Routes>
             <Route element={<FramedScreens />}>
-              <Route path="/" element={<HomePage />} />
-              <Route path="/stats" element={statsScreen} />
-              <Route path="/resources" element={resourcesScreen} />
-              <Route path="/settings" element={settingsScreen} />
-              <Route path="/calendar" element={calendarScreen} />
+              <Route path={routes.home} element={<HomePage />} />
+              <Route path={routes.stats} element={statsScreen} />
+              <Route path={routes.resources} element={resourcesScreen} />
+              <Route path={routes.settings} element={settingsScreen} />
+              <Route path={routes.calendar} element={calendarScreen} />
             </Route>
-            <Route path="/daily-entry" element={dailyEntryScreen} />
-            <Route path="/onboarding" element={onboardingScreen} />
-            <Route path="/onboarding-review" element={onboardingReviewScreen} />
+            <Route path={routes.dailyEntry} element={dailyEntryScreen} />
+            <Route path={routes.onboarding} element={onboardingScreen} />
+            <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
           </Routes>
         </Suspense>
       </ScreenErrorBoundary>

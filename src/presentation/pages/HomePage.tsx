@@ -9,10 +9,10 @@ import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import type { DailyEntryRouteState } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { useUASEntryProvider } from '../providers/StateHolders';
+import { useHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
 import { TrackingViewType } from '../widgets/cards/TrackingViewType';
@@ -25,7 +25,7 @@ import { StreakLine } from './home/StreakLine';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
-  const entries = useUASEntryProvider();
+  const entries = useHolder('entries');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -44,9 +44,10 @@ export function HomePage() {
   // The place of the update check: once per screen, after the first frame.
 
   const openDay = (day?: Date) => {
-    const state: DailyEntryRouteState | undefined =
-      day === undefined ? undefined : { date: format(day, 'yyyy-MM-dd') };
-    navigation.push('/daily-entry', state);
+    void navigation.push(
+      routes.dailyEntry,
+      day === undefined ? undefined : { date: format(day, 'yyyy-MM-dd') },
+    );
   };
 
   const body =
@@ -89,7 +90,7 @@ export function HomePage() {
         <UASTrackingCard
           entries={entries.weeklyEntries}
           viewType={TrackingViewType.weekly}
-          onTap={() => navigation.go('/stats')}
+          onTap={() => void navigation.go(routes.stats)}
           onDayTap={openDay}
           helpAction={
             <HelpIconButton
@@ -103,7 +104,7 @@ export function HomePage() {
           <Typography variant="h6" component="h2">
             {translate('recent_trend')}
           </Typography>
-          <Button variant="text" onClick={() => navigation.go('/stats')}>
+          <Button variant="text" onClick={() => void navigation.go(routes.stats)}>
             {translate('see_more')}
           </Button>
         </TrendHeader>
@@ -128,7 +129,7 @@ export function HomePage() {
           <IconButton
             color="inherit"
             aria-label={translate('notifications')}
-            onClick={() => navigation.go('/settings')}
+            onClick={() => void navigation.go(routes.settings)}
           >
             <NotificationsIcon />
           </IconButton>

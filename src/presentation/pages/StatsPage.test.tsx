@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { diaryEntry, monthOfScores } from '../../domain/analysis/analysisFixture';
+import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.

@@ -1,15 +1,16 @@
 import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useAppServices } from '../AppServices';
-import { useAppNavigation, type DailyEntryRouteState } from '../navigation/useAppNavigation';
+import { routes } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { useStateHolder, useUASEntryProvider } from '../providers/StateHolders';
+import { useHolder, useStateHolder } from '../providers/Holders';
 import { TriggerAnalysisCard } from '../widgets/cards/TriggerAnalysisCard';
 import { useDateLocale } from '../widgets/cards/useDateLocale';
 import { formatYearMonth } from '../widgets/formatYearMonth';
@@ -26,13 +27,12 @@ import { useEntriesLoad } from './stats/useEntriesLoad';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
-  const entries = useUASEntryProvider();
+  const entries = useHolder('entries');
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const dateLocale = useDateLocale();
   const navigation = useAppNavigation();
-  const navigate = useNavigate();
   const location = useLocation();
 
   // Back from the daily entry screen, the months come from this screen's history entry.
@@ -90,12 +90,8 @@ export function StatsPage() {
   const openDay = async (day: Date) => {
     changeMonth(day);
     // Kept in this screen's own history entry, which the daily entry screen returns to.
-    await navigate(location.pathname, {
-      replace: true,
-      state: statsRouteState(shiftMonth(day, 0), heatMapMonth),
-    });
-    const state: DailyEntryRouteState = { date: format(day, 'yyyy-MM-dd') };
-    navigation.push('/daily-entry', state);
+    await navigation.go(routes.stats, statsRouteState(shiftMonth(day, 0), heatMapMonth));
+    await navigation.push(routes.dailyEntry, { date: format(day, 'yyyy-MM-dd') });
   };
 
   const exportMonth = () => {

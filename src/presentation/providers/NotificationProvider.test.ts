@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore, type BoxValue } from '../../boxstore';
+import { boxes } from '../../data/boxes';
 import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
 import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
@@ -11,7 +12,7 @@ import { NotificationProvider } from './NotificationProvider';
 
 async function holderOver(stored: Record<string, BoxValue> = {}) {
   const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
-    'settings',
+    boxes.settings,
   );
   for (const [key, value] of Object.entries(stored)) await settings.put(key, value);
   const service = new FakeNotificationService();

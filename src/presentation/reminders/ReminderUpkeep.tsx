@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { Medication } from '../../domain/entities/Medication';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
-import { useStateHolder } from '../providers/StateHolders';
+import { useStateHolder } from '../providers/Holders';
 import { medicationReminderTexts } from './medicationReminderTexts';
 import { useReminderUpkeep } from './useReminderUpkeep';
 

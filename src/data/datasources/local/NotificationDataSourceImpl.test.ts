@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore, type Box } from '../../../boxstore';
+import { boxes } from '../../boxes';
 import { GetReminderSettings } from '../../../domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from '../../../domain/usecases/InitializeNotifications';
 import { SetReminderSettings } from '../../../domain/usecases/SetReminderSettings';
@@ -17,7 +18,9 @@ let set: SetReminderSettings;
 let initialize: InitializeNotifications;
 
 beforeEach(async () => {
-  settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox('settings');
+  settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
+    boxes.settings,
+  );
   service = new FakeNotificationService();
   log = new MemoryDebugLog();
   const repository = new NotificationRepositoryImpl(

@@ -148,7 +148,7 @@ export class NotificationDataSourceImpl implements NotificationDataSource {
   }
 
   private clearStatus(): Promise<void> {
-    return this.settings.put(keys.lastPermissionStatus.key, null);
+    return this.settings.delete(keys.lastPermissionStatus.key);
   }
 
   /** Recording the status is best effort: its own failure only reaches the log. */

@@ -10,8 +10,9 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { displayFontFamily } from '../../../core/theme/typography';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useStateHolder } from '../../providers/StateHolders';
+import { useStateHolder } from '../../providers/Holders';
 import { useAppServices } from '../../AppServices';
 import { useScreenWidth } from '../../useScreenWidth';
 import { onboardingSizes } from './onboardingSizes';
@@ -35,7 +36,7 @@ export function NewOnboardingPage({ review }: Props) {
     onboarding.completeOnboarding().catch((error: unknown) => {
       log.print(`Error al completar la introducción: ${errorText(error)}`);
     });
-    navigation.go('/');
+    void navigation.go(routes.home);
   };
 
   return (
@@ -49,7 +50,7 @@ export function NewOnboardingPage({ review }: Props) {
       {review && (
         <IconButton
           aria-label={l10n.translate('close')}
-          onClick={navigation.pop}
+          onClick={() => void navigation.pop()}
           sx={{ position: 'absolute', top: 8, left: 8 }}
         >
           <Close />
