@@ -71,6 +71,35 @@ describe('start-up', () => {
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
   });
 
+  it('shows the error screen when the catalogue cannot be read, and a retry recovers', async () => {
+    const files: Record<string, string> = {};
+    const log = new MemoryDebugLog();
+    let view: ReturnType<typeof render> | undefined;
+    const show = (node: ReactNode) => {
+      if (view === undefined) view = render(node);
+      else view.rerender(node);
+    };
+    let boxStore: BoxStore | undefined;
+    const platform = () => ({
+      ...testPlatform(new MemoryFileSystem(), log),
+      assets: new MemoryAssetBundle(files),
+    });
+
+    await startApplication({
+      platform,
+      boxStore: (opened) => (boxStore ??= new BoxStore(opened.documents, opened.log)),
+      render: show,
+    });
+
+    expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('assets/lang/es.json');
+    expect(log.lines[0]).toMatch(/^Error al cargar el catálogo es: /);
+
+    files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
+  });
+
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
     const documents = new MemoryFileSystem();
     const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);

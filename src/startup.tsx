@@ -35,7 +35,8 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const onboardingCheck = registry.resolve(holderTokens.onboarding);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     // The first screen renders with its catalogue at once instead of a splash and a second
-    // pass. A failed load is not a start-up failure: the root loads it again.
+    // pass. Without a catalogue no screen can say anything, so a failed load is a start-up
+    // failure: the error screen's fixed texts and its retry, not a splash without a way out.
     // The home screen's week is read now too, so its first render shows the score instead of
     // rendering the whole screen a second time when the holder's load completes.
     // Both holders are the ones the root's tree then uses: one instance of each per run.
@@ -46,7 +47,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const [firstCatalogue] = await Promise.all([
       catalogue.load(firstLocale).catch((error: unknown) => {
         log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
-        return undefined;
+        throw error;
       }),
       onboardingCheck.checkOnboardingStatus().then(async () => {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();

@@ -24,8 +24,8 @@ interface Props {
   notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
-  /** The start language's catalogue when start-up already has it; else the root loads it. */
-  firstCatalogue?: AppLocalizations;
+  /** The start language's catalogue, loaded by start-up before the first frame. */
+  firstCatalogue: AppLocalizations;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -55,7 +55,7 @@ interface ThemedAppProps {
   initialPath: RoutePath;
   notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
-  firstCatalogue: AppLocalizations | undefined;
+  firstCatalogue: AppLocalizations;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
@@ -65,7 +65,7 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath, notifications));
-  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
+  const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
@@ -75,7 +75,7 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
   useEffect(() => {
     // Already on screen, also when start-up brought the first one.
-    if (loaded?.locale.languageCode === shown.languageCode) {
+    if (loaded.locale.languageCode === shown.languageCode) {
       return undefined;
     }
     let current = true;
@@ -110,22 +110,6 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
     [mode, english],
   );
 
-  if (loaded === undefined) {
-    // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
-    return (
-      <div
-        role="status"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          minHeight: '100dvh',
-          fontFamily: 'sans-serif',
-        }}
-      >
-        Pellora
-      </div>
-    );
-  }
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
