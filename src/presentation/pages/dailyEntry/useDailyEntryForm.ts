@@ -5,6 +5,7 @@ import type { UASEntry } from '../../../domain/entities/UASEntry';
 import type { Clock } from '../../../platform/Clock';
 import type { DebugLog } from '../../../platform/DebugLog';
 import type { UASEntryProvider } from '../../providers/UASEntryProvider';
+import { errorFullText } from '../../../core/errors/errorText';
 
 export interface DailyEntryValues {
   wheals: number;
@@ -68,7 +69,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
       const lookup = latestLookup.current;
       const lookingUp = entries.getEntryForDate(day).catch((error: unknown) => {
         // A lookup that throws is a fault below; the day then opens blank, as for a failure.
-        log.print(`🔴 DailyEntryPage: Error loading entry: ${String(error)}`);
+        log.print(`🔴 DailyEntryPage: Error loading entry: ${errorFullText(error)}`);
         return undefined;
       });
       void lookingUp.then((entry) => {
@@ -146,7 +147,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
       existing = await entries.getEntryForDate(date);
     } catch (error) {
       // Saving without the day's id would lose its createdAt; the user sees why instead.
-      return mounted.current ? { saved: false, errorMessage: String(error) } : { saved: 'closed' };
+      return mounted.current ? { saved: false, errorMessage: errorFullText(error) } : { saved: 'closed' };
     }
     const stored = await entries.saveEntry({
       date,
