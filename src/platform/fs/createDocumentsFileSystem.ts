@@ -38,8 +38,6 @@ async function requestPersistentStorage(log: DebugLog): Promise<void> {
         : '⚠️ El navegador no ha concedido almacenamiento persistente',
     );
   } catch (error) {
-    log.print(
-      `⚠️ Error al pedir almacenamiento persistente: ${errorText(error)}`,
-    );
+    log.print(`⚠️ Error al pedir almacenamiento persistente: ${errorText(error)}`);
   }
 }

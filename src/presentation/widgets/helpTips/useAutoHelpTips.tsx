@@ -5,6 +5,7 @@ import { useStateHolder } from '../../providers/Holders';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { errorText } from '../../../core/errors/errorText';
+import { useStillShown } from '../../useStillShown';
 
 /** A control of a screen that has a help tip. */
 export interface HelpTipFeature {
@@ -27,15 +28,8 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
   const localeHolder = useStateHolder('locale');
   const { log } = useAppServices();
   const [current, setCurrent] = useState<ReadonlyMap<string, FeatureTooltip>>(new Map());
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const started = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const setTip = (featureId: string, tip: FeatureTooltip | undefined) => {
     setCurrent((previous) => {
@@ -49,36 +43,29 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     });
   };
 
-  const runFlow = useEffectEvent(async (feature: HelpTipFeature) => {
-    // The flow runs once per screen, so with tips off the slot simply stays empty.
-    if (!shown.current || !tooltips.tooltipsEnabled) return;
-    let tip: FeatureTooltip | undefined;
+  // With tips off there is nothing to look up, so the slot simply stays empty.
+  const lookUpTip = useEffectEvent(async (feature: HelpTipFeature) => {
+    if (!tooltips.tooltipsEnabled) return undefined;
     try {
-      tip = await tooltips.getTooltipDetails(feature.id, localeHolder.locale);
+      return await tooltips.getTooltipDetails(feature.id, localeHolder.locale);
     } catch (error) {
       log.print(`Error fetching tooltip details for ${feature.id}: ${errorText(error)}`);
-      if (shown.current) setTip(feature.id, undefined);
-      return;
-    }
-    if (
-      tip !== undefined &&
-      !tip.hasBeenShown &&
-      shown.current &&
-      feature.anchor.current !== null
-    ) {
-      setTip(feature.id, tip);
-    } else {
-      setTip(feature.id, undefined);
+      return undefined;
     }
   });
 
+  // The flow runs once per screen.
   useEffect(() => {
     if (!ready || started.current) return;
     started.current = true;
     for (const feature of features) {
-      void runFlow(feature);
+      void lookUpTip(feature).then((tip) => {
+        if (!stillShown()) return;
+        const opens = tip !== undefined && !tip.hasBeenShown && feature.anchor.current !== null;
+        setTip(feature.id, opens ? tip : undefined);
+      });
     }
-  }, [ready, features]);
+  }, [ready, features, stillShown]);
 
   const close = (featureId: string) => {
     const tip = current.get(featureId);
