@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { initDependencies } from './injection';
+import { prefetchFirstFrame } from './prefetchFirstFrame';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import { consoleDebugLog } from './platform/DebugLog';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
-import { holderTokens } from './presentation/providers/holderTokens';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 import { errorText } from './core/errors/errorText';
 
@@ -30,36 +30,16 @@ export async function startApplication(host: StartupHost): Promise<void> {
     platform = host.platform();
     const registry = new ServiceRegistry();
     await initDependencies(registry, platform, host.boxStore(platform));
-    // A short-lived holder of its own: the screens' holder keeps false until they complete onboarding.
-    const onboardingCheck = registry.resolve(holderTokens.onboarding);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
-    // The first screen renders with its catalogue at once instead of a splash and a second
-    // pass. A failed load is not a start-up failure: the root loads it again.
-    // The home screen's week is read now too, so its first render shows the score instead of
-    // rendering the whole screen a second time when the holder's load completes.
-    // Both holders are the ones the root's tree then uses: one instance of each per run.
-    const entries = registry.resolve(holderTokens.entries);
-    const locale = registry.resolve(holderTokens.locale);
-    const { log } = platform;
-    const firstLocale = catalogue.resolve(locale.locale);
-    const [firstCatalogue] = await Promise.all([
-      catalogue.load(firstLocale).catch((error: unknown) => {
-        log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
-        return undefined;
-      }),
-      onboardingCheck.checkOnboardingStatus().then(async () => {
-        if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
-      }),
-    ]);
-    const holders = registryHolders(registry, { entries: () => entries, locale: () => locale });
+    const firstFrame = await prefetchFirstFrame(registry, catalogue, platform.log);
     host.render(
       <PelloraApp
         openedFromNotification={false}
-        showOnboarding={!onboardingCheck.isOnboardingCompleted}
-        holders={holders}
+        showOnboarding={firstFrame.showOnboarding}
+        holders={registryHolders(registry, firstFrame.holders)}
         services={{ clock: platform.clock, log: platform.log }}
         catalogue={catalogue}
-        firstCatalogue={firstCatalogue}
+        firstCatalogue={firstFrame.catalogue}
       />,
     );
   } catch (error) {
