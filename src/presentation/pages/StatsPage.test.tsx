@@ -100,10 +100,8 @@ const navigatorButton = (name: string) =>
 
 /** Waits for the daily entry to open on `day` ("2026-02-10"). */
 const expectDailyEntryOn = (day: string) =>
-  waitFor(
-    () =>
-      expect(screen.getByTestId('location')).toHaveTextContent(`/daily-entry {"date":"${day}"}`),
-    { timeout: 3000 },
+  waitFor(() =>
+    expect(screen.getByTestId('location')).toHaveTextContent(`/daily-entry {"date":"${day}"}`),
   );
 
 describe('StatsPage', () => {

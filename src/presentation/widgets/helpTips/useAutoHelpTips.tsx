@@ -21,7 +21,8 @@ export interface HelpTipFeature {
  * Opens each feature's tip by itself once, when `ready` first turns true (the moment the
  * screen's own data has loaded, or its first frame): tips that exist, are not yet shown and
  * automatic tips are on. The tips of one screen are prepared together and open each on its
- * own; each is remembered as shown when its bubble closes. Returns the bubbles to render.
+ * own; each is remembered as shown when its bubble closes. Returns the bubbles to render, and
+ * once every tip is decided a hidden `data-help-tips-settled` element naming the features.
  */
 export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: boolean): ReactNode {
   const tooltips = useStateHolder('tooltips');
@@ -30,6 +31,8 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
   const [current, setCurrent] = useState<ReadonlyMap<string, FeatureTooltip>>(new Map());
   const stillShown = useStillShown();
   const started = useRef(false);
+  // Every tip of the screen has been looked up and opened or left closed.
+  const [settled, setSettled] = useState(false);
 
   const setTip = (featureId: string, tip: FeatureTooltip | undefined) => {
     setCurrent((previous) => {
@@ -58,13 +61,16 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
   useEffect(() => {
     if (!ready || started.current) return;
     started.current = true;
-    for (const feature of features) {
-      void lookUpTip(feature).then((tip) => {
+    const decisions = features.map((feature) =>
+      lookUpTip(feature).then((tip) => {
         if (!stillShown()) return;
         const opens = tip !== undefined && !tip.hasBeenShown && feature.anchor.current !== null;
         setTip(feature.id, opens ? tip : undefined);
-      });
-    }
+      }),
+    );
+    void Promise.all(decisions).then(() => {
+      if (stillShown()) setSettled(true);
+    });
   }, [ready, features, stillShown]);
 
   const close = (featureId: string) => {
@@ -76,7 +82,7 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     });
   };
 
-  return features.map((feature) => {
+  const bubbles = features.map((feature) => {
     const tip = current.get(feature.id);
     return (
       <LazyHelpTipBubble
@@ -92,4 +98,13 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
       />
     );
   });
+  return (
+    <>
+      {bubbles}
+      {/* A signal for tests that no tip is still on its way, so none has to wait and see. */}
+      {settled && (
+        <span hidden data-help-tips-settled={features.map((feature) => feature.id).join(' ')} />
+      )}
+    </>
+  );
 }
