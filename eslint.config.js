@@ -57,8 +57,9 @@ const boxByDefinition = {
 // title + " valor " + value + ": " + label; the score meter reads "<n> UAS7, <band>").
 const shownAttribute =
   'JSXAttribute[name.name=/^(aria-label|aria-description|aria-roledescription|aria-valuetext|title|placeholder|alt|label|helperText)$/]';
-const fixedAttributeText = '/^(Pellora|UAS7)$/';
-const fixedTemplateParts = '/^(|: | valor | UAS7, )$/';
+// Empty: a decorative picture's alt. "UAS" labels the score line of the medication timeline.
+const fixedAttributeText = '/^(|Pellora|UAS7|UAS)$/';
+const fixedTemplateParts = '/^(| |: | UAS7, )$/';
 const shownAttributeText = [
   `${shownAttribute} > Literal:not([value=${fixedAttributeText}])`,
   `${shownAttribute} > JSXExpressionContainer > Literal:not([value=${fixedAttributeText}])`,
@@ -91,6 +92,7 @@ const allowedJsxText = [
   '%',
   '•',
   '·',
+  '. ',
   '0',
   '42',
 ];
@@ -204,7 +206,7 @@ export default tseslint.config(
     files: [
       'src/**/*.test.{ts,tsx}',
       'src/**/*.fixture.{ts,tsx}',
-      'src/presentation/testing/**',
+      'src/**/testing/**',
       'src/testSetup.ts',
     ],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },

@@ -7,8 +7,8 @@ import { holderTokens } from './presentation/providers/holderTokens';
 import { errorText } from './core/errors/errorText';
 
 export interface FirstFrame {
-  /** The start language's catalogue; undefined when it failed to load (the root tries again). */
-  readonly catalogue: AppLocalizations | undefined;
+  /** The start language's catalogue. */
+  readonly catalogue: AppLocalizations;
   readonly showOnboarding: boolean;
   /** The holders that already hold the first frame's data; the root's tree uses these. */
   readonly holders: GivenHolders;
@@ -17,7 +17,8 @@ export interface FirstFrame {
 /**
  * What the first frame needs, read before the first render, so the first screen draws once
  * with its catalogue and, past the welcome screen, the home week's score, instead of a splash
- * and a second pass. A failed catalogue is not a start-up failure.
+ * and a second pass. Without a catalogue no screen can say anything, so a failed load is
+ * logged and fails the start-up: the error screen's fixed texts and its retry.
  */
 export async function prefetchFirstFrame(
   registry: ServiceRegistry,
@@ -32,7 +33,7 @@ export async function prefetchFirstFrame(
   const [catalogue] = await Promise.all([
     catalogues.load(firstLocale).catch((error: unknown) => {
       log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
-      return undefined;
+      throw error;
     }),
     onboardingCheck.checkOnboardingStatus().then(async () => {
       if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
-import { initDependencies } from './injection';
+import { initDependencies, Tokens } from './injection';
 import { prefetchFirstFrame } from './prefetchFirstFrame';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
-import { consoleDebugLog } from './platform/DebugLog';
+import type { NotificationService } from './domain/services/NotificationService';
+import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
+import { appVersion } from './platform/appVersion';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
@@ -31,13 +33,24 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const registry = new ServiceRegistry();
     await initDependencies(registry, platform, host.boxStore(platform));
     const catalogue = new AppLocalizationsDelegate(platform.assets);
-    const firstFrame = await prefetchFirstFrame(registry, catalogue, platform.log);
+    const { log } = platform;
+    const firstFrame = await prefetchFirstFrame(registry, catalogue, log);
+    rescheduleDailyReminder(registry, log);
+    const openedFromNotification = await launchedByNotification(
+      registry.resolve(Tokens.NotificationService),
+      log,
+    );
     host.render(
       <PelloraApp
-        openedFromNotification={false}
+        openedFromNotification={openedFromNotification}
         showOnboarding={firstFrame.showOnboarding}
         holders={registryHolders(registry, firstFrame.holders)}
         services={{ clock: platform.clock, log: platform.log }}
+        settingsServices={{
+          appVersion,
+          systemSettings: platform.systemSettings,
+          deleteAllData: registry.resolve(Tokens.DeleteAllData),
+        }}
         catalogue={catalogue}
         firstCatalogue={firstFrame.catalogue}
       />,
@@ -50,5 +63,35 @@ export async function startApplication(host: StartupHost): Promise<void> {
     host.render(
       <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
     );
+  }
+}
+
+/**
+ * Plans the daily reminder again while reminders are on, as every start does. Not awaited:
+ * the permission request it makes must not hold the first screen back until it is answered.
+ */
+function rescheduleDailyReminder(registry: ServiceRegistry, log: DebugLog): void {
+  registry
+    .resolve(Tokens.InitializeNotifications)
+    .call()
+    .catch((error: unknown) => {
+      log.print(`Error al inicializar los recordatorios: ${errorText(error)}`);
+    });
+}
+
+/**
+ * Whether a tap on a notification launched the app. The launch details failing to arrive is
+ * no reason to refuse to start: the app then opens as on an ordinary start.
+ */
+async function launchedByNotification(
+  notifications: NotificationService,
+  log: DebugLog,
+): Promise<boolean> {
+  try {
+    const details = await notifications.getNotificationAppLaunchDetails();
+    return details?.didNotificationLaunchApp === true && details.notificationResponse !== undefined;
+  } catch (error) {
+    log.print(`Error al leer el inicio desde una notificación: ${errorText(error)}`);
+    return false;
   }
 }

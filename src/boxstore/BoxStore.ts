@@ -5,7 +5,7 @@ import { BoxError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem } from './fileSystem';
-import { openBoxFile, type BoxContext } from './openBoxFile';
+import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 
 export interface BoxStoreOptions {
@@ -23,6 +23,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closings = new Map<string, Promise<void>>();
+  private readonly repairReports: BoxRepair[] = [];
 
   constructor(
     fs: BoxFileSystem,
@@ -72,6 +73,28 @@ export class BoxStore {
     return box as Box<T>;
   }
 
+  /** The repairs that opening boxes has made in this run, in the order they were made. */
+  get repairs(): readonly BoxRepair[] {
+    return this.repairReports.slice();
+  }
+
+  /**
+   * Removes every file in the store's folder whose name starts with `prefix` ("uas_entries."
+   * for a box's saved damaged tails and leftover compaction files), except lock files and the
+   * files of open boxes. Completes with the names removed.
+   */
+  async removeFiles(prefix: string): Promise<string[]> {
+    const { fs } = this.context;
+    const boxes = [...this.open.keys(), ...this.opening.keys()];
+    const kept = new Set(boxes.map((name) => boxFileName(name)));
+    const names = (await fs.list()).filter(
+      (name) => name.startsWith(prefix) && !name.endsWith('.lock') && !kept.has(name),
+    );
+    for (const name of names) await fs.remove(name);
+    if (names.length > 0) await fs.syncFolder();
+    return names;
+  }
+
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
   }
@@ -95,6 +118,7 @@ export class BoxStore {
     if (opening === undefined) {
       opening = openBoxFile(this.context, key)
         .then((opened) => {
+          if (opened.repair !== null) this.repairReports.push(opened.repair);
           const box: Box<unknown> = new Box(key, recordType, this.context, opened, (done) =>
             this.closing(key, box, done),
           );

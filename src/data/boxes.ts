@@ -1,4 +1,6 @@
 import { recordBox, valueBox, type BoxDefinition } from '../boxstore/BoxDefinition';
+import { AppointmentModel } from './models/AppointmentModel';
+import { MedicationModel } from './models/MedicationModel';
 import { UASEntryModel } from './models/UASEntryModel';
 
 export type { BoxDefinition } from '../boxstore/BoxDefinition';
@@ -10,9 +12,8 @@ export type { BoxDefinition } from '../boxstore/BoxDefinition';
 export const boxes = {
   uasEntries: recordBox('uas_entries', UASEntryModel),
   settings: valueBox('settings'),
-  // Untyped until their record types exist.
-  medications: valueBox('medications'),
-  appointments: valueBox('appointments'),
+  medications: recordBox('medications', MedicationModel),
+  appointments: recordBox('appointments', AppointmentModel),
 } as const;
 
 /** Every box of the table, in opening order. */

@@ -51,6 +51,11 @@ export class CapacitorFileSystem implements BoxFileSystem {
     return files.some((file) => file.name === name && file.type === 'file');
   }
 
+  async list(): Promise<string[]> {
+    const { files } = await this.plugin.readdir({ path: this.folder, directory: this.directory });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
+
   async open(name: string): Promise<BoxFile> {
     const path = this.path(name);
     if (!(await this.exists(name))) {
@@ -234,7 +239,7 @@ class CapacitorFile implements BoxFile {
 // String.fromCharCode takes its bytes as arguments, so large files go through in slices.
 const base64Slice = 0x8000;
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < bytes.length; start += base64Slice) {
     binary += String.fromCharCode(...bytes.subarray(start, start + base64Slice));

@@ -154,6 +154,7 @@ export function DailyEntryPage() {
         <Box ref={whealsAnchor}>
           <UASSelector
             title={l10n.translate('wheals_count')}
+            valueWord={l10n.translate('score_value_word')}
             value={values.wheals}
             labels={[
               l10n.translate('no_wheals_short'),
@@ -167,6 +168,7 @@ export function DailyEntryPage() {
         <Box ref={pruritusAnchor}>
           <UASSelector
             title={l10n.translate('pruritus_intensity')}
+            valueWord={l10n.translate('score_value_word')}
             value={values.pruritus}
             labels={[
               l10n.translate('no_pruritus_short'),

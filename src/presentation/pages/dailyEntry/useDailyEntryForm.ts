@@ -79,9 +79,9 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
             log.print(`DailyEntryPage: Found existing entry: ${entry.id}`);
             const loaded = fromEntry(entry);
             setValues(loaded);
-            // Counts only: the notes and the trigger texts are health data.
+            // Sizes only: the console reaches the phone's system log, which is no place for a diary.
             log.print(
-              `DailyEntryPage: State updated - notes: ${loaded.notes.length} caracteres, triggers: ${loaded.triggers.length}`,
+              `DailyEntryPage: State updated - notes: ${String(loaded.notes.length)} characters, triggers: ${String(loaded.triggers.length)}`,
             );
           }
         }
