@@ -3,6 +3,9 @@ import { TypedList } from '../../src/boxstore/TypedList';
 import { boxes } from '../../src/data/boxes';
 import { UASEntryModel } from '../../src/data/models/UASEntryModel';
 import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
+import { MedicationModel } from '../../src/data/models/MedicationModel';
+import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
+import type { Medication } from '../../src/domain/entities/Medication';
 import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter';
 import { buildBoxFiles } from './buildBoxFiles';
 
@@ -30,15 +33,18 @@ export const helpTips = JSON.parse(
 /**
  * Box files of a profile past the welcome screen whose diary holds `days`, written with the
  * app's own record adapters, for `seedBoxes`. The help tips of `shownTipIds` count as seen:
- * by default all of them, so that none opens by itself over the screen under test.
+ * by default all of them, so that none opens by itself over the screen under test. The
+ * medication box holds `medications`.
  */
 export function diaryBoxFiles(
   days: readonly SeedDay[],
   shownTipIds: readonly string[] = helpTips.map((tip) => tip.id),
+  medications: readonly Medication[] = [],
 ): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
     store.registerAdapter(uasEntryModelAdapter);
     store.registerAdapter(dateTimeAdapter);
+    store.registerAdapter(medicationModelAdapter);
     const settings = await store.openBox(boxes.settings);
     await settings.put('onboarding_completed', true);
     await settings.put('shown_tooltips', TypedList.texts(shownTipIds));
@@ -65,7 +71,10 @@ export function diaryBoxFiles(
         }),
       );
     }
-    await store.openBox(boxes.medications);
+    const courses = await store.openBox(boxes.medications);
+    for (const medication of medications) {
+      await courses.put(medication.id, MedicationModel.fromEntity(medication));
+    }
     await store.openBox(boxes.appointments);
   });
 }

@@ -46,7 +46,8 @@ export function TimelineChart({ entries, medications, summary }: Props) {
           width={width}
           height={areaHeight}
           viewBox={`0 0 ${width} ${areaHeight}`}
-          style={{ display: 'block' }}
+          // A dot of the top or bottom score reaches past the edge of the area.
+          style={{ display: 'block', overflow: 'visible' }}
         >
           {geometry.bands.map((shaded, index) => (
             <rect
