@@ -55,12 +55,12 @@ const courses = [
 
 async function openStats(
   page: Page,
-  medications: readonly Medication[] = [],
+  extras: Parameters<typeof diaryBoxFiles>[2] = {},
 ): Promise<{ stats: StatsScreen; requests: string[] }> {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.clock.setFixedTime(today);
-  await seedBoxes(page, await diaryBoxFiles(marchDays(), undefined, medications));
+  await seedBoxes(page, await diaryBoxFiles(marchDays(), undefined, extras));
   await expect(page.getByRole('heading', { level: 1, name: 'Pellora' })).toBeVisible();
   const stats = new StatsScreen(page);
   await stats.openFromFrame();
@@ -124,7 +124,7 @@ test('with medications: the insights card on the screen and the running course i
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
   });
-  const { stats } = await openStats(page, courses);
+  const { stats } = await openStats(page, { medications: courses });
   const errors = collectConsoleErrors(page);
   const card = page.getByTestId('medication-insights-card');
   await expect(card.getByRole('heading', { name: 'Medicación y síntomas' })).toBeVisible();
@@ -148,6 +148,30 @@ test('with medications: the insights card on the screen and the running course i
   expect(pdf.lines).toContain('• Bilastina - 20 mg');
   expect(pdf.lines.join('\n')).not.toContain('Cetirizina');
   expect(errors).toEqual([]);
+});
+
+test('the insights card in English and the dark theme, at 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.clock.setFixedTime(today);
+  const files = await diaryBoxFiles(marchDays(), undefined, {
+    medications: courses,
+    settings: { darkMode: true, app_locale: 'en_US' },
+  });
+  await seedBoxes(page, files);
+  await page.getByRole('navigation').getByRole('button', { name: 'Stats' }).click();
+  const card = page.getByTestId('medication-insights-card');
+  await expect(card.getByRole('heading', { name: 'Medication and symptoms' })).toBeVisible();
+  await expect(card.getByText('Mar 9 - Ongoing')).toBeVisible();
+  await expect(card.getByRole('img')).toHaveAccessibleName(
+    /^Your last 18 entries, Mar 1 to Mar 18/,
+  );
+  // The card fits the width (the English tab bar itself is the frame's matter).
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+  const timeline = await card.getByRole('img').boundingBox();
+  expect((timeline?.x ?? 0) + (timeline?.width ?? 0)).toBeLessThanOrEqual(320);
+  await expectNoA11yViolations(page);
 });
 
 test('where the browser shares files, the report goes to the share sheet', async ({ page }) => {

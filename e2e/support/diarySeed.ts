@@ -34,12 +34,15 @@ export const helpTips = JSON.parse(
  * Box files of a profile past the welcome screen whose diary holds `days`, written with the
  * app's own record adapters, for `seedBoxes`. The help tips of `shownTipIds` count as seen:
  * by default all of them, so that none opens by itself over the screen under test. The
- * medication box holds `medications`.
+ * medication box holds `extras.medications`; `extras.settings` adds settings by key.
  */
 export function diaryBoxFiles(
   days: readonly SeedDay[],
   shownTipIds: readonly string[] = helpTips.map((tip) => tip.id),
-  medications: readonly Medication[] = [],
+  extras: {
+    medications?: readonly Medication[];
+    settings?: Readonly<Record<string, boolean | string>>;
+  } = {},
 ): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
     store.registerAdapter(uasEntryModelAdapter);
@@ -48,6 +51,8 @@ export function diaryBoxFiles(
     const settings = await store.openBox(boxes.settings);
     await settings.put('onboarding_completed', true);
     await settings.put('shown_tooltips', TypedList.texts(shownTipIds));
+    for (const [key, value] of Object.entries(extras.settings ?? {}))
+      await settings.put(key, value);
     const entries = await store.openBox(boxes.uasEntries);
     for (const seed of days) {
       // Noon keeps the calendar day whatever zone this Node process runs in.
@@ -72,7 +77,7 @@ export function diaryBoxFiles(
       );
     }
     const courses = await store.openBox(boxes.medications);
-    for (const medication of medications) {
+    for (const medication of extras.medications ?? []) {
       await courses.put(medication.id, MedicationModel.fromEntity(medication));
     }
     await store.openBox(boxes.appointments);
