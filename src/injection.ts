@@ -1,3 +1,16 @@
+import type { NotificationDataSource } from './data/datasources/local/NotificationDataSource';
+import { NotificationDataSourceImpl } from './data/datasources/local/NotificationDataSourceImpl';
+import { LegalRepositoryImpl } from './data/repositories/LegalRepositoryImpl';
+import { NotificationRepositoryImpl } from './data/repositories/NotificationRepositoryImpl';
+import type { LegalRepository } from './domain/repositories/LegalRepository';
+import type { NotificationRepository } from './domain/repositories/NotificationRepository';
+import { DeleteAllData } from './domain/usecases/DeleteAllData';
+import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
+import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
+import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
+import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
 import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
@@ -19,6 +32,8 @@ import { Settings } from './core/settings/Settings';
 import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
+import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
+import { ResourceLocalDataSourceImpl } from './data/datasources/local/ResourceLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
@@ -28,9 +43,11 @@ import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
 import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
+import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
+import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
@@ -42,6 +59,7 @@ import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
+import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
@@ -53,6 +71,7 @@ import { NavigationProvider } from './presentation/providers/NavigationProvider'
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ReportProvider } from './presentation/providers/ReportProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
@@ -65,9 +84,11 @@ export const Tokens = {
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
+  ResourceLocalDataSource: token<ResourceLocalDataSource>('ResourceLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  ResourceRepository: token<ResourceRepository>('ResourceRepository'),
   MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
@@ -87,6 +108,17 @@ export const Tokens = {
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
+  NotificationDataSource: token<NotificationDataSource>('NotificationDataSource'),
+  NotificationRepository: token<NotificationRepository>('NotificationRepository'),
+  GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
+  SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
+  InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
+  LegalRepository: token<LegalRepository>('LegalRepository'),
+  DeleteAllData: token<DeleteAllData>('DeleteAllData'),
+  GetResources: token<GetResources>('GetResources'),
 } as const;
 
 /**
@@ -157,6 +189,14 @@ function registerDataLayer(
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
   registry.registerLazySingleton(
+    Tokens.ResourceLocalDataSource,
+    () => new ResourceLocalDataSourceImpl(platform.assets, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.ResourceRepository,
+    () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
+  );
+  registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
     () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
   );
@@ -175,6 +215,23 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.NotificationService,
     () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationDataSource,
+    () =>
+      new NotificationDataSourceImpl(
+        settings(),
+        registry.resolve(Tokens.NotificationService),
+        platform.log,
+      ),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationRepository,
+    () => new NotificationRepositoryImpl(registry.resolve(Tokens.NotificationDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.LegalRepository,
+    () => new LegalRepositoryImpl(platform.assets),
   );
 }
 
@@ -228,6 +285,38 @@ function registerServicesAndHolders(
     () => new MarkTooltipAsShown(tooltips()),
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
+  const reminders = () => registry.resolve(Tokens.NotificationRepository);
+  registry.registerLazySingleton(
+    Tokens.GetReminderSettings,
+    () => new GetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderSettings,
+    () => new SetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.InitializeNotifications,
+    () => new InitializeNotifications(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.DeleteAllData,
+    () =>
+      new DeleteAllData({
+        medications: registry.resolve(Tokens.MedicationRepository),
+        appointments: registry.resolve(Tokens.AppointmentRepository),
+        notifications: registry.resolve(Tokens.NotificationService),
+        resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
+        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+      }),
+  );
+  registry.registerLazySingleton(
+    Tokens.GetResources,
+    () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
+  );
 
   registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
@@ -272,6 +361,14 @@ function registerServicesAndHolders(
     holderTokens.report,
     () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
   );
+  registry.registerFactory(
+    holderTokens.resources,
+    () =>
+      new ResourceProvider(
+        registry.resolve(Tokens.GetResources),
+        registry.resolve(Tokens.ResourceRepository),
+      ),
+  );
   const reminderDeps = () => ({
     notifications: registry.resolve(Tokens.NotificationService),
     clock: platform.clock,
@@ -293,5 +390,19 @@ function registerServicesAndHolders(
         ...reminderDeps(),
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
+  );
+  registry.registerFactory(holderTokens.notifications, () => {
+    // Resolved as the holder is built, though the holder does not keep it.
+    registry.resolve(Tokens.RequestNotificationPermissions);
+    return new NotificationProvider(
+      registry.resolve(Tokens.GetReminderSettings),
+      registry.resolve(Tokens.SetReminderSettings),
+      platform.log,
+      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+    );
+  });
+  registry.registerFactory(
+    holderTokens.legal,
+    () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
 }

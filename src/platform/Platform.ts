@@ -5,6 +5,7 @@ import type { DebugLog } from './DebugLog';
 import type { PdfRenderer } from './pdf/PdfRenderer';
 import type { FileSharer } from './share/FileSharer';
 import type { NotificationPort } from './notifications/NotificationPort';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -20,4 +21,5 @@ export interface Platform {
   /** Hands finished files to the share sheet or the downloads. */
   readonly share: FileSharer;
   readonly notifications: NotificationPort;
+  readonly systemSettings: SystemSettings;
 }

@@ -8,10 +8,12 @@ import { isNativePlatform } from './isNativePlatform';
 import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
+import { createSystemSettings } from './systemSettings/createSystemSettings';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
 export function createPlatform(): Platform {
+  const native = isNativePlatform();
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
     assets: fetchAssetBundle,
@@ -20,6 +22,7 @@ export function createPlatform(): Platform {
     log: consoleDebugLog,
     pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
     share: createFileSharer(),
-    notifications: createNotificationPort(isNativePlatform(), systemClock, consoleDebugLog),
+    notifications: createNotificationPort(native, systemClock, consoleDebugLog),
+    systemSettings: createSystemSettings(native),
   };
 }
