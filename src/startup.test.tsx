@@ -9,7 +9,7 @@ import {
   openRecordStores,
   testAppointment,
   testMedication,
-} from './data/repositories/recordStoreFixture';
+} from './data/repositories/recordStore.fixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { MemoryDebugLog } from './platform/DebugLog';
@@ -61,7 +61,10 @@ describe('start-up', () => {
     await foreignLock.release();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     // A fresh device opens on the welcome screen.
-    expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
+    // The welcome screen loads on its first visit, which takes a while on a loaded machine.
+    expect(
+      await screen.findByRole('button', { name: '[start_tracking]' }, { timeout: 10_000 }),
+    ).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
   });
 

@@ -71,6 +71,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
           systemSettings: platform.systemSettings,
           deleteAllData: registry.resolve(Tokens.DeleteAllData),
         }}
+        notifications={registry.resolve(Tokens.NotificationService)}
         catalogue={catalogue}
         firstCatalogue={firstCatalogue}
       />,

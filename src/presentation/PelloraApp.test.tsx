@@ -8,7 +8,11 @@ import { MemoryAssetBundle } from '../platform/AssetBundle';
 import { FixedClock } from '../platform/Clock';
 import { testPlatform } from '../platform/testPlatform.fixture';
 import { startApplication } from '../startup';
-import type { PelloraApp } from './PelloraApp';
+import { PelloraApp } from './PelloraApp';
+import type { HolderSource } from './providers/Holders';
+import type { HolderName } from './providers/holderTokens';
+import type { LocaleProvider } from './providers/LocaleProvider';
+import type { ResourceProvider } from './providers/ResourceProvider';
 
 const assets = new MemoryAssetBundle({
   'assets/lang/es.json': '{"start_tracking":"Empezar"}',
@@ -27,9 +31,16 @@ describe('the root and the article catalogue', () => {
       render: (node) => (app = node),
     });
     const { props } = app as ReactElement<ComponentProps<typeof PelloraApp>>;
-    const catalogue = props.holders('resources');
-    const locale = props.holders('locale');
-    render(app);
+    // The holders the tree takes; asking the source again would build new ones.
+    const taken = new Map<HolderName, unknown>();
+    const holders: HolderSource = (name) => {
+      const holder = props.holders(name);
+      taken.set(name, holder);
+      return holder;
+    };
+    render(<PelloraApp {...props} holders={holders} />);
+    const catalogue = taken.get('resources') as ResourceProvider;
+    const locale = taken.get('locale') as LocaleProvider;
     expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
 
     await act(() => catalogue.fetchResources());

@@ -13,6 +13,8 @@ import { useHolder, useStateHolder, type HolderSource } from './providers/Holder
 import { ScreenChrome } from './ScreenChrome';
 import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { errorText } from '../core/errors/errorText';
+import type { NotificationService } from '../domain/services/NotificationService';
+import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 
 interface Props {
   openedFromNotification: boolean;
@@ -20,6 +22,8 @@ interface Props {
   holders: HolderSource;
   services: AppServices;
   settingsServices: SettingsServices;
+  /** Its taps route the app while it runs. */
+  notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
@@ -33,6 +37,7 @@ export function PelloraApp({
   holders,
   services,
   settingsServices,
+  notifications,
   catalogue,
   firstCatalogue,
 }: Props) {
@@ -42,6 +47,7 @@ export function PelloraApp({
       <SettingsServicesProvider services={settingsServices}>
         <ThemedApp
           initialPath={initialPath}
+          notifications={notifications}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
         />
@@ -52,18 +58,19 @@ export function PelloraApp({
 
 interface ThemedAppProps {
   initialPath: RoutePath;
+  notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
+function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
   const resources = useStateHolder('resources');
   const { log } = useAppServices();
-  const [router] = useState(() => createAppRouter(initialPath));
+  const [router] = useState(() => createAppRouter(initialPath, notifications));
   const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
@@ -113,6 +120,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
+      <ReminderUpkeep />
       {router}
     </ScreenChrome>
   );

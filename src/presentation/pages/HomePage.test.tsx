@@ -9,7 +9,7 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import { appointmentsHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.
@@ -79,6 +79,7 @@ async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
     holders: {
       entries: () => entriesHolder(repository, clock),
       tooltips: () => tooltipsHolder(tipRepository),
+      appointments: () => appointmentsHolder([], clock).holder,
     },
     routes: [
       { path: '/', element: <HomePage /> },

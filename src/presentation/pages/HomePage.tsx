@@ -13,6 +13,7 @@ import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
 import { useHolder } from '../providers/Holders';
+import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
 import { TrackingViewType } from '../widgets/cards/TrackingViewType';
@@ -27,6 +28,7 @@ import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
+  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -115,7 +117,10 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        {/* Today's appointments card: shown here, only when today has appointments. */}
+        <TodayAppointmentsCard
+          appointments={appointments.todayAppointments}
+          onViewAll={() => void navigation.go(routes.calendar)}
+        />
         <BottomSpace />
       </Content>
     );

@@ -12,7 +12,7 @@ import { MedicationProvider } from '../providers/MedicationProvider';
 import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
 import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
-import { testMedication } from '../../data/repositories/recordStoreFixture';
+import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
 import type { Clock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../public/assets/lang/es.json';
 import { spanishLocale } from '../../../core/l10n/Locale';
 import { UASTheme } from '../../../core/theme/UASTheme';
-import { testMedication } from '../../../data/repositories/recordStoreFixture';
+import { testMedication } from '../../../data/repositories/recordStore.fixture';
 import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
