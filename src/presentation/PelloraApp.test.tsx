@@ -9,6 +9,7 @@ import { FixedClock } from '../platform/Clock';
 import { MemoryDebugLog } from '../platform/DebugLog';
 import { MemoryFileSystem } from '../platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from '../platform/notifications/FakeNotificationPort';
+import { browserSystemSettings } from '../platform/systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from '../platform/UuidGenerator';
 import { startApplication } from '../startup';
 import type { PelloraApp } from './PelloraApp';
@@ -31,7 +32,10 @@ describe('the root and the article catalogue', () => {
         clock: new FixedClock(new Date(2026, 2, 18, 10)),
         uuid: new SequenceUuidGenerator(),
         log: new MemoryDebugLog(),
+        pdf: { render: () => Promise.reject(new Error('No report is made here')) },
+        share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
         notifications: new FakeNotificationPort(),
+        systemSettings: browserSystemSettings,
       }),
       boxStore: (platform) => new BoxStore(platform.documents, platform.log),
       render: (node) => (app = node),

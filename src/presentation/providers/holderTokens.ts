@@ -1,11 +1,14 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
+import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ResourceProvider } from './ResourceProvider';
+import type { ReportProvider } from './ReportProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -22,8 +25,11 @@ export const holderTokens = {
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),
   resources: token<ResourceProvider>('ResourceProvider'),
+  report: token<ReportProvider>('ReportProvider'),
   medications: token<MedicationProvider>('MedicationProvider'),
   appointments: token<AppointmentProvider>('AppointmentProvider'),
+  notifications: token<NotificationProvider>('NotificationProvider'),
+  legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;
