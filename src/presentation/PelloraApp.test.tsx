@@ -12,7 +12,10 @@ import { FakeNotificationPort } from '../platform/notifications/FakeNotification
 import { browserSystemSettings } from '../platform/systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from '../platform/UuidGenerator';
 import { startApplication } from '../startup';
-import type { PelloraApp } from './PelloraApp';
+import { PelloraApp } from './PelloraApp';
+import type { HolderSource } from './providers/Holders';
+import type { LocaleProvider } from './providers/LocaleProvider';
+import type { ResourceProvider } from './providers/ResourceProvider';
 
 const assets = new MemoryAssetBundle({
   'assets/lang/es.json': '{"start_tracking":"Empezar"}',
@@ -25,13 +28,14 @@ const assets = new MemoryAssetBundle({
 describe('the root and the article catalogue', () => {
   it('passes the interface language on, so the next load reads that language', async () => {
     let app: ReactNode;
+    const log = new MemoryDebugLog();
     await startApplication({
       platform: () => ({
         documents: new MemoryFileSystem(),
         assets,
         clock: new FixedClock(new Date(2026, 2, 18, 10)),
         uuid: new SequenceUuidGenerator(),
-        log: new MemoryDebugLog(),
+        log,
         pdf: { render: () => Promise.reject(new Error('No report is made here')) },
         share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
         notifications: new FakeNotificationPort(),
@@ -41,11 +45,18 @@ describe('the root and the article catalogue', () => {
       render: (node) => (app = node),
     });
     const { props } = app as ReactElement<ComponentProps<typeof PelloraApp>>;
-    const catalogue = props.holders('resources');
-    const locale = props.holders('locale');
-    render(app);
+    // The tree's own holders, as the root looks them up.
+    const used = new Map<string, unknown>();
+    const holders: HolderSource = (name) => {
+      const holder = props.holders(name);
+      used.set(name, holder);
+      return holder;
+    };
+    render(<PelloraApp {...props} holders={holders} />);
     expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
 
+    const catalogue = used.get('resources') as ResourceProvider;
+    const locale = used.get('locale') as LocaleProvider;
     await act(() => catalogue.fetchResources());
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);
 
