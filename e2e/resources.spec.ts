@@ -231,6 +231,11 @@ test('a related article opens with the list one shorter, and each Back returns a
     'Antihistamínicos de segunda generación',
   );
   await expect(top.getByRole('heading', { level: 1 })).toBeFocused();
+  // Both pages stay mounted, each picture with its own transition name.
+  const names = await page
+    .getByTestId('detail-image')
+    .evaluateAll((images) => images.map((image) => getComputedStyle(image).viewTransitionName));
+  expect(names).toEqual(['detailImageZoom_omalizumab', 'detailImageZoom_antihistamines']);
   await expect(top).toContainText('4 min de lectura');
   await expect(screen.relatedTitles()).toHaveText(['Lo que dice la guía']);
 
