@@ -28,6 +28,7 @@ import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
+import { StorageRepairRepositoryImpl } from './data/repositories/StorageRepairRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
@@ -49,6 +50,7 @@ import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
+import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
@@ -275,5 +277,9 @@ function registerServicesAndHolders(
         ...reminderDeps(),
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
+  );
+  registry.registerFactory(
+    holderTokens.storageRepairs,
+    () => new StorageRepairProvider(new StorageRepairRepositoryImpl(boxStore)),
   );
 }

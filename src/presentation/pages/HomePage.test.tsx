@@ -9,6 +9,7 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
+import { StorageRepairProvider } from '../providers/StorageRepairProvider';
 import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { HomePage } from './HomePage';
 
@@ -69,7 +70,7 @@ class FakeTips implements TooltipRepository {
   async resetAllTooltips() {}
 }
 
-async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
+async function renderHome(entries: UASEntry[] = [], failWeekly = false, repairs = 0) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
   const tipRepository = new FakeTips();
@@ -79,6 +80,7 @@ async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
     holders: {
       entries: () => entriesHolder(repository, clock),
       tooltips: () => tooltipsHolder(tipRepository),
+      storageRepairs: () => new StorageRepairProvider({ repairCount: () => repairs }),
     },
     routes: [
       { path: '/', element: <HomePage /> },
@@ -143,6 +145,17 @@ describe('HomePage', () => {
     if (monday === undefined) throw new Error('no Monday');
     await user.click(monday);
     expect(screen.getByTestId('location')).toHaveTextContent('/daily-entry {"date":"2025-06-16"}');
+  });
+
+  it.each([
+    ['tells of a repair of damaged data at start-up', 1, true],
+    ['says nothing when start-up repaired nothing', 0, false],
+  ])('%s', async (_name, repairs, shown) => {
+    await renderHome([], false, repairs);
+    const notice = 'Se han reparado datos dañados del diario; puede faltar un día.';
+    await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('0'));
+    if (shown) expect(await screen.findByRole('status')).toHaveTextContent(notice);
+    else expect(screen.queryByText(notice)).not.toBeInTheDocument();
   });
 
   it('replaces the content with the error view when the week fails, and retries', async () => {

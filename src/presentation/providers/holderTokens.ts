@@ -5,6 +5,7 @@ import type { LocaleProvider } from './LocaleProvider';
 import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
+import type { StorageRepairProvider } from './StorageRepairProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -22,6 +23,7 @@ export const holderTokens = {
   locale: token<LocaleProvider>('LocaleProvider'),
   medications: token<MedicationProvider>('MedicationProvider'),
   appointments: token<AppointmentProvider>('AppointmentProvider'),
+  storageRepairs: token<StorageRepairProvider>('StorageRepairProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;
