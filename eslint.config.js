@@ -57,8 +57,8 @@ const boxByDefinition = {
 // title + " valor " + value + ": " + label; the score meter reads "<n> UAS7, <band>").
 const shownAttribute =
   'JSXAttribute[name.name=/^(aria-label|aria-description|aria-roledescription|aria-valuetext|title|placeholder|alt|label|helperText)$/]';
-// Empty: a decorative picture's alt.
-const fixedAttributeText = '/^(|Pellora|UAS7)$/';
+// Empty: a decorative picture's alt. "UAS" labels the score line of the medication timeline.
+const fixedAttributeText = '/^(|Pellora|UAS7|UAS)$/';
 const fixedTemplateParts = '/^(| |: | UAS7, )$/';
 const shownAttributeText = [
   `${shownAttribute} > Literal:not([value=${fixedAttributeText}])`,

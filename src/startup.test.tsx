@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { boxes } from './data/boxes';
@@ -17,6 +17,7 @@ import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
+import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
@@ -33,7 +34,10 @@ function testPlatform(
     clock: new FixedClock(new Date(2026, 11, 16, 10)),
     uuid: new SequenceUuidGenerator(),
     log,
+    pdf: { render: () => Promise.reject(new Error('No report is made here')) },
+    share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications,
+    systemSettings: browserSystemSettings,
   };
 }
 
@@ -66,6 +70,35 @@ describe('start-up', () => {
     // A fresh device opens on the welcome screen.
     expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
+  });
+
+  it('shows the error screen when the catalogue cannot be read, and a retry recovers', async () => {
+    const files: Record<string, string> = {};
+    const log = new MemoryDebugLog();
+    let view: ReturnType<typeof render> | undefined;
+    const show = (node: ReactNode) => {
+      if (view === undefined) view = render(node);
+      else view.rerender(node);
+    };
+    let boxStore: BoxStore | undefined;
+    const platform = () => ({
+      ...testPlatform(new MemoryFileSystem(), log),
+      assets: new MemoryAssetBundle(files),
+    });
+
+    await startApplication({
+      platform,
+      boxStore: (opened) => (boxStore ??= new BoxStore(opened.documents, opened.log)),
+      render: show,
+    });
+
+    expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('assets/lang/es.json');
+    expect(log.lines[0]).toMatch(/^Error al cargar el catálogo es: /);
+
+    files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
   });
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
@@ -138,5 +171,32 @@ describe('start-up', () => {
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.openedFromNotification).toBe(false);
     expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
+  });
+
+  it.each([
+    ['a first start', undefined, [1]],
+    ['a start with reminders off', false, []],
+  ])('on %s plans the daily reminder while reminders are on', async (_case, enabled, planned) => {
+    const documents = new MemoryFileSystem();
+    if (enabled !== undefined) {
+      const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
+      await seed.put('notifications_enabled', enabled);
+      await seed.close();
+    }
+    const port = new FakeNotificationPort();
+    let shown: ReactNode;
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    const holder = props.holders('notifications');
+    await holder.loaded;
+    await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));
+    expect(holder.notificationsEnabled).toBe(enabled ?? true);
+    expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });
+    expect(holder.permissionStatus).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { NotificationService } from './domain/services/NotificationService';
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
+import { appVersion } from './platform/appVersion';
 import type { Platform } from './platform/Platform';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
@@ -35,7 +36,8 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const onboardingCheck = registry.resolve(holderTokens.onboarding);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     // The first screen renders with its catalogue at once instead of a splash and a second
-    // pass. A failed load is not a start-up failure: the root loads it again.
+    // pass. Without a catalogue no screen can say anything, so a failed load is a start-up
+    // failure: the error screen's fixed texts and its retry, not a splash without a way out.
     // The home screen's week is read now too, so its first render shows the score instead of
     // rendering the whole screen a second time when the holder's load completes.
     // Both holders are the ones the root's tree then uses: one instance of each per run.
@@ -46,12 +48,13 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const [firstCatalogue] = await Promise.all([
       catalogue.load(firstLocale).catch((error: unknown) => {
         log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
-        return undefined;
+        throw error;
       }),
       onboardingCheck.checkOnboardingStatus().then(async () => {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
     ]);
+    rescheduleDailyReminder(registry, log);
     const openedFromNotification = await launchedByNotification(
       registry.resolve(Tokens.NotificationService),
       log,
@@ -63,6 +66,11 @@ export async function startApplication(host: StartupHost): Promise<void> {
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
+        settingsServices={{
+          appVersion,
+          systemSettings: platform.systemSettings,
+          deleteAllData: registry.resolve(Tokens.DeleteAllData),
+        }}
         catalogue={catalogue}
         firstCatalogue={firstCatalogue}
       />,
@@ -76,6 +84,19 @@ export async function startApplication(host: StartupHost): Promise<void> {
       <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
     );
   }
+}
+
+/**
+ * Plans the daily reminder again while reminders are on, as every start does. Not awaited:
+ * the permission request it makes must not hold the first screen back until it is answered.
+ */
+function rescheduleDailyReminder(registry: ServiceRegistry, log: DebugLog): void {
+  registry
+    .resolve(Tokens.InitializeNotifications)
+    .call()
+    .catch((error: unknown) => {
+      log.print(`Error al inicializar los recordatorios: ${errorText(error)}`);
+    });
 }
 
 /**

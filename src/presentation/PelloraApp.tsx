@@ -11,6 +11,7 @@ import { initialRoute } from './navigation/initialRoute';
 import type { RoutePath } from './navigation/routes';
 import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
 import { ScreenChrome } from './ScreenChrome';
+import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { errorText } from '../core/errors/errorText';
 
 interface Props {
@@ -18,10 +19,11 @@ interface Props {
   showOnboarding: boolean;
   holders: HolderSource;
   services: AppServices;
+  settingsServices: SettingsServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
-  /** The start language's catalogue when start-up already has it; else the root loads it. */
-  firstCatalogue?: AppLocalizations;
+  /** The start language's catalogue, loaded by start-up before the first frame. */
+  firstCatalogue: AppLocalizations;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -30,13 +32,20 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
+  settingsServices,
   catalogue,
   firstCatalogue,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
     <AppProviders services={services} holders={holders}>
-      <ThemedApp initialPath={initialPath} catalogue={catalogue} firstCatalogue={firstCatalogue} />
+      <SettingsServicesProvider services={settingsServices}>
+        <ThemedApp
+          initialPath={initialPath}
+          catalogue={catalogue}
+          firstCatalogue={firstCatalogue}
+        />
+      </SettingsServicesProvider>
     </AppProviders>
   );
 }
@@ -44,7 +53,7 @@ export function PelloraApp({
 interface ThemedAppProps {
   initialPath: RoutePath;
   catalogue: AppLocalizationsDelegate;
-  firstCatalogue: AppLocalizations | undefined;
+  firstCatalogue: AppLocalizations;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
@@ -54,7 +63,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath));
-  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
+  const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
@@ -64,7 +73,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
   useEffect(() => {
     // Already on screen, also when start-up brought the first one.
-    if (loaded?.locale.languageCode === shown.languageCode) {
+    if (loaded.locale.languageCode === shown.languageCode) {
       return undefined;
     }
     let current = true;
@@ -99,22 +108,6 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
     [mode, english],
   );
 
-  if (loaded === undefined) {
-    // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
-    return (
-      <div
-        role="status"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          minHeight: '100dvh',
-          fontFamily: 'sans-serif',
-        }}
-      >
-        Pellora
-      </div>
-    );
-  }
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>

@@ -8,6 +8,10 @@ export const routes = {
   dailyEntry: '/daily-entry',
   onboarding: '/onboarding',
   onboardingReview: '/onboarding-review',
+  // Screens of the app itself rather than web pages, so they open offline and in the phone app.
+  terms: '/terms',
+  privacyPolicy: '/privacy-policy',
+  licenses: '/licenses',
 } as const;
 
 export type RoutePath = (typeof routes)[keyof typeof routes];

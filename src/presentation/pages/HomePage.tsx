@@ -23,6 +23,7 @@ import { LoadErrorView } from '../widgets/LoadErrorView';
 import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
+import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -48,6 +49,7 @@ export function HomePage() {
       void entries.loadWeeklyData();
     }
   }, [entries]);
+  useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
   // The place of the update check: once per screen, after the first frame.
 

@@ -1,10 +1,13 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
+import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
+import type { ReportProvider } from './ReportProvider';
 import type { StorageRepairProvider } from './StorageRepairProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
@@ -21,8 +24,11 @@ export const holderTokens = {
   onboarding: token<OnboardingProvider>('OnboardingProvider'),
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),
+  report: token<ReportProvider>('ReportProvider'),
   medications: token<MedicationProvider>('MedicationProvider'),
   appointments: token<AppointmentProvider>('AppointmentProvider'),
+  notifications: token<NotificationProvider>('NotificationProvider'),
+  legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
   storageRepairs: token<StorageRepairProvider>('StorageRepairProvider'),
 } as const;
 
