@@ -378,8 +378,10 @@ function registerServicesAndHolders(
     holderTokens.legal,
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
+  // Built once: holders are built again after a reset, and a repair is told only once.
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
   registry.registerFactory(
     holderTokens.storageRepairs,
-    () => new StorageRepairProvider(new StorageRepairRepositoryImpl(boxStore)),
+    () => new StorageRepairProvider(storageRepairs),
   );
 }

@@ -3,9 +3,14 @@ import type { StorageRepairRepository } from '../../domain/repositories/StorageR
 
 /** The box store's repair reports, counted; their detail goes to the debug log at open. */
 export class StorageRepairRepositoryImpl implements StorageRepairRepository {
+  private taken = 0;
+
   constructor(private readonly store: { readonly repairs: readonly BoxRepair[] }) {}
 
-  repairCount(): number {
-    return this.store.repairs.length;
+  takeNewRepairs(): number {
+    const count = this.store.repairs.length;
+    const fresh = count - this.taken;
+    this.taken = count;
+    return fresh;
   }
 }

@@ -80,7 +80,7 @@ async function renderHome(entries: UASEntry[] = [], failWeekly = false, repairs 
     holders: {
       entries: () => entriesHolder(repository, clock),
       tooltips: () => tooltipsHolder(tipRepository),
-      storageRepairs: () => new StorageRepairProvider({ repairCount: () => repairs }),
+      storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),
     },
     routes: [
       { path: '/', element: <HomePage /> },

@@ -3,17 +3,12 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /** Tells the home screen, once per repair, that damaged data was repaired. */
 export class StorageRepairProvider extends ChangeNotifier {
-  private noticed = 0;
-
   constructor(private readonly repairs: StorageRepairRepository) {
     super();
   }
 
-  /** True once after each new repair; the caller shows the notice when it gets true. */
+  /** True once after new repairs; the caller shows the notice when it gets true. */
   takeRepairNotice(): boolean {
-    const count = this.repairs.repairCount();
-    const fresh = count > this.noticed;
-    this.noticed = count;
-    return fresh;
+    return this.repairs.takeNewRepairs() > 0;
   }
 }
