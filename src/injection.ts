@@ -25,6 +25,7 @@ import { AppointmentProvider } from './presentation/providers/AppointmentProvide
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
+import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
@@ -228,7 +229,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes),
+    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName]),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,

@@ -6,6 +6,7 @@ import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem } from './fileSystem';
 import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
+import { readBoxBytes, type ReadBoxBytes } from './readBoxBytes';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 import {
   checkReplacementNames,
@@ -47,6 +48,11 @@ export class BoxStore {
 
   isAdapterRegistered(typeId: number): boolean {
     return this.registry.isRegistered(typeId);
+  }
+
+  /** Reads box file bytes strictly with the registered readers; see `readBoxBytes`. */
+  readBoxBytes(bytes: Uint8Array): ReadBoxBytes {
+    return readBoxBytes(bytes, this.registry, this.context.crc32);
   }
 
   /**
