@@ -87,6 +87,27 @@ describe('start-up', () => {
     expect(props.holders('onboarding').isOnboardingCompleted).toBe(false);
   });
 
+  it('hands the root its theme holder with the stored choice already read', async () => {
+    const documents = new MemoryFileSystem();
+    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
+    await seed.put('onboarding_completed', true);
+    await seed.put('darkMode', true);
+    await seed.close();
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(documents),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    // Read later, the choice would arrive while the first render is under way.
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    const theme = props.holders('theme');
+    expect(theme.themeMode).toBe('dark');
+    expect(props.holders('theme')).toBe(theme);
+  });
+
   it('wires a second attempt from a fresh registry over the boxes the first one opened', async () => {
     const platform = testPlatform(new MemoryFileSystem());
     const boxStore = new BoxStore(platform.documents, platform.log);

@@ -41,6 +41,9 @@ export async function startApplication(host: StartupHost): Promise<void> {
     // Both holders are the ones the root's tree then uses: one instance of each per run.
     const entries = registry.resolve(holderTokens.entries);
     const locale = registry.resolve(holderTokens.locale);
+    // The stored theme too: read during the first render instead, it would notify while that
+    // render is under way and make React draw the whole tree a second time.
+    const theme = registry.resolve(holderTokens.theme);
     const { log } = platform;
     const firstLocale = catalogue.resolve(locale.locale);
     const [firstCatalogue] = await Promise.all([
@@ -51,12 +54,17 @@ export async function startApplication(host: StartupHost): Promise<void> {
       onboardingCheck.checkOnboardingStatus().then(async () => {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
+      theme.loaded,
     ]);
     const openedFromNotification = await launchedByNotification(
       registry.resolve(Tokens.NotificationService),
       log,
     );
-    const holders = registryHolders(registry, { entries: () => entries, locale: () => locale });
+    const holders = registryHolders(registry, {
+      entries: () => entries,
+      locale: () => locale,
+      theme: () => theme,
+    });
     host.render(
       <PelloraApp
         openedFromNotification={openedFromNotification}
