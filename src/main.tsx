@@ -4,12 +4,14 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadFirstScreenFaces } from './core/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
+import { preloadDefaultDateLocale } from './l10n/loadDateLocale';
 import { consoleDebugLog } from './platform/DebugLog';
 import { createPlatform } from './platform/createPlatform';
 import { registerServiceWorker } from './platform/registerServiceWorker';
 import { startApplication } from './startup';
 
 loadFirstScreenFaces(document.fonts, consoleDebugLog);
+preloadDefaultDateLocale(consoleDebugLog);
 const container = document.getElementById('root');
 if (container === null) {
   throw new Error('The page has no #root element.');
