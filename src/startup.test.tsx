@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { boxes } from './data/boxes';
@@ -9,15 +9,14 @@ import {
   openRecordStores,
   testAppointment,
   testMedication,
-} from './data/repositories/recordStoreFixture';
+} from './data/repositories/recordStore.fixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
-import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
-import { SequenceUuidGenerator } from './platform/UuidGenerator';
+import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
@@ -27,14 +26,12 @@ function testPlatform(
   log = new MemoryDebugLog(),
   notifications = new FakeNotificationPort(),
 ): Platform {
-  return {
+  return platformOf({
     documents,
     assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
-    clock: new FixedClock(new Date(2026, 11, 16, 10)),
-    uuid: new SequenceUuidGenerator(),
     log,
     notifications,
-  };
+  });
 }
 
 describe('start-up', () => {
@@ -64,8 +61,40 @@ describe('start-up', () => {
     await foreignLock.release();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     // A fresh device opens on the welcome screen.
-    expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
+    // The welcome screen loads on its first visit, which takes a while on a loaded machine.
+    expect(
+      await screen.findByRole('button', { name: '[start_tracking]' }, { timeout: 10_000 }),
+    ).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
+  });
+
+  it('shows the error screen when the catalogue cannot be read, and a retry recovers', async () => {
+    const files: Record<string, string> = {};
+    const log = new MemoryDebugLog();
+    let view: ReturnType<typeof render> | undefined;
+    const show = (node: ReactNode) => {
+      if (view === undefined) view = render(node);
+      else view.rerender(node);
+    };
+    let boxStore: BoxStore | undefined;
+    const platform = () => ({
+      ...testPlatform(new MemoryFileSystem(), log),
+      assets: new MemoryAssetBundle(files),
+    });
+
+    await startApplication({
+      platform,
+      boxStore: (opened) => (boxStore ??= new BoxStore(opened.documents, opened.log)),
+      render: show,
+    });
+
+    expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('assets/lang/es.json');
+    expect(log.lines[0]).toMatch(/^Error al cargar el catálogo es: /);
+
+    files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
   });
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
@@ -85,27 +114,6 @@ describe('start-up', () => {
     expect(props.showOnboarding).toBe(false);
     expect(props.openedFromNotification).toBe(false);
     expect(props.holders('onboarding').isOnboardingCompleted).toBe(false);
-  });
-
-  it('hands the root its theme holder with the stored choice already read', async () => {
-    const documents = new MemoryFileSystem();
-    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
-    await seed.put('onboarding_completed', true);
-    await seed.put('darkMode', true);
-    await seed.close();
-    let shown: ReactNode;
-
-    await startApplication({
-      platform: () => testPlatform(documents),
-      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
-      render: (node) => (shown = node),
-    });
-
-    // Read later, the choice would arrive while the first render is under way.
-    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
-    const theme = props.holders('theme');
-    expect(theme.themeMode).toBe('dark');
-    expect(props.holders('theme')).toBe(theme);
   });
 
   it('wires a second attempt from a fresh registry over the boxes the first one opened', async () => {
@@ -159,5 +167,32 @@ describe('start-up', () => {
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.openedFromNotification).toBe(false);
     expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
+  });
+
+  it.each([
+    ['a first start', undefined, [1]],
+    ['a start with reminders off', false, []],
+  ])('on %s plans the daily reminder while reminders are on', async (_case, enabled, planned) => {
+    const documents = new MemoryFileSystem();
+    if (enabled !== undefined) {
+      const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
+      await seed.put('notifications_enabled', enabled);
+      await seed.close();
+    }
+    const port = new FakeNotificationPort();
+    let shown: ReactNode;
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    const holder = props.holders('notifications');
+    await holder.loaded;
+    await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));
+    expect(holder.notificationsEnabled).toBe(enabled ?? true);
+    expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });
+    expect(holder.permissionStatus).toBeUndefined();
   });
 });

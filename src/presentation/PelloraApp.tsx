@@ -10,17 +10,23 @@ import { initialRoute } from './navigation/initialRoute';
 import type { RoutePath } from './navigation/routes';
 import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
 import { ScreenChrome } from './ScreenChrome';
+import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { errorText } from '../core/errors/errorText';
+import type { NotificationService } from '../domain/services/NotificationService';
+import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 
 interface Props {
   openedFromNotification: boolean;
   showOnboarding: boolean;
   holders: HolderSource;
   services: AppServices;
+  settingsServices: SettingsServices;
+  /** Its taps route the app while it runs. */
+  notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
-  /** The start language's catalogue when start-up already has it; else the root loads it. */
-  firstCatalogue?: AppLocalizations;
+  /** The start language's catalogue, loaded by start-up before the first frame. */
+  firstCatalogue: AppLocalizations;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -29,31 +35,42 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
+  settingsServices,
+  notifications,
   catalogue,
   firstCatalogue,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
     <AppProviders services={services} holders={holders}>
-      <ThemedApp initialPath={initialPath} catalogue={catalogue} firstCatalogue={firstCatalogue} />
+      <SettingsServicesProvider services={settingsServices}>
+        <ThemedApp
+          initialPath={initialPath}
+          notifications={notifications}
+          catalogue={catalogue}
+          firstCatalogue={firstCatalogue}
+        />
+      </SettingsServicesProvider>
     </AppProviders>
   );
 }
 
 interface ThemedAppProps {
   initialPath: RoutePath;
+  notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
-  firstCatalogue: AppLocalizations | undefined;
+  firstCatalogue: AppLocalizations;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
+function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
+  const resources = useStateHolder('resources');
   const { log } = useAppServices();
-  const [router] = useState(() => createAppRouter(initialPath));
-  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
+  const [router] = useState(() => createAppRouter(initialPath, notifications));
+  const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
@@ -63,7 +80,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
   useEffect(() => {
     // Already on screen, also when start-up brought the first one.
-    if (loaded?.locale.languageCode === shown.languageCode) {
+    if (loaded.locale.languageCode === shown.languageCode) {
       return undefined;
     }
     let current = true;
@@ -87,6 +104,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
   useEffect(() => {
     tooltips.updateLocale(chosen);
+    resources.updateLocale(chosen);
   });
 
   const theme = useMemo(
@@ -94,25 +112,10 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
     [mode, english],
   );
 
-  if (loaded === undefined) {
-    // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
-    return (
-      <div
-        role="status"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          minHeight: '100dvh',
-          fontFamily: 'sans-serif',
-        }}
-      >
-        Pellora
-      </div>
-    );
-  }
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
+      <ReminderUpkeep />
       {router}
     </ScreenChrome>
   );

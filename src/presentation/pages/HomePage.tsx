@@ -13,6 +13,7 @@ import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
 import { useHolder } from '../providers/Holders';
+import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
 import { TrackingViewType } from '../widgets/cards/TrackingViewType';
@@ -22,10 +23,12 @@ import { useHelpTipOnDemand } from '../widgets/helpTips';
 import { LoadErrorView } from '../widgets/LoadErrorView';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
+import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
+  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -40,6 +43,7 @@ export function HomePage() {
       void entries.loadWeeklyData();
     }
   }, [entries]);
+  useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
   // The place of the update check: once per screen, after the first frame.
 
@@ -113,7 +117,10 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        {/* Today's appointments card: shown here, only when today has appointments. */}
+        <TodayAppointmentsCard
+          appointments={appointments.todayAppointments}
+          onViewAll={() => void navigation.go(routes.calendar)}
+        />
         <BottomSpace />
       </Content>
     );

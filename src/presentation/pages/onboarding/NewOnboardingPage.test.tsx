@@ -6,11 +6,19 @@ import { GetOnboardingStatus } from '../../../domain/usecases/GetOnboardingStatu
 import { SetOnboardingCompleted } from '../../../domain/usecases/SetOnboardingCompleted';
 import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
+import { useHistoryRestart } from '../../navigation/useHistoryRestart';
+import { NavigationProvider } from '../../providers/NavigationProvider';
 import { OnboardingProvider } from '../../providers/OnboardingProvider';
 import { renderScreen } from '../../testing/renderScreen';
 import { NewOnboardingPage } from './NewOnboardingPage';
 
 const catalogue = { start_tracking: 'Empezar', close: 'Cerrar' };
+
+/** A frame screen: it finishes the history restarts that the welcome screen asks for. */
+function FrameScreen({ name }: { name: string }) {
+  useHistoryRestart();
+  return <p>{name}</p>;
+}
 
 /** The welcome screen at `path`, opened from settings unless `firstEntry`. */
 async function renderWelcome(
@@ -32,14 +40,14 @@ async function renderWelcome(
   const log = new MemoryDebugLog();
   const { router } = await renderScreen({
     routes: [
-      { path: '/', element: <p>{'home'}</p> },
-      { path: '/settings', element: <p>{'settings'}</p> },
+      { path: '/', element: <FrameScreen name="home" /> },
+      { path: '/settings', element: <FrameScreen name="settings" /> },
       { path: '/onboarding', element: <NewOnboardingPage review={false} /> },
       { path: '/onboarding-review', element: <NewOnboardingPage review /> },
     ],
     initialEntries: firstEntry ? [path] : ['/settings', path],
     initialIndex: firstEntry ? 0 : 1,
-    holders: { onboarding: () => onboarding },
+    holders: { onboarding: () => onboarding, navigation: () => new NavigationProvider() },
     clock: new FixedClock(new Date(2026, 2, 2)),
     log,
     catalogue,
@@ -56,15 +64,23 @@ describe('NewOnboardingPage', () => {
     expect(screen.queryAllByRole('button', { name: 'Cerrar' })).toHaveLength(closeButtons);
   });
 
-  it.each(['/onboarding', '/onboarding-review'] as const)(
-    'start tracking on %s records the flag and replaces the screen with home',
-    async (path) => {
-      const { router, onboarding, writes } = await renderWelcome(path);
+  it.each([
+    ['the first-run screen', '/onboarding', true],
+    ['the review opened from settings', '/onboarding-review', false],
+  ] as const)(
+    'start tracking on %s records the flag and leaves home as the only screen',
+    async (_case, path, firstEntry) => {
+      const { router, onboarding, writes } = await renderWelcome(path, { firstEntry });
       await userEvent.click(screen.getByRole('button', { name: 'Empezar' }));
-      expect(router.state.location.pathname).toBe('/');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'));
       expect(router.state.historyAction).toBe('REPLACE');
       await waitFor(() => expect(onboarding.isOnboardingCompleted).toBe(true));
       expect(writes).toEqual(['onboarding_completed']);
+
+      // Nothing lies beneath: going back stays on home.
+      await router.navigate(-1);
+      expect(router.state.location.pathname).toBe('/');
+      expect(screen.getByText('home')).toBeVisible();
     },
   );
 

@@ -27,6 +27,7 @@ interface Props {
 export function NewOnboardingPage({ review }: Props) {
   const l10n = useLocalizations();
   const onboarding = useStateHolder('onboarding');
+  const frame = useStateHolder('navigation');
   const navigation = useAppNavigation();
   const { log } = useAppServices();
   const sizes = onboardingSizes(useScreenWidth());
@@ -36,7 +37,13 @@ export function NewOnboardingPage({ review }: Props) {
     onboarding.completeOnboarding().catch((error: unknown) => {
       log.print(`Error al completar la introducción: ${errorText(error)}`);
     });
-    void navigation.go(routes.home);
+    if (navigation.atFirstEntry) {
+      void navigation.go(routes.home);
+    } else {
+      // Home replaces the whole stack: Back from it must not return to the settings screen.
+      frame.restartAt(routes.home);
+      void navigation.pop();
+    }
   };
 
   return (
