@@ -42,19 +42,24 @@ test.describe('browser storage adapter', () => {
     });
   }
 
-  test('opens damaged boxes with every readable record, through the storage worker', async ({
-    page,
-  }) => {
-    await openHarness(page);
-    const outcomes = await page.evaluate(() =>
-      (window as unknown as HarnessWindow).opfsHarness.runContract({
-        withoutMove: false,
-        suite: 'damagedBoxes',
-      }),
-    );
-    expect(outcomes.length).toBeGreaterThan(0);
-    expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
-  });
+  for (const [suite, title] of [
+    ['damagedBoxes', 'opens damaged boxes with every readable record'],
+    ['reset', 'deletes all data, saved damaged tails included'],
+  ] as const) {
+    test(`${title}, through the storage worker`, async ({ page }) => {
+      await openHarness(page);
+      const outcomes = await page.evaluate(
+        (name) =>
+          (window as unknown as HarnessWindow).opfsHarness.runContract({
+            withoutMove: false,
+            suite: name,
+          }),
+        suite,
+      );
+      expect(outcomes.length).toBeGreaterThan(0);
+      expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
+    });
+  }
 
   test('written bytes survive a reload, in place and past the end', async ({ page }) => {
     await openHarness(page);

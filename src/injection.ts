@@ -1,3 +1,16 @@
+import type { NotificationDataSource } from './data/datasources/local/NotificationDataSource';
+import { NotificationDataSourceImpl } from './data/datasources/local/NotificationDataSourceImpl';
+import { LegalRepositoryImpl } from './data/repositories/LegalRepositoryImpl';
+import { NotificationRepositoryImpl } from './data/repositories/NotificationRepositoryImpl';
+import type { LegalRepository } from './domain/repositories/LegalRepository';
+import type { NotificationRepository } from './domain/repositories/NotificationRepository';
+import { DeleteAllData } from './domain/usecases/DeleteAllData';
+import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
+import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
+import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
+import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
 import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
@@ -14,10 +27,13 @@ import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
+import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
 import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
+import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
+import { ResourceLocalDataSourceImpl } from './data/datasources/local/ResourceLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
@@ -27,9 +43,11 @@ import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
 import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
+import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
+import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
@@ -41,15 +59,19 @@ import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
+import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
+import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
+import { ReportProvider } from './presentation/providers/ReportProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
@@ -62,15 +84,18 @@ export const Tokens = {
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
+  ResourceLocalDataSource: token<ResourceLocalDataSource>('ResourceLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  ResourceRepository: token<ResourceRepository>('ResourceRepository'),
   MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
+  UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
@@ -83,6 +108,17 @@ export const Tokens = {
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
+  NotificationDataSource: token<NotificationDataSource>('NotificationDataSource'),
+  NotificationRepository: token<NotificationRepository>('NotificationRepository'),
+  GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
+  SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
+  InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
+  LegalRepository: token<LegalRepository>('LegalRepository'),
+  DeleteAllData: token<DeleteAllData>('DeleteAllData'),
+  GetResources: token<GetResources>('GetResources'),
 } as const;
 
 /**
@@ -153,6 +189,14 @@ function registerDataLayer(
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
   registry.registerLazySingleton(
+    Tokens.ResourceLocalDataSource,
+    () => new ResourceLocalDataSourceImpl(platform.assets, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.ResourceRepository,
+    () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
+  );
+  registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
     () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
   );
@@ -172,6 +216,23 @@ function registerDataLayer(
     Tokens.NotificationService,
     () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
   );
+  registry.registerLazySingleton(
+    Tokens.NotificationDataSource,
+    () =>
+      new NotificationDataSourceImpl(
+        settings(),
+        registry.resolve(Tokens.NotificationService),
+        platform.log,
+      ),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationRepository,
+    () => new NotificationRepositoryImpl(registry.resolve(Tokens.NotificationDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.LegalRepository,
+    () => new LegalRepositoryImpl(platform.assets),
+  );
 }
 
 /** Services, use cases and the state-holder factories. */
@@ -183,6 +244,16 @@ function registerServicesAndHolders(
   registry.registerLazySingleton(
     Tokens.DataResetService,
     () => new DataResetService(boxStore, allBoxes),
+  );
+  registry.registerLazySingleton(
+    Tokens.UserDataPdfExporter,
+    () =>
+      new UserDataPdfExporter({
+        renderer: platform.pdf,
+        sharer: platform.share,
+        clock: platform.clock,
+        dateLocale: loadDateLocale,
+      }),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
@@ -214,6 +285,38 @@ function registerServicesAndHolders(
     () => new MarkTooltipAsShown(tooltips()),
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
+  const reminders = () => registry.resolve(Tokens.NotificationRepository);
+  registry.registerLazySingleton(
+    Tokens.GetReminderSettings,
+    () => new GetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderSettings,
+    () => new SetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.InitializeNotifications,
+    () => new InitializeNotifications(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.DeleteAllData,
+    () =>
+      new DeleteAllData({
+        medications: registry.resolve(Tokens.MedicationRepository),
+        appointments: registry.resolve(Tokens.AppointmentRepository),
+        notifications: registry.resolve(Tokens.NotificationService),
+        resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
+        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+      }),
+  );
+  registry.registerLazySingleton(
+    Tokens.GetResources,
+    () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
+  );
 
   registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
@@ -254,6 +357,18 @@ function registerServicesAndHolders(
     holderTokens.locale,
     () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
   );
+  registry.registerFactory(
+    holderTokens.report,
+    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+  );
+  registry.registerFactory(
+    holderTokens.resources,
+    () =>
+      new ResourceProvider(
+        registry.resolve(Tokens.GetResources),
+        registry.resolve(Tokens.ResourceRepository),
+      ),
+  );
   const reminderDeps = () => ({
     notifications: registry.resolve(Tokens.NotificationService),
     clock: platform.clock,
@@ -275,5 +390,19 @@ function registerServicesAndHolders(
         ...reminderDeps(),
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
+  );
+  registry.registerFactory(holderTokens.notifications, () => {
+    // Resolved as the holder is built, though the holder does not keep it.
+    registry.resolve(Tokens.RequestNotificationPermissions);
+    return new NotificationProvider(
+      registry.resolve(Tokens.GetReminderSettings),
+      registry.resolve(Tokens.SetReminderSettings),
+      platform.log,
+      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+    );
+  });
+  registry.registerFactory(
+    holderTokens.legal,
+    () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { boxes } from './data/boxes';
@@ -12,12 +12,11 @@ import {
 } from './data/repositories/recordStore.fixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
-import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
-import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
+import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort.fixture';
 import type { Platform } from './platform/Platform';
-import { SequenceUuidGenerator } from './platform/UuidGenerator';
+import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
@@ -27,14 +26,12 @@ function testPlatform(
   log = new MemoryDebugLog(),
   notifications = new FakeNotificationPort(),
 ): Platform {
-  return {
+  return platformOf({
     documents,
     assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
-    clock: new FixedClock(new Date(2026, 11, 16, 10)),
-    uuid: new SequenceUuidGenerator(),
     log,
     notifications,
-  };
+  });
 }
 
 describe('start-up', () => {
@@ -170,5 +167,32 @@ describe('start-up', () => {
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.openedFromNotification).toBe(false);
     expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
+  });
+
+  it.each([
+    ['a first start', undefined, [1]],
+    ['a start with reminders off', false, []],
+  ])('on %s plans the daily reminder while reminders are on', async (_case, enabled, planned) => {
+    const documents = new MemoryFileSystem();
+    if (enabled !== undefined) {
+      const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
+      await seed.put('notifications_enabled', enabled);
+      await seed.close();
+    }
+    const port = new FakeNotificationPort();
+    let shown: ReactNode;
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    const holder = props.holders('notifications');
+    await holder.loaded;
+    await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));
+    expect(holder.notificationsEnabled).toBe(enabled ?? true);
+    expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });
+    expect(holder.permissionStatus).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { BoxStore } from '../../src/boxstore';
 import { TypedList } from '../../src/boxstore/TypedList';
 import { boxes } from '../../src/data/boxes';
 import { UASEntryModel } from '../../src/data/models/UASEntryModel';
@@ -35,6 +36,8 @@ export const helpTips = JSON.parse(
 export function diaryBoxFiles(
   days: readonly SeedDay[],
   shownTipIds: readonly string[] = helpTips.map((tip) => tip.id),
+  /** Writes more into the same store, after the diary. */
+  more: (store: BoxStore) => Promise<void> = async () => {},
 ): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
     store.registerAdapter(uasEntryModelAdapter);
@@ -67,5 +70,6 @@ export function diaryBoxFiles(
     }
     await store.openBox(boxes.medications);
     await store.openBox(boxes.appointments);
+    await more(store);
   });
 }

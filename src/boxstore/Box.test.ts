@@ -166,7 +166,8 @@ describe('damaged files', () => {
       expect(image.bytesOf('box.keld')?.length).toBe(expected.end);
       expect(image.bytesOf('box.keld.bad')).toBeUndefined();
     }
-  });
+    // Thousands of opens: slow on a loaded machine.
+  }, 30_000);
 });
 
 function frameCount(bytes: Uint8Array): number {

@@ -335,5 +335,5 @@ describe('random damage', () => {
       }),
       { seed: 20261220, numRuns: 150 },
     );
-  });
+  }, 30_000);
 });

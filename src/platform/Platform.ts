@@ -2,7 +2,10 @@ import type { BoxFileSystem } from '../boxstore/fileSystem';
 import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
+import type { PdfRenderer } from './pdf/PdfRenderer';
+import type { FileSharer } from './share/FileSharer';
 import type { NotificationPort } from './notifications/NotificationPort';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -13,5 +16,10 @@ export interface Platform {
   readonly clock: Clock;
   readonly uuid: UuidGenerator;
   readonly log: DebugLog;
+  /** Builds PDF documents; its code loads at the first document. */
+  readonly pdf: PdfRenderer;
+  /** Hands finished files to the share sheet or the downloads. */
+  readonly share: FileSharer;
   readonly notifications: NotificationPort;
+  readonly systemSettings: SystemSettings;
 }

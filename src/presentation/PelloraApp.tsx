@@ -11,6 +11,7 @@ import { initialRoute } from './navigation/initialRoute';
 import type { RoutePath } from './navigation/routes';
 import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
 import { ScreenChrome } from './ScreenChrome';
+import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { errorText } from '../core/errors/errorText';
 import type { NotificationService } from '../domain/services/NotificationService';
 import { ReminderUpkeep } from './reminders/ReminderUpkeep';
@@ -20,6 +21,7 @@ interface Props {
   showOnboarding: boolean;
   holders: HolderSource;
   services: AppServices;
+  settingsServices: SettingsServices;
   /** Its taps route the app while it runs. */
   notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
@@ -34,6 +36,7 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
+  settingsServices,
   notifications,
   catalogue,
   firstCatalogue,
@@ -41,12 +44,14 @@ export function PelloraApp({
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
     <AppProviders services={services} holders={holders}>
-      <ThemedApp
-        initialPath={initialPath}
-        notifications={notifications}
-        catalogue={catalogue}
-        firstCatalogue={firstCatalogue}
-      />
+      <SettingsServicesProvider services={settingsServices}>
+        <ThemedApp
+          initialPath={initialPath}
+          notifications={notifications}
+          catalogue={catalogue}
+          firstCatalogue={firstCatalogue}
+        />
+      </SettingsServicesProvider>
     </AppProviders>
   );
 }
@@ -63,6 +68,7 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
+  const resources = useStateHolder('resources');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath, notifications));
   const [loaded, setLoaded] = useState(firstCatalogue);
@@ -99,6 +105,7 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
   useEffect(() => {
     tooltips.updateLocale(chosen);
+    resources.updateLocale(chosen);
   });
 
   const theme = useMemo(

@@ -19,7 +19,7 @@ export interface HarnessWindow {
      */
     runContract(options: {
       withoutMove: boolean;
-      suite?: 'contract' | 'damagedBoxes';
+      suite?: 'contract' | 'damagedBoxes' | 'reset';
     }): Promise<ContractOutcome[]>;
   };
 }

@@ -7,6 +7,7 @@ import {
 } from '../../../src/boxstore/fileSystemContract.fixture';
 import { OpfsFileSystem } from '../../../src/platform/fs/OpfsFileSystem';
 import type { ContractOutcome, HarnessWindow } from './harnessApi';
+import { resetCases } from './resetCases';
 
 let folders = 0;
 
@@ -14,7 +15,7 @@ function startWithoutMove(): Worker {
   return new Worker(new URL('./withoutMove.worker.ts', import.meta.url), { type: 'module' });
 }
 
-const suites = { contract: fileSystemContract, damagedBoxes: damagedBoxCases };
+const suites = { contract: fileSystemContract, damagedBoxes: damagedBoxCases, reset: resetCases };
 
 async function runContract(options: {
   withoutMove: boolean;

@@ -78,4 +78,19 @@ describe('DataResetService.resetAll', () => {
     expect(store.isBoxOpen('appointments')).toBe(false);
     expect(fs.bytesOf('appointments.keld')?.length).toBeGreaterThan(0);
   });
+
+  it("removes every other file of the boxes, saved damaged tails too, but not another box's", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await filledStore(fs);
+    // What a repair leaves beside a box: the bytes after a damaged frame, notes included.
+    fs.setBytes('uas_entries.keld.bad', Uint8Array.of(1, 2, 3));
+    fs.setBytes('medications.keldc', Uint8Array.of(4));
+    fs.setBytes('other.keld.bad', Uint8Array.of(5));
+
+    await new DataResetService(store, definitions).resetAll();
+
+    expect(fs.fileNames()).toEqual(
+      [...boxNames.flatMap((name) => [`${name}.keld`, `${name}.lock`]), 'other.keld.bad'].sort(),
+    );
+  });
 });

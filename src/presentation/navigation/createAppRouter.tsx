@@ -3,6 +3,7 @@ import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
+import { HistoryFloor } from './HistoryFloor';
 import { MainFrame } from './MainFrame';
 import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -53,6 +54,18 @@ const onboardingScreen = lazyScreen(async () => {
   const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
   return <NewOnboardingPage review={false} />;
 });
+const termsScreen = lazyScreen(async () => {
+  const { LegalDocumentPage } = await import('../pages/legal/LegalDocumentPage');
+  return <LegalDocumentPage document="terms" />;
+});
+const privacyPolicyScreen = lazyScreen(async () => {
+  const { LegalDocumentPage } = await import('../pages/legal/LegalDocumentPage');
+  return <LegalDocumentPage document="privacy_policy" />;
+});
+const licencesScreen = lazyScreen(async () => {
+  const { LicencesPage } = await import('../pages/legal/LicencesPage');
+  return <LicencesPage />;
+});
 const onboardingReviewScreen = lazyScreen(async () => {
   const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
   return <NewOnboardingPage review />;
@@ -80,23 +93,28 @@ export function createAppRouter(
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
-      <NotificationTapRouting notifications={notifications} />
-      <ScreenErrorBoundary>
-        <Suspense fallback={null}>
-          <Routes>
-            <Route element={<FramedScreens />}>
-              <Route path={routes.home} element={<HomePage />} />
-              <Route path={routes.stats} element={statsScreen} />
-              <Route path={routes.resources} element={resourcesScreen} />
-              <Route path={routes.settings} element={settingsScreen} />
-              <Route path={routes.calendar} element={calendarScreen} />
-            </Route>
-            <Route path={routes.dailyEntry} element={dailyEntryScreen} />
-            <Route path={routes.onboarding} element={onboardingScreen} />
-            <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
-          </Routes>
-        </Suspense>
-      </ScreenErrorBoundary>
+      <HistoryFloor>
+        <NotificationTapRouting notifications={notifications} />
+        <ScreenErrorBoundary>
+          <Suspense fallback={null}>
+            <Routes>
+              <Route element={<FramedScreens />}>
+                <Route path={routes.home} element={<HomePage />} />
+                <Route path={routes.stats} element={statsScreen} />
+                <Route path={routes.resources} element={resourcesScreen} />
+                <Route path={routes.settings} element={settingsScreen} />
+                <Route path={routes.calendar} element={calendarScreen} />
+              </Route>
+              <Route path={routes.dailyEntry} element={dailyEntryScreen} />
+              <Route path={routes.onboarding} element={onboardingScreen} />
+              <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
+              <Route path={routes.terms} element={termsScreen} />
+              <Route path={routes.privacyPolicy} element={privacyPolicyScreen} />
+              <Route path={routes.licenses} element={licencesScreen} />
+            </Routes>
+          </Suspense>
+        </ScreenErrorBoundary>
+      </HistoryFloor>
     </BrowserRouter>
   );
 }

@@ -23,6 +23,7 @@ import { useHelpTipOnDemand } from '../widgets/helpTips';
 import { LoadErrorView } from '../widgets/LoadErrorView';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
+import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -42,6 +43,7 @@ export function HomePage() {
       void entries.loadWeeklyData();
     }
   }, [entries]);
+  useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
   // The place of the update check: once per screen, after the first frame.
 

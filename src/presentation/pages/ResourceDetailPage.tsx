@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { Resource } from '../../domain/entities/Resource';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
+import { mutedText } from '../widgets/resources/mutedText';
 import { MarkdownText, type MarkdownHeadings } from '../widgets/resources/MarkdownText';
 import { ResourceCard } from '../widgets/resources/ResourceCard';
 import { DetailImage } from './resourceDetail/DetailImage';
@@ -20,8 +21,6 @@ const bodyHeadings: MarkdownHeadings = {
   h3: { variant: 'titleLarge' },
   h4: { variant: 'titleMedium' },
 };
-
-const muted = { color: 'onSurface', opacity: 0.7 } as const;
 
 interface Props {
   resource: Resource;
@@ -36,6 +35,7 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
+  const muted = { color: mutedText(theme, 0.7) };
   const source = resource.source ?? '';
   return (
     <Box data-testid="resource-detail">
@@ -54,11 +54,11 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
           {resource.title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, ...muted }}>
-          <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, color: 'inherit' }}>
             {fillPlaceholders(translate('by_author'), { author: resource.author })}
           </Typography>
           <AccessTime aria-hidden sx={{ fontSize: 18 }} />
-          <Typography variant="body2" sx={{ flexShrink: 0 }}>
+          <Typography variant="body2" sx={{ flexShrink: 0, color: 'inherit' }}>
             {fillPlaceholders(translate('read_time_minutes'), {
               minutes: String(resource.readTimeMinutes),
             })}

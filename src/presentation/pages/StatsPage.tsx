@@ -24,6 +24,8 @@ import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
 import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
+import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
+import { useMonthlyReport } from './stats/useMonthlyReport';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -94,15 +96,8 @@ export function StatsPage() {
     await navigation.push(routes.dailyEntry, { date: format(day, 'yyyy-MM-dd') });
   };
 
-  const exportMonth = () => {
-    if (statistics.totalDays === 0) {
-      snackbar.show(translate('no_data_for_export'));
-      return;
-    }
-    // The monthly report (its progress message, the medications and the exporter's call)
-    // starts here once the report exporter is registered.
-    snackbar.show(translate('export_not_available'));
-  };
+  const medications = useStateHolder('medications');
+  const exportMonth = useMonthlyReport(useStateHolder('report'), () => medications.medications);
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -137,7 +132,7 @@ export function StatsPage() {
             monthText={monthText}
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
-            onExport={exportMonth}
+            onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
           />
           {statistics.totalDays > 0 ? (
             <MonthlySummaryCard statistics={statistics} />
@@ -151,7 +146,7 @@ export function StatsPage() {
               <TriggerAnalysisCard entries={list} />
             </Box>
           )}
-          {/* The medication insights card goes here: with entries and at least one medication. */}
+          <MedicationInsightsSection entries={list} />
         </Box>
       </Box>
     );

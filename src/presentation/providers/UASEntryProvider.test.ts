@@ -132,6 +132,37 @@ describe('trackingStreak beyond the entries held', () => {
   });
 });
 
+describe('refreshIfDayChanged', () => {
+  it('loads the week again only once the day has changed', async () => {
+    const sunday = new Date(2026, 9, 25, 23, 30);
+    let now = sunday;
+    const repository = new FakeRepository();
+    let weeklyLoads = 0;
+    repository.getWeeklyEntries = () => {
+      weeklyLoads += 1;
+      return Promise.resolve(Result.success([]));
+    };
+    const provider = new UASEntryProvider({
+      getWeeklyEntries: new GetWeeklyEntries(repository),
+      getUAS7Score: new GetUAS7Score(repository),
+      saveDailyEntry: new SaveDailyEntry(repository),
+      getEntryById: new GetEntryById(repository),
+      getEntriesForPeriod: new GetEntriesForPeriod(repository),
+      uuid,
+      clock: { now: () => new Date(now.getTime()) },
+    });
+
+    await provider.refreshIfDayChanged();
+    expect(weeklyLoads).toBe(0);
+    await provider.loadWeeklyData();
+    await provider.refreshIfDayChanged();
+    expect(weeklyLoads).toBe(1);
+    now = new Date(2026, 9, 26, 0, 0, 1);
+    await provider.refreshIfDayChanged();
+    expect(weeklyLoads).toBe(2);
+  });
+});
+
 describe('week records', () => {
   it('reads last week whole on a Monday morning, across the autumn change', async () => {
     const monday = new Date(2026, 9, 26, 9);

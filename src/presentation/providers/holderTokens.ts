@@ -1,10 +1,14 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { MedicationProvider } from './MedicationProvider';
 import type { NavigationProvider } from './NavigationProvider';
+import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
+import type { ReportProvider } from './ReportProvider';
+import type { ResourceProvider } from './ResourceProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -20,8 +24,12 @@ export const holderTokens = {
   onboarding: token<OnboardingProvider>('OnboardingProvider'),
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),
+  report: token<ReportProvider>('ReportProvider'),
+  resources: token<ResourceProvider>('ResourceProvider'),
   medications: token<MedicationProvider>('MedicationProvider'),
   appointments: token<AppointmentProvider>('AppointmentProvider'),
+  notifications: token<NotificationProvider>('NotificationProvider'),
+  legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;

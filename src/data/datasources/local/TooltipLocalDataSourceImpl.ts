@@ -74,6 +74,11 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
     });
   }
 
+  /** Drops the loaded tips, whose shown flags copy the stored list; after a data reset. */
+  forgetCache(): void {
+    this.cache.clear();
+  }
+
   private readShownList(): readonly string[] {
     return this.settings.readSetting(settingsKeys.shownTooltips);
   }
