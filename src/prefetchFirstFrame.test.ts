@@ -9,7 +9,7 @@ import { MemoryAssetBundle } from './platform/AssetBundle';
 import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
-import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort.fixture';
+import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';

@@ -14,7 +14,7 @@ import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
-import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort.fixture';
+import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';

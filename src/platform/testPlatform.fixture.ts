@@ -2,7 +2,7 @@ import { MemoryAssetBundle } from './AssetBundle';
 import { FixedClock } from './Clock';
 import { MemoryDebugLog } from './DebugLog';
 import { MemoryFileSystem } from './fs/MemoryFileSystem';
-import { FakeNotificationPort } from './notifications/FakeNotificationPort.fixture';
+import { FakeNotificationPort } from './notifications/FakeNotificationPort';
 import type { Platform } from './Platform';
 import { browserSystemSettings } from './systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from './UuidGenerator';

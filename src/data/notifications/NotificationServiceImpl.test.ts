@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
-import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort.fixture';
+import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { NotificationServiceImpl } from './NotificationServiceImpl';
 
 let port: FakeNotificationPort;

@@ -9,6 +9,7 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
+import { Appointment } from '../../domain/entities/Appointment';
 import { appointmentsHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { HomePage } from './HomePage';
 
@@ -69,17 +70,24 @@ class FakeTips implements TooltipRepository {
   async resetAllTooltips() {}
 }
 
-async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
+async function renderHome(
+  entries: UASEntry[] = [],
+  failWeekly = false,
+  appointments: readonly Appointment[] = [],
+) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
   const tipRepository = new FakeTips();
   const clock = { now: () => new Date(now.getTime()) };
+  // The app's root loads the list at start-up.
+  const appointmentHolder = appointmentsHolder(appointments, clock).holder;
+  await appointmentHolder.loadAppointments();
   const { user } = await renderScreen({
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock),
       tooltips: () => tooltipsHolder(tipRepository),
-      appointments: () => appointmentsHolder([], clock).holder,
+      appointments: () => appointmentHolder,
     },
     routes: [
       { path: '/', element: <HomePage /> },
@@ -173,5 +181,18 @@ describe('HomePage', () => {
     expect(
       await screen.findByText('No hay ayuda disponible para esta sección'),
     ).toBeInTheDocument();
+  });
+
+  it("lists today's appointments once loaded, and leads to the calendar", async () => {
+    const today = new Appointment({
+      id: 'a1',
+      title: 'Dermatología',
+      dateTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0),
+      createdAt: now,
+    });
+    const { user } = await renderHome([], false, [today]);
+    expect(await screen.findByRole('heading', { name: 'Citas de hoy' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Ver todas' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/calendar');
   });
 });

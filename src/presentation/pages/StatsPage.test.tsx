@@ -16,7 +16,7 @@ import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
 import type { Clock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
-import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort.fixture';
+import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
 import { renderScreen } from '../testing/renderScreen';
 import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';

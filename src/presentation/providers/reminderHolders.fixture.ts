@@ -4,7 +4,7 @@ import type { AppointmentRepository } from '../../domain/repositories/Appointmen
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
-import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort.fixture';
+import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
 import { AppointmentProvider } from './AppointmentProvider';
 import { MedicationProvider } from './MedicationProvider';
