@@ -53,7 +53,9 @@ describe('the root and the article catalogue', () => {
       return holder;
     };
     render(<PelloraApp {...props} holders={holders} />);
-    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
+    // The welcome screen's code loads on first use, which can take a while on a busy machine.
+    const slow = { timeout: 10_000 };
+    expect(await screen.findByRole('button', { name: 'Empezar' }, slow)).toBeVisible();
 
     const catalogue = used.get('resources') as ResourceProvider;
     const locale = used.get('locale') as LocaleProvider;
@@ -61,7 +63,7 @@ describe('the root and the article catalogue', () => {
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);
 
     act(() => locale.setLocale(englishLocale));
-    expect(await screen.findByRole('button', { name: 'Start' })).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Start' }, slow)).toBeVisible();
     // The list changes with the next load only.
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);
     await act(() => catalogue.fetchResources());
