@@ -55,7 +55,11 @@ export class BackupService {
     private readonly version: AppVersion,
   ) {}
 
-  async createBackup(): Promise<BackupFile> {
+  /**
+   * The backup of the diary as it is now. `compress` false stores the files as they are, for
+   * the copy kept in the app's own storage, where time counts more than size.
+   */
+  async createBackup(compress = true): Promise<BackupFile> {
     const now = this.clock.now();
     const files: Zippable = {};
     const entries: Record<string, BackupBoxEntry> = {};
@@ -74,7 +78,8 @@ export class BackupService {
     files[manifestFileName] = new TextEncoder().encode(JSON.stringify(manifest, null, 2));
     return {
       fileName: `pellora-backup-${format(now, 'yyyy-MM-dd')}.pellora`,
-      bytes: zipSync(files, { mtime: now }),
+      // The fastest level: box files shrink to about a sixth even so.
+      bytes: zipSync(files, { mtime: now, level: compress ? 1 : 0 }),
     };
   }
 
@@ -123,7 +128,7 @@ export class BackupService {
    * "before-restore.pellora" in the app's storage, then the boxes are replaced all or none.
    */
   async restore(backup: VerifiedBackup): Promise<void> {
-    const current = await this.createBackup();
+    const current = await this.createBackup(false);
     await this.documents.remove(beforeRestoreFileName);
     const file = await this.documents.open(beforeRestoreFileName);
     try {
