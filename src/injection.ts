@@ -33,6 +33,8 @@ import { Settings } from './core/settings/Settings';
 import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
+import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
+import { ResourceLocalDataSourceImpl } from './data/datasources/local/ResourceLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
@@ -42,10 +44,12 @@ import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
 import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
+import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
 import { StorageRepairRepositoryImpl } from './data/repositories/StorageRepairRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
+import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
@@ -57,6 +61,7 @@ import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
+import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
@@ -69,6 +74,7 @@ import { OnboardingProvider } from './presentation/providers/OnboardingProvider'
 import { ReportProvider } from './presentation/providers/ReportProvider';
 import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
@@ -81,9 +87,11 @@ export const Tokens = {
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
+  ResourceLocalDataSource: token<ResourceLocalDataSource>('ResourceLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  ResourceRepository: token<ResourceRepository>('ResourceRepository'),
   MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
@@ -113,6 +121,7 @@ export const Tokens = {
   ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
+  GetResources: token<GetResources>('GetResources'),
 } as const;
 
 /**
@@ -181,6 +190,14 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.TooltipRepository,
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.ResourceLocalDataSource,
+    () => new ResourceLocalDataSourceImpl(platform.assets, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.ResourceRepository,
+    () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
@@ -299,6 +316,10 @@ function registerServicesAndHolders(
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
       }),
   );
+  registry.registerLazySingleton(
+    Tokens.GetResources,
+    () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
+  );
 
   registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
@@ -342,6 +363,14 @@ function registerServicesAndHolders(
   registry.registerFactory(
     holderTokens.report,
     () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+  );
+  registry.registerFactory(
+    holderTokens.resources,
+    () =>
+      new ResourceProvider(
+        registry.resolve(Tokens.GetResources),
+        registry.resolve(Tokens.ResourceRepository),
+      ),
   );
   const reminderDeps = () => ({
     notifications: registry.resolve(Tokens.NotificationService),

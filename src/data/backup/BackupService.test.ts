@@ -12,6 +12,7 @@ import { BackupError, type BackupProblem } from './BackupError';
 import { beforeRestoreFileName } from './backupFileNames';
 import { BackupService } from './BackupService';
 import { sha256Hex } from './sha256';
+import { errorText } from '../../core/errors/errorText';
 
 const clock = new FixedClock(new Date(2026, 11, 20, 10, 30));
 const version = { version: '1.2.0', buildNumber: '42' };
@@ -37,7 +38,8 @@ async function diary(days: number[]) {
 const problemOf = (promise: Promise<unknown>) =>
   promise.then(
     () => 'accepted',
-    (error: unknown) => (error instanceof BackupError ? error.problem : `other: ${String(error)}`),
+    (error: unknown) =>
+      error instanceof BackupError ? error.problem : `other: ${errorText(error)}`,
   );
 
 describe('BackupService', () => {

@@ -9,8 +9,9 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
+import { Appointment } from '../../domain/entities/Appointment';
+import { appointmentsHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { StorageRepairProvider } from '../providers/StorageRepairProvider';
-import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.
@@ -70,16 +71,27 @@ class FakeTips implements TooltipRepository {
   async resetAllTooltips() {}
 }
 
-async function renderHome(entries: UASEntry[] = [], failWeekly = false, repairs = 0) {
+async function renderHome(
+  entries: UASEntry[] = [],
+  failWeekly = false,
+  {
+    appointments = [],
+    repairs = 0,
+  }: { appointments?: readonly Appointment[]; repairs?: number } = {},
+) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
   const tipRepository = new FakeTips();
   const clock = { now: () => new Date(now.getTime()) };
+  // The app's root loads the list at start-up.
+  const appointmentHolder = appointmentsHolder(appointments, clock).holder;
+  await appointmentHolder.loadAppointments();
   const { user } = await renderScreen({
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock),
       tooltips: () => tooltipsHolder(tipRepository),
+      appointments: () => appointmentHolder,
       storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),
     },
     routes: [
@@ -151,7 +163,7 @@ describe('HomePage', () => {
     ['tells of a repair of damaged data at start-up', 1, true],
     ['says nothing when start-up repaired nothing', 0, false],
   ])('%s', async (_name, repairs, shown) => {
-    await renderHome([], false, repairs);
+    await renderHome([], false, { repairs });
     const notice = 'Se han reparado datos dañados del diario; puede faltar un día.';
     await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('0'));
     if (shown) expect(await screen.findByRole('status')).toHaveTextContent(notice);
@@ -185,5 +197,18 @@ describe('HomePage', () => {
     expect(
       await screen.findByText('No hay ayuda disponible para esta sección'),
     ).toBeInTheDocument();
+  });
+
+  it("lists today's appointments once loaded, and leads to the calendar", async () => {
+    const today = new Appointment({
+      id: 'a1',
+      title: 'Dermatología',
+      dateTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0),
+      createdAt: now,
+    });
+    const { user } = await renderHome([], false, { appointments: [today] });
+    expect(await screen.findByRole('heading', { name: 'Citas de hoy' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Ver todas' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/calendar');
   });
 });

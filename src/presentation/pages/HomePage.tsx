@@ -12,6 +12,7 @@ import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
+import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
@@ -28,6 +29,7 @@ import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
+  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -123,7 +125,10 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        {/* Today's appointments card: shown here, only when today has appointments. */}
+        <TodayAppointmentsCard
+          appointments={appointments.todayAppointments}
+          onViewAll={() => void navigation.go(routes.calendar)}
+        />
         <BottomSpace />
       </Content>
     );
