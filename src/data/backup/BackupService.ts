@@ -41,6 +41,9 @@ export interface VerifiedBackup {
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
 
+/** Far above ten years of diary; a file claiming more is refused before it is inflated. */
+const defaultMaxFileSize = 256 << 20;
+
 /**
  * Backups of the whole diary: a zip of the boxes as compacted box files (the format the app
  * reads, so any later version can read them) and a manifest with each file's record count
@@ -53,6 +56,7 @@ export class BackupService {
     private readonly documents: BoxFileSystem,
     private readonly clock: Clock,
     private readonly version: AppVersion,
+    private readonly maxFileSize = defaultMaxFileSize,
   ) {}
 
   /**
@@ -88,15 +92,26 @@ export class BackupService {
     if (!zipSignature.every((byte, index) => bytes[index] === byte)) {
       throw new BackupError('notBackup', `${bytes.length} bytes without a zip signature`);
     }
+    const names = this.definitions.map((definition) => definition.name);
+    // Only the files a backup holds are inflated, and only at a sane size: the file comes
+    // from outside, and a small zip can claim gigabytes.
+    const wanted = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
+    let oversized: string | null = null;
     let zipped: Record<string, Uint8Array>;
     try {
-      zipped = unzipSync(bytes);
+      zipped = unzipSync(bytes, {
+        filter: (file) => {
+          if (!wanted.has(file.name)) return false;
+          if (file.originalSize > this.maxFileSize) oversized = file.name;
+          return oversized === null;
+        },
+      });
     } catch (error) {
       throw new BackupError('damaged', error instanceof Error ? error.message : 'unreadable zip');
     }
+    if (oversized !== null) throw new BackupError('damaged', `${oversized} is too large`);
     const manifestBytes = zipped[manifestFileName];
     if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
-    const names = this.definitions.map((definition) => definition.name);
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
     const files = new Map<string, Uint8Array>();
     const values = new Map<string, readonly unknown[]>();
