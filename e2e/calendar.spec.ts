@@ -57,6 +57,7 @@ async function openCalendar(
   return calendar;
 }
 
+/** The identifiers the browser adapter keeps planned; the daily reminder's (1) is on by default. */
 function plannedIds(page: Page): Promise<number[]> {
   return page.evaluate(() =>
     (
@@ -118,12 +119,12 @@ test('a daily medication three times a day plans three reminders; stopping it ca
   await form.getByRole('button', { name: 'Guardar' }).click();
 
   await expect(calendar.section('Medicación actual').getByText('Cetirizina')).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(3);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(3);
   await expectNoA11yViolations(page);
 
   await calendar.choose('Cetirizina', 'Dejar de tomarlo');
   await expect(calendar.section('Medicación anterior').getByText('Cetirizina')).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(0);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(0);
   await page.getByRole('button', { name: 'Opciones: Cetirizina' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Editar', 'Eliminar']);
   await page.keyboard.press('Escape');
@@ -172,7 +173,7 @@ test("today's appointments: a past one is listed as past and on the home card, t
   await calendar.select(form, 'Recordatorio', '1 día antes');
   await form.getByRole('button', { name: 'Guardar' }).click();
   await expect(calendar.section('Próximas').getByText('mar 11, 2025 a las 10:00')).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(1);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(1);
 
   await new MainFrameScreen(page).tab('Inicio').click();
   const card = page.locator('section', {
@@ -246,3 +247,8 @@ test('the appointment form and the card menus work from the keyboard alone', asy
   await page.keyboard.press('Escape');
   await expect(calendar.appointmentForm).toBeHidden();
 });
+
+/** The planned reminders of medications and appointments. */
+async function recordReminderIds(page: Page): Promise<number[]> {
+  return (await plannedIds(page)).filter((id) => id !== 1);
+}
