@@ -13,6 +13,7 @@ import { MainFrameScreen } from './support/MainFrameScreen';
 import { readOpfsFile } from './support/opfsFiles';
 import { reminderBoxFiles } from './support/reminderSeed';
 import { seedBoxes } from './support/seedBoxes';
+import { profileBoxFiles } from './support/settingsSeed';
 
 // Monday 10 March 2025, 09:00 in Madrid.
 const monday = new Date('2025-03-10T09:00:00+01:00');
@@ -252,3 +253,83 @@ test('the appointment form and the card menus work from the keyboard alone', asy
 async function recordReminderIds(page: Page): Promise<number[]> {
   return (await plannedIds(page)).filter((id) => id !== 1);
 }
+
+const themeLabels = {
+  es: { frame: 'Agenda', tabs: ['Citas', 'Medicación'], add: ['Nueva cita', 'Añadir medicamento'] },
+  en: {
+    frame: 'Calendar',
+    tabs: ['Appointments', 'Medications'],
+    add: ['New appointment', 'Add medication'],
+  },
+} as const;
+
+for (const language of ['es', 'en'] as const) {
+  for (const dark of [false, true]) {
+    test(`the calendar and its forms pass axe at 320 px in ${language}, ${dark ? 'dark' : 'light'}`, async ({
+      page,
+      isMobile,
+    }) => {
+      test.skip(!isMobile, 'a phone width');
+      test.slow();
+      const text = themeLabels[language];
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.clock.install({ time: monday });
+      const stopped = new Medication({
+        ...bilastine,
+        id: 'm-past',
+        endDate: at('2025-03-05T00:00:00'),
+      });
+      await seedBoxes(
+        page,
+        await profileBoxFiles({
+          settings: { app_locale: language === 'es' ? 'es_ES' : 'en_US', darkMode: dark },
+          medications: [new Medication({ ...bilastine, endDate: undefined }), stopped],
+          appointments: [todayAt(8, 'Análisis'), todayAt(18, 'Dermatología')],
+        }),
+      );
+      await page.getByRole('navigation').getByRole('button', { name: text.frame }).click();
+      for (const [index, tab] of text.tabs.entries()) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(
+          page.getByRole('button', { name: /^(Opciones|Options): / }).first(),
+        ).toBeVisible();
+        await noSidewaysScroll(page);
+        await expectNoA11yViolations(page);
+        await page.getByRole('button', { name: text.add[index] }).click();
+        const form = page.getByRole('dialog', { name: text.add[index] });
+        await expect(form).toBeVisible();
+        await noSidewaysScroll(page);
+        await expectNoA11yViolations(page);
+        await page.keyboard.press('Escape');
+        await expect(form).toBeHidden();
+      }
+    });
+  }
+}
+
+test('no medication name or appointment title reaches the console', async ({ page }) => {
+  const marker = 'Zq7marcador';
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const calendar = await openCalendar(page);
+
+  await calendar.addButton.click();
+  await calendar.appointmentForm.getByRole('textbox', { name: /Motivo de la cita/ }).fill(marker);
+  await calendar.select(calendar.appointmentForm, 'Recordatorio', '1 día antes');
+  await calendar.appointmentForm.getByRole('button', { name: 'Guardar' }).click();
+  await expect(calendar.section('Próximas').getByText(marker)).toBeVisible();
+
+  await calendar.tab('Medicación').click();
+  await calendar.addButton.click();
+  const form = calendar.medicationForm;
+  await calendar.select(form, /Medicamento/, 'Otro medicamento');
+  await form.getByRole('textbox', { name: /Nombre del medicamento/ }).fill(marker);
+  await form.getByRole('textbox', { name: /Dosis/ }).fill('5 mg');
+  await form.getByRole('switch', { name: /Recordatorio/ }).check();
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(calendar.section('Medicación actual').getByText(marker)).toBeVisible();
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
+
+  expect(lines.some((line) => line.startsWith('Medication reminder scheduled for'))).toBe(true);
+  expect(lines.filter((line) => line.includes(marker))).toEqual([]);
+});
