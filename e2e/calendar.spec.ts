@@ -220,7 +220,7 @@ test('an edit to "ongoing" without notes survives a reload; a delete asks first'
   await expect(page.getByText('No tienes medicamentos')).toBeVisible();
 });
 
-test('the appointment form and the card menus work from the keyboard alone', async ({ page }) => {
+test('both forms and the card menus work from the keyboard alone', async ({ page }) => {
   const calendar = await openCalendar(page);
   await calendar.addButton.focus();
   await page.keyboard.press('Enter');
@@ -247,6 +247,26 @@ test('the appointment form and the card menus work from the keyboard alone', asy
   await expect(calendar.appointmentForm).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(calendar.appointmentForm).toBeHidden();
+
+  await calendar.tab('Medicación').focus();
+  await page.keyboard.press('Enter');
+  await calendar.addButton.focus();
+  await page.keyboard.press('Enter');
+  const medicationForm = calendar.medicationForm;
+  await expect(medicationForm).toBeVisible();
+  await medicationForm.getByRole('combobox', { name: /Medicamento/ }).focus();
+  await page.keyboard.press('Enter');
+  // The group headers are skipped: the first entry is the first kind.
+  await expect(page.getByRole('option', { name: 'Cetirizina', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(medicationForm.getByRole('textbox', { name: /Dosis/ })).toHaveValue('10 mg');
+  await medicationForm.getByRole('switch', { name: /Recordatorio/ }).focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Tab');
+  await expect(medicationForm.getByRole('button', { name: /Hora del recordatorio/ })).toBeFocused();
+  await medicationForm.getByRole('button', { name: 'Guardar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(calendar.section('Medicación actual').getByText('Cetirizina')).toBeVisible();
 });
 
 /** The planned reminders of medications and appointments. */
