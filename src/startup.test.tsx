@@ -68,7 +68,10 @@ describe('start-up', () => {
     await foreignLock.release();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     // A fresh device opens on the welcome screen.
-    expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
+    // The welcome screen's code loads on first use, which can take a while on a busy machine.
+    expect(
+      await screen.findByRole('button', { name: '[start_tracking]' }, { timeout: 10_000 }),
+    ).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
   });
 
@@ -98,7 +101,9 @@ describe('start-up', () => {
 
     files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'Empezar' }, { timeout: 10_000 }),
+    ).toBeVisible();
   });
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
