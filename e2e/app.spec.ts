@@ -93,8 +93,7 @@ test.describe('first start and the navigation frame', () => {
 
     await page.reload();
     await expect(frame.dailyEntryButton).toBeVisible();
-    // The tip would open right after the first frame; give it that chance.
-    await page.waitForTimeout(500);
+    await expect(page.locator('[data-help-tips-settled~="daily_entry_button"]')).toBeAttached();
     await expect(frame.tip).toHaveCount(0);
     expect(errors).toEqual([]);
   });

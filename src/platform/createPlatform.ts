@@ -6,6 +6,7 @@ import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
 import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
 import { isNativePlatform } from './isNativePlatform';
 import { createNotificationPort } from './notifications/createNotificationPort';
+import { testNotificationPort } from './notifications/testNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
 import { createSystemSettings } from './systemSettings/createSystemSettings';
@@ -22,7 +23,8 @@ export function createPlatform(): Platform {
     log: consoleDebugLog,
     pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
     share: createFileSharer(),
-    notifications: createNotificationPort(native, systemClock, consoleDebugLog),
+    notifications:
+      testNotificationPort() ?? createNotificationPort(native, systemClock, consoleDebugLog),
     systemSettings: createSystemSettings(native),
   };
 }

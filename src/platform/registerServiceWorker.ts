@@ -1,4 +1,5 @@
 import { isNativePlatform } from './isNativePlatform';
+import { errorFullText } from '../core/errors/errorText';
 
 /**
  * Lets the installed web app start offline. Phones load the bundle from the app package, and the
@@ -9,6 +10,6 @@ export function registerServiceWorker(log: { print(line: string): void }): void 
     return;
   }
   navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-    log.print(`⚠️ Service worker not registered: ${String(error)}`);
+    log.print(`⚠️ Service worker not registered: ${errorFullText(error)}`);
   });
 }

@@ -6,14 +6,11 @@ import { englishLocale } from '../core/l10n/Locale';
 import { articleJson } from '../data/models/resourceJson.fixture';
 import { MemoryAssetBundle } from '../platform/AssetBundle';
 import { FixedClock } from '../platform/Clock';
-import { MemoryDebugLog } from '../platform/DebugLog';
-import { MemoryFileSystem } from '../platform/fs/MemoryFileSystem';
-import { FakeNotificationPort } from '../platform/notifications/FakeNotificationPort';
-import { browserSystemSettings } from '../platform/systemSettings/SystemSettings';
-import { SequenceUuidGenerator } from '../platform/UuidGenerator';
+import { testPlatform } from '../platform/testPlatform.fixture';
 import { startApplication } from '../startup';
 import { PelloraApp } from './PelloraApp';
 import type { HolderSource } from './providers/Holders';
+import type { HolderName } from './providers/holderTokens';
 import type { LocaleProvider } from './providers/LocaleProvider';
 import type { ResourceProvider } from './providers/ResourceProvider';
 
@@ -28,42 +25,29 @@ const assets = new MemoryAssetBundle({
 describe('the root and the article catalogue', () => {
   it('passes the interface language on, so the next load reads that language', async () => {
     let app: ReactNode;
-    const log = new MemoryDebugLog();
     await startApplication({
-      platform: () => ({
-        documents: new MemoryFileSystem(),
-        assets,
-        clock: new FixedClock(new Date(2026, 2, 18, 10)),
-        uuid: new SequenceUuidGenerator(),
-        log,
-        pdf: { render: () => Promise.reject(new Error('No report is made here')) },
-        share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
-        notifications: new FakeNotificationPort(),
-        systemSettings: browserSystemSettings,
-      }),
+      platform: () => testPlatform({ assets, clock: new FixedClock(new Date(2026, 2, 18, 10)) }),
       boxStore: (platform) => new BoxStore(platform.documents, platform.log),
       render: (node) => (app = node),
     });
     const { props } = app as ReactElement<ComponentProps<typeof PelloraApp>>;
-    // The tree's own holders, as the root looks them up.
-    const used = new Map<string, unknown>();
+    // The holders the tree takes; asking the source again would build new ones.
+    const taken = new Map<HolderName, unknown>();
     const holders: HolderSource = (name) => {
       const holder = props.holders(name);
-      used.set(name, holder);
+      taken.set(name, holder);
       return holder;
     };
     render(<PelloraApp {...props} holders={holders} />);
-    // The welcome screen's code loads on first use, which can take a while on a busy machine.
-    const slow = { timeout: 10_000 };
-    expect(await screen.findByRole('button', { name: 'Empezar' }, slow)).toBeVisible();
+    const catalogue = taken.get('resources') as ResourceProvider;
+    const locale = taken.get('locale') as LocaleProvider;
+    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
 
-    const catalogue = used.get('resources') as ResourceProvider;
-    const locale = used.get('locale') as LocaleProvider;
     await act(() => catalogue.fetchResources());
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);
 
     act(() => locale.setLocale(englishLocale));
-    expect(await screen.findByRole('button', { name: 'Start' }, slow)).toBeVisible();
+    expect(await screen.findByRole('button', { name: 'Start' })).toBeVisible();
     // The list changes with the next load only.
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);
     await act(() => catalogue.fetchResources());

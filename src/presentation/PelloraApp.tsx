@@ -1,5 +1,4 @@
 import { enUS, esES } from '@mui/material/locale';
-import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
@@ -13,6 +12,8 @@ import { useHolder, useStateHolder, type HolderSource } from './providers/Holder
 import { ScreenChrome } from './ScreenChrome';
 import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { errorText } from '../core/errors/errorText';
+import type { NotificationService } from '../domain/services/NotificationService';
+import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 
 interface Props {
   openedFromNotification: boolean;
@@ -20,6 +21,8 @@ interface Props {
   holders: HolderSource;
   services: AppServices;
   settingsServices: SettingsServices;
+  /** Its taps route the app while it runs. */
+  notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
@@ -33,6 +36,7 @@ export function PelloraApp({
   holders,
   services,
   settingsServices,
+  notifications,
   catalogue,
   firstCatalogue,
 }: Props) {
@@ -42,6 +46,7 @@ export function PelloraApp({
       <SettingsServicesProvider services={settingsServices}>
         <ThemedApp
           initialPath={initialPath}
+          notifications={notifications}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
         />
@@ -52,18 +57,19 @@ export function PelloraApp({
 
 interface ThemedAppProps {
   initialPath: RoutePath;
+  notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
+function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
   const resources = useStateHolder('resources');
   const { log } = useAppServices();
-  const [router] = useState(() => createAppRouter(initialPath));
+  const [router] = useState(() => createAppRouter(initialPath, notifications));
   const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
@@ -102,17 +108,14 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
   });
 
   const theme = useMemo(
-    () =>
-      createTheme(
-        mode === 'dark' ? UASTheme.darkTheme : UASTheme.lightTheme,
-        english ? enUS : esES,
-      ),
+    () => UASTheme.themeFor(mode === 'dark' ? 'dark' : 'light', english ? enUS : esES),
     [mode, english],
   );
 
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
+      <ReminderUpkeep />
       {router}
     </ScreenChrome>
   );
