@@ -1,13 +1,17 @@
 // First, so the storage worker starts loading before everything else is evaluated.
 import './platform/fs/startStorageEarly';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import './core/theme/fonts';
+import { loadFirstScreenFaces } from './core/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
+import { preloadDefaultDateLocale } from './l10n/loadDateLocale';
 import { consoleDebugLog } from './platform/DebugLog';
 import { createPlatform } from './platform/createPlatform';
 import { registerServiceWorker } from './platform/registerServiceWorker';
 import { startApplication } from './startup';
 
+loadFirstScreenFaces(document.fonts, consoleDebugLog);
+preloadDefaultDateLocale(consoleDebugLog);
 const container = document.getElementById('root');
 if (container === null) {
   throw new Error('The page has no #root element.');
@@ -18,6 +22,8 @@ let boxStore: BoxStore | undefined;
 void startApplication({
   platform: createPlatform,
   boxStore: (platform) => (boxStore ??= new BoxStore(platform.documents, platform.log)),
-  render: (node) => root.render(node),
+  // As a transition React renders the tree in slices that yield to the browser, instead of
+  // one long task that holds off input and paints until the whole first screen is built.
+  render: (node) => startTransition(() => root.render(node)),
 });
 registerServiceWorker(consoleDebugLog);

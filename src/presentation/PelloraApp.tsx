@@ -1,5 +1,4 @@
 import { enUS, esES } from '@mui/material/locale';
-import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
@@ -109,11 +108,7 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
   });
 
   const theme = useMemo(
-    () =>
-      createTheme(
-        mode === 'dark' ? UASTheme.darkTheme : UASTheme.lightTheme,
-        english ? enUS : esES,
-      ),
+    () => UASTheme.themeFor(mode === 'dark' ? 'dark' : 'light', english ? enUS : esES),
     [mode, english],
   );
 

@@ -5,10 +5,12 @@ import { Suspense, lazy } from 'react';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { useAfterFirstPaint } from '../../useAfterFirstPaint';
 import { useDateLocale } from '../cards/useDateLocale';
 import { buildWeekChartData } from './weekChartData';
 
-// The chart library is the heaviest part of the home screen; it loads after the first paint.
+// The chart library is the heaviest part of the home screen; it loads after the first paint,
+// so the screen around it is on view and answers taps before the bars are drawn.
 const WeekBarChart = lazy(() => import('./WeekBarChart'));
 
 interface Props {
@@ -29,6 +31,7 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
   const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
   const locale = useDateLocale();
+  const painted = useAfterFirstPaint();
   const data = buildWeekChartData(entries, clock.now());
   const title =
     `${translate('week')} ${format(data.monday, 'dd/MM', { locale })} - ` +
@@ -40,7 +43,7 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
       </Caption>
       {/* The placeholder keeps the chart's size, so nothing below it moves when it arrives. */}
       <ChartArea data-testid="chart-area">
-        {drawBars && (
+        {drawBars && painted && (
           <Suspense fallback={null}>
             <WeekBarChart
               data={data}

@@ -125,6 +125,9 @@ export default function WeekBarChart(props: Props) {
             scaleType: 'band',
             data: dayIndexes,
             valueFormatter: weekday,
+            // Seven three-letter days always fit, even at 320 px: showing all of them spares the
+            // measuring of every label for overlaps.
+            tickLabelInterval: () => true,
             categoryGapRatio: 0.5,
             barGapRatio: 0,
             height: 30,
