@@ -52,7 +52,8 @@ test.describe('first start and the navigation frame', () => {
     for (const tab of [...frameTabs.slice(1), frameTabs[0]]) {
       await frame.tab(tab.label).click();
       await expect(page).toHaveURL(new RegExp(`${tab.path.replace('/', '\\/')}$`));
-      if (tab.path === '/stats') await frame.dismissScreenTips();
+      // These screens open their help tips on a first visit.
+      if (['/stats', '/resources', '/settings'].includes(tab.path)) await frame.dismissScreenTips();
       await expect(frame.selectedTab()).toHaveText(tab.label);
       await expect(frame.dailyEntryButton).toHaveCount(tab.path === '/' ? 1 : 0);
       await expectNoA11yViolations(page);

@@ -230,6 +230,12 @@ test('a related article opens with the list one shorter, and each Back returns a
   await expect(top.getByRole('heading', { level: 1 })).toHaveText(
     'Antihistamínicos de segunda generación',
   );
+  await expect(top.getByRole('heading', { level: 1 })).toBeFocused();
+  // Both pages stay mounted, each picture with its own transition name.
+  const names = await page
+    .getByTestId('detail-image')
+    .evaluateAll((images) => images.map((image) => getComputedStyle(image).viewTransitionName));
+  expect(names).toEqual(['detailImageZoom_omalizumab', 'detailImageZoom_antihistamines']);
   await expect(top).toContainText('4 min de lectura');
   await expect(screen.relatedTitles()).toHaveText(['Lo que dice la guía']);
 
@@ -240,6 +246,8 @@ test('a related article opens with the list one shorter, and each Back returns a
   await top.getByRole('button', { name: 'Volver' }).click();
   await expect(screen.detail).toBeHidden();
   await expect(screen.search).toHaveValue('omalizumab paso');
+  // Focus goes back to the card that was opened.
+  await expect(screen.card('Omalizumab paso a paso').getByRole('button')).toBeFocused();
 });
 
 test('a web picture that fails shows the category panel on the card and the page', async ({

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import type { ArticleJson } from './support/resourceFixtures';
-import { appErrors, englishTexts, openResources } from './support/ResourcesScreen';
+import { appErrors, englishTexts, openResources, ResourcesScreen } from './support/ResourcesScreen';
 
 // The shipped articles, read the way a reader would check the screen against them. Their
 // category texts are the catalogue's own names, so a tab reads as the category of its articles.
@@ -72,19 +72,30 @@ test('the shipped Spanish articles: tabs, featured row, category rows and the se
   expect(appErrors(errors)).toEqual([]);
 });
 
-test('in English, in the dark theme, the English articles are listed', async ({ page }) => {
-  const articles = shipped('en');
-  const screen = await openResources(page, { locale: 'en_US', darkMode: true }, englishTexts);
+test('after switching the language in the settings, the tab shows the English articles', async ({
+  page,
+}) => {
+  const english = shipped('en');
+  const spanish = shipped('es');
+  const screen = await openResources(page, { darkMode: true });
+  await expect(screen.section('Destacados')).toContainText(spanish[0]?.title ?? '');
 
-  expect(await screen.tabLabels()).toEqual([
+  await screen.frame.tab('Ajustes').click();
+  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
+
+  const inEnglish = new ResourcesScreen(page, englishTexts);
+  await inEnglish.openFromFrame(englishTexts.tab);
+  expect(await inEnglish.tabLabels()).toEqual([
     'All',
-    ...[...new Set(articles.map((article) => article.category))].sort(byCharacterCode),
+    ...[...new Set(english.map((article) => article.category))].sort(byCharacterCode),
   ]);
-  await expect(screen.section('Featured')).toContainText(articles[0]?.title ?? '');
+  await expect(inEnglish.section('Featured')).toContainText(english[0]?.title ?? '');
+  await expect(page.getByText(spanish[0]?.title ?? '', { exact: true })).toHaveCount(0);
   await expectNoA11yViolations(page);
 
   await page.getByRole('button', { name: 'Why Pellora exists' }).click();
-  const story = page.getByRole('dialog');
+  const story = page.getByRole('dialog', { name: 'Why we made Pellora' });
   await expect(story).toBeVisible();
   await expectNoA11yViolations(page);
   await story.getByRole('button', { name: 'Close' }).click();

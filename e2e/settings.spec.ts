@@ -144,7 +144,9 @@ test('the language turns every screen to English and back, and is remembered', a
   await frame.getByRole('button', { name: 'Stats' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
   await frame.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: 'Log my day' }).first()).toBeVisible();
+  await page.getByLabel('Log my day', { exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Daily entry' })).toBeVisible();
+  await page.goBack();
   await frame.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /Review the introduction/ }).click();
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();

@@ -25,6 +25,7 @@ import { AppointmentProvider } from './presentation/providers/AppointmentProvide
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
+import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
@@ -45,6 +46,7 @@ import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
+import { StorageRepairRepositoryImpl } from './data/repositories/StorageRepairRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
 import type { ResourceRepository } from './domain/repositories/ResourceRepository';
@@ -70,6 +72,7 @@ import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ReportProvider } from './presentation/providers/ReportProvider';
+import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
@@ -243,7 +246,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes),
+    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName]),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,
@@ -404,5 +407,11 @@ function registerServicesAndHolders(
   registry.registerFactory(
     holderTokens.legal,
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
+  );
+  // Built once: holders are built again after a reset, and a repair is told only once.
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
+  registry.registerFactory(
+    holderTokens.storageRepairs,
+    () => new StorageRepairProvider(storageRepairs),
   );
 }

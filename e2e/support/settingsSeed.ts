@@ -1,9 +1,4 @@
 import type { BoxValue } from '../../src/boxstore';
-import { boxes } from '../../src/data/boxes';
-import { AppointmentModel } from '../../src/data/models/AppointmentModel';
-import { appointmentModelAdapter } from '../../src/data/models/AppointmentModelAdapter';
-import { MedicationModel } from '../../src/data/models/MedicationModel';
-import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
 import { Appointment } from '../../src/domain/entities/Appointment';
 import { Medication } from '../../src/domain/entities/Medication';
 import { diaryBoxFiles, type SeedDay } from './diarySeed';
@@ -18,20 +13,7 @@ export interface ProfileSeed {
 
 /** A whole profile's box files, written with the app's own record adapters. */
 export function profileBoxFiles(seed: ProfileSeed): Promise<Record<string, Uint8Array>> {
-  return diaryBoxFiles(seed.days ?? [], undefined, async (store) => {
-    store.registerAdapter(medicationModelAdapter);
-    store.registerAdapter(appointmentModelAdapter);
-    const medications = store.box(boxes.medications);
-    for (const medication of seed.medications ?? []) {
-      await medications.put(medication.id, MedicationModel.fromEntity(medication));
-    }
-    const appointments = store.box(boxes.appointments);
-    for (const appointment of seed.appointments ?? []) {
-      await appointments.put(appointment.id, AppointmentModel.fromEntity(appointment));
-    }
-    const settings = store.box(boxes.settings);
-    for (const [key, value] of Object.entries(seed.settings ?? {})) await settings.put(key, value);
-  });
+  return diaryBoxFiles(seed.days ?? [], undefined, seed);
 }
 
 /** A daily medication with reminders at 9:00 and 21:00. */

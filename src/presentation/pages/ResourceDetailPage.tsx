@@ -7,6 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef } from 'react';
 import type { Resource } from '../../domain/entities/Resource';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
@@ -37,6 +38,10 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
   const theme = useTheme();
   const muted = { color: mutedText(theme, 0.7) };
   const source = resource.source ?? '';
+  const heading = useRef<HTMLHeadingElement>(null);
+  const relatedId = useId();
+  // A page that opens takes the focus, so a screen reader starts at its title.
+  useEffect(() => heading.current?.focus(), []);
   return (
     <Box data-testid="resource-detail">
       <AppBar position="sticky">
@@ -50,7 +55,13 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography variant="displayMedium" component="h1">
+        <Typography
+          ref={heading}
+          variant="displayMedium"
+          component="h1"
+          tabIndex={-1}
+          sx={{ '&:focus': { outline: 'none' } }}
+        >
           {resource.title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, ...muted }}>
@@ -119,8 +130,8 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
           </Box>
         )}
         {related.length > 0 && (
-          <Box component="section" aria-labelledby={`related-${resource.id}`}>
-            <Typography id={`related-${resource.id}`} variant="titleMedium" component="h2">
+          <Box component="section" aria-labelledby={relatedId}>
+            <Typography id={relatedId} variant="titleMedium" component="h2">
               {translate('related_resources')}
             </Typography>
             <Box

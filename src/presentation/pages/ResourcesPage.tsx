@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Resource } from '../../domain/entities/Resource';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
@@ -31,6 +31,7 @@ import { ResultsView } from './resources/ResultsView';
 import { SearchField } from './resources/SearchField';
 import { StoryDialog } from './resources/StoryDialog';
 import { useDetailStack } from './resources/useDetailStack';
+import { usePageReturn } from './resources/usePageReturn';
 
 const tipFeature = 'resources_tab';
 
@@ -44,7 +45,6 @@ export function ResourcesPage() {
   const [storyOpen, setStoryOpen] = useState(false);
   const details = useDetailStack();
   const title = useRef<HTMLHeadingElement>(null);
-  const helpButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     void catalogue.fetchResources();
@@ -57,6 +57,8 @@ export function ResourcesPage() {
   const help = useHelpTipOnDemand({ markShown: 'onClose' });
 
   const all = catalogue.resources;
+  // A reload keeps the last list on screen under the pull indicator; only the first load, with
+  // nothing to show yet, is a spinner.
   const hasList =
     catalogue.state === ResourceState.loaded ||
     (catalogue.state === ResourceState.loading && all.length > 0);
@@ -68,21 +70,10 @@ export function ResourcesPage() {
 
   const refresh = () => void catalogue.fetchResources();
 
-  // Each page comes in at its top; going back returns to where the page beneath was left.
   const depth = details.pages.length;
-  const scrollPositions = useRef<number[]>([]);
-  const shownDepth = useRef(depth);
-  useLayoutEffect(() => {
-    if (depth === shownDepth.current) return;
-    if (depth > shownDepth.current) {
-      window.scrollTo(0, 0);
-    } else {
-      window.scrollTo(0, scrollPositions.current[depth] ?? 0);
-    }
-    shownDepth.current = depth;
-  }, [depth]);
+  const pageReturn = usePageReturn(depth);
   const openPage = (resource: Resource, related: readonly Resource[]) => {
-    scrollPositions.current[depth] = window.scrollY;
+    pageReturn.leave();
     details.open(resource, related);
   };
   const open = (resource: Resource) => openPage(resource, relatedTo(resource, published));
@@ -158,7 +149,6 @@ export function ResourcesPage() {
               {translate('resources')}
             </Typography>
             <IconButton
-              ref={helpButton}
               color="inherit"
               edge="end"
               aria-label={translate('show_help')}

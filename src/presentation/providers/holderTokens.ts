@@ -9,6 +9,7 @@ import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ReportProvider } from './ReportProvider';
 import type { ResourceProvider } from './ResourceProvider';
+import type { StorageRepairProvider } from './StorageRepairProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -30,6 +31,7 @@ export const holderTokens = {
   appointments: token<AppointmentProvider>('AppointmentProvider'),
   notifications: token<NotificationProvider>('NotificationProvider'),
   legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
+  storageRepairs: token<StorageRepairProvider>('StorageRepairProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;
