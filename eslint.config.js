@@ -119,6 +119,25 @@ export default tseslint.config(
     files: ['src/presentation/**', 'src/l10n/**'],
     rules: layer(['data', 'boxstore', 'platform', 'injection']),
   },
+  // Browser specs take `test` from the support module, which fails a test on a CSP violation.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support/test'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Tests wire real stores and fakes together across layers.
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],

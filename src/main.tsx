@@ -20,4 +20,13 @@ void startApplication({
   boxStore: (platform) => (boxStore ??= new BoxStore(platform.documents, platform.log)),
   render: (node) => root.render(node),
 });
-registerServiceWorker(consoleDebugLog);
+// An update reloads the page only once every write is in its box file: closing a box waits
+// for the operations queued before it.
+registerServiceWorker(consoleDebugLog, async () => {
+  const store = boxStore;
+  if (store === undefined) return;
+  const open = ['uas_entries', 'settings', 'medications', 'appointments'].filter((name) =>
+    store.isBoxOpen(name),
+  );
+  await Promise.all(open.map((name) => store.box(name).close()));
+});
