@@ -10,6 +10,7 @@ import {
   versionManifestPlugin,
 } from './scripts/buildInfo.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
+import { licencesPlugin } from './scripts/licencesPlugin.ts';
 
 // Day arithmetic must survive summer-time changes, so every test runs in Spain's zone.
 process.env.TZ = 'Europe/Madrid';
@@ -20,6 +21,8 @@ const versionManifestUrl = readVersionManifestUrl();
 export default defineConfig({
   plugins: [
     react(),
+    // Emitted before the worker's file list is made, so the offline copy includes it.
+    licencesPlugin(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',
@@ -57,7 +60,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },

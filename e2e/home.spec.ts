@@ -117,3 +117,31 @@ test('a week of sixes fills the bar in red as severe', async ({ page }) => {
   expect(await home.barFraction()).toBeCloseTo(1, 2);
   await expectNoA11yViolations(page);
 });
+
+test('a cold start shows the whole streak and, on a Monday, last week beside the empty new one', async ({
+  page,
+}) => {
+  // Monday 23 March 2026, 08:00; the 60 days before it are recorded, last week at 35.
+  const monday = new Date('2026-03-23T08:00:00+01:00');
+  const days: SeedDay[] = Array.from({ length: 60 }, (_, index) => {
+    const date = new Date(2026, 2, 22 - index);
+    const lastWeek = index < 7;
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      wheals: lastWeek ? 3 : 1,
+      pruritus: lastWeek ? 2 : 0,
+    };
+  });
+  await page.clock.setFixedTime(monday);
+  await seedBoxes(page, await diaryBoxFiles(days));
+  const home = new HomeScreen(page);
+
+  await expect(home.streakLine).toHaveText('¡Llevas 60 días seguidos!');
+  await expect(home.uas7Value).toHaveText('0');
+  await expect(home.completeness).toHaveText(
+    '0 de 7 días registrados. Semana pasada: 35 · Grave · 7 de 7 días',
+  );
+  await expectNoA11yViolations(page);
+});

@@ -8,6 +8,8 @@ export class HomeScreen {
   readonly band: Locator;
   readonly barFill: Locator;
   readonly streakLine: Locator;
+  /** The days recorded this week, and last week's score while this one is incomplete. */
+  readonly completeness: Locator;
   readonly days: Locator;
   readonly chartTitle: Locator;
   readonly chartArea: Locator;
@@ -19,6 +21,7 @@ export class HomeScreen {
     this.band = page.getByTestId('uas7-band');
     this.barFill = page.getByTestId('uas7-bar-fill');
     this.streakLine = page.getByTestId('streak-line');
+    this.completeness = page.getByTestId('uas7-completeness');
     this.days = page.getByTestId('week-day');
     this.chartTitle = page.getByTestId('chart-title');
     this.chartArea = page.getByTestId('chart-area');

@@ -1,6 +1,6 @@
 /**
  * The preset trigger keys, in the order the daily entry offers them. Each is a catalogue key;
- * stored entries mix them with texts typed by the user, told apart by `isTriggerKey`.
+ * stored entries mix them with texts typed by the user, told apart by `isPresetTrigger`.
  */
 export const presetTriggers = [
   'trigger_heat',
@@ -20,9 +20,14 @@ export const presetTriggers = [
   'trigger_alcohol',
 ] as const;
 
-/** A stored trigger starting with this prefix is a catalogue key; any other is the user's own text. */
 export const triggerKeyPrefix = 'trigger_';
 
-export function isTriggerKey(trigger: string): boolean {
-  return trigger.startsWith(triggerKeyPrefix);
+const presetSet: ReadonlySet<string> = new Set(presetTriggers);
+
+/**
+ * A preset key, shown through the catalogue. Any other stored text is the user's own and is
+ * shown as typed, even one that happens to spell a catalogue key ("Analysis").
+ */
+export function isPresetTrigger(trigger: string): boolean {
+  return presetSet.has(trigger);
 }

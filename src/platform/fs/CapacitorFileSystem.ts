@@ -234,7 +234,7 @@ class CapacitorFile implements BoxFile {
 // String.fromCharCode takes its bytes as arguments, so large files go through in slices.
 const base64Slice = 0x8000;
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < bytes.length; start += base64Slice) {
     binary += String.fromCharCode(...bytes.subarray(start, start + base64Slice));

@@ -9,6 +9,7 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { renderScreen } from '../testing/renderScreen';
 import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import englishCatalogue from '../../../public/assets/lang/en.json';
 import { DailyEntryPage } from './DailyEntryPage';
 
 /** A store that answers lookups when the test says so and can be told to fail saves. */
@@ -83,6 +84,7 @@ async function openPage(options: {
   state?: unknown;
   repository?: ScriptedRepository;
   tips?: FakeTips;
+  catalogue?: Readonly<Record<string, string>>;
 }) {
   const repository = options.repository ?? new ScriptedRepository();
   const clock = { now: () => new Date(options.now.getTime()) };
@@ -99,6 +101,7 @@ async function openPage(options: {
     ],
     initialEntries: ['/', { pathname: '/daily-entry', state: options.state }],
     initialIndex: 1,
+    catalogue: options.catalogue,
   });
   // Let the first lookup settle.
   await act(async () => {});
@@ -110,6 +113,11 @@ const tile = (name: RegExp) => screen.getByRole('radio', { name });
 const notesField = () => screen.getByRole('textbox', { name: 'Notas' });
 
 describe('DailyEntryPage', () => {
+  it('names the score tiles in the interface language', async () => {
+    await openPage({ now: new Date(2025, 4, 20, 9, 0), catalogue: englishCatalogue });
+    expect(tile(/^Wheals value 2: /)).toBeInTheDocument();
+  });
+
   it('keeps every value and names the failure when the save fails', async () => {
     const repository = new ScriptedRepository();
     repository.saveFailure = 'Error al guardar el registro: disco lleno';
@@ -225,6 +233,20 @@ describe('DailyEntryPage', () => {
     expect(repository.saved[0]?.date.getTime()).toBe(new Date(2025, 2, 20).getTime());
     expect(router.state.location.pathname).toBe('/daily-entry');
     await waitFor(() => expect(router.state.location.pathname).toBe('/'), { timeout: 1500 });
+  });
+
+  it('keeps a future day and its edits when the date picker is confirmed without a pick', async () => {
+    const { user } = await openPage({
+      now: new Date(2025, 2, 10, 22, 0),
+      state: { date: '2025-03-20' },
+    });
+    await user.type(notesField(), 'Sin cambios');
+    await user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(dateLine()).toHaveTextContent('Fecha: 20/3/2025');
+    expect(notesField()).toHaveValue('Sin cambios');
   });
 
   it('steps by calendar days across the start of summer time and never past today', async () => {

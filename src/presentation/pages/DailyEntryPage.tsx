@@ -148,6 +148,7 @@ export function DailyEntryPage() {
         <Box ref={whealsAnchor}>
           <UASSelector
             title={l10n.translate('wheals_count')}
+            valueWord={l10n.translate('score_value_word')}
             value={values.wheals}
             labels={[
               l10n.translate('no_wheals_short'),
@@ -161,6 +162,7 @@ export function DailyEntryPage() {
         <Box ref={pruritusAnchor}>
           <UASSelector
             title={l10n.translate('pruritus_intensity')}
+            valueWord={l10n.translate('score_value_word')}
             value={values.pruritus}
             labels={[
               l10n.translate('no_pruritus_short'),

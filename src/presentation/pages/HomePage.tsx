@@ -76,6 +76,8 @@ export function HomePage() {
           bandLabel={translate(uas7Severity(entries.uas7Score).key)}
           title={translate('your_current_uas7')}
           footnote={translate('uas7_based_on_last_7_days')}
+          recordedDays={entries.currentWeek.recordedDays}
+          previousWeek={entries.previousWeek}
           helpAction={
             <HelpIconButton
               label={translate('help_uas7')}

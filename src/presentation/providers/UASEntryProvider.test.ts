@@ -103,6 +103,49 @@ describe('trackingStreak', () => {
   });
 });
 
+describe('trackingStreak beyond the entries held', () => {
+  const now = new Date(2026, 9, 28, 9);
+
+  it.each([
+    ['a week loaded, a 30-day streak stored', 'week', 30],
+    ['a week loaded, a 400-day streak stored', 'week', 400],
+    ['the year loaded, an 800-day streak stored', 'year', 800],
+  ] as const)('%s', async (_label, load, days) => {
+    const stored = daysBefore(now, [...run(0, days - 1), days + 1]);
+    const { provider, repository } = holder(now, stored);
+    repository.weekly = stored.filter((held) => held.date >= new Date(2026, 9, 21));
+    await (load === 'week' ? provider.loadWeeklyData() : provider.loadAllEntries());
+    expect(provider.trackingStreak).toBe(days);
+  });
+
+  it('joins the stored days when a save fills the gap before them', async () => {
+    const stored = daysBefore(now, [0, 1, ...run(3, 20)]);
+    const { provider, repository } = holder(now, stored);
+    repository.weekly = stored.slice(0, 6);
+    await provider.loadWeeklyData();
+    expect(provider.trackingStreak).toBe(2);
+    const settled = new Promise<void>((resolve) => provider.addListener(resolve));
+    const gap = new Date(2026, 9, 26);
+    await provider.saveEntry({ date: gap, wheals: 1, pruritus: 1, notes: '', triggers: [] });
+    await settled;
+    expect(provider.trackingStreak).toBe(21);
+  });
+});
+
+describe('week records', () => {
+  it('reads last week whole on a Monday morning, across the autumn change', async () => {
+    const monday = new Date(2026, 9, 26, 9);
+    const lastWeek = run(1, 7).map((back) =>
+      testEntry({ date: new Date(2026, 9, 26 - back), wheals: 3, pruritus: 2 }),
+    );
+    const { provider, repository } = holder(monday, [...lastWeek, entry(new Date(2026, 9, 18))]);
+    repository.weekly = lastWeek.slice(0, 6);
+    await provider.loadWeeklyData();
+    expect(provider.previousWeek).toEqual({ score: 35, recordedDays: 7 });
+    expect(provider.currentWeek.recordedDays).toBe(0);
+  });
+});
+
 describe('weeklyEntries', () => {
   // Wednesdays: an ordinary week, the week ending with the spring change, the autumn one.
   it.each([[new Date(2024, 2, 6, 18)], [new Date(2026, 2, 25, 18)], [new Date(2026, 9, 21, 18)]])(
@@ -127,12 +170,19 @@ describe('loading', () => {
     provider.addListener(() => seen.push(provider.entriesState));
     await Promise.all([provider.loadAllEntries(), provider.loadAllEntries()]);
     expect(repository.periodCalls).toEqual([
-      [new Date(2025, 9, 28), new Date(2026, 9, 28, 23, 59, 59)],
+      [new Date(2025, 9, 28), new Date(9999, 11, 31, 23, 59, 59)],
     ]);
     expect(seen).toEqual([LoadState.loading, LoadState.loaded]);
     expect(provider.entries.map((held) => held.date)).toEqual(
       daysBefore(now, [3, 1, 0]).map((held) => held.date),
     );
+  });
+
+  it('keeps days saved ahead of today', async () => {
+    const now = new Date(2026, 9, 28, 9);
+    const { provider } = holder(now, daysBefore(now, [-40, -3, 0]));
+    await provider.loadAllEntries();
+    expect(provider.entries).toHaveLength(3);
   });
 
   it('keeps the held entry when the week brings one equal by id and day', async () => {

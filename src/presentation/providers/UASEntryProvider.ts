@@ -46,6 +46,28 @@ export interface SaveEntryInput {
 
 const byDate = (a: UASEntry, b: UASEntry): number => a.date.getTime() - b.date.getTime();
 
+/** Where loaded windows end: days saved ahead of today (from the heat map) stay visible. */
+const lastLoadableDay = new Date(9999, 11, 31);
+
+/** How far one step back reaches when the streak runs past the entries held. */
+const streakStepDays = 365;
+
+/** How complete a Monday-to-Sunday week's record is, and what its days add up to. */
+export interface WeekRecord {
+  readonly score: number;
+  readonly recordedDays: number;
+}
+
+interface StreakWalk {
+  readonly count: number;
+  /** The day before the oldest counted one, when the walk used up every held entry. */
+  readonly continuesBefore: Date | undefined;
+}
+
+function countDays(entries: readonly UASEntry[]): number {
+  return new Set(entries.map((entry) => startOfDay(entry.date).getTime())).size;
+}
+
 function pad2(value: number): string {
   return value.toString().padStart(2, '0');
 }
@@ -96,15 +118,18 @@ export class UASEntryProvider extends ChangeNotifier {
     this.notifyListeners();
 
     const today = startOfDay(this.deps.clock.now());
-    const result = await settle(this.deps.getEntriesForPeriod.execute(addDays(today, -365), today));
-    result.fold(
+    const result = await settle(
+      this.deps.getEntriesForPeriod.execute(addDays(today, -365), lastLoadableDay),
+    );
+    await result.fold(
       (failure) => {
         this._entriesState = LoadState.error;
         this._entriesErrorMessage = failure.message;
         this._entries = [];
       },
-      (list) => {
+      async (list) => {
         this._entries = [...list].sort(byDate);
+        await this.loadWholeStreak();
         this._entriesState = LoadState.loaded;
       },
     );
@@ -118,14 +143,16 @@ export class UASEntryProvider extends ChangeNotifier {
 
     const weekly = await settle(this.deps.getWeeklyEntries.execute());
     const score = await settle(this.deps.getUAS7Score.execute());
-    weekly.fold(
+    await weekly.fold(
       (failure) => {
         this._weeklyState = LoadState.error;
         this._errorMessage = failure.message;
         this.notifyListeners();
       },
-      (list) => {
+      async (list) => {
         this.updateEntriesList(list);
+        await this.loadPreviousWeek();
+        await this.loadWholeStreak();
         this._weeklyState = LoadState.loaded;
       },
     );
@@ -213,9 +240,32 @@ export class UASEntryProvider extends ChangeNotifier {
       .sort(byDate);
   }
 
+  /** The days recorded this week; the score is the store's UAS7. */
+  get currentWeek(): WeekRecord {
+    return { score: this._uas7Score, recordedDays: countDays(this.weeklyEntries) };
+  }
+
+  /** Last Monday-to-Sunday week, from the entries held (the weekly load brings them in). */
+  get previousWeek(): WeekRecord {
+    const monday = addDays(startOfWeek(this.deps.clock.now()), -7).getTime();
+    const nextMonday = startOfWeek(this.deps.clock.now()).getTime();
+    const days = this._entries.filter((entry) => {
+      const day = startOfDay(entry.date).getTime();
+      return day >= monday && day < nextMonday;
+    });
+    return {
+      score: days.reduce((sum, entry) => sum + entry.dailyScore, 0),
+      recordedDays: countDays(days),
+    };
+  }
+
   /** Consecutive recorded days ending today, or yesterday while today is not yet recorded. */
   get trackingStreak(): number {
-    if (this._entries.length === 0) return 0;
+    return this.walkStreak().count;
+  }
+
+  private walkStreak(): StreakWalk {
+    if (this._entries.length === 0) return { count: 0, continuesBefore: undefined };
     let cursor = startOfDay(this.deps.clock.now());
     if (!this._entries.some((entry) => isSameDay(entry.date, cursor))) {
       cursor = addDays(cursor, -1);
@@ -227,10 +277,43 @@ export class UASEntryProvider extends ChangeNotifier {
         streak += 1;
         cursor = addDays(cursor, -1);
       } else if (day < cursor.getTime()) {
-        break;
+        return { count: streak, continuesBefore: undefined };
       }
     }
-    return streak;
+    return { count: streak, continuesBefore: streak > 0 ? cursor : undefined };
+  }
+
+  /** A UAS7 is read with its week's completeness; last week's days are not all in the recent window. */
+  private async loadPreviousWeek(): Promise<void> {
+    const monday = addDays(startOfWeek(this.deps.clock.now()), -7);
+    const result = await settle(this.deps.getEntriesForPeriod.execute(monday, addDays(monday, 6)));
+    result.fold(
+      (failure) => {
+        this._errorMessage = failure.message;
+      },
+      (list) => this.updateEntriesList(list),
+    );
+  }
+
+  /**
+   * Brings in older entries while the streak reaches past the oldest one held, so the streak
+   * counts the diary and not whichever window a screen happened to load. The box is in
+   * memory, so each step back is cheap.
+   */
+  private async loadWholeStreak(): Promise<void> {
+    for (;;) {
+      const before = this.walkStreak().continuesBefore;
+      if (before === undefined) return;
+      const result = await settle(
+        this.deps.getEntriesForPeriod.execute(addDays(before, 1 - streakStepDays), before),
+      );
+      const older = result.fold(
+        () => [],
+        (list) => list,
+      );
+      if (!older.some((entry) => isSameDay(entry.date, before))) return;
+      this.updateEntriesList(older);
+    }
   }
 
   private updateEntriesList(list: readonly UASEntry[]): void {
@@ -278,6 +361,8 @@ export class UASEntryProvider extends ChangeNotifier {
 
   private async recalculateAndNotify(): Promise<void> {
     await this.fetchAndUpdateUAS7Score();
+    // A save that fills a gap joins the streak to days that may not be held yet.
+    await this.loadWholeStreak();
     this.notifyListeners();
   }
 }

@@ -11,7 +11,13 @@ function renderSelector(value: number, theme = UASTheme.lightTheme) {
   const onChange = vi.fn();
   const { unmount } = render(
     <ThemeProvider theme={theme}>
-      <UASSelector title="Picor" value={value} labels={labels} onChange={onChange} />
+      <UASSelector
+        title="Picor"
+        valueWord="valor"
+        value={value}
+        labels={labels}
+        onChange={onChange}
+      />
     </ThemeProvider>,
   );
   return { onChange, unmount };

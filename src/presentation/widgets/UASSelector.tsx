@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, getContrastRatio, useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { blendOver, readableTextColor } from './cards/readableTextColor';
+import { visuallyHidden } from './visuallyHidden';
 
 /** Tile colours of the scores 0 to 3: green, teal, orange, red. */
 export const uasScoreColors = ['#63C380', '#7FDBDA', '#FFB258', '#E77A7A'] as const;
@@ -13,6 +14,8 @@ const darkText = '#212121';
 
 interface Props {
   title: string;
+  /** The word between the title and the number in each tile's spoken name ("valor", "value"). */
+  valueWord: string;
   value: number;
   /** Labels of the values 0 to 3. */
   labels: readonly [string, string, string, string];
@@ -22,9 +25,9 @@ interface Props {
 /**
  * A picker of one UAS score 0 to 3 as four tiles. The tiles are native radio buttons, so
  * arrow keys, focus order and the selected state come from the browser; each announces
- * "title valor n: label".
+ * "title valor n: label" in the interface language.
  */
-export function UASSelector({ title, value, labels, onChange }: Props) {
+export function UASSelector({ title, valueWord, value, labels, onChange }: Props) {
   const theme = useTheme();
   const titleId = useId();
   const groupName = useId();
@@ -80,7 +83,7 @@ export function UASSelector({ title, value, labels, onChange }: Props) {
                 value={score}
                 checked={selected}
                 onChange={() => onChange(score)}
-                aria-label={`${title} valor ${String(score)}: ${labels[score]}`}
+                aria-label={`${title} ${valueWord} ${String(score)}: ${labels[score]}`}
                 style={visuallyHidden}
               />
               <Typography
@@ -115,18 +118,6 @@ export function UASSelector({ title, value, labels, onChange }: Props) {
     </Box>
   );
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** White where it reads on the fill, else dark text. */
 function textOnFill(fill: string): string {

@@ -15,6 +15,20 @@ describe('UASLocalDataSourceImpl.saveEntry', () => {
     expect(box.keys).toEqual(['new', 'other-day']);
   });
 
+  // The first write is the new record's, the second the removal of the day's other record.
+  it.each([
+    ['the new record', 0, ['old']],
+    ['the removal of the other record', 1, ['new', 'old']],
+  ])('keeps the day when writing %s fails', async (_label, after, keys) => {
+    const { fs, box, dataSource } = await openEntryStore(now);
+    await dataSource.saveEntry(model(new Date(2024, 2, 5, 9), { id: 'old' }));
+    fs.injectFault({ operation: 'write', after });
+    await expect(
+      dataSource.saveEntry(model(new Date(2024, 2, 5, 22), { id: 'new' })),
+    ).rejects.toThrow(CacheException);
+    expect(box.keys).toEqual(keys);
+  });
+
   it('gives an empty id a UUID and the save time as both times', async () => {
     const { box, dataSource } = await openEntryStore(now);
     const stored = await dataSource.saveEntry(
@@ -60,8 +74,8 @@ describe('UASLocalDataSourceImpl reads', () => {
     await expect(missing).rejects.toThrow('Registro no encontrado con id: nope');
   });
 
-  // The window runs from the day seven days before today (exclusive of its midnight) to
-  // 24 hours after now; over a clock change it still spans calendar days.
+  // The window runs from the day seven days before today (exclusive of its midnight) on, days
+  // saved ahead of today included; over a clock change it still spans calendar days.
   it.each([
     ['an ordinary week', new Date(2024, 2, 6, 18, 30)],
     ['the week after the spring change', new Date(2026, 2, 31, 18, 30)],
@@ -75,7 +89,8 @@ describe('UASLocalDataSourceImpl reads', () => {
       [at(7, 0, 30), true],
       [at(0, 8), true],
       [at(-1, 18, 29), true],
-      [at(-1, 18, 30), false],
+      [at(-1, 18, 30), true],
+      [at(-9, 12), true],
     ];
     for (const [date, inside] of cases) {
       const { dataSource } = await openEntryStore(today);

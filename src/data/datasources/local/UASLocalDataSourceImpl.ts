@@ -24,14 +24,15 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
     }
   }
 
-  /** From the day seven days before today through 24 hours after now, by date ascending. */
+  /**
+   * From the day seven days before today on, days ahead of today included: a day saved ahead
+   * (the heat map allows it) stays on the week strip that UAS7 already counts it in.
+   */
   async getWeeklyEntries(): Promise<UASEntryModel[]> {
     try {
-      const now = this.clock.now();
-      const after = addDays(startOfDay(now), -7).getTime();
-      const before = addDays(now, 1).getTime();
+      const after = addDays(startOfDay(this.clock.now()), -7).getTime();
       return [...this.box.values]
-        .filter((model) => model.date.getTime() > after && model.date.getTime() < before)
+        .filter((model) => model.date.getTime() > after)
         .sort((a, b) => a.date.getTime() - b.date.getTime());
     } catch (error) {
       throw new CacheException(`Error al obtener los registros semanales: ${String(error)}`);
@@ -56,7 +57,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
     return found;
   }
 
-  /** Keeps one record per calendar day: another record of the same day is removed first. */
+  /** Keeps one record per calendar day: another record of the same day is removed after the write. */
   async saveEntry(model: UASEntryModel): Promise<UASEntryModel> {
     try {
       const now = this.clock.now();
@@ -71,10 +72,12 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
           break;
         }
       }
+      // Written before the other record of the day goes: a failed write then leaves the day
+      // twice, which loading resolves, instead of not at all.
+      await this.box.put(stored.id, stored);
       if (sameDay !== undefined) {
         await this.box.delete(sameDay.id);
       }
-      await this.box.put(stored.id, stored);
       return stored;
     } catch (error) {
       throw new CacheException(`Error al guardar el registro: ${String(error)}`);

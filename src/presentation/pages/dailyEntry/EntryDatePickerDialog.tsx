@@ -8,7 +8,7 @@ import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 interface Props {
-  /** Selected when the dialog opens; kept inside the bounds. */
+  /** Shown when the dialog opens (on the nearest bound when outside them); OK without a pick returns it. */
   initialDate: Date;
   minDate: Date;
   maxDate: Date;
@@ -27,21 +27,23 @@ export function EntryDatePickerDialog({
   const l10n = useLocalizations();
   const texts = usePickerTranslations();
   const titleId = useId();
-  const [selected, setSelected] = useState(() => clamp(initialDate, minDate, maxDate));
+  // Only a day the user picks counts: OK on a day outside the bounds (a future day opened from
+  // the heat map, an old one) would otherwise move to the bound and drop unsaved edits.
+  const [picked, setPicked] = useState<Date | undefined>(undefined);
   return (
     <Dialog open onClose={onCancel} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{l10n.translate('select_date')}</DialogTitle>
       <DateCalendar
-        value={selected}
+        value={picked ?? clamp(initialDate, minDate, maxDate)}
         minDate={minDate}
         maxDate={maxDate}
         onChange={(date: Date | null) => {
-          if (date !== null) setSelected(date);
+          if (date !== null) setPicked(date);
         }}
       />
       <DialogActions>
         <Button onClick={onCancel}>{texts.cancelButtonLabel}</Button>
-        <Button onClick={() => onAccept(selected)}>{texts.okButtonLabel}</Button>
+        <Button onClick={() => onAccept(picked ?? initialDate)}>{texts.okButtonLabel}</Button>
       </DialogActions>
     </Dialog>
   );

@@ -7,7 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState } from 'react';
-import { isTriggerKey, presetTriggers } from '../../../domain/entities/presetTriggers';
+import { presetTriggers } from '../../../domain/entities/presetTriggers';
+import { triggerDisplayName } from '../../widgets/cards/triggerDisplayName';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { triggerList } from './triggerList';
@@ -39,8 +40,7 @@ export function TriggerSection({ triggers, onChange }: Props) {
     focusAfterRemoval.current = index;
     onChange(triggerList.removeAt(triggers, index));
   };
-  const shownText = (trigger: string) =>
-    isTriggerKey(trigger) ? l10n.translate(trigger) : trigger;
+  const shownText = (trigger: string) => triggerDisplayName(trigger, (key) => l10n.translate(key));
 
   const addCustom = () => {
     const next = triggerList.addCustom(triggers, customText);

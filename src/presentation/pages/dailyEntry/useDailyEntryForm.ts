@@ -81,8 +81,9 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
             log.print(`DailyEntryPage: Found existing entry: ${entry.id}`);
             const loaded = fromEntry(entry);
             setValues(loaded);
+            // Sizes only: the console reaches the phone's system log, which is no place for a diary.
             log.print(
-              `DailyEntryPage: State updated - notes: ${loaded.notes}, triggers: [${loaded.triggers.join(', ')}]`,
+              `DailyEntryPage: State updated - notes: ${String(loaded.notes.length)} characters, triggers: ${String(loaded.triggers.length)}`,
             );
           }
         }

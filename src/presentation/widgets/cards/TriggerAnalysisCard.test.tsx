@@ -56,13 +56,13 @@ describe('TriggerAnalysisCard', () => {
     expect(screen.getByText(catalogue.trigger_analysis)).toBeInTheDocument();
   });
 
-  it('shows five of seven triggers, with catalogue names for keys and for typed texts that spell one', async () => {
+  it('shows five of seven triggers, with catalogue names for preset keys and typed texts as typed', async () => {
     await renderCard([
       diaryEntry(day(1), 1, 1, ['trigger_heat', 'Stress', 'trigger_stress', 'x', 'y', 'z', 'w']),
       diaryEntry(day(2), 1, 1, ['trigger_heat', 'Stress', 'Stress']),
     ]);
     expect(column('trigger-name')).toEqual([
-      catalogue.trigger_stress,
+      'Stress',
       catalogue.trigger_heat,
       catalogue.trigger_stress,
       'x',

@@ -4,7 +4,10 @@ import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { uas7Severity } from '../../../domain/entities/uas7Severity';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import type { WeekRecord } from '../../providers/UASEntryProvider';
+import { visuallyHidden } from '../visuallyHidden';
 import { blendOver, readableTextColor } from './readableTextColor';
 
 interface Props {
@@ -12,6 +15,10 @@ interface Props {
   bandLabel: string;
   title: string;
   footnote: string;
+  /** Days recorded in the week the value sums. */
+  recordedDays: number;
+  /** Shown beside an incomplete week, whose sum alone would understate the activity. */
+  previousWeek: WeekRecord;
   /** Shown in the card's top-right corner (the home screen's help icon). */
   helpAction?: ReactNode;
 }
@@ -22,7 +29,15 @@ const legend = [0, 1, 7, 16].map(uas7Severity);
 const maxUAS7 = 42;
 
 /** The weekly score with its band, a 0-42 bar and the band legend. */
-export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }: Props) {
+export function UASSummaryCard({
+  value,
+  bandLabel,
+  title,
+  footnote,
+  recordedDays,
+  previousWeek,
+  helpAction,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
@@ -69,6 +84,20 @@ export function UASSummaryCard({ value, bandLabel, title, footnote, helpAction }
             style={{ width: `${fraction * 100}%`, backgroundColor: band }}
           />
         </Track>
+        {/* One paragraph, so a screen reader reads both lines as one sentence. */}
+        <Completeness variant="caption" component="p" data-testid="uas7-completeness">
+          <span>{fillPlaceholders(translate('uas7_days_recorded'), { count: recordedDays })}</span>
+          {recordedDays < 7 && (
+            <PreviousWeek>
+              <span style={visuallyHidden}>{'. '}</span>
+              {fillPlaceholders(translate('uas7_last_week'), {
+                score: previousWeek.score,
+                band: translate(uas7Severity(previousWeek.score).key),
+                count: previousWeek.recordedDays,
+              })}
+            </PreviousWeek>
+          )}
+        </Completeness>
         <Legend>
           {legend.map((item) => (
             <LegendItem key={item.key}>
@@ -132,6 +161,13 @@ const Fill = styled('div')(({ theme }) => ({
   height: '100%',
   borderRadius: Number(theme.shape.borderRadius) * 5,
 }));
+
+const Completeness = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(0.5),
+  color: theme.palette.text.secondary,
+})) as typeof Typography;
+
+const PreviousWeek = styled('span')({ display: 'block' });
 
 const Legend = styled('ul')(({ theme }) => ({
   display: 'flex',

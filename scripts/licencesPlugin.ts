@@ -1,0 +1,68 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { init } from 'license-checker-rseidelsohn';
+import type { Plugin } from 'vite';
+import { licencesAssetPath } from '../src/data/repositories/LegalRepositoryImpl.ts';
+import {
+  licencesOfBundle,
+  packageFolderOf,
+  type BundledPackage,
+  type CheckedPackage,
+} from './bundledPackages.ts';
+
+async function readPackage(folder: string): Promise<BundledPackage> {
+  const json = JSON.parse(await readFile(join(folder, 'package.json'), 'utf8')) as unknown;
+  const { name, version } = (json ?? {}) as { name?: unknown; version?: unknown };
+  if (typeof name !== 'string' || typeof version !== 'string') {
+    throw new Error(`${folder}/package.json has no name or version`);
+  }
+  return { name, version };
+}
+
+function checkInstalledPackages(root: string): Promise<Record<string, CheckedPackage>> {
+  return new Promise((resolve, reject) => {
+    init(
+      {
+        start: root,
+        production: true,
+        customFormat: { name: '', version: '', licenses: '', licenseText: '' },
+      },
+      (error, packages) => {
+        if (error) reject(error);
+        else resolve(packages as Record<string, CheckedPackage>);
+      },
+    );
+  });
+}
+
+/**
+ * Writes the licence of every package whose code ended up in the build, read from its
+ * installed files. Runs before the offline plugin so the list is cached with the app.
+ */
+export function licencesPlugin(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'pellora-licences',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    async generateBundle(_options, bundle) {
+      const folders = new Set<string>();
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        for (const id of Object.keys(item.modules)) {
+          const folder = packageFolderOf(id);
+          if (folder !== undefined) folders.add(folder);
+        }
+      }
+      const bundled = await Promise.all([...folders].map(readPackage));
+      const licences = licencesOfBundle(bundled, await checkInstalledPackages(root));
+      this.emitFile({
+        type: 'asset',
+        fileName: licencesAssetPath,
+        source: JSON.stringify(licences),
+      });
+    },
+  };
+}

@@ -1,0 +1,13 @@
+import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
+
+/** The daily reminder's keys in the settings box and its scheduling. */
+export interface NotificationDataSource {
+  areNotificationsEnabled(): Promise<boolean>;
+  getReminderTime(): Promise<TimeOfDay>;
+  checkPermissionStatus(): Promise<string | undefined>;
+  setNotificationsEnabled(enabled: boolean): Promise<boolean>;
+  setReminderTime(time: TimeOfDay): Promise<boolean>;
+  scheduleReminder(): Promise<boolean>;
+  cancelReminder(): Promise<void>;
+  requestPermissions(): Promise<boolean>;
+}

@@ -1,0 +1,162 @@
+import { errorText } from '../../../core/errors/errorText';
+import type { SettingsBox } from '../../../core/settings/SettingsBox';
+import { settingsKeys } from '../../../core/settings/settingsKeys';
+import { PermissionStatus } from '../../../domain/entities/ReminderSettings';
+import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import {
+  dailyReminderNotificationId,
+  type NotificationService,
+} from '../../../domain/services/NotificationService';
+import type { DebugLog } from '../../../platform/DebugLog';
+import type { NotificationDataSource } from './NotificationDataSource';
+
+const keys = settingsKeys;
+
+/** The status an error leaves: the exact-alarm refusal is told apart from any other error. */
+function statusOfError(error: unknown): PermissionStatus {
+  return errorText(error).includes(PermissionStatus.exactAlarmsNotPermitted)
+    ? PermissionStatus.exactAlarmsNotPermitted
+    : PermissionStatus.error;
+}
+
+export class NotificationDataSourceImpl implements NotificationDataSource {
+  constructor(
+    private readonly settings: SettingsBox,
+    private readonly notifications: NotificationService,
+    private readonly log: DebugLog,
+  ) {}
+
+  async areNotificationsEnabled(): Promise<boolean> {
+    const value = this.read(keys.notificationsEnabled.key, keys.notificationsEnabled.defaultValue);
+    if (typeof value !== 'boolean') throw this.wrongKind(keys.notificationsEnabled.key, value);
+    return value;
+  }
+
+  async getReminderTime(): Promise<TimeOfDay> {
+    return {
+      hour: this.readInteger(keys.reminderHour.key, keys.reminderHour.defaultValue, 23),
+      minute: this.readInteger(keys.reminderMinute.key, keys.reminderMinute.defaultValue, 59),
+    };
+  }
+
+  async checkPermissionStatus(): Promise<string | undefined> {
+    const value = this.read(keys.lastPermissionStatus.key, null);
+    if (value === null) return undefined;
+    if (typeof value !== 'string') throw this.wrongKind(keys.lastPermissionStatus.key, value);
+    return value;
+  }
+
+  async setNotificationsEnabled(enabled: boolean): Promise<boolean> {
+    try {
+      if (!enabled) {
+        // Cancelled before the flag is stored: a reminder that could not be cancelled keeps
+        // firing, so the settings must keep saying it is on.
+        await this.cancelReminder();
+        await this.settings.put(keys.notificationsEnabled.key, false);
+        await this.clearStatus();
+        return true;
+      }
+      await this.settings.put(keys.notificationsEnabled.key, true);
+      if (!(await this.requestPermissions())) {
+        this.log.print('⚠️ No se pudieron obtener permisos para notificaciones');
+        await this.storeStatus(PermissionStatus.permissionDenied);
+        return false;
+      }
+      if (await this.scheduleReminder()) {
+        await this.clearStatus();
+        return true;
+      }
+      this.log.print('⚠️ No se pudo programar el recordatorio');
+      await this.storeStatus(PermissionStatus.scheduleFailed);
+      return false;
+    } catch (error) {
+      this.log.print(`🔴 Error al configurar notificaciones: ${errorText(error)}`);
+      await this.storeStatusOfError(error);
+      return false;
+    }
+  }
+
+  async setReminderTime(time: TimeOfDay): Promise<boolean> {
+    try {
+      await this.settings.put(keys.reminderHour.key, time.hour);
+      await this.settings.put(keys.reminderMinute.key, time.minute);
+      if ((await this.areNotificationsEnabled()) && !(await this.scheduleReminder())) {
+        this.log.print('⚠️ No se pudo reprogramar el recordatorio con la nueva hora');
+        await this.storeStatus(PermissionStatus.scheduleFailed);
+        return false;
+      }
+      await this.clearStatus();
+      return true;
+    } catch (error) {
+      this.log.print(`🔴 Error al configurar hora de recordatorio: ${errorText(error)}`);
+      await this.storeStatusOfError(error);
+      return false;
+    }
+  }
+
+  async scheduleReminder(): Promise<boolean> {
+    try {
+      return await this.notifications.scheduleDailyReminder(await this.getReminderTime());
+    } catch (error) {
+      this.log.print(`🔴 Error al programar recordatorio: ${errorText(error)}`);
+      await this.storeStatusOfError(error);
+      return false;
+    }
+  }
+
+  /** A failed cancel is logged and passed on: the caller must not report reminders as off. */
+  async cancelReminder(): Promise<void> {
+    try {
+      await this.notifications.cancelNotification(dailyReminderNotificationId);
+    } catch (error) {
+      this.log.print(`Error al cancelar recordatorio: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  async requestPermissions(): Promise<boolean> {
+    try {
+      const granted = await this.notifications.requestPermissions();
+      if (granted) await this.clearStatus();
+      else await this.storeStatus(PermissionStatus.permissionDenied);
+      return granted;
+    } catch (error) {
+      this.log.print(`🔴 Error al solicitar permisos: ${errorText(error)}`);
+      await this.storeStatusOfError(error);
+      return false;
+    }
+  }
+
+  private read(key: string, defaultValue: unknown): unknown {
+    return this.settings.get(key, defaultValue);
+  }
+
+  private readInteger(key: string, defaultValue: number, max: number): number {
+    const value = this.read(key, defaultValue);
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+      throw this.wrongKind(key, value);
+    }
+    return value;
+  }
+
+  private wrongKind(key: string, value: unknown): TypeError {
+    return new TypeError(`"${key}" holds an unexpected ${typeof value} value`);
+  }
+
+  private storeStatus(status: PermissionStatus): Promise<void> {
+    return this.settings.put(keys.lastPermissionStatus.key, status);
+  }
+
+  private clearStatus(): Promise<void> {
+    return this.settings.put(keys.lastPermissionStatus.key, null);
+  }
+
+  /** Recording the status is best effort: its own failure only reaches the log. */
+  private async storeStatusOfError(error: unknown): Promise<void> {
+    try {
+      await this.storeStatus(statusOfError(error));
+    } catch (writeError) {
+      this.log.print(`🔴 Error al guardar el estado de permisos: ${errorText(writeError)}`);
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import type { Box } from '../../../boxstore/Box';
+
+/** The box operations the record sources rely on. */
+export type RecordBox<T> = Pick<Box<T>, 'values' | 'put' | 'delete'>;
+
+/** Stored records keyed by their id; errors of the box reach the caller. */
+export interface RecordLocalDataSource<T extends { readonly id: string }> {
+  /** Every stored record, in key order. */
+  getAll(): Promise<T[]>;
+  /** Puts the record under its id. */
+  add(model: T): Promise<void>;
+  delete(id: string): Promise<void>;
+}
+
+/** A record source over one box. */
+export class BoxRecordLocalDataSource<
+  T extends { readonly id: string },
+> implements RecordLocalDataSource<T> {
+  constructor(private readonly box: RecordBox<T>) {}
+
+  async getAll(): Promise<T[]> {
+    return this.box.values;
+  }
+
+  add(model: T): Promise<void> {
+    return this.box.put(model.id, model);
+  }
+
+  delete(id: string): Promise<void> {
+    return this.box.delete(id);
+  }
+}

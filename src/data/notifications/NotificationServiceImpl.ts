@@ -1,0 +1,243 @@
+import { errorText } from '../../core/errors/errorText';
+import { addDays } from '../../core/utils/calendarDays';
+import type { TimeOfDay } from '../../domain/entities/TimeOfDay';
+import {
+  dailyReminderNotificationId,
+  dailyReminderPayload,
+  type AppointmentReminderRequest,
+  type MedicationReminderRequest,
+  type NotificationLaunchDetails,
+  type NotificationResponse,
+  type NotificationService,
+} from '../../domain/services/NotificationService';
+import type { Clock } from '../../platform/Clock';
+import type { DebugLog } from '../../platform/DebugLog';
+import type {
+  NotificationPort,
+  NotificationRepeat,
+  NotificationTap,
+} from '../../platform/notifications/NotificationPort';
+import { localMomentText } from './localMomentText';
+import {
+  appointmentReminderPayload,
+  appointmentReminderTitle,
+  dailyReminderBody,
+  dailyReminderTitle,
+  medicationReminderPayloadPrefix,
+  notificationChannels,
+} from './notificationChannels';
+
+/** Where a tap on a reminder leads when no Pellora window is open. */
+const dailyEntryUrl = '/daily-entry';
+const homeUrl = '/';
+
+/**
+ * The three kinds of reminder over the platform's notifications. It remembers nothing of what
+ * it planned: reminders are found again by their identifiers.
+ */
+export class NotificationServiceImpl implements NotificationService {
+  private readonly tapListeners = new Set<(response: NotificationResponse) => void>();
+
+  constructor(
+    private readonly port: NotificationPort,
+    private readonly clock: Clock,
+    private readonly log: DebugLog,
+  ) {}
+
+  get deliversWhileClosed(): boolean {
+    return this.port.deliversWhileClosed;
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      await this.port.initialize(notificationChannels, (tap) => this.tapped(tap));
+    } catch (error) {
+      this.log.print(`Error al inicializar servicio de notificaciones: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Asks for both permissions. Where the platform has no exact-alarm permission (Apple, the
+   * browser) the port answers that exact alarms are allowed, so reminders work there too.
+   */
+  async requestPermissions(): Promise<boolean> {
+    try {
+      let posting: boolean;
+      try {
+        posting = (await this.port.requestPostPermission()) === true;
+      } catch (error) {
+        this.log.print(`Error al solicitar permisos de notificación: ${errorText(error)}`);
+        posting = true;
+      }
+      const exact = await this.exactAlarmPermission();
+      return posting && exact;
+    } catch (error) {
+      this.log.print(`Error al solicitar permisos Android: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Whether both permissions are held, without asking the user anything. */
+  async hasPermissions(): Promise<boolean> {
+    try {
+      return (
+        (await this.port.checkPostPermission()) && (await this.port.checkExactAlarmPermission())
+      );
+    } catch (error) {
+      this.log.print(`Error al comprobar permisos de notificación: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async scheduleDailyReminder(time: TimeOfDay): Promise<boolean> {
+    if (!(await this.requestPermissions())) {
+      this.log.print('No se pudieron programar notificaciones: permisos no concedidos');
+      return false;
+    }
+    try {
+      await this.port.cancel(dailyReminderNotificationId);
+      const at = this.nextOccurrence(time);
+      await this.port.schedule({
+        id: dailyReminderNotificationId,
+        title: dailyReminderTitle,
+        body: dailyReminderBody,
+        channelId: 'uas_daily_reminder',
+        payload: dailyReminderPayload,
+        at,
+        repeat: 'daily',
+        url: dailyEntryUrl,
+      });
+      this.log.print(`Recordatorio programado exitosamente para: ${localMomentText(at)}`);
+      return true;
+    } catch (error) {
+      this.log.print(`Error al programar recordatorio: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async scheduleAppointmentReminder(request: AppointmentReminderRequest): Promise<boolean> {
+    if (!(await this.requestPermissions())) {
+      this.log.print('Cannot schedule appointment reminder: permissions not granted');
+      return false;
+    }
+    try {
+      const at = new Date(request.dateTime.getTime() - request.minutesBefore * 60_000);
+      // A moment that is not ahead would fire at once or be refused by the platform.
+      if (at.getTime() <= this.clock.now().getTime()) {
+        this.log.print('Reminder time is in the past, not scheduling');
+        return false;
+      }
+      await this.port.schedule({
+        id: request.notificationId,
+        title: appointmentReminderTitle,
+        body: request.body,
+        channelId: 'appointment_reminders',
+        payload: appointmentReminderPayload,
+        at,
+        repeat: 'none',
+        url: homeUrl,
+      });
+      this.log.print(`Appointment reminder scheduled for: ${localMomentText(at)}`);
+      return true;
+    } catch (error) {
+      this.log.print(`Error scheduling appointment reminder: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  async scheduleMedicationReminder(request: MedicationReminderRequest): Promise<boolean> {
+    if (!(await this.requestPermissions())) {
+      this.log.print('Cannot schedule medication reminder: permissions not granted');
+      return false;
+    }
+    try {
+      await this.port.cancel(request.notificationId);
+      const at = request.firstMoment ?? this.nextOccurrence(request.time);
+      if (at.getTime() <= this.clock.now().getTime()) {
+        this.log.print('Reminder time is in the past, not scheduling');
+        return false;
+      }
+      await this.port.schedule({
+        id: request.notificationId,
+        title: request.title,
+        body: request.body,
+        channelId: 'medication_reminders',
+        payload: `${medicationReminderPayloadPrefix}${request.notificationId}`,
+        at,
+        repeat: medicationRepeat(request.frequency),
+        url: homeUrl,
+      });
+      // The identifier, not the medication's name: log lines hold no health data.
+      this.log.print(
+        `Medication reminder scheduled for ${request.notificationId}: ${localMomentText(at)}`,
+      );
+      return true;
+    } catch (error) {
+      this.log.print(`Error scheduling medication reminder: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  cancelNotification(notificationId: number): Promise<void> {
+    return this.port.cancel(notificationId);
+  }
+
+  async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | undefined> {
+    const tap = await this.port.launchTap();
+    if (tap === undefined)
+      return { didNotificationLaunchApp: false, notificationResponse: undefined };
+    return { didNotificationLaunchApp: true, notificationResponse: response(tap) };
+  }
+
+  onNotificationTapped(listener: (response: NotificationResponse) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => this.tapListeners.delete(listener);
+  }
+
+  private tapped(tap: NotificationTap): void {
+    this.log.print(`Notificación tapeada: ${tap.payload ?? ''}`);
+    for (const listener of [...this.tapListeners]) listener(response(tap));
+  }
+
+  /**
+   * Today at that time, or the next day's when it is not ahead; a calendar day rather than
+   * 24 hours, so the local time survives a summer-time change.
+   */
+  private nextOccurrence(time: TimeOfDay): Date {
+    const now = this.clock.now();
+    const today = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+      time.hour,
+      time.minute,
+    );
+    return today.getTime() > now.getTime() ? today : addDays(today, 1);
+  }
+
+  private async exactAlarmPermission(): Promise<boolean> {
+    try {
+      if (await this.port.checkExactAlarmPermission()) return true;
+      return await this.port.requestExactAlarmPermission();
+    } catch (error) {
+      if (error instanceof Error) {
+        this.log.print(`Error al solicitar permiso de alarma exacta: ${error.message}`);
+      } else {
+        this.log.print(
+          `Error desconocido al solicitar permiso de alarma exacta: ${errorText(error)}`,
+        );
+      }
+      return false;
+    }
+  }
+}
+
+function medicationRepeat(frequency: string): NotificationRepeat {
+  if (frequency === 'daily') return 'daily';
+  if (frequency === 'weekly') return 'weekly';
+  return 'none';
+}
+
+function response(tap: NotificationTap): NotificationResponse {
+  return { notificationId: tap.id, payload: tap.payload };
+}

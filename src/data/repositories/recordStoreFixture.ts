@@ -1,0 +1,58 @@
+import { BoxStore } from '../../boxstore/BoxStore';
+import type { BoxFileSystem } from '../../boxstore/fileSystem';
+import { Appointment, type AppointmentFields } from '../../domain/entities/Appointment';
+import { Medication, type MedicationFields } from '../../domain/entities/Medication';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
+import { AppointmentLocalDataSourceImpl } from '../datasources/local/AppointmentLocalDataSource';
+import { MedicationLocalDataSourceImpl } from '../datasources/local/MedicationLocalDataSource';
+import { AppointmentModel } from '../models/AppointmentModel';
+import { appointmentModelAdapter } from '../models/AppointmentModelAdapter';
+import { MedicationModel } from '../models/MedicationModel';
+import { medicationModelAdapter } from '../models/MedicationModelAdapter';
+import { AppointmentRepositoryImpl } from './AppointmentRepositoryImpl';
+import { MedicationRepositoryImpl } from './MedicationRepositoryImpl';
+
+/** Both record stores over real boxes in memory (or over `fs`, to reopen them). */
+export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem()) {
+  const store = new BoxStore(fs, new MemoryDebugLog());
+  store.registerAdapter(medicationModelAdapter);
+  store.registerAdapter(appointmentModelAdapter);
+  const medicationBox = await store.openBox('medications', MedicationModel);
+  const appointmentBox = await store.openBox('appointments', AppointmentModel);
+  return {
+    fs,
+    store,
+    medicationBox,
+    appointmentBox,
+    medications: new MedicationRepositoryImpl(new MedicationLocalDataSourceImpl(medicationBox)),
+    appointments: new AppointmentRepositoryImpl(new AppointmentLocalDataSourceImpl(appointmentBox)),
+  };
+}
+
+/** A daily course without reminders; the fields given replace the defaults. */
+export function testMedication(fields: Partial<MedicationFields> = {}): Medication {
+  return new Medication({
+    id: '00000000-0000-4000-8000-0000000000a1',
+    name: 'Cetirizine',
+    dosage: '10 mg',
+    frequency: 'daily',
+    startDate: new Date(2025, 2, 1),
+    reminderEnabled: false,
+    timesPerDay: 1,
+    intervalHours: 0,
+    createdAt: new Date(2025, 2, 1, 9, 0),
+    ...fields,
+  });
+}
+
+/** An appointment without reminder; the fields given replace the defaults. */
+export function testAppointment(fields: Partial<AppointmentFields> = {}): Appointment {
+  return new Appointment({
+    id: '00000000-0000-4000-8000-0000000000b1',
+    title: 'Dermatology',
+    dateTime: new Date(2025, 2, 11, 10, 0),
+    createdAt: new Date(2025, 2, 1, 9, 0),
+    ...fields,
+  });
+}

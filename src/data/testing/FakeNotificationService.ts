@@ -1,0 +1,65 @@
+import type { TimeOfDay } from '../../domain/entities/TimeOfDay';
+import type {
+  AppointmentReminderRequest,
+  MedicationReminderRequest,
+  NotificationLaunchDetails,
+  NotificationService,
+} from '../../domain/services/NotificationService';
+
+/** Answers as the test sets it and records what was asked of it; for tests. */
+export class FakeNotificationService implements NotificationService {
+  deliversWhileClosed = true;
+  granted = true;
+  scheduleResult = true;
+  scheduleError: Error | undefined = undefined;
+  cancelError: Error | undefined = undefined;
+  permissionRequests = 0;
+  readonly dailyReminders: TimeOfDay[] = [];
+  readonly appointmentReminders: AppointmentReminderRequest[] = [];
+  readonly medicationReminders: MedicationReminderRequest[] = [];
+  readonly cancelled: number[] = [];
+
+  async initialize(): Promise<void> {}
+
+  async requestPermissions(): Promise<boolean> {
+    this.permissionRequests += 1;
+    return this.granted;
+  }
+
+  async hasPermissions(): Promise<boolean> {
+    return this.granted;
+  }
+
+  /** Asks for the permissions first, as every scheduling operation of the real service does. */
+  async scheduleDailyReminder(time: TimeOfDay): Promise<boolean> {
+    if (this.scheduleError !== undefined) throw this.scheduleError;
+    if (!(await this.requestPermissions()) || !this.scheduleResult) return false;
+    this.dailyReminders.push(time);
+    return true;
+  }
+
+  async scheduleAppointmentReminder(request: AppointmentReminderRequest): Promise<boolean> {
+    if (!(await this.requestPermissions())) return false;
+    this.appointmentReminders.push(request);
+    return true;
+  }
+
+  async scheduleMedicationReminder(request: MedicationReminderRequest): Promise<boolean> {
+    if (!(await this.requestPermissions())) return false;
+    this.medicationReminders.push(request);
+    return true;
+  }
+
+  async cancelNotification(notificationId: number): Promise<void> {
+    if (this.cancelError !== undefined) throw this.cancelError;
+    this.cancelled.push(notificationId);
+  }
+
+  async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | undefined> {
+    return undefined;
+  }
+
+  onNotificationTapped(): () => void {
+    return () => undefined;
+  }
+}

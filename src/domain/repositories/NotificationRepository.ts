@@ -1,0 +1,14 @@
+import type { TimeOfDay } from '../entities/TimeOfDay';
+
+/** The daily reminder's stored settings and their application. Plain values, no Result. */
+export interface NotificationRepository {
+  areNotificationsEnabled(): Promise<boolean>;
+  getReminderTime(): Promise<TimeOfDay>;
+  checkPermissionStatus(): Promise<string | undefined>;
+  /** Stores the flag and applies it; false when it could not be applied (see the stored status). */
+  setNotificationsEnabled(enabled: boolean): Promise<boolean>;
+  /** Stores the time and, with reminders on, reschedules; false when rescheduling failed. */
+  setReminderTime(time: TimeOfDay): Promise<boolean>;
+  scheduleReminder(): Promise<boolean>;
+  requestPermissions(): Promise<boolean>;
+}
