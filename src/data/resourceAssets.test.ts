@@ -1,0 +1,162 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { errorText } from '../core/errors/errorText';
+import { ResourceModel } from './models/ResourceModel';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const publicDir = join(root, 'public');
+
+function readAsset(name: string): unknown {
+  return JSON.parse(readFileSync(join(publicDir, 'assets/data', name), 'utf8'));
+}
+
+interface Article {
+  id: string;
+  title: string;
+  content: string;
+  category: string;
+  tags: string[];
+  author: string;
+  source?: string | null;
+  imageUrl?: string | null;
+  published: boolean;
+  summary: string;
+  readTimeMinutes: number;
+}
+
+/** Every element the app's own parser rejects, as "index: reason" texts. */
+function schemaProblems(parsed: unknown): string[] {
+  if (!Array.isArray(parsed)) return ['the file is not a JSON array'];
+  return parsed.flatMap((item: unknown, index) => {
+    try {
+      ResourceModel.fromJson(item);
+      return [];
+    } catch (error) {
+      return [`${index}: ${errorText(error)}`];
+    }
+  });
+}
+
+const categoryForms: Record<string, string> = {
+  tratamiento: 'treatment',
+  treatment: 'treatment',
+  ciencia: 'science',
+  science: 'science',
+  síntomas: 'symptoms',
+  sintomas: 'symptoms',
+  symptoms: 'symptoms',
+  consejos: 'tips',
+  tips: 'tips',
+  'vida diaria': 'daily_life',
+  'daily life': 'daily_life',
+  'vida cotidiana': 'daily_life',
+  testimonios: 'testimonials',
+  testimonials: 'testimonials',
+  testimoniales: 'testimonials',
+  'guías clínicas': 'clinical_guidelines',
+  'guias clinicas': 'clinical_guidelines',
+  'clinical guidelines': 'clinical_guidelines',
+  'guías médicas': 'clinical_guidelines',
+  'guias medicas': 'clinical_guidelines',
+};
+const canonicalCategories = new Set(Object.values(categoryForms));
+
+function normalizeCategory(text: string): string {
+  const lower = text.toLowerCase().trim();
+  return categoryForms[lower] ?? lower.replace(/\s/g, '_');
+}
+
+function wordCount(markdown: string): number {
+  return markdown.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
+}
+
+// An opening angle bracket followed by a letter, "/" or "!" starts an HTML tag, closing tag or comment.
+const rawHtml = /<[a-z/!]/i;
+
+const languages = ['es', 'en'] as const;
+const assets = {
+  es: readAsset('resources_es.json'),
+  en: readAsset('resources_en.json'),
+  default: readAsset('resources.json'),
+};
+const articles = { es: assets.es as Article[], en: assets.en as Article[] };
+
+describe('article assets', () => {
+  it.each(Object.keys(assets) as (keyof typeof assets)[])('%s follows the schema', (name) => {
+    expect(schemaProblems(assets[name])).toEqual([]);
+  });
+
+  it('the file read before any language is set is the Spanish set', () => {
+    expect(assets.default).toEqual(assets.es);
+  });
+
+  it('both languages hold the same articles in the same order, category and picture', () => {
+    const shape = (list: Article[]) =>
+      list.map((a) => `${a.id} ${normalizeCategory(a.category)} ${a.imageUrl ?? ''}`);
+    expect(shape(articles.en)).toEqual(shape(articles.es));
+  });
+
+  it.each(languages)('%s ids are unique and non-empty', (language) => {
+    const ids = articles[language].map((a) => a.id);
+    expect(ids.filter((id, i) => id.trim() === '' || ids.indexOf(id) !== i)).toEqual([]);
+  });
+
+  it.each(languages)('%s categories are all canonical and cover the library', (language) => {
+    const categories = articles[language].map((a) => normalizeCategory(a.category));
+    expect(categories.filter((c) => !canonicalCategories.has(c))).toEqual([]);
+    expect([...new Set(categories)].sort()).toEqual(
+      ['clinical_guidelines', 'daily_life', 'science', 'symptoms', 'tips', 'treatment'].sort(),
+    );
+  });
+
+  it.each(languages)('%s texts hold no raw HTML', (language) => {
+    const withHtml = articles[language].flatMap((a) =>
+      [a.title, a.summary, a.content, a.author, a.source ?? '', ...a.tags]
+        .filter((text) => rawHtml.test(text))
+        .map(() => a.id),
+    );
+    expect(withHtml).toEqual([]);
+  });
+
+  it.each(languages)('%s articles all name a source and have non-empty texts', (language) => {
+    const lacking = articles[language]
+      .filter((a) =>
+        [a.title, a.summary, a.content, a.author, a.source ?? ''].some((t) => t.trim() === ''),
+      )
+      .map((a) => a.id);
+    expect(lacking).toEqual([]);
+  });
+
+  it.each(languages)('%s pictures named as assets exist under public/', (language) => {
+    const missing = articles[language]
+      .map((a) => a.imageUrl)
+      .filter((url): url is string => typeof url === 'string' && url.startsWith('assets/'))
+      .filter((url) => !existsSync(join(publicDir, url)));
+    expect(missing).toEqual([]);
+  });
+
+  // A stale reading time after an edit of the text is the usual slip.
+  it.each(languages)('%s reading times follow the length of the text', (language) => {
+    const off = articles[language]
+      .filter((a) => {
+        const expected = Math.max(1, Math.round(wordCount(a.content) / 200));
+        return a.readTimeMinutes < 1 || Math.abs(Math.trunc(a.readTimeMinutes) - expected) > 1;
+      })
+      .map((a) => a.id);
+    expect(off).toEqual([]);
+  });
+});
+
+describe('the story dialog text', () => {
+  it.each(languages)('%s is markdown without raw HTML, opening in italics', (language) => {
+    const catalogue = JSON.parse(
+      readFileSync(join(publicDir, `assets/lang/${language}.json`), 'utf8'),
+    ) as Record<string, string>;
+    const story = catalogue.my_story_content ?? '';
+    expect(story).toMatch(/^\*[^*\n]+\*\n\n---\n/);
+    expect(story.match(/^## /gm)?.length ?? 0).toBeGreaterThanOrEqual(3);
+    expect(rawHtml.test(story)).toBe(false);
+  });
+});

@@ -1,0 +1,238 @@
+import { errorText } from '../../core/errors/errorText';
+import { addDays } from '../../core/utils/calendarDays';
+import type { Clock } from '../Clock';
+import type { DebugLog } from '../DebugLog';
+import {
+  isNotificationClickMessage,
+  launchIdParam,
+  launchPayloadParam,
+  type NotificationClickData,
+} from './notificationClick';
+import type {
+  NotificationChannel,
+  NotificationPort,
+  NotificationRepeat,
+  NotificationTap,
+  PlannedNotification,
+} from './NotificationPort';
+
+/** The service worker registration's notification calls. */
+export interface NotificationShower {
+  showNotification(
+    title: string,
+    options: { body: string; tag: string; data: NotificationClickData; icon: string },
+  ): Promise<void>;
+  getNotifications(filter: { tag: string }): Promise<readonly { close(): void }[]>;
+}
+
+/** What the adapter takes from the page; `browserNotificationEnvironment` gives the real one. */
+export interface BrowserNotificationEnvironment {
+  readonly clock: Clock;
+  readonly storage: Pick<Storage, 'getItem' | 'setItem'>;
+  setTimer(callback: () => void, delay: number): number;
+  clearTimer(handle: number): void;
+  /** The page's notification permission; undefined where there is no Notification API. */
+  permission(): NotificationPermission | undefined;
+  requestPermission(): Promise<NotificationPermission>;
+  /** The service worker registration, once it is active; undefined without one. */
+  registration(): Promise<NotificationShower | undefined>;
+  /** Messages from this origin's service worker. */
+  onWorkerMessage(listener: (data: unknown) => void): void;
+  /** The page address's query at start-up, and a way to drop the launch marks from it. */
+  readonly launchQuery: string;
+  forgetLaunchQuery(): void;
+}
+
+export const pendingNotificationsKey = 'pellora_pending_notifications';
+
+/** Browsers run a timer at most this far ahead (2^31 - 1 ms); a later one is re-armed. */
+const longestTimer = 2 ** 31 - 1;
+const icon = '/icons/icon.svg';
+
+interface Pending extends Omit<PlannedNotification, 'at'> {
+  readonly at: number;
+}
+
+/**
+ * Reminders in a browser. Without a push server nothing can wake a closed page, so the
+ * reminders are delivered while Pellora is open, through the service worker's
+ * `showNotification`. The pending list is kept in the browser's storage: a reload or a
+ * restart plans it again, dropping a one-shot reminder whose moment passed while Pellora was
+ * closed and moving a repeating one to its next moment, rather than firing a burst.
+ */
+export class BrowserNotificationPort implements NotificationPort {
+  readonly deliversWhileClosed = false;
+  private readonly launch: NotificationTap | undefined;
+  private timer: number | undefined;
+
+  constructor(
+    private readonly env: BrowserNotificationEnvironment,
+    private readonly log: DebugLog,
+  ) {
+    this.launch = readLaunchTap(env.launchQuery);
+    if (this.launch !== undefined) env.forgetLaunchQuery();
+  }
+
+  async initialize(
+    _channels: readonly NotificationChannel[],
+    onTap: (tap: NotificationTap) => void,
+  ): Promise<void> {
+    this.env.onWorkerMessage((data) => {
+      if (isNotificationClickMessage(data)) onTap({ id: data.id, payload: data.payload });
+    });
+    const now = this.env.clock.now().getTime();
+    const kept = this.read().flatMap((entry) => {
+      if (entry.at > now) return [entry];
+      if (entry.repeat === 'none') return [];
+      return [{ ...entry, at: nextRepeat(entry.at, entry.repeat, now) }];
+    });
+    this.write(kept);
+    this.arm();
+  }
+
+  async checkPostPermission(): Promise<boolean> {
+    return this.env.permission() === 'granted';
+  }
+
+  async requestPostPermission(): Promise<boolean | undefined> {
+    const current = this.env.permission();
+    if (current === undefined) return false;
+    if (current !== 'default') return current === 'granted';
+    const answer = await this.env.requestPermission();
+    return answer === 'default' ? undefined : answer === 'granted';
+  }
+
+  /** A browser has no exact-alarm permission. */
+  async checkExactAlarmPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async requestExactAlarmPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async schedule(notification: PlannedNotification): Promise<void> {
+    if (notification.at.getTime() <= this.env.clock.now().getTime()) {
+      throw new Error('The moment of a notification must lie ahead.');
+    }
+    const entries = this.read().filter((entry) => entry.id !== notification.id);
+    entries.push({ ...notification, at: notification.at.getTime() });
+    this.write(entries);
+    this.arm();
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.write(this.read().filter((entry) => entry.id !== id));
+    this.arm();
+    const registration = await this.env.registration();
+    for (const shown of (await registration?.getNotifications({ tag: String(id) })) ?? []) {
+      shown.close();
+    }
+  }
+
+  async launchTap(): Promise<NotificationTap | undefined> {
+    return this.launch;
+  }
+
+  /** One timer, for the earliest pending reminder. */
+  private arm(): void {
+    if (this.timer !== undefined) this.env.clearTimer(this.timer);
+    this.timer = undefined;
+    const entries = this.read();
+    if (entries.length === 0) return;
+    const next = Math.min(...entries.map((entry) => entry.at));
+    const delay = Math.min(Math.max(0, next - this.env.clock.now().getTime()), longestTimer);
+    this.timer = this.env.setTimer(() => void this.deliverDue(), delay);
+  }
+
+  /** Reads the list again first: another tab of Pellora may have changed it. */
+  private async deliverDue(): Promise<void> {
+    this.timer = undefined;
+    const now = this.env.clock.now().getTime();
+    const entries = this.read();
+    const due = entries.filter((entry) => entry.at <= now);
+    this.write(
+      entries.flatMap((entry) => {
+        if (entry.at > now) return [entry];
+        if (entry.repeat === 'none') return [];
+        return [{ ...entry, at: nextRepeat(entry.at, entry.repeat, now) }];
+      }),
+    );
+    this.arm();
+    for (const entry of due) {
+      try {
+        await this.show(entry);
+      } catch (error) {
+        this.log.print(`Error al mostrar la notificación ${entry.id}: ${errorText(error)}`);
+      }
+    }
+  }
+
+  private async show(entry: Pending): Promise<void> {
+    const registration = await this.env.registration();
+    if (registration === undefined) throw new Error('No service worker is active.');
+    // The tag makes a second Pellora tab replace the notification instead of repeating it.
+    await registration.showNotification(entry.title, {
+      body: entry.body,
+      tag: String(entry.id),
+      data: { url: entry.url, id: entry.id, payload: entry.payload },
+      icon,
+    });
+  }
+
+  private read(): Pending[] {
+    const text = this.env.storage.getItem(pendingNotificationsKey);
+    if (text === null) return [];
+    try {
+      const parsed: unknown = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed.filter(isPending) : [];
+    } catch (error) {
+      this.log.print(`⚠️ Lista de notificaciones ilegible, se descarta: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  private write(entries: readonly Pending[]): void {
+    this.env.storage.setItem(pendingNotificationsKey, JSON.stringify(entries));
+  }
+}
+
+/** The first moment after `now` that keeps the local time (and weekday) of `at`. */
+function nextRepeat(at: number, repeat: Exclude<NotificationRepeat, 'none'>, now: number): number {
+  const step = repeat === 'daily' ? 1 : 7;
+  let moment = new Date(at);
+  while (moment.getTime() <= now) moment = addDays(moment, step);
+  return moment.getTime();
+}
+
+function readLaunchTap(query: string): NotificationTap | undefined {
+  const params = new URLSearchParams(query);
+  const id = Number(params.get(launchIdParam));
+  if (!params.has(launchIdParam) || !Number.isInteger(id)) return undefined;
+  return { id, payload: params.get(launchPayloadParam) ?? undefined };
+}
+
+const channelIds: readonly string[] = [
+  'uas_daily_reminder',
+  'appointment_reminders',
+  'medication_reminders',
+];
+const repeats: readonly string[] = ['none', 'daily', 'weekly'];
+
+function isPending(value: unknown): value is Pending {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    Number.isInteger(entry.id) &&
+    typeof entry.title === 'string' &&
+    typeof entry.body === 'string' &&
+    typeof entry.channelId === 'string' &&
+    channelIds.includes(entry.channelId) &&
+    typeof entry.payload === 'string' &&
+    typeof entry.at === 'number' &&
+    Number.isFinite(entry.at) &&
+    typeof entry.repeat === 'string' &&
+    repeats.includes(entry.repeat) &&
+    typeof entry.url === 'string'
+  );
+}

@@ -1,0 +1,150 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import IconButton from '@mui/material/IconButton';
+import { alpha, useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { Resource } from '../../domain/entities/Resource';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { fillPlaceholders } from '../../l10n/fillPlaceholders';
+import { MarkdownText, type MarkdownHeadings } from '../widgets/resources/MarkdownText';
+import { ResourceCard } from '../widgets/resources/ResourceCard';
+import { DetailImage } from './resourceDetail/DetailImage';
+
+const bodyHeadings: MarkdownHeadings = {
+  h1: { variant: 'displaySmall' },
+  h2: { variant: 'headlineMedium' },
+  h3: { variant: 'titleLarge' },
+  h4: { variant: 'titleMedium' },
+};
+
+const muted = { color: 'onSurface', opacity: 0.7 } as const;
+
+interface Props {
+  resource: Resource;
+  /** Computed by the opener; following one of them passes on this list without it. */
+  related: readonly Resource[];
+  onBack: () => void;
+  onOpenRelated: (resource: Resource, related: Resource[]) => void;
+}
+
+/** One article in full: picture, body, source, tags and the related articles. */
+export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }: Props) {
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
+  const theme = useTheme();
+  const source = resource.source ?? '';
+  return (
+    <Box data-testid="resource-detail">
+      <AppBar position="sticky">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={translate('back')} onClick={onBack}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="appBarTitle" component="p" noWrap sx={{ mr: 5 }}>
+            {resource.category}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Typography variant="displayMedium" component="h1">
+          {resource.title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, ...muted }}>
+          <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
+            {fillPlaceholders(translate('by_author'), { author: resource.author })}
+          </Typography>
+          <AccessTime aria-hidden sx={{ fontSize: 18 }} />
+          <Typography variant="body2" sx={{ flexShrink: 0 }}>
+            {fillPlaceholders(translate('read_time_minutes'), {
+              minutes: String(resource.readTimeMinutes),
+            })}
+          </Typography>
+        </Box>
+        {resource.imageUrl !== undefined && (
+          <DetailImage
+            key={resource.id}
+            resourceId={resource.id}
+            imageUrl={resource.imageUrl}
+            title={resource.title}
+          />
+        )}
+        <MarkdownText
+          text={resource.content}
+          headings={bodyHeadings}
+          inertLinks
+          sx={{ userSelect: 'none' }}
+        />
+        {source !== '' && (
+          <Box
+            data-testid="resource-source"
+            sx={{
+              p: 2,
+              borderRadius: 3,
+              bgcolor: 'surface',
+              border: 1,
+              borderColor: alpha(theme.palette.outline, 0.3),
+            }}
+          >
+            <Typography variant="titleSmall" component="h2">
+              {translate('source')}
+            </Typography>
+            <Typography variant="body2" sx={{ mt: 0.5, ...muted }}>
+              {source}
+            </Typography>
+          </Box>
+        )}
+        {resource.tags.length > 0 && (
+          <Box>
+            <Typography variant="titleSmall" component="h2">
+              {translate('tags')}
+            </Typography>
+            <Box
+              component="ul"
+              sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 0, mt: 1, mb: 0 }}
+            >
+              {resource.tags.map((tag) => (
+                <Box component="li" key={tag} sx={{ listStyle: 'none' }}>
+                  <Chip
+                    label={tag}
+                    size="small"
+                    sx={{ bgcolor: alpha(theme.palette.primaryContainer, 0.5) }}
+                  />
+                </Box>
+              ))}
+            </Box>
+          </Box>
+        )}
+        {related.length > 0 && (
+          <Box component="section" aria-labelledby={`related-${resource.id}`}>
+            <Typography id={`related-${resource.id}`} variant="titleMedium" component="h2">
+              {translate('related_resources')}
+            </Typography>
+            <Box
+              data-testid="related-resources"
+              sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', py: 1, height: 180 + 16 }}
+            >
+              {related.map((item) => (
+                <ResourceCard
+                  key={item.id}
+                  resource={item}
+                  layout="horizontal"
+                  sx={{ width: 280, height: 180, flexShrink: 0 }}
+                  onTap={() =>
+                    onOpenRelated(
+                      item,
+                      related.filter((other) => other.id !== item.id),
+                    )
+                  }
+                />
+              ))}
+            </Box>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
