@@ -9,12 +9,27 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import {
+  handleNotificationClick,
+  type NotificationClickEventLike,
+  type WindowClientsLike,
+} from '../notifications/handleNotificationClick';
 
 // The project compiles against the DOM library, which lacks the worker scope's types.
 interface WorkerScope {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
+  readonly clients: WindowClientsLike;
+  readonly location: Location;
   skipWaiting(): Promise<void>;
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
+  addEventListener(
+    type: 'notificationclick',
+    listener: (event: NotificationClickEventLike & WaitUntil) => void,
+  ): void;
+}
+
+interface WaitUntil {
+  waitUntil(work: Promise<unknown>): void;
 }
 declare const self: WorkerScope;
 
@@ -39,3 +54,8 @@ self.addEventListener('message', (event) => {
 // Takes the open pages once it runs: on the first install so the first visit already works
 // offline, after an update so the page that asked reloads into the new build.
 clientsClaim();
+
+// A tap on a reminder focuses an open Pellora window or opens the reminder's page.
+self.addEventListener('notificationclick', (event) => {
+  event.waitUntil(handleNotificationClick(event, self.clients, self.location.origin));
+});
