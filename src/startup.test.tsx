@@ -21,6 +21,7 @@ function testPlatform(documents: MemoryFileSystem, log = new MemoryDebugLog()): 
     clock: new FixedClock(new Date(2026, 11, 16, 10)),
     uuid: new SequenceUuidGenerator(),
     log,
+    visibility: { onVisible: () => () => undefined },
   };
 }
 

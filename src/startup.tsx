@@ -5,6 +5,7 @@ import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import { consoleDebugLog } from './platform/DebugLog';
 import type { Platform } from './platform/Platform';
+import type { InstalledAppServices } from './presentation/InstalledApp';
 import { PelloraApp } from './presentation/PelloraApp';
 import type { StateHolderSources } from './presentation/providers/StateHolders';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
@@ -16,6 +17,8 @@ export interface StartupHost {
   /** The process's one box store, over the platform's documents folder; the same on every attempt. */
   readonly boxStore: (platform: Platform) => BoxStore;
   readonly render: (node: ReactNode) => void;
+  /** The update check and the waiting new build; none in tests. */
+  readonly installedApp?: (platform: Platform) => InstalledAppServices;
 }
 
 /**
@@ -66,6 +69,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         services={{ clock: platform.clock, log: platform.log }}
         catalogue={catalogue}
         firstCatalogue={firstCatalogue}
+        installedApp={host.installedApp?.(platform)}
       />,
     );
   } catch (error) {

@@ -2,6 +2,7 @@ import type { BoxFileSystem } from '../boxstore/fileSystem';
 import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
+import type { AppVisibility } from './lifecycle/AppVisibility';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -12,4 +13,6 @@ export interface Platform {
   readonly clock: Clock;
   readonly uuid: UuidGenerator;
   readonly log: DebugLog;
+  /** Fires when the app is in front of the user again; screens refresh on it. */
+  readonly visibility: AppVisibility;
 }

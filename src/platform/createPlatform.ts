@@ -1,17 +1,34 @@
 import { fetchAssetBundle } from './AssetBundle';
 import { systemClock } from './Clock';
-import { consoleDebugLog } from './DebugLog';
+import { consoleDebugLog, type DebugLog } from './DebugLog';
 import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
+import { isNativePlatform } from './isNativePlatform';
+import {
+  browserAppVisibility,
+  capacitorAppVisibility,
+  type AppVisibility,
+} from './lifecycle/AppVisibility';
 import type { Platform } from './Platform';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
-/** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
-export function createPlatform(): Platform {
+/** Page visibility in a browser, the app's resume event on phones (its plugin loads there only). */
+export function createAppVisibility(log: DebugLog): AppVisibility {
+  return isNativePlatform()
+    ? capacitorAppVisibility(async () => (await import('@capacitor/app')).App, log)
+    : browserAppVisibility();
+}
+
+/**
+ * Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. The
+ * visibility source is made once per run and shared, so its listeners survive a retried start.
+ */
+export function createPlatform(visibility: AppVisibility): Platform {
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
     assets: fetchAssetBundle,
     clock: systemClock,
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
+    visibility,
   };
 }

@@ -3,6 +3,7 @@ import { errorText } from '../core/errors/errorText';
 import { noAppUpdates, type AppUpdates } from './AppUpdates';
 import type { DebugLog } from './DebugLog';
 import { isNativePlatform } from './isNativePlatform';
+import type { AppVisibility } from './lifecycle/AppVisibility';
 
 /** The part of workbox-window's `Workbox` the updates use, so tests can drive a fake. */
 export type WorkerRegistration = Pick<
@@ -85,12 +86,14 @@ export class ServiceWorkerUpdates implements AppUpdates {
 }
 
 /**
- * Lets the installed web app start offline and update when the user chooses. Phones load the
+ * Lets the installed web app start offline and update when the user chooses, looking for a new
+ * build whenever the app becomes visible. Phones load the
  * bundle from the app package, and the development server rebuilds on every change, so neither
  * gets a service worker.
  */
 export function registerServiceWorker(
   log: DebugLog,
+  visibility: AppVisibility,
   beforeReload: () => Promise<void>,
 ): AppUpdates {
   if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) {
@@ -108,6 +111,13 @@ export function registerServiceWorker(
           log,
         }),
       );
+      // Browsers look for a new worker on page loads only; an app left open in a tab for days
+      // looks each time the user comes back to it.
+      visibility.onVisible(() => {
+        workbox.update().catch((error: unknown) => {
+          log.print(`⚠️ Service worker update check failed: ${errorText(error)}`);
+        });
+      });
       return workbox.register();
     })
     .catch((error: unknown) => log.print(`⚠️ Service worker not registered: ${errorText(error)}`));

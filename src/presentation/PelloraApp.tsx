@@ -9,7 +9,9 @@ import { LocalizationsContext } from '../l10n/LocalizationsContext';
 import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
+import { InstalledAppProvider, type InstalledAppServices } from './InstalledApp';
 import { SnackbarHost } from './widgets/SnackbarHost';
+import { UpdateSnackbar } from './widgets/UpdateSnackbar';
 import {
   StateHoldersProvider,
   useLocaleProvider,
@@ -28,6 +30,8 @@ interface Props {
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue when start-up already has it; else the root loads it. */
   firstCatalogue?: AppLocalizations;
+  /** The update check and the waiting new build; none in tests of the root. */
+  installedApp?: InstalledAppServices;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -38,6 +42,7 @@ export function PelloraApp({
   services,
   catalogue,
   firstCatalogue,
+  installedApp,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
@@ -47,6 +52,7 @@ export function PelloraApp({
           initialPath={initialPath}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
+          installedApp={installedApp}
         />
       </StateHoldersProvider>
     </AppServicesProvider>
@@ -57,10 +63,11 @@ interface ThemedAppProps {
   initialPath: string;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations | undefined;
+  installedApp: InstalledAppServices | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
+function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: ThemedAppProps) {
   const themeHolder = useThemeProvider();
   const localeHolder = useLocaleProvider();
   const tooltips = useStateHolder('tooltips');
@@ -132,7 +139,14 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue }: ThemedAppProps) {
       <CssBaseline />
       {/* The date pickers' localisation comes with the screens that use them (the router). */}
       <LocalizationsContext.Provider value={loaded}>
-        <SnackbarHost>{router}</SnackbarHost>
+        {installedApp === undefined ? (
+          <SnackbarHost>{router}</SnackbarHost>
+        ) : (
+          <InstalledAppProvider services={installedApp}>
+            <SnackbarHost>{router}</SnackbarHost>
+            <UpdateSnackbar updates={installedApp.updates} />
+          </InstalledAppProvider>
+        )}
       </LocalizationsContext.Provider>
     </MuiThemeProvider>
   );

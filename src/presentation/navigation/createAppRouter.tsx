@@ -3,6 +3,7 @@ import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { MainFrame } from './MainFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { SystemBackButton } from './SystemBackButton';
 
 function FramedScreens() {
   return (
@@ -74,6 +75,7 @@ export function createAppRouter(initialPath: string): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
+      <SystemBackButton />
       <ScreenErrorBoundary>
         <Suspense fallback={null}>
           <Routes>

@@ -22,6 +22,7 @@ import { useHelpTipOnDemand } from '../widgets/helpTips';
 import { LoadErrorView } from '../widgets/LoadErrorView';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
+import { useUpdateCheck } from './home/useUpdateCheck';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -41,7 +42,8 @@ export function HomePage() {
     }
   }, [entries]);
 
-  // The place of the update check: once per screen, after the first frame.
+  // Once per screen, after the first frame.
+  const updateDialog = useUpdateCheck();
 
   const openDay = (day?: Date) => {
     const state: DailyEntryRouteState | undefined =
@@ -136,6 +138,7 @@ export function HomePage() {
       </AppBar>
       <Body>{body}</Body>
       {help.element}
+      {updateDialog}
     </Screen>
   );
 }

@@ -8,6 +8,9 @@ import type { UpdateCheckerService } from '../../../core/services/UpdateCheckerS
 import type { UpdateInfo } from '../../../core/services/UpdateInfo';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { LocalizationsContext } from '../../../l10n/LocalizationsContext';
+import { noAppUpdates } from '../../../platform/AppUpdates';
+import { browserBackButton } from '../../../platform/lifecycle/BackButton';
+import { InstalledAppProvider } from '../../InstalledApp';
 import { useUpdateCheck } from './useUpdateCheck';
 
 const info: UpdateInfo = {
@@ -26,8 +29,8 @@ function fakeChecker(found: UpdateInfo | undefined) {
   return { checker, answer: () => answer(found) };
 }
 
-function Home({ checker }: { checker: Pick<UpdateCheckerService, 'checkForUpdate'> }) {
-  return <main>{useUpdateCheck(() => checker as UpdateCheckerService)}</main>;
+function Home() {
+  return <main>{useUpdateCheck()}</main>;
 }
 
 async function renderHome(checker: Pick<UpdateCheckerService, 'checkForUpdate'>) {
@@ -39,7 +42,15 @@ async function renderHome(checker: Pick<UpdateCheckerService, 'checkForUpdate'>)
   return render(
     <StrictMode>
       <LocalizationsContext.Provider value={l10n}>
-        <Home checker={checker} />
+        <InstalledAppProvider
+          services={{
+            updates: noAppUpdates,
+            backButton: browserBackButton,
+            createUpdateChecker: () => checker as UpdateCheckerService,
+          }}
+        >
+          <Home />
+        </InstalledAppProvider>
       </LocalizationsContext.Provider>
     </StrictMode>,
   );

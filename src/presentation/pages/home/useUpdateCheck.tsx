@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { UpdateCheckerService } from '../../../core/services/UpdateCheckerService';
 import type { UpdateInfo } from '../../../core/services/UpdateInfo';
+import { useInstalledApp } from '../../InstalledApp';
 import { UpdateAvailableDialog } from '../../widgets/dialogs/UpdateAvailableDialog';
 
 /**
@@ -8,13 +8,15 @@ import { UpdateAvailableDialog } from '../../widgets/dialogs/UpdateAvailableDial
  * show when a newer build exists and the screen is still shown. Nothing is remembered: the next
  * home screen checks, and offers a declined update, again.
  */
-export function useUpdateCheck(createChecker: () => UpdateCheckerService): ReactNode {
-  const [checker] = useState(createChecker);
+export function useUpdateCheck(): ReactNode {
+  const installedApp = useInstalledApp();
+  const [checker] = useState(() => installedApp?.createUpdateChecker());
   const [info, setInfo] = useState<UpdateInfo | undefined>(undefined);
   // The screen's flag: a second effect run (React's strict mode) reuses the first check.
   const check = useRef<Promise<UpdateInfo | undefined> | undefined>(undefined);
 
   useEffect(() => {
+    if (checker === undefined) return undefined;
     let shown = true;
     check.current ??= checker.checkForUpdate();
     void check.current.then((found) => {
@@ -25,7 +27,7 @@ export function useUpdateCheck(createChecker: () => UpdateCheckerService): React
     };
   }, [checker]);
 
-  if (info === undefined) return null;
+  if (info === undefined || checker === undefined) return null;
   return (
     <UpdateAvailableDialog
       info={info}
