@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryDebugLog } from './DebugLog';
 import { ServiceWorkerUpdates, type WorkerRegistration } from './registerServiceWorker';
 
-type Listener = (event: { isUpdate?: boolean }) => void;
+type Listener = () => void;
 
 /** Stands in for workbox-window: the test fires the worker's lifecycle events. */
 class FakeRegistration {
@@ -19,8 +19,8 @@ class FakeRegistration {
     return { state: this.workerState } as ServiceWorker;
   }
 
-  fire(type: 'waiting' | 'controlling', event: { isUpdate?: boolean } = {}): void {
-    for (const listener of this.listeners.get(type) ?? []) listener(event);
+  fire(type: 'waiting' | 'controlling'): void {
+    for (const listener of this.listeners.get(type) ?? []) listener();
   }
 }
 
@@ -55,15 +55,15 @@ describe('ServiceWorkerUpdates', () => {
     await applying;
     expect(registration.messageSkipWaiting).toHaveBeenCalledOnce();
     expect(reload).not.toHaveBeenCalled();
-    registration.fire('controlling', { isUpdate: true });
+    registration.fire('controlling');
     expect(reload).toHaveBeenCalledOnce();
   });
 
-  it('does not reload when another tab or the first install takes control', () => {
+  it('does not reload when the first install or an update from another tab takes control', () => {
     const { registration, reload } = setUp();
-    registration.fire('controlling', { isUpdate: false });
+    registration.fire('controlling');
     registration.fire('waiting');
-    registration.fire('controlling', { isUpdate: true });
+    registration.fire('controlling');
     expect(reload).not.toHaveBeenCalled();
   });
 

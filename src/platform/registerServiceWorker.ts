@@ -36,9 +36,10 @@ export class ServiceWorkerUpdates implements AppUpdates {
       this.notify();
       if (this.applying) registration.messageSkipWaiting();
     });
-    // Only an update that this page asked for reloads it; a first install just takes control.
-    registration.addEventListener('controlling', (event) => {
-      if (event.isUpdate === true && this.applying) this.options.reload();
+    // Only an update that this page asked for reloads it; a first install just takes control,
+    // and so does an update another tab applied (this tab keeps its files until it reloads).
+    registration.addEventListener('controlling', () => {
+      if (this.applying) this.options.reload();
     });
   }
 
