@@ -90,4 +90,27 @@ test.describe('a new build served while a tab is open', () => {
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(snackBar).toHaveCount(0);
   });
+
+  test("the home screen's update dialog, with the app's own address, updates in place", async ({
+    page,
+  }) => {
+    const port = await freePort();
+    server = await serveBuild(oldBuild, port);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const frame = await startTracking(page);
+    await waitForServiceWorkerControl(page);
+
+    await server.close();
+    server = await serveBuild(newBuild, port);
+    // Coming back to home runs the check again; the new build's manifest names a newer one.
+    await frame.tab('Ajustes').click();
+    await frame.tab('Inicio').click();
+    const dialog = page.getByRole('dialog', { name: 'Hay una nueva versión' });
+    await dialog.getByRole('button', { name: 'Descargar' }).click();
+    await expect(page.locator('script[type="module"]')).toHaveAttribute(
+      'src',
+      newBuild.entryScript,
+    );
+    await expect(page.getByRole('navigation')).toBeVisible();
+  });
 });

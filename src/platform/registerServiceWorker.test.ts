@@ -8,15 +8,15 @@ type Listener = () => void;
 class FakeRegistration {
   readonly listeners = new Map<string, Listener[]>();
   readonly messageSkipWaiting = vi.fn();
-  workerState: ServiceWorkerState = 'activated';
+  newWorker = false;
   readonly update = vi.fn(async () => undefined);
 
   addEventListener(type: string, listener: Listener): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  async getSW(): Promise<ServiceWorker> {
-    return { state: this.workerState } as ServiceWorker;
+  hasNewWorker(): boolean {
+    return this.newWorker;
   }
 
   fire(type: 'waiting' | 'controlling'): void {
@@ -28,7 +28,7 @@ function setUp(beforeReload: () => Promise<void> = async () => undefined) {
   const registration = new FakeRegistration();
   const reload = vi.fn();
   const log = new MemoryDebugLog();
-  const updates = new ServiceWorkerUpdates(registration as unknown as WorkerRegistration, {
+  const updates = new ServiceWorkerUpdates(registration satisfies WorkerRegistration, {
     beforeReload,
     reload,
     log,
@@ -80,7 +80,7 @@ describe('ServiceWorkerUpdates', () => {
 
   it('with nothing waiting, looks for a newer worker and applies it once it waits', async () => {
     const { registration, reload, updates } = setUp();
-    registration.workerState = 'installing';
+    registration.newWorker = true;
     await updates.applyUpdate();
     expect(registration.update).toHaveBeenCalledOnce();
     expect(reload).not.toHaveBeenCalled();

@@ -1,15 +1,20 @@
-import type { Workbox } from 'workbox-window';
 import { errorText } from '../core/errors/errorText';
 import { noAppUpdates, type AppUpdates } from './AppUpdates';
 import type { DebugLog } from './DebugLog';
 import { isNativePlatform } from './isNativePlatform';
 import type { AppVisibility } from './lifecycle/AppVisibility';
 
-/** The part of workbox-window's `Workbox` the updates use, so tests can drive a fake. */
-export type WorkerRegistration = Pick<
-  Workbox,
-  'addEventListener' | 'messageSkipWaiting' | 'update' | 'getSW'
->;
+/** The service worker registration as the updates use it, so tests can drive a fake. */
+export interface WorkerRegistration {
+  /** "waiting": a newer worker has installed; "controlling": a worker took over this page. */
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  /** Asks the waiting worker to take over. */
+  messageSkipWaiting(): void;
+  /** Asks the server whether the worker script changed. */
+  update(): Promise<void>;
+  /** Whether a newer worker is installing or waiting. */
+  hasNewWorker(): boolean;
+}
 
 interface Options {
   /** Resolves once every pending write is on disk; the page reloads only then. */
@@ -73,12 +78,7 @@ export class ServiceWorkerUpdates implements AppUpdates {
     } catch (error) {
       this.options.log.print(`⚠️ Update check of the service worker failed: ${errorText(error)}`);
     }
-    if (!this.waiting && !(await this.hasInstallingWorker())) this.options.reload();
-  }
-
-  private async hasInstallingWorker(): Promise<boolean> {
-    const worker = await this.registration.getSW();
-    return worker.state === 'installing' || worker.state === 'installed';
+    if (!this.waiting && !this.registration.hasNewWorker()) this.options.reload();
   }
 
   private notify(): void {
@@ -103,14 +103,27 @@ export function registerServiceWorker(
   const updates = new LazyUpdates();
   // workbox-window is only needed once the page is up; it stays off the first screen's path.
   void import('workbox-window')
-    .then(({ Workbox }) => {
+    .then(async ({ Workbox }) => {
       const workbox = new Workbox('/sw.js', { scope: '/' });
+      const registered: { registration?: ServiceWorkerRegistration } = {};
       updates.attach(
-        new ServiceWorkerUpdates(workbox, {
-          beforeReload,
-          reload: () => window.location.reload(),
-          log,
-        }),
+        new ServiceWorkerUpdates(
+          {
+            addEventListener: (type, listener) => workbox.addEventListener(type, listener),
+            messageSkipWaiting: () => workbox.messageSkipWaiting(),
+            update: () => workbox.update(),
+            // workbox-window counts a worker found after the first one as another page's and
+            // does not hand it out, so the registration itself is asked.
+            hasNewWorker: () => {
+              const { registration } = registered;
+              return (
+                registration !== undefined &&
+                (registration.installing ?? registration.waiting) !== null
+              );
+            },
+          },
+          { beforeReload, reload: () => window.location.reload(), log },
+        ),
       );
       // Browsers look for a new worker on page loads only; an app left open in a tab for days
       // looks each time the user comes back to it.
@@ -119,7 +132,7 @@ export function registerServiceWorker(
           log.print(`⚠️ Service worker update check failed: ${errorText(error)}`);
         });
       });
-      return workbox.register();
+      registered.registration = await workbox.register();
     })
     .catch((error: unknown) => log.print(`⚠️ Service worker not registered: ${errorText(error)}`));
   return updates;
