@@ -114,3 +114,25 @@ test.describe('a new build served while a tab is open', () => {
     await expect(page.getByRole('navigation')).toBeVisible();
   });
 });
+
+test('content keeps clear of the notch and the gesture bar', async ({ page, context }) => {
+  const devTools = await context.newCDPSession(page);
+  await devTools.send('Emulation.setSafeAreaInsetsOverride', {
+    insets: { top: 44, bottom: 34, left: 0, right: 0 },
+  });
+  await page.goto('/');
+  // The welcome screen has no top bar: the page itself starts below the status bar.
+  await expect(new WelcomeScreen(page).startTracking).toBeVisible();
+  await expect(page.locator('#root')).toHaveCSS('padding-top', '44px');
+
+  await startTracking(page);
+  await expect(page.locator('header').first()).toHaveCSS('padding-top', '44px');
+  await expect(page.locator('#root')).toHaveCSS('padding-top', '0px');
+  // The bottom bar's buttons end above the gesture bar.
+  const button = await page.getByRole('navigation').getByRole('button').last().boundingBox();
+  const viewport = page.viewportSize();
+  expect(button).not.toBeNull();
+  expect((button?.y ?? 0) + (button?.height ?? 0)).toBeLessThanOrEqual(
+    (viewport?.height ?? 0) - 34,
+  );
+});
