@@ -6,18 +6,65 @@ import tseslint from 'typescript-eslint';
 
 // Layers import one way: presentation -> domain <- data -> boxstore/platform.
 // Type-only imports are allowed across layers, so ports can be named where they are used.
-const layer = (forbidden) => ({
+const layer = (forbidden, extraPatterns = []) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
     {
-      patterns: forbidden.map((name) => ({
-        group: [`**/${name}`, `**/${name}/**`],
-        message: `This layer must not import ${name}.`,
-        allowTypeImports: true,
-      })),
+      patterns: [
+        ...forbidden.map((name) => ({
+          group: [`**/${name}`, `**/${name}/**`],
+          message: `This layer must not import ${name}.`,
+          allowTypeImports: true,
+        })),
+        ...extraPatterns,
+        testOnly,
+      ],
     },
   ],
 });
+
+// Fixtures and the screen test harness are for tests (and benchmarks) only.
+const testOnly = {
+  group: ['**/*.fixture', '**/presentation/testing/**', '**/testing/*'],
+  message: 'Fixtures and test helpers are imported only from tests.',
+};
+
+// Of core, the domain takes only the part that pulls in no UI kit and no box store.
+const domainSafeCore = {
+  regex: '(^|/)core/(?!(errors|utils|l10n)/)',
+  message: 'The domain imports only core/errors, core/utils and core/l10n.',
+};
+
+const clockRules = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Take the time from the Clock port.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+    message: 'Take the time from the Clock port.',
+  },
+];
+
+// The app opens and looks up boxes by their definition in src/data/boxes.ts, never by name.
+const boxByDefinition = {
+  selector: "CallExpression[callee.property.name=/^(box|openBox)$/][arguments.0.type='Literal']",
+  message: 'Use the definition from the boxes table (src/data/boxes.ts).',
+};
+
+// Attributes whose text is shown or read aloud: a literal there, or a fixed part of a template,
+// must be one of the fixed texts of the design (the screen-reader label of a score tile is
+// title + " valor " + value + ": " + label; the score meter reads "<n> UAS7, <band>").
+const shownAttribute =
+  'JSXAttribute[name.name=/^(aria-label|aria-description|aria-roledescription|aria-valuetext|title|placeholder|alt|label|helperText)$/]';
+// Empty: a decorative picture's alt. "UAS" labels the score line of the medication timeline.
+const fixedAttributeText = '/^(|Pellora|UAS7|UAS)$/';
+const fixedTemplateParts = '/^(| |: | UAS7, )$/';
+const shownAttributeText = [
+  `${shownAttribute} > Literal:not([value=${fixedAttributeText}])`,
+  `${shownAttribute} > JSXExpressionContainer > Literal:not([value=${fixedAttributeText}])`,
+  `${shownAttribute} > JSXExpressionContainer > TemplateLiteral > TemplateElement:not([value.raw=${fixedTemplateParts}])`,
+].map((selector) => ({ selector, message: 'Shown text goes through the catalogue (translate).' }));
 
 // Fixed literals that are shown as they stand, without the catalogue.
 const allowedJsxText = [
@@ -35,6 +82,7 @@ const allowedJsxText = [
   '%',
   '•',
   '·',
+  '. ',
   '0',
   '42',
 ];
@@ -62,25 +110,27 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // A promise nobody awaits loses its failure: every one is awaited, returned, or marked `void`.
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { react, 'react-hooks': reactHooks },
     settings: { react: { version: '19' } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react/jsx-no-literals': ['error', { noStrings: false, allowedStrings: allowedJsxText }],
-      // Time and storage come through the platform ports so tests can fix them.
-      'no-restricted-syntax': [
+      // Text children, wrapped or not; props go through the rule below, which names the ones shown.
+      'react/jsx-no-literals': [
         'error',
-        {
-          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-          message: 'Take the time from the Clock port.',
-        },
-        {
-          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-          message: 'Take the time from the Clock port.',
-        },
+        { noStrings: true, ignoreProps: true, allowedStrings: allowedJsxText },
       ],
+      // Time and storage come through the platform ports so tests can fix them.
+      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition, ...shownAttributeText],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Data lives in the box store.' },
@@ -93,17 +143,27 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-globals': 'off' },
   },
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],
-    rules: { 'react/jsx-no-literals': 'off' },
+    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/presentation/testing/**'],
+    rules: {
+      'react/jsx-no-literals': 'off',
+      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition],
+    },
   },
   {
     files: ['src/domain/**'],
-    rules: layer(['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection']),
+    rules: layer(
+      ['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection'],
+      [domainSafeCore],
+    ),
   },
   { files: ['src/data/**'], rules: layer(['presentation', 'l10n', 'injection']) },
   {
     files: ['src/boxstore/**'],
-    rules: layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
+    rules: {
+      ...layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
+      // The store itself knows boxes only by name.
+      'no-restricted-syntax': ['error', ...clockRules],
+    },
   },
   // The store's tests run it over the in-memory and Node file-system adapters.
   {
@@ -138,9 +198,15 @@ export default tseslint.config(
       ],
     },
   },
-  // Tests wire real stores and fakes together across layers.
+  { files: ['src/*.{ts,tsx}'], rules: layer([]) },
+  // Tests, and the fixtures they share, wire real stores and fakes together across layers.
   {
-    files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts'],
+    files: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.fixture.{ts,tsx}',
+      'src/presentation/testing/**',
+      'src/testSetup.ts',
+    ],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
 );

@@ -1,7 +1,8 @@
 // Box store on the Node adapter: open+replay of 100,000 entry-sized records against reading
-// the file and checksumming it natively, put latency with and without a sync per put,
-// compaction against copying the file, and heap per live record. Ratios are to baselines
-// measured in this same run.
+// the file and checksumming it natively, opening a 4 MB box with an adversarial damaged tail
+// against a clean 4 MB box, put latency with and without a sync per put, compaction against
+// copying the file, and heap per live record. Ratios are to baselines measured in this same
+// run.
 import { copyFile, mkdtemp, open, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { runInNewContext } from 'node:vm';
 import { AdapterRegistry } from '../src/boxstore/AdapterRegistry';
 import { BoxStore } from '../src/boxstore/BoxStore';
 import { BoxWriter } from '../src/boxstore/BoxWriter';
+import { adversarialTail } from '../src/boxstore/damagedBoxCases.fixture';
 import { encodeFrame } from '../src/boxstore/frames';
 import { TypedList } from '../src/boxstore/TypedList';
 import { UASEntryModel } from '../src/data/models/UASEntryModel';
@@ -64,13 +66,79 @@ async function writeBoxFile(
   path: string,
   frames: { key: string; value: UASEntryModel }[],
 ): Promise<number> {
+  const bytes = encodeFrames(frames);
+  await writeFile(path, bytes);
+  return bytes.length;
+}
+
+function encodeFrames(frames: { key: string; value: UASEntryModel }[]): Buffer {
   const registry = new AdapterRegistry();
   registry.register(uasEntryModelAdapter);
   const writer = new BoxWriter(registry);
-  const chunks = frames.map(({ key, value }) => encodeFrame(writer, nodeCrc32, key, { value }));
-  const bytes = Buffer.concat(chunks);
-  await writeFile(path, bytes);
-  return bytes.length;
+  return Buffer.concat(
+    frames.map(({ key, value }) => encodeFrame(writer, nodeCrc32, key, { value })),
+  );
+}
+
+/** Entry frames adding up to about `size` bytes. */
+function framesOfSize(size: number): Buffer {
+  const frames: { key: string; value: UASEntryModel }[] = [];
+  for (let total = 0, index = 0; total < size; index++) {
+    const value = entry(index);
+    frames.push({ key: value.id, value });
+    total += encodeFrames([{ key: value.id, value }]).length;
+  }
+  return encodeFrames(frames);
+}
+
+/**
+ * Opening a clean 4 MB box against 4 MB boxes whose tail is damaged with bytes whose length
+ * fields look plausible nearly everywhere (checking each by checksumming its frame costs the
+ * square of the tail). Each damaged open repairs the file, so it is written afresh each round.
+ */
+async function damagedOpen(folder: string): Promise<void> {
+  const size = 4 << 20;
+  const clean = framesOfSize(size);
+  const damaged = (tail: number) =>
+    Buffer.concat([
+      framesOfSize(size - tail),
+      adversarialTail(tail),
+      encodeFrames([{ key: entry(0, 9).id, value: entry(0, 9) }]),
+    ]);
+  const cases = [
+    ['clean', clean],
+    ['1 MB adversarial tail', damaged(1 << 20)],
+    ['4 MB adversarial tail', damaged(size)],
+  ] as const;
+  const times = new Map<string, number[]>(cases.map(([label]) => [label, []]));
+  const quiet = { print: () => undefined };
+  for (let round = 0; round < 5; round++) {
+    for (const [label, bytes] of cases) {
+      await rm(join(folder, 'damaged.keld.bad'), { force: true });
+      await writeFile(join(folder, 'damaged.keld'), bytes);
+      const store = new BoxStore(new NodeFileSystem(folder), quiet, { crc32: nodeCrc32 });
+      store.registerAdapter(uasEntryModelAdapter);
+      let length = 0;
+      times.get(label)?.push(
+        await time(async () => {
+          const box = await store.openBox('damaged', UASEntryModel);
+          length = box.length;
+          await box.close();
+        }),
+      );
+      if (length === 0) throw new Error(`${label}: the box opened empty`);
+    }
+  }
+  const baseline = median(times.get('clean') ?? []);
+  console.log(`open of a ${(size / 1e6).toFixed(1)} MB box, clean: ${baseline.toFixed(1)} ms`);
+  for (const [label] of cases.slice(1)) {
+    const damagedTime = median(times.get(label) ?? []);
+    console.log(
+      `  with a ${label} (repair written and synced): ${damagedTime.toFixed(1)} ms (${(damagedTime / baseline).toFixed(2)}x the clean box)`,
+    );
+  }
+  await rm(join(folder, 'damaged.keld.bad'), { force: true });
+  await rm(join(folder, 'damaged.keld'), { force: true });
 }
 
 function storeOn(fs: NodeFileSystem): BoxStore {
@@ -134,6 +202,8 @@ try {
   console.log(
     `  open + replay:        ${median(replay).toFixed(1)} ms (${(median(replay) / median(baseline)).toFixed(1)}x)`,
   );
+
+  await damagedOpen(folder);
 
   gc();
   const heapBefore = process.memoryUsage().heapUsed;

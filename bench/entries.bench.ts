@@ -2,7 +2,7 @@
 // real box over the in-memory file system. Each should grow no faster than the entry count.
 import { addDays } from '../src/core/utils/calendarDays';
 import { UASEntryModel } from '../src/data/models/UASEntryModel';
-import { entryOn, openEntryStore } from '../src/data/datasources/local/entryStoreFixture';
+import { entryOn, openEntryStore } from '../src/data/datasources/local/entryStore.fixture';
 import type { UASRepository } from '../src/domain/repositories/UASRepository';
 import { GetEntriesForPeriod } from '../src/domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../src/domain/usecases/GetEntryById';

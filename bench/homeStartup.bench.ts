@@ -2,17 +2,16 @@
 // is split off for later, and the cold start to the home screen's UAS7 over a year of entries,
 // against a bare React page built and served the same way in the same run.
 import type { BrowserContext } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-import { startOfDay, startOfWeek } from '../src/core/utils/calendarDays';
-import { diaryBoxFiles, type SeedDay } from '../e2e/support/diarySeed';
+import { startOfDay } from '../src/core/utils/calendarDays';
+import { diaryBoxFiles } from '../e2e/support/diarySeed';
 import { seedBoxes } from '../e2e/support/seedBoxes';
 import { findChromium } from '../scripts/findChromium.js';
 import { launchBenchBrowser, throttleCpu } from './support/benchBrowser';
-import { dailySeedDays } from './support/dailySeedDays';
+import { buildBarePage } from './support/barePage';
+import { yearOfEntries } from './support/dailySeedDays';
 import { median } from './support/median';
 import { buildApp, serveStatic } from './support/staticApp';
 
@@ -50,37 +49,6 @@ function staticClosure(manifest: Manifest, key: string, seen = new Set<string>()
 async function buildAppWithManifest(): Promise<Manifest> {
   await buildApp(appOut, true);
   return JSON.parse(readFileSync(join(appOut, 'manifest.json'), 'utf8')) as Manifest;
-}
-
-async function buildBarePage(): Promise<void> {
-  mkdirSync(bareSource, { recursive: true });
-  writeFileSync(
-    join(bareSource, 'index.html'),
-    '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><title>bare</title></head>' +
-      '<body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(bareSource, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\n" +
-      'createRoot(document.getElementById(\'root\')!).render(<h1 data-testid="uas7-value">0</h1>);\n',
-  );
-  await build({
-    configFile: false,
-    root: bareSource,
-    logLevel: 'error',
-    plugins: [react()],
-    build: { outDir: bareOut, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-/** A year of entries ending today, and the UAS7 the home screen should show for them. */
-function yearOfEntries(today: Date): { days: SeedDay[]; uas7: number } {
-  const days = dailySeedDays(today, 365);
-  const monday = startOfWeek(today);
-  const uas7 = days
-    .filter((seed) => new Date(seed.year, seed.month - 1, seed.day) >= monday)
-    .reduce((sum, seed) => sum + seed.wheals + seed.pruritus, 0);
-  return { days, uas7 };
 }
 
 interface Timing {
@@ -121,7 +89,7 @@ async function timeToValue(
 
 const executablePath = findChromium();
 const manifest = await buildAppWithManifest();
-await buildBarePage();
+await buildBarePage(bareSource, bareOut);
 
 const entryKey =
   Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
@@ -177,7 +145,9 @@ try {
   console.log(
     `  bare React page: ${bareMedian.toFixed(0)} ms (runs ${bareTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
   );
-  console.log(`  ratio: ${(appMedian / bareMedian).toFixed(2)} (goal: at most 1000 ms and 2.5x)`);
+  console.log(
+    `  ratio to the bare page: ${(appMedian / bareMedian).toFixed(2)}x (goal: at most 2.0x)`,
+  );
 } finally {
   await browser.close();
   app.server.close();

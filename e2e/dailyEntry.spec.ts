@@ -82,11 +82,21 @@ test.describe('daily entry', () => {
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(today));
     await expect(screen.nextDay).toBeDisabled();
 
+    // The calendar reaches back a year; the previous-day button goes on past its first day.
+    await screen.calendar.click();
+    const picker = page.getByRole('dialog', { name: 'Elegir fecha' });
+    await picker.getByRole('button', { name: /cambie a la vista anual$/ }).click();
+    await picker.getByRole('radio', { name: '2024' }).click();
+    // The month grid slides in; the old one is gone once the new one has settled.
+    await expect(picker.getByRole('grid')).toHaveCount(1);
+    await picker.getByRole('gridcell', { name: '20' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(daysBefore(365)));
     await screen.previousDay.focus();
-    for (let step = 0; step < 400; step += 1) {
+    for (const step of [366, 367, 368]) {
       await page.keyboard.press('Enter');
+      await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(daysBefore(step)));
     }
-    await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(daysBefore(400)));
     await expect(screen.nextDay).toBeEnabled();
   });
 

@@ -79,7 +79,7 @@ test('a year of entries: the heat map in threshold colours and the month of eigh
   await stats.nextMonth.click();
   await expect(stats.selectedMonth).toHaveText('enero de 2026');
   await stats.exportButton.click();
-  await expect(stats.snackBar).toContainText('El informe en PDF todavía no está disponible');
+  await expect(stats.snackBar).toContainText('Preparando el informe del mes');
   expect(errors).toEqual([]);
 });
 

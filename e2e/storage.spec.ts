@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { boxes } from '../src/data/boxes';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';
 import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
@@ -35,6 +36,25 @@ test.describe('browser storage adapter', () => {
       const outcomes = await page.evaluate(
         (options) => (window as unknown as HarnessWindow).opfsHarness.runContract(options),
         { withoutMove },
+      );
+      expect(outcomes.length).toBeGreaterThan(0);
+      expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
+    });
+  }
+
+  for (const [suite, title] of [
+    ['damagedBoxes', 'opens damaged boxes with every readable record'],
+    ['reset', 'deletes all data, saved damaged tails included'],
+  ] as const) {
+    test(`${title}, through the storage worker`, async ({ page }) => {
+      await openHarness(page);
+      const outcomes = await page.evaluate(
+        (name) =>
+          (window as unknown as HarnessWindow).opfsHarness.runContract({
+            withoutMove: false,
+            suite: name,
+          }),
+        suite,
       );
       expect(outcomes.length).toBeGreaterThan(0);
       expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
@@ -162,7 +182,7 @@ async function expectBoxesOpen(page: Page): Promise<void> {
 test.describe('the app on browser storage', () => {
   test('keeps seeded box files and its own across a reload', async ({ page }) => {
     const seeded = await buildBoxFiles(async (store) => {
-      const box = await store.openBox('settings');
+      const box = await store.openBox(boxes.settings);
       await box.put('storage_check', 'kept');
       await box.close();
     });

@@ -1,7 +1,35 @@
+import type { NotificationDataSource } from './data/datasources/local/NotificationDataSource';
+import { NotificationDataSourceImpl } from './data/datasources/local/NotificationDataSourceImpl';
+import { LegalRepositoryImpl } from './data/repositories/LegalRepositoryImpl';
+import { NotificationRepositoryImpl } from './data/repositories/NotificationRepositoryImpl';
+import type { LegalRepository } from './domain/repositories/LegalRepository';
+import type { NotificationRepository } from './domain/repositories/NotificationRepository';
+import { DeleteAllData } from './domain/usecases/DeleteAllData';
+import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
+import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
+import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
+import { NotificationProvider } from './presentation/providers/NotificationProvider';
+import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
+import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
+import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
+import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
+import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
+import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
+import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
+import type { MedicationRepository } from './domain/repositories/MedicationRepository';
+import type { NotificationService } from './domain/services/NotificationService';
+import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
+import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
-import { DataResetService } from './core/services/DataResetService';
+import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
+import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
+import { Settings } from './core/settings/Settings';
+import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
@@ -9,7 +37,8 @@ import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLoca
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
 import { dateTimeAdapter } from './data/models/DateTimeAdapter';
-import { UASEntryModel } from './data/models/UASEntryModel';
+import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
+import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
@@ -29,23 +58,36 @@ import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
+import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
+import { ReportProvider } from './presentation/providers/ReportProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
-/** One token per registered type, in registration order. */
+/**
+ * One token per registered type, in registration order; the state holders' tokens are in
+ * `holderTokens`, which the screens look them up by.
+ */
 export const Tokens = {
+  Settings: token<Settings>('Settings'),
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
+  MedicationRepository: token<MedicationRepository>('MedicationRepository'),
+  AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
+  AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
+  UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
@@ -58,12 +100,16 @@ export const Tokens = {
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
   MarkTooltipAsShown: token<MarkTooltipAsShown>('MarkTooltipAsShown'),
   ResetAllTooltips: token<ResetAllTooltips>('ResetAllTooltips'),
-  UASEntryProvider: token<UASEntryProvider>('UASEntryProvider'),
-  NavigationProvider: token<NavigationProvider>('NavigationProvider'),
-  ThemeProvider: token<ThemeProvider>('ThemeProvider'),
-  OnboardingProvider: token<OnboardingProvider>('OnboardingProvider'),
-  TooltipProvider: token<TooltipProvider>('TooltipProvider'),
-  LocaleProvider: token<LocaleProvider>('LocaleProvider'),
+  NotificationDataSource: token<NotificationDataSource>('NotificationDataSource'),
+  NotificationRepository: token<NotificationRepository>('NotificationRepository'),
+  GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
+  SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
+  InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
+  LegalRepository: token<LegalRepository>('LegalRepository'),
+  DeleteAllData: token<DeleteAllData>('DeleteAllData'),
 } as const;
 
 /**
@@ -77,22 +123,25 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore);
   registerDataLayer(registry, platform, boxStore);
+  await registry.resolve(Tokens.NotificationService).initialize();
   registerServicesAndHolders(registry, platform, boxStore);
 }
 
 /**
  * Registers the record readers/writers (each only while its type id is free, so a retried
- * start-up skips them) and opens the four boxes in order; boxes already open are reused.
+ * start-up skips them) and opens the boxes of the table in order; boxes already open are reused.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
-  const adapters: readonly RecordAdapter<unknown>[] = [dateTimeAdapter, uasEntryModelAdapter];
+  const adapters: readonly RecordAdapter<unknown>[] = [
+    dateTimeAdapter,
+    uasEntryModelAdapter,
+    medicationModelAdapter,
+    appointmentModelAdapter,
+  ];
   for (const adapter of adapters) {
     if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
   }
-  await boxStore.openBox('uas_entries', UASEntryModel);
-  await boxStore.openBox('settings');
-  await boxStore.openBox('medications');
-  await boxStore.openBox('appointments');
+  for (const definition of allBoxes) await boxStore.openBox(definition);
 }
 
 /** Data sources and repositories. */
@@ -102,27 +151,21 @@ function registerDataLayer(
   boxStore: BoxStore,
 ): void {
   registry.registerLazySingleton(
+    Tokens.Settings,
+    () => new Settings(boxStore.box(boxes.settings), platform.log),
+  );
+  const settings = () => registry.resolve(Tokens.Settings);
+  registry.registerLazySingleton(
     Tokens.UASLocalDataSource,
-    () =>
-      new UASLocalDataSourceImpl(
-        boxStore.box<UASEntryModel>('uas_entries'),
-        platform.uuid,
-        platform.clock,
-      ),
+    () => new UASLocalDataSourceImpl(boxStore.box(boxes.uasEntries), platform.uuid, platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingLocalDataSource,
-    () => new OnboardingLocalDataSourceImpl(boxStore.box('settings')),
+    () => new OnboardingLocalDataSourceImpl(settings()),
   );
   registry.registerLazySingleton(
     Tokens.TooltipLocalDataSource,
-    () =>
-      new TooltipLocalDataSourceImpl(
-        boxStore.box('settings'),
-        platform.assets,
-        platform.log,
-        new Map(),
-      ),
+    () => new TooltipLocalDataSourceImpl(settings(), platform.assets, platform.log, new Map()),
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
@@ -136,6 +179,43 @@ function registerDataLayer(
     Tokens.TooltipRepository,
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
+  registry.registerLazySingleton(
+    Tokens.MedicationLocalDataSource,
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+  );
+  registry.registerLazySingleton(
+    Tokens.MedicationRepository,
+    () => new MedicationRepositoryImpl(registry.resolve(Tokens.MedicationLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentLocalDataSource,
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AppointmentRepository,
+    () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationService,
+    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationDataSource,
+    () =>
+      new NotificationDataSourceImpl(
+        settings(),
+        registry.resolve(Tokens.NotificationService),
+        platform.log,
+      ),
+  );
+  registry.registerLazySingleton(
+    Tokens.NotificationRepository,
+    () => new NotificationRepositoryImpl(registry.resolve(Tokens.NotificationDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.LegalRepository,
+    () => new LegalRepositoryImpl(platform.assets),
+  );
 }
 
 /** Services, use cases and the state-holder factories. */
@@ -146,12 +226,16 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    // Medications and appointments are opened untyped until their record types exist.
+    () => new DataResetService(boxStore, allBoxes),
+  );
+  registry.registerLazySingleton(
+    Tokens.UserDataPdfExporter,
     () =>
-      new DataResetService(boxStore, {
-        uasEntries: UASEntryModel,
-        medications: undefined,
-        appointments: undefined,
+      new UserDataPdfExporter({
+        renderer: platform.pdf,
+        sharer: platform.share,
+        clock: platform.clock,
+        dateLocale: loadDateLocale,
       }),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
@@ -184,8 +268,36 @@ function registerServicesAndHolders(
     () => new MarkTooltipAsShown(tooltips()),
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
+  const reminders = () => registry.resolve(Tokens.NotificationRepository);
+  registry.registerLazySingleton(
+    Tokens.GetReminderSettings,
+    () => new GetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderSettings,
+    () => new SetReminderSettings(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.InitializeNotifications,
+    () => new InitializeNotifications(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.DeleteAllData,
+    () =>
+      new DeleteAllData({
+        medications: registry.resolve(Tokens.MedicationRepository),
+        appointments: registry.resolve(Tokens.AppointmentRepository),
+        notifications: registry.resolve(Tokens.NotificationService),
+        resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
+        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+      }),
+  );
 
-  registry.registerFactory(Tokens.UASEntryProvider, () => {
+  registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
     registry.resolve(Tokens.DeleteEntry);
     return new UASEntryProvider({
@@ -198,13 +310,13 @@ function registerServicesAndHolders(
       clock: platform.clock,
     });
   });
-  registry.registerFactory(Tokens.NavigationProvider, () => new NavigationProvider(0));
+  registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
-    Tokens.ThemeProvider,
-    () => new ThemeProvider(boxStore.box('settings'), platform.log),
+    holderTokens.theme,
+    () => new ThemeProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
-    Tokens.OnboardingProvider,
+    holderTokens.onboarding,
     () =>
       new OnboardingProvider(
         registry.resolve(Tokens.GetOnboardingStatus),
@@ -212,7 +324,7 @@ function registerServicesAndHolders(
       ),
   );
   registry.registerFactory(
-    Tokens.TooltipProvider,
+    holderTokens.tooltips,
     () =>
       new TooltipProvider(
         registry.resolve(Tokens.GetTooltipByFeature),
@@ -221,7 +333,47 @@ function registerServicesAndHolders(
       ),
   );
   registry.registerFactory(
-    Tokens.LocaleProvider,
-    () => new LocaleProvider(boxStore.box('settings'), platform.log),
+    holderTokens.locale,
+    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
+  );
+  registry.registerFactory(
+    holderTokens.report,
+    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+  );
+  const reminderDeps = () => ({
+    notifications: registry.resolve(Tokens.NotificationService),
+    clock: platform.clock,
+    uuid: platform.uuid,
+    log: platform.log,
+  });
+  registry.registerFactory(
+    holderTokens.medications,
+    () =>
+      new MedicationProvider({
+        ...reminderDeps(),
+        repository: registry.resolve(Tokens.MedicationRepository),
+      }),
+  );
+  registry.registerFactory(
+    holderTokens.appointments,
+    () =>
+      new AppointmentProvider({
+        ...reminderDeps(),
+        repository: registry.resolve(Tokens.AppointmentRepository),
+      }),
+  );
+  registry.registerFactory(holderTokens.notifications, () => {
+    // Resolved as the holder is built, though the holder does not keep it.
+    registry.resolve(Tokens.RequestNotificationPermissions);
+    return new NotificationProvider(
+      registry.resolve(Tokens.GetReminderSettings),
+      registry.resolve(Tokens.SetReminderSettings),
+      platform.log,
+      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+    );
+  });
+  registry.registerFactory(
+    holderTokens.legal,
+    () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
 }

@@ -1,20 +1,33 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
+import { boxes } from './data/boxes';
+import {
+  openRecordStores,
+  testAppointment,
+  testMedication,
+} from './data/repositories/recordStoreFixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
+import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
+import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import type { PelloraApp } from './presentation/PelloraApp';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
 
-function testPlatform(documents: MemoryFileSystem, log = new MemoryDebugLog()): Platform {
+function testPlatform(
+  documents: MemoryFileSystem,
+  log = new MemoryDebugLog(),
+  notifications = new FakeNotificationPort(),
+): Platform {
   return {
     documents,
     assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
@@ -22,6 +35,10 @@ function testPlatform(documents: MemoryFileSystem, log = new MemoryDebugLog()): 
     uuid: new SequenceUuidGenerator(),
     log,
     visibility: { onVisible: () => () => undefined },
+    pdf: { render: () => Promise.reject(new Error('No report is made here')) },
+    share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
+    notifications,
+    systemSettings: browserSystemSettings,
   };
 }
 
@@ -56,9 +73,38 @@ describe('start-up', () => {
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
   });
 
+  it('shows the error screen when the catalogue cannot be read, and a retry recovers', async () => {
+    const files: Record<string, string> = {};
+    const log = new MemoryDebugLog();
+    let view: ReturnType<typeof render> | undefined;
+    const show = (node: ReactNode) => {
+      if (view === undefined) view = render(node);
+      else view.rerender(node);
+    };
+    let boxStore: BoxStore | undefined;
+    const platform = () => ({
+      ...testPlatform(new MemoryFileSystem(), log),
+      assets: new MemoryAssetBundle(files),
+    });
+
+    await startApplication({
+      platform,
+      boxStore: (opened) => (boxStore ??= new BoxStore(opened.documents, opened.log)),
+      render: show,
+    });
+
+    expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('assets/lang/es.json');
+    expect(log.lines[0]).toMatch(/^Error al cargar el catálogo es: /);
+
+    files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
+    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
+  });
+
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
     const documents = new MemoryFileSystem();
-    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox('settings');
+    const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
     await seed.put('onboarding_completed', true);
     await seed.close();
     let shown: ReactNode;
@@ -72,7 +118,7 @@ describe('start-up', () => {
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.showOnboarding).toBe(false);
     expect(props.openedFromNotification).toBe(false);
-    expect(props.holders.onboarding().isOnboardingCompleted).toBe(false);
+    expect(props.holders('onboarding').isOnboardingCompleted).toBe(false);
   });
 
   it('wires a second attempt from a fresh registry over the boxes the first one opened', async () => {
@@ -87,8 +133,71 @@ describe('start-up', () => {
     await initDependencies(second, platform, boxStore);
 
     expect(second.resolve(Tokens.UASRepository)).toBe(second.resolve(Tokens.UASRepository));
-    expect(second.resolve(Tokens.UASEntryProvider)).not.toBe(
-      second.resolve(Tokens.UASEntryProvider),
-    );
+    expect(second.resolve(holderTokens.entries)).not.toBe(second.resolve(holderTokens.entries));
+  });
+
+  it('opens over stored medications and appointments, and knows a launch from a notification', async () => {
+    const documents = new MemoryFileSystem();
+    const seeded = await openRecordStores(documents);
+    await seeded.medications.add(testMedication());
+    await seeded.appointments.add(testAppointment());
+    await Promise.all([seeded.medicationBox.close(), seeded.appointmentBox.close()]);
+    const port = new FakeNotificationPort();
+    port.launch = { id: 1, payload: 'daily_uas' };
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    expect(props.openedFromNotification).toBe(true);
+    expect(port.channels).toHaveLength(3);
+  });
+
+  it('starts as usual when the launch details cannot be read', async () => {
+    const port = new FakeNotificationPort();
+    port.failWith('launchTap', new Error('bridge gone'));
+    const log = new MemoryDebugLog();
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(new MemoryFileSystem(), log, port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    expect(props.openedFromNotification).toBe(false);
+    expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
+  });
+
+  it.each([
+    ['a first start', undefined, [1]],
+    ['a start with reminders off', false, []],
+  ])('on %s plans the daily reminder while reminders are on', async (_case, enabled, planned) => {
+    const documents = new MemoryFileSystem();
+    if (enabled !== undefined) {
+      const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
+      await seed.put('notifications_enabled', enabled);
+      await seed.close();
+    }
+    const port = new FakeNotificationPort();
+    let shown: ReactNode;
+    await startApplication({
+      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    const holder = props.holders('notifications');
+    await holder.loaded;
+    await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));
+    expect(holder.notificationsEnabled).toBe(enabled ?? true);
+    expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });
+    expect(holder.permissionStatus).toBeUndefined();
   });
 });

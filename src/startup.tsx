@@ -3,11 +3,14 @@ import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { initDependencies, Tokens } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
-import { consoleDebugLog } from './platform/DebugLog';
+import type { NotificationService } from './domain/services/NotificationService';
+import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
+import { appVersion } from './platform/appVersion';
 import type { Platform } from './platform/Platform';
 import type { InstalledAppServices } from './presentation/InstalledApp';
 import { PelloraApp } from './presentation/PelloraApp';
-import type { StateHolderSources } from './presentation/providers/StateHolders';
+import { registryHolders } from './presentation/providers/Holders';
+import { holderTokens } from './presentation/providers/holderTokens';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 import { errorText } from './core/errors/errorText';
 
@@ -33,40 +36,44 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const registry = new ServiceRegistry();
     await initDependencies(registry, platform, host.boxStore(platform));
     // A short-lived holder of its own: the screens' holder keeps false until they complete onboarding.
-    const onboardingCheck = registry.resolve(Tokens.OnboardingProvider);
+    const onboardingCheck = registry.resolve(holderTokens.onboarding);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     // The first screen renders with its catalogue at once instead of a splash and a second
-    // pass. A failed load is not a start-up failure: the root loads it again.
+    // pass. Without a catalogue no screen can say anything, so a failed load is a start-up
+    // failure: the error screen's fixed texts and its retry, not a splash without a way out.
     // The home screen's week is read now too, so its first render shows the score instead of
     // rendering the whole screen a second time when the holder's load completes.
     // Both holders are the ones the root's tree then uses: one instance of each per run.
-    const entries = registry.resolve(Tokens.UASEntryProvider);
-    const locale = registry.resolve(Tokens.LocaleProvider);
+    const entries = registry.resolve(holderTokens.entries);
+    const locale = registry.resolve(holderTokens.locale);
     const { log } = platform;
     const firstLocale = catalogue.resolve(locale.locale);
     const [firstCatalogue] = await Promise.all([
       catalogue.load(firstLocale).catch((error: unknown) => {
         log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
-        return undefined;
+        throw error;
       }),
       onboardingCheck.checkOnboardingStatus().then(async () => {
         if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
       }),
     ]);
-    const holders: StateHolderSources = {
-      navigation: () => registry.resolve(Tokens.NavigationProvider),
-      entries: () => entries,
-      theme: () => registry.resolve(Tokens.ThemeProvider),
-      onboarding: () => registry.resolve(Tokens.OnboardingProvider),
-      tooltips: () => registry.resolve(Tokens.TooltipProvider),
-      locale: () => locale,
-    };
+    rescheduleDailyReminder(registry, log);
+    const openedFromNotification = await launchedByNotification(
+      registry.resolve(Tokens.NotificationService),
+      log,
+    );
+    const holders = registryHolders(registry, { entries: () => entries, locale: () => locale });
     host.render(
       <PelloraApp
-        openedFromNotification={false}
+        openedFromNotification={openedFromNotification}
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
         services={{ clock: platform.clock, log: platform.log }}
+        settingsServices={{
+          appVersion,
+          systemSettings: platform.systemSettings,
+          deleteAllData: registry.resolve(Tokens.DeleteAllData),
+        }}
         catalogue={catalogue}
         firstCatalogue={firstCatalogue}
         installedApp={host.installedApp?.(platform)}
@@ -80,5 +87,35 @@ export async function startApplication(host: StartupHost): Promise<void> {
     host.render(
       <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
     );
+  }
+}
+
+/**
+ * Plans the daily reminder again while reminders are on, as every start does. Not awaited:
+ * the permission request it makes must not hold the first screen back until it is answered.
+ */
+function rescheduleDailyReminder(registry: ServiceRegistry, log: DebugLog): void {
+  registry
+    .resolve(Tokens.InitializeNotifications)
+    .call()
+    .catch((error: unknown) => {
+      log.print(`Error al inicializar los recordatorios: ${errorText(error)}`);
+    });
+}
+
+/**
+ * Whether a tap on a notification launched the app. The launch details failing to arrive is
+ * no reason to refuse to start: the app then opens as on an ordinary start.
+ */
+async function launchedByNotification(
+  notifications: NotificationService,
+  log: DebugLog,
+): Promise<boolean> {
+  try {
+    const details = await notifications.getNotificationAppLaunchDetails();
+    return details?.didNotificationLaunchApp === true && details.notificationResponse !== undefined;
+  } catch (error) {
+    log.print(`Error al leer el inicio desde una notificación: ${errorText(error)}`);
+    return false;
   }
 }

@@ -1,4 +1,4 @@
-import { addDays } from '../../src/core/utils/calendarDays';
+import { addDays, startOfWeek } from '../../src/core/utils/calendarDays';
 import type { SeedDay } from '../../e2e/support/diarySeed';
 
 /** One entry a day for `count` days up to `today`, scores varying over the whole 0 to 6. */
@@ -15,4 +15,14 @@ export function dailySeedDays(today: Date, count: number): SeedDay[] {
     });
   }
   return days;
+}
+
+/** A year of entries ending `today`, and the UAS7 the home screen should show for them. */
+export function yearOfEntries(today: Date): { days: SeedDay[]; uas7: number } {
+  const days = dailySeedDays(today, 365);
+  const monday = startOfWeek(today);
+  const uas7 = days
+    .filter((seed) => new Date(seed.year, seed.month - 1, seed.day) >= monday)
+    .reduce((sum, seed) => sum + seed.wheals + seed.pruritus, 0);
+  return { days, uas7 };
 }

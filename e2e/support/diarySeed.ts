@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { TypedList } from '../../src/boxstore/TypedList';
+import { boxes } from '../../src/data/boxes';
 import { UASEntryModel } from '../../src/data/models/UASEntryModel';
 import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
 import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter';
@@ -38,10 +39,10 @@ export function diaryBoxFiles(
   return buildBoxFiles(async (store) => {
     store.registerAdapter(uasEntryModelAdapter);
     store.registerAdapter(dateTimeAdapter);
-    const settings = await store.openBox('settings');
+    const settings = await store.openBox(boxes.settings);
     await settings.put('onboarding_completed', true);
     await settings.put('shown_tooltips', TypedList.texts(shownTipIds));
-    const entries = await store.openBox('uas_entries', UASEntryModel);
+    const entries = await store.openBox(boxes.uasEntries);
     for (const seed of days) {
       // Noon keeps the calendar day whatever zone this Node process runs in.
       const date = new Date(seed.year, seed.month - 1, seed.day, 12);
@@ -64,7 +65,7 @@ export function diaryBoxFiles(
         }),
       );
     }
-    await store.openBox('medications');
-    await store.openBox('appointments');
+    await store.openBox(boxes.medications);
+    await store.openBox(boxes.appointments);
   });
 }

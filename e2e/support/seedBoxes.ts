@@ -3,14 +3,15 @@ import type { Page } from '@playwright/test';
 /**
  * Writes box files into the private file system of the app's origin before the app first
  * loads, then opens the app. `files` maps file names ("uas_entries.keld") to their bytes, as
- * made by `buildBoxFiles`.
+ * made by `buildBoxFiles`. Paths are relative to the context's base URL unless `origin` is given.
  */
 export async function seedBoxes(
   page: Page,
   files: Readonly<Record<string, Uint8Array>>,
+  origin = '',
 ): Promise<void> {
   // Any page of the origin gives access to its storage; the icon starts no app code.
-  await page.goto('/favicon.svg');
+  await page.goto(`${origin}/favicon.svg`);
   const encoded = Object.entries(files).map(([name, bytes]) => [
     name,
     Buffer.from(bytes).toString('base64'),
@@ -27,5 +28,5 @@ export async function seedBoxes(
       await writable.close();
     }
   }, encoded);
-  await page.goto('/');
+  await page.goto(`${origin}/`);
 }

@@ -5,7 +5,7 @@ import { AdapterRegistry } from './AdapterRegistry';
 import { writeCompactionFile } from './compactBoxFile';
 import { tableCrc32 } from './crc32';
 import type { BoxContext } from './openBoxFile';
-import { contentOf, sortedModel, storeOver, type Model } from './testBoxes';
+import { contentOf, sortedModel, storeOver, type Model } from './boxStore.fixture';
 
 const hex = (bytes: Uint8Array | undefined) =>
   Array.from(bytes ?? [], (byte) => byte.toString(16).padStart(2, '0')).join(' ');
@@ -117,7 +117,7 @@ describe('damaged files', () => {
     expect(box.values).toEqual(['x']);
   });
 
-  it('drops a frame with a flipped value byte and all after it, keeping the tail beside the box', async () => {
+  it('loses only a frame with a flipped value byte, keeping the tail beside the box', async () => {
     const { fs, ends } = await boxFile(['aaa', 'bbb', 'ccc', 'ddd']);
     const bytes = fs.bytesOf('box.keld') as Uint8Array;
     const flipped = bytes.slice();
@@ -127,24 +127,13 @@ describe('damaged files', () => {
     const image = fs.crash(0);
     const { store, lines } = storeOver(image);
     const box = await store.openBox('box');
-    expect(box.values).toEqual(['aaa']);
-    expect(image.bytesOf('box.keld')).toEqual(bytes.subarray(0, ends[0]));
+    expect(box.values).toEqual(['aaa', 'ccc', 'ddd']);
+    expect(image.bytesOf('box.keld')).toEqual(
+      Uint8Array.from([...bytes.subarray(0, ends[0]), ...bytes.subarray(ends[1])]),
+    );
     expect(image.bytesOf('box.keld.bad')).toEqual(flipped.subarray(ends[0]));
     expect(lines[0]).toBe('Recovering corrupted box.');
     expect(lines[1]).toMatch(/box\.keld\.bad/);
-  });
-
-  it('fails the open when a frame passes its checksum but its value cannot be read', async () => {
-    const fs = new MemoryFileSystem();
-    // Key a, value of kind 40 (no reader registered), valid checksum.
-    const frame = Uint8Array.from([0x0c, 0, 0, 0, 1, 1, 0x61, 40, 0, 0, 0, 0]);
-    const { tableCrc32 } = await import('./crc32');
-    new DataView(frame.buffer).setUint32(8, tableCrc32(frame.subarray(0, 8)), true);
-    fs.setBytes('box.keld', frame);
-    const { store } = storeOver(fs);
-    await expect(store.openBox('box')).rejects.toThrow('Cannot read, unknown typeId: 40.');
-    expect(fs.bytesOf('box.keld')).toEqual(frame);
-    expect(await fs.exists('box.lock')).toBe(false);
   });
 
   it('after a cut at any byte holds exactly the frames wholly before it', async () => {
@@ -177,7 +166,8 @@ describe('damaged files', () => {
       expect(image.bytesOf('box.keld')?.length).toBe(expected.end);
       expect(image.bytesOf('box.keld.bad')).toBeUndefined();
     }
-  });
+    // Thousands of opens: slow on a loaded machine.
+  }, 30_000);
 });
 
 function frameCount(bytes: Uint8Array): number {

@@ -4,7 +4,7 @@ import type { BoxValue } from './BoxValue';
 import { BoxWriter } from './BoxWriter';
 import { writeCompactionFile } from './compactBoxFile';
 import type { BoxFile, BoxLock } from './fileSystem';
-import { encodeFrame } from './frames';
+import { encodeFrame, UnreadableValue } from './frames';
 import {
   boxFileName,
   compactionFileName,
@@ -32,9 +32,15 @@ const compactionRatio = 0.15;
  * Two views are kept: `view`, what reads see, and the file's own content, which differs only
  * for keys with changes still in the queue; `committed` holds the file's entry for exactly
  * those keys (`null`: not in the file), and every other key's file entry is its `view` entry.
+ *
+ * A key whose frame holds a value that cannot be decoded stays in `view` with an
+ * `UnreadableValue` (listed in `unreadable`), so its frame is kept through compaction and a
+ * put or delete replaces it as usual; every read treats the key as absent, and `length`,
+ * `keys` and `values` count only the readable values.
  */
 export class Box<T = BoxValue> {
   private readonly view: Map<BoxKey, BoxEntry<T>>;
+  private readonly unreadable = new Set<BoxKey>();
   private readonly committed = new Map<BoxKey, BoxEntry<T> | null>();
   private readonly pending: PendingChange[] = [];
   private sorted: BoxKey[] | null = null;
@@ -63,6 +69,9 @@ export class Box<T = BoxValue> {
     this.superseded = opened.superseded;
     this.lock = opened.lock;
     this.writer = new BoxWriter(context.registry);
+    for (const [key, entry] of this.view) {
+      if (entry.value instanceof UnreadableValue) this.unreadable.add(key);
+    }
   }
 
   get isOpen(): boolean {
@@ -74,9 +83,10 @@ export class Box<T = BoxValue> {
     return this.superseded;
   }
 
+  /** Readable values only, as `keys` and `values`; an unreadable frame counts for compaction. */
   get length(): number {
     this.checkOpen();
-    return this.view.size;
+    return this.view.size - this.unreadable.size;
   }
 
   /** Live keys: integer keys ascending, then text keys by code units. */
@@ -92,7 +102,7 @@ export class Box<T = BoxValue> {
 
   containsKey(key: BoxKey): boolean {
     this.checkOpen();
-    return this.view.has(key);
+    return this.view.has(key) && !this.unreadable.has(key);
   }
 
   /** The key's value; the default (or `null`) only when the key is not in the box. */
@@ -101,7 +111,7 @@ export class Box<T = BoxValue> {
   get<D>(key: BoxKey, defaultValue: D | null = null): T | D | null {
     this.checkOpen();
     const entry = this.view.get(key);
-    return entry === undefined ? defaultValue : entry.value;
+    return entry === undefined || this.unreadable.has(key) ? defaultValue : entry.value;
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
@@ -123,14 +133,15 @@ export class Box<T = BoxValue> {
     await this.append(key, frame, null);
   }
 
-  /** Empties the box and its file; gives the number of values removed. */
+  /** Empties the box and its file, unreadable frames too; gives the number of values removed. */
   async clear(): Promise<number> {
     this.checkOpen();
-    const count = this.view.size;
+    const count = this.length;
     for (const [key, entry] of this.view) {
       if (!this.committed.has(key)) this.committed.set(key, entry);
     }
     this.view.clear();
+    this.unreadable.clear();
     this.sorted = [];
     const change: PendingChange = { key: 'all keys' };
     this.pending.push(change);
@@ -165,7 +176,7 @@ export class Box<T = BoxValue> {
   private undoClear(): void {
     for (const [key, entry] of this.committed) {
       if (this.touchedLater(key)) continue;
-      if (entry !== null) this.view.set(key, entry);
+      if (entry !== null) this.setInView(key, entry);
       this.committed.delete(key);
     }
     this.sorted = null;
@@ -336,22 +347,42 @@ export class Box<T = BoxValue> {
   }
 
   private setInView(key: BoxKey, entry: BoxEntry<T>): void {
-    const isNew = !this.view.has(key);
+    const wasListed = this.isListed(key);
     this.view.set(key, entry);
-    if (isNew && this.sorted !== null) {
-      this.sorted.splice(this.insertionIndex(this.sorted, key), 0, key);
-    }
+    const listed = !(entry.value instanceof UnreadableValue);
+    if (listed) this.unreadable.delete(key);
+    else this.unreadable.add(key);
+    if (this.sorted === null || listed === wasListed) return;
+    if (listed) this.sorted.splice(this.insertionIndex(this.sorted, key), 0, key);
+    else this.unlist(key);
   }
 
   private removeFromView(key: BoxKey): void {
-    if (!this.view.delete(key) || this.sorted === null) return;
+    const wasListed = this.isListed(key);
+    if (!this.view.delete(key)) return;
+    this.unreadable.delete(key);
+    if (wasListed) this.unlist(key);
+  }
+
+  /** Whether the key is among `keys`: in the box with a readable value. */
+  private isListed(key: BoxKey): boolean {
+    return this.view.has(key) && !this.unreadable.has(key);
+  }
+
+  private unlist(key: BoxKey): void {
+    if (this.sorted === null) return;
     const index = this.insertionIndex(this.sorted, key);
     if (this.sorted[index] === key) this.sorted.splice(index, 1);
     else this.sorted = null;
   }
 
   private sortedKeys(): BoxKey[] {
-    this.sorted ??= Array.from(this.view.keys()).sort(compareKeys);
+    if (this.sorted === null) {
+      const keys = Array.from(this.view.keys());
+      this.sorted = (
+        this.unreadable.size === 0 ? keys : keys.filter((key) => !this.unreadable.has(key))
+      ).sort(compareKeys);
+    }
     return this.sorted;
   }
 

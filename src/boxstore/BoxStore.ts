@@ -1,10 +1,11 @@
 import { AdapterRegistry } from './AdapterRegistry';
 import { Box } from './Box';
+import type { BoxDefinition } from './BoxDefinition';
 import { BoxError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem } from './fileSystem';
-import { openBoxFile, type BoxContext } from './openBoxFile';
+import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 
 export interface BoxStoreOptions {
@@ -22,6 +23,7 @@ export class BoxStore {
   private readonly open = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closings = new Map<string, Promise<void>>();
+  private readonly repairReports: BoxRepair[] = [];
 
   constructor(
     fs: BoxFileSystem,
@@ -45,8 +47,16 @@ export class BoxStore {
    * `recordType` names what the box holds (none: untyped values); asking for an open box
    * with another record type is an error. Concurrent opens of one name share one opening.
    */
-  async openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>> {
-    const key = name.toLowerCase();
+  openBox<T>(definition: BoxDefinition<T>): Promise<Box<T>>;
+  openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>>;
+  async openBox<T>(
+    nameOrDefinition: string | BoxDefinition<T>,
+    recordType?: RecordClass<T>,
+  ): Promise<Box<T>> {
+    if (typeof nameOrDefinition !== 'string') {
+      return this.openBox(nameOrDefinition.name, nameOrDefinition.recordType);
+    }
+    const key = nameOrDefinition.toLowerCase();
     // No wait unless a close is under way, so a close requested after this open cannot get
     // in first; checked again after each wait, as the box may have been reopened and closed.
     for (
@@ -63,14 +73,43 @@ export class BoxStore {
     return box as Box<T>;
   }
 
+  /** The repairs that opening boxes has made in this run, in the order they were made. */
+  get repairs(): readonly BoxRepair[] {
+    return this.repairReports.slice();
+  }
+
+  /**
+   * Removes every file in the store's folder whose name starts with `prefix` ("uas_entries."
+   * for a box's saved damaged tails and leftover compaction files), except lock files and the
+   * files of open boxes. Completes with the names removed.
+   */
+  async removeFiles(prefix: string): Promise<string[]> {
+    const { fs } = this.context;
+    const boxes = [...this.open.keys(), ...this.opening.keys()];
+    const kept = new Set(boxes.map((name) => boxFileName(name)));
+    const names = (await fs.list()).filter(
+      (name) => name.startsWith(prefix) && !name.endsWith('.lock') && !kept.has(name),
+    );
+    for (const name of names) await fs.remove(name);
+    if (names.length > 0) await fs.syncFolder();
+    return names;
+  }
+
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
   }
 
-  /** An open box; an error when it is not open. */
-  box<T = BoxValue>(name: string): Box<T> {
+  /**
+   * An open box; an error when it is not open, or, looked up by definition, when it was
+   * opened with another record type.
+   */
+  box<T = BoxValue>(nameOrDefinition: string | BoxDefinition<T>): Box<T> {
+    const name = typeof nameOrDefinition === 'string' ? nameOrDefinition : nameOrDefinition.name;
     const box = this.open.get(name.toLowerCase());
     if (box === undefined) throw new BoxError(`Box not found. Did you forget to open "${name}"?`);
+    if (typeof nameOrDefinition !== 'string' && box.recordType !== nameOrDefinition.recordType) {
+      throw new BoxError(`The box "${box.name}" is open with another record type.`);
+    }
     return box as Box<T>;
   }
 
@@ -79,6 +118,7 @@ export class BoxStore {
     if (opening === undefined) {
       opening = openBoxFile(this.context, key)
         .then((opened) => {
+          if (opened.repair !== null) this.repairReports.push(opened.repair);
           const box: Box<unknown> = new Box(key, recordType, this.context, opened, (done) =>
             this.closing(key, box, done),
           );

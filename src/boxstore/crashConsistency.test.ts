@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../platform/fs/MemoryFileSystem';
 import type { BoxValue } from './BoxValue';
-import { contentOf, sortedModel, storeOver, type Model } from './testBoxes';
+import { contentOf, sortedModel, storeOver, type Model } from './boxStore.fixture';
 
 type Change = { key: string; value: BoxValue } | { key: string; deleted: true } | { clear: true };
 

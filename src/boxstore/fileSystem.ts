@@ -7,6 +7,8 @@ export interface BoxFileSystem {
   /** Creates the folder, with its parents, when it is missing. */
   ensureFolder(): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /** The names of the files in the folder (not of folders inside it), in no set order. */
+  list(): Promise<string[]>;
   /** Opens a file for reading and positional writing, creating it empty when missing. */
   open(name: string): Promise<BoxFile>;
   /** Removes a file; a missing file is not an error. */

@@ -4,6 +4,8 @@ import type { BoxKey } from './BoxKey';
 import type { BoxValue } from './BoxValue';
 import type { BoxWriter } from './BoxWriter';
 import type { Crc32 } from './crc32';
+import { KeyKind } from './kinds';
+import { WindowCrc } from './windowCrc';
 
 /** Length field and checksum; the smallest frame has nothing else. */
 const minFrameLength = 8;
@@ -30,51 +32,141 @@ export function encodeFrame(
 
 export const deleted: unique symbol = Symbol('deleted');
 
-/** Length and checksum of the frame at `offset` are sound; its length, or 0 when not. */
-export function checkFrame(
-  bytes: Uint8Array,
-  view: DataView,
-  offset: number,
-  crc32: Crc32,
-): number {
+/**
+ * The value of a frame whose checksum is good but whose value cannot be read (an unknown
+ * kind, a record missing a required field, bytes left over after the value). The frame stays
+ * in the file as it is; the box treats its key as absent until it is written again.
+ */
+export class UnreadableValue {
+  constructor(readonly reason: string) {}
+}
+
+export interface FrameSpan {
+  readonly offset: number;
+  readonly length: number;
+}
+
+export interface ReplayOutcome {
+  /** Where the first bad frame starts; the file's length when there is none. */
+  readonly cut: number;
+  /** The whole frames found after the first bad one, in file order. */
+  readonly kept: readonly FrameSpan[];
+  /** Bytes from the cut on that belong to no kept frame. */
+  readonly unreadableBytes: number;
+  /**
+   * What was cut is only what an interrupted append leaves: no whole frame follows, and the
+   * bad frame is not whole either (its length runs past the end, or is not a length at all).
+   */
+  readonly tornOnly: boolean;
+  /** Bytes checksummed or scanned: a measure of the replay's cost, linear in the file. */
+  readonly work: number;
+}
+
+/** The length field at `offset` when a frame of that length fits in the bytes; else 0. */
+function lengthAt(bytes: Uint8Array, view: DataView, offset: number): number {
   if (bytes.length - offset < 4) return 0;
   const length = view.getUint32(offset, true);
-  if (length < minFrameLength || length - 4 > bytes.length - offset - 4) return 0;
-  const stored = view.getUint32(offset + length - 4, true);
-  return crc32(bytes.subarray(offset, offset + length - 4)) === stored ? length : 0;
+  return length < minFrameLength || length > bytes.length - offset ? 0 : length;
+}
+
+/** Whether a frame of `length` at `offset` has room for the key its first key byte names. */
+function keyFits(bytes: Uint8Array, offset: number, length: number): boolean {
+  const kind = bytes[offset + 4];
+  if (kind === KeyKind.int) return length >= 13;
+  if (kind === KeyKind.text) return length >= 10 + (bytes[offset + 5] as number);
+  return false;
 }
 
 /**
- * Replays frames from the start and stops at the first frame with a bad length or checksum.
- * A frame that passes its checksum but cannot be decoded throws: that is not a torn write.
+ * Replays the frames of a box file in order. Frames are read from the start until the first
+ * bad one (a wrong length or checksum, or a key that cannot be read); from there on every
+ * later offset is tried as the start of a frame, so whole frames after a damaged one are
+ * found and replayed too. With the running CRC states each try costs constant time, so a
+ * damaged file costs a small multiple of reading it, whatever its length fields say.
+ *
+ * `value` is `deleted` for a deletion frame and an `UnreadableValue` when the value cannot
+ * be decoded or does not end where the frame does.
  */
 export function replayFrames(
   bytes: Uint8Array,
   registry: AdapterRegistry,
   crc32: Crc32,
-  /** `value` is `deleted` for a deletion frame. */
   onFrame: (key: BoxKey, value: unknown, offset: number, length: number) => void,
-): { readonly end: number; readonly damaged: boolean } {
+): ReplayOutcome {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BoxReader(registry, bytes);
-  let offset = 0;
-  while (offset < bytes.length) {
-    const length = checkFrame(bytes, view, offset, crc32);
-    if (length === 0) return { end: offset, damaged: true };
+  const replay = (offset: number, length: number): boolean => {
     reader.moveTo(offset + 4, offset + length - 4);
-    const key = reader.readKey();
-    const value = reader.remaining > 0 ? reader.readValue() : deleted;
-    onFrame(key, value, offset, length);
+    let key: BoxKey;
+    try {
+      key = reader.readKey();
+    } catch {
+      return false;
+    }
+    onFrame(key, reader.remaining > 0 ? readValue(reader) : deleted, offset, length);
+    return true;
+  };
+
+  let offset = 0;
+  let work = 0;
+  for (;;) {
+    if (offset === bytes.length) {
+      return { cut: offset, kept: [], unreadableBytes: 0, tornOnly: false, work };
+    }
+    const length = lengthAt(bytes, view, offset);
+    if (length === 0 || !keyFits(bytes, offset, length)) break;
+    work += length;
+    const stored = view.getUint32(offset + length - 4, true);
+    if (crc32(bytes.subarray(offset, offset + length - 4)) !== stored) break;
+    // The same as `replay`, written out: this loop reads every frame of a sound box.
+    reader.moveTo(offset + 4, offset + length - 4);
+    let key: BoxKey;
+    try {
+      key = reader.readKey();
+    } catch {
+      break;
+    }
+    onFrame(key, reader.remaining > 0 ? readValue(reader) : deleted, offset, length);
     offset += length;
   }
-  return { end: offset, damaged: false };
+
+  const cut = offset;
+  const whole = lengthAt(bytes, view, cut) !== 0;
+  const window = new WindowCrc(bytes, cut);
+  work += bytes.length - cut;
+  const kept: FrameSpan[] = [];
+  let unreadableBytes = 0;
+  let unreadableFrom = cut;
+  for (let at = cut + 1; at < bytes.length;) {
+    work++;
+    const length = lengthAt(bytes, view, at);
+    if (
+      length !== 0 &&
+      keyFits(bytes, at, length) &&
+      window.crcOf(at, at + length - 4) === view.getUint32(at + length - 4, true) &&
+      replay(at, length)
+    ) {
+      unreadableBytes += at - unreadableFrom;
+      kept.push({ offset: at, length });
+      at += length;
+      unreadableFrom = at;
+    } else {
+      at++;
+    }
+  }
+  unreadableBytes += bytes.length - unreadableFrom;
+  return { cut, kept, unreadableBytes, tornOnly: kept.length === 0 && !whole, work };
 }
 
-/** Whether a whole, valid frame starts anywhere after `from`: then the tail is not just torn. */
-export function hasValidFrameAfter(bytes: Uint8Array, from: number, crc32: Crc32): boolean {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  for (let offset = from + 1; offset + minFrameLength <= bytes.length; offset++) {
-    if (checkFrame(bytes, view, offset, crc32) !== 0) return true;
+function readValue(reader: BoxReader): unknown {
+  try {
+    const value = reader.readValue();
+    if (reader.remaining > 0) {
+      return new UnreadableValue(`${reader.remaining} bytes follow the value.`);
+    }
+    return value;
+  } catch (error) {
+    // Record readers fail with their own errors, too: any failure leaves the value unread.
+    return new UnreadableValue(error instanceof Error ? error.message : 'unknown failure');
   }
-  return false;
 }

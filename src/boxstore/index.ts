@@ -1,4 +1,5 @@
 export { Box } from './Box';
+export { recordBox, valueBox, type BoxDefinition } from './BoxDefinition';
 export { BoxError } from './BoxError';
 export { compareKeys, type BoxKey } from './BoxKey';
 export type { BoxReader } from './BoxReader';
@@ -7,6 +8,7 @@ export type { BoxValue } from './BoxValue';
 export type { BoxWriter, FieldKind } from './BoxWriter';
 export { tableCrc32, type Crc32 } from './crc32';
 export type { BoxFile, BoxFileSystem, BoxLock } from './fileSystem';
+export type { BoxRepair } from './openBoxFile';
 export { LinkedRecords } from './LinkedRecords';
 export { Real } from './Real';
 export type { RecordAdapter, RecordClass } from './RecordAdapter';

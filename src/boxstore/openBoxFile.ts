@@ -2,7 +2,8 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import type { BoxKey } from './BoxKey';
 import type { Crc32 } from './crc32';
 import type { BoxFile, BoxFileSystem, BoxLock } from './fileSystem';
-import { deleted, hasValidFrameAfter, replayFrames } from './frames';
+import { writeCompactionFile } from './compactBoxFile';
+import { deleted, replayFrames, UnreadableValue, type ReplayOutcome } from './frames';
 
 /** A live key's value and the frame that holds it; `offset` is -1 until the frame is written. */
 export interface BoxEntry<T> {
@@ -11,8 +12,17 @@ export interface BoxEntry<T> {
   length: number;
 }
 
+/** What opening a box repaired: frames kept after a damaged one, bytes that could not be read. */
+export interface BoxRepair {
+  readonly box: string;
+  readonly keptFrames: number;
+  readonly unreadableBytes: number;
+}
+
 export interface OpenedBoxFile {
   readonly file: BoxFile;
+  /** Set when a damaged frame was cut; a torn last frame alone is not reported. */
+  readonly repair: BoxRepair | null;
   readonly lock: BoxLock;
   readonly entries: Map<BoxKey, BoxEntry<unknown>>;
   readonly superseded: number;
@@ -46,7 +56,7 @@ export async function openBoxFile(context: BoxContext, name: string): Promise<Op
     try {
       // Syncing the file alone does not make a new name durable.
       if (created) await fs.syncFolder();
-      return { file, lock, ...(await replay(context, name, file)) };
+      return { lock, ...(await replay(context, name, file)) };
     } catch (error) {
       await file
         .close()
@@ -81,15 +91,11 @@ async function replay(
   context: BoxContext,
   name: string,
   file: BoxFile,
-): Promise<{
-  entries: Map<BoxKey, BoxEntry<unknown>>;
-  superseded: number;
-  appendPosition: number;
-}> {
+): Promise<Omit<OpenedBoxFile, 'lock'>> {
   const bytes = await file.read(0, await file.size());
   const entries = new Map<BoxKey, BoxEntry<unknown>>();
   let superseded = 0;
-  const { end, damaged } = replayFrames(
+  const outcome = replayFrames(
     bytes,
     context.registry,
     context.crc32,
@@ -104,35 +110,83 @@ async function replay(
       if (entries.size === size) superseded++;
     },
   );
-  if (damaged) await cutDamagedTail(context, name, file, bytes, end);
-  return { entries, superseded, appendPosition: end };
+  for (const [key, { value }] of entries) {
+    if (value instanceof UnreadableValue) {
+      context.log.print(
+        `Kept an unreadable value under key ${JSON.stringify(key)} of box "${name}": ${value.reason}`,
+      );
+    }
+  }
+  if (outcome.cut === bytes.length) {
+    return { file, entries, superseded, appendPosition: bytes.length, repair: null };
+  }
+  const repaired = await repairDamage(context, name, file, bytes, outcome);
+  for (const entry of entries.values()) {
+    if (entry.offset >= outcome.cut) entry.offset = repaired.offsets.get(entry.offset) as number;
+  }
+  return { entries, superseded, ...repaired };
 }
 
 /**
- * A torn last frame is what an interrupted append leaves, and cutting it loses nothing that
- * was acknowledged. When whole frames follow the bad one, the cut would drop them, so the
- * tail is first kept beside the box (appended, so an earlier saved tail survives).
+ * Cuts the box file at its first bad frame and appends again, in their order, the whole
+ * frames found after it: they were written after everything before the cut, so replaying
+ * them in order keeps the effect of every later write, and only the damaged frame is lost.
+ * A torn last frame, what an interrupted append leaves, is simply cut.
+ *
+ * When frames are kept, the bytes from the cut on are first saved beside the box (appended,
+ * so an earlier saved tail survives), and the repaired file is written as a compaction file
+ * and moved in place: a crash during the repair leaves the old file, repaired again at the
+ * next open, never a cut file without its kept frames.
  */
-async function cutDamagedTail(
-  { fs, log, crc32 }: BoxContext,
+async function repairDamage(
+  context: BoxContext,
   name: string,
   file: BoxFile,
   bytes: Uint8Array,
-  end: number,
-): Promise<void> {
+  outcome: ReplayOutcome,
+): Promise<{
+  file: BoxFile;
+  appendPosition: number;
+  offsets: Map<number, number>;
+  repair: BoxRepair | null;
+}> {
+  const { fs, log } = context;
+  const { cut, kept, unreadableBytes } = outcome;
   log.print('Recovering corrupted box.');
-  if (hasValidFrameAfter(bytes, end, crc32)) {
-    const savedName = damagedTailFileName(name);
-    const saved = await fs.open(savedName);
-    try {
-      await saved.write(await saved.size(), bytes.subarray(end));
-      await saved.sync();
-    } finally {
-      await saved.close();
-    }
-    await fs.syncFolder();
-    log.print(`Saved ${bytes.length - end} bytes after a damaged frame to ${savedName}.`);
+  const repair = outcome.tornOnly ? null : { box: name, keptFrames: kept.length, unreadableBytes };
+  if (kept.length === 0) {
+    await file.truncate(cut);
+    await file.sync();
+    return { file, appendPosition: cut, offsets: new Map(), repair };
   }
-  await file.truncate(end);
-  await file.sync();
+  const savedName = damagedTailFileName(name);
+  const saved = await fs.open(savedName);
+  try {
+    await saved.write(await saved.size(), bytes.subarray(cut));
+    await saved.sync();
+  } finally {
+    await saved.close();
+  }
+  await fs.syncFolder();
+  log.print(`Saved ${bytes.length - cut} bytes after a damaged frame to ${savedName}.`);
+
+  const spans = [{ offset: 0, length: cut }, ...kept].filter((span) => span.length > 0);
+  const written = await writeCompactionFile(context, name, file, spans);
+  await file.close();
+  await fs.rename(compactionFileName(name), boxFileName(name));
+  await fs.syncFolder();
+  const offsets = new Map<number, number>();
+  const firstKept = cut === 0 ? 0 : 1;
+  kept.forEach((span, index) =>
+    offsets.set(span.offset, written.offsets[index + firstKept] as number),
+  );
+  log.print(
+    `Kept ${kept.length} frames after a damaged frame; ${unreadableBytes} bytes could not be read.`,
+  );
+  return {
+    file: await fs.open(boxFileName(name)),
+    appendPosition: written.length,
+    offsets,
+    repair,
+  };
 }

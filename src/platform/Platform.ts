@@ -3,6 +3,10 @@ import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
 import type { AppVisibility } from './lifecycle/AppVisibility';
+import type { PdfRenderer } from './pdf/PdfRenderer';
+import type { FileSharer } from './share/FileSharer';
+import type { NotificationPort } from './notifications/NotificationPort';
+import type { SystemSettings } from './systemSettings/SystemSettings';
 import type { UuidGenerator } from './UuidGenerator';
 
 /** Everything the app takes from the outside world, chosen once at start-up. */
@@ -15,4 +19,10 @@ export interface Platform {
   readonly log: DebugLog;
   /** Fires when the app is in front of the user again; screens refresh on it. */
   readonly visibility: AppVisibility;
+  /** Builds PDF documents; its code loads at the first document. */
+  readonly pdf: PdfRenderer;
+  /** Hands finished files to the share sheet or the downloads. */
+  readonly share: FileSharer;
+  readonly notifications: NotificationPort;
+  readonly systemSettings: SystemSettings;
 }

@@ -8,7 +8,12 @@ import {
   capacitorAppVisibility,
   type AppVisibility,
 } from './lifecycle/AppVisibility';
+import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
+import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
+import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
+import { createFileSharer } from './share/createFileSharer';
+import { createSystemSettings } from './systemSettings/createSystemSettings';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Page visibility in a browser, the app's resume event on phones (its plugin loads there only). */
@@ -23,6 +28,7 @@ export function createAppVisibility(log: DebugLog): AppVisibility {
  * visibility source is made once per run and shared, so its listeners survive a retried start.
  */
 export function createPlatform(visibility: AppVisibility): Platform {
+  const native = isNativePlatform();
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
     assets: fetchAssetBundle,
@@ -30,5 +36,9 @@ export function createPlatform(visibility: AppVisibility): Platform {
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
     visibility,
+    pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
+    share: createFileSharer(),
+    notifications: createNotificationPort(native, systemClock, consoleDebugLog),
+    systemSettings: createSystemSettings(native),
   };
 }

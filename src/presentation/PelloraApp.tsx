@@ -1,36 +1,32 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { enUS, esES } from '@mui/material/locale';
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';
-import { LocalizationsContext } from '../l10n/LocalizationsContext';
-import { AppServicesProvider, useAppServices, type AppServices } from './AppServices';
+import { AppProviders } from './AppProviders';
+import { useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
 import { InstalledAppProvider, type InstalledAppServices } from './InstalledApp';
-import { SnackbarHost } from './widgets/SnackbarHost';
+import type { RoutePath } from './navigation/routes';
+import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
+import { ScreenChrome } from './ScreenChrome';
+import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { UpdateSnackbar } from './widgets/UpdateSnackbar';
-import {
-  StateHoldersProvider,
-  useLocaleProvider,
-  useStateHolder,
-  useThemeProvider,
-  type StateHolderSources,
-} from './providers/StateHolders';
 import { errorText } from '../core/errors/errorText';
 
 interface Props {
   openedFromNotification: boolean;
   showOnboarding: boolean;
-  holders: StateHolderSources;
+  holders: HolderSource;
   services: AppServices;
+  settingsServices: SettingsServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
-  /** The start language's catalogue when start-up already has it; else the root loads it. */
-  firstCatalogue?: AppLocalizations;
-  /** The update check and the waiting new build; none in tests of the root. */
+  /** The start language's catalogue, loaded by start-up before the first frame. */
+  firstCatalogue: AppLocalizations;
+  /** The update check, the waiting new build and the phone's back button; none in root tests. */
   installedApp?: InstalledAppServices;
 }
 
@@ -40,40 +36,41 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
+  settingsServices,
   catalogue,
   firstCatalogue,
   installedApp,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
-    <AppServicesProvider services={services}>
-      <StateHoldersProvider sources={holders}>
+    <AppProviders services={services} holders={holders}>
+      <SettingsServicesProvider services={settingsServices}>
         <ThemedApp
           initialPath={initialPath}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
           installedApp={installedApp}
         />
-      </StateHoldersProvider>
-    </AppServicesProvider>
+      </SettingsServicesProvider>
+    </AppProviders>
   );
 }
 
 interface ThemedAppProps {
-  initialPath: string;
+  initialPath: RoutePath;
   catalogue: AppLocalizationsDelegate;
-  firstCatalogue: AppLocalizations | undefined;
+  firstCatalogue: AppLocalizations;
   installedApp: InstalledAppServices | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
 function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: ThemedAppProps) {
-  const themeHolder = useThemeProvider();
-  const localeHolder = useLocaleProvider();
+  const themeHolder = useHolder('theme');
+  const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
   const { log } = useAppServices();
   const [router] = useState(() => createAppRouter(initialPath));
-  const [loaded, setLoaded] = useState<AppLocalizations | undefined>(firstCatalogue);
+  const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
@@ -83,7 +80,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: The
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
   useEffect(() => {
     // Already on screen, also when start-up brought the first one.
-    if (loaded?.locale.languageCode === shown.languageCode) {
+    if (loaded.locale.languageCode === shown.languageCode) {
       return undefined;
     }
     let current = true;
@@ -118,36 +115,17 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: The
     [mode, english],
   );
 
-  if (loaded === undefined) {
-    // Neutral until the first catalogue is in: no theme colours, no untranslated keys.
-    return (
-      <div
-        role="status"
-        style={{
-          display: 'grid',
-          placeItems: 'center',
-          minHeight: '100dvh',
-          fontFamily: 'sans-serif',
-        }}
-      >
-        Pellora
-      </div>
-    );
-  }
   return (
-    <MuiThemeProvider theme={theme}>
-      <CssBaseline />
-      {/* The date pickers' localisation comes with the screens that use them (the router). */}
-      <LocalizationsContext.Provider value={loaded}>
-        {installedApp === undefined ? (
-          <SnackbarHost>{router}</SnackbarHost>
-        ) : (
-          <InstalledAppProvider services={installedApp}>
-            <SnackbarHost>{router}</SnackbarHost>
-            <UpdateSnackbar updates={installedApp.updates} />
-          </InstalledAppProvider>
-        )}
-      </LocalizationsContext.Provider>
-    </MuiThemeProvider>
+    // The date pickers' localisation comes with the screens that use them (the router).
+    <ScreenChrome theme={theme} localizations={loaded}>
+      {installedApp === undefined ? (
+        router
+      ) : (
+        <InstalledAppProvider services={installedApp}>
+          {router}
+          <UpdateSnackbar updates={installedApp.updates} />
+        </InstalledAppProvider>
+      )}
+    </ScreenChrome>
   );
 }

@@ -13,7 +13,13 @@ export interface ContractOutcome {
 export interface HarnessWindow {
   readonly opfsHarness: {
     readonly OpfsFileSystem: typeof OpfsFileSystem;
-    /** `withoutMove` runs the adapter as in engines that lack the file system's move. */
-    runContract(options: { withoutMove: boolean }): Promise<ContractOutcome[]>;
+    /**
+     * Runs a suite of cases on the adapter (the file-system contract unless named);
+     * `withoutMove` runs the adapter as in engines that lack the file system's move.
+     */
+    runContract(options: {
+      withoutMove: boolean;
+      suite?: 'contract' | 'damagedBoxes' | 'reset';
+    }): Promise<ContractOutcome[]>;
   };
 }

@@ -1,8 +1,13 @@
 // A page that exposes the browser storage adapter to browser tests and benchmarks. It is built
 // on its own by startOpfsHarness and never ships with the app.
-import { fileSystemContract } from '../../../src/boxstore/fileSystemContract';
+import { damagedBoxCases } from '../../../src/boxstore/damagedBoxCases.fixture';
+import {
+  fileSystemContract,
+  type ContractCase,
+} from '../../../src/boxstore/fileSystemContract.fixture';
 import { OpfsFileSystem } from '../../../src/platform/fs/OpfsFileSystem';
 import type { ContractOutcome, HarnessWindow } from './harnessApi';
+import { resetCases } from './resetCases';
 
 let folders = 0;
 
@@ -10,15 +15,21 @@ function startWithoutMove(): Worker {
   return new Worker(new URL('./withoutMove.worker.ts', import.meta.url), { type: 'module' });
 }
 
-async function runContract(options: { withoutMove: boolean }): Promise<ContractOutcome[]> {
-  // Each case gets a folder of its own, as the contract asks for a fresh, empty one.
-  const cases = fileSystemContract(
-    async () =>
-      new OpfsFileSystem({
-        folder: ['contract', String(++folders)],
-        ...(options.withoutMove ? { createWorker: startWithoutMove } : {}),
-      }),
-  );
+const suites = { contract: fileSystemContract, damagedBoxes: damagedBoxCases, reset: resetCases };
+
+async function runContract(options: {
+  withoutMove: boolean;
+  suite?: keyof typeof suites;
+}): Promise<ContractOutcome[]> {
+  // Each case gets a folder of its own, as the cases ask for a fresh, empty one.
+  const cases: ContractCase[] = suites[options.suite ?? 'contract'](async () => {
+    const fs = new OpfsFileSystem({
+      folder: ['contract', String(++folders)],
+      ...(options.withoutMove ? { createWorker: startWithoutMove } : {}),
+    });
+    await fs.ensureFolder();
+    return fs;
+  });
   const outcomes: ContractOutcome[] = [];
   for (const entry of cases) {
     try {

@@ -1,9 +1,9 @@
 import type { Locale as DateLocale } from 'date-fns';
+import type { Medication } from '../../domain/entities/Medication';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { Clock } from '../../platform/Clock';
 import type { PdfRenderer } from '../../platform/pdf/PdfRenderer';
 import type { FileSharer } from '../../platform/share/FileSharer';
-import type { ReportMedication } from './report/reportData';
 import { describeMonthlyReport } from './report/reportDocument';
 import { buildReportPage, reportFileName } from './report/reportPage';
 
@@ -27,7 +27,7 @@ export class UserDataPdfExporter {
   async exportMonthlyReport(
     entries: readonly UASEntry[],
     languageCode: string,
-    medications: readonly ReportMedication[] | undefined,
+    medications: readonly Medication[] | undefined,
     month: Date,
   ): Promise<void> {
     const page = buildReportPage({

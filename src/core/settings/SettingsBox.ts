@@ -1,10 +1,13 @@
-/** A value this app writes to the settings box; lists of texts go in as a `TypedList` of texts. */
-export type SettingsWrite = boolean | number | string | readonly string[] | null;
+import type { TypedList } from '../../boxstore/TypedList';
 
-/** What the settings readers and writers need from the open "settings" box. */
+/** What a setting is stored as; a list of texts only as a `TypedList` of texts (kind 9). */
+export type StoredSetting = boolean | number | string | TypedList<string>;
+
+/** What `Settings` needs from the open "settings" box. */
 export interface SettingsBox {
   /** The stored value; `defaultValue` only when the key is not in the box. */
   get(key: string, defaultValue?: unknown): unknown;
-  /** Completes once the value is on file. */
-  put(key: string, value: SettingsWrite): Promise<void>;
+  /** Complete once the change is on file. */
+  put(key: string, value: StoredSetting): Promise<void>;
+  delete(key: string): Promise<void>;
 }

@@ -1,35 +1,48 @@
-/** A value the untyped "settings" box holds: boolean, integer, text, list of texts or absent. */
+/** A value a setting takes: boolean, integer, text, list of texts, or absent (null). */
 export type SettingsValue = boolean | number | string | readonly string[] | null;
 
 /**
- * One key of the box. Kinds on file: boolean 3, integer 1, text 4, list of texts 9 (written
- * as a `TypedList` of texts; a plain array would be stored as kind 10), absent 0.
+ * One key of the "settings" box and the kind it is stored as: boolean 3, integer 1, text 4,
+ * list of texts 9. Build keys with the helpers below, so the kind and the value type agree.
  */
 export interface SettingDefinition<T extends SettingsValue> {
   readonly key: string;
   readonly kind: 'boolean' | 'integer' | 'text' | 'textList';
-  /** What a reader takes when the key is not in the box. */
+  /** What a reader takes when the key is absent or holds a value of another kind. */
   readonly defaultValue: T;
 }
 
-function setting<T extends SettingsValue>(
-  key: string,
-  kind: SettingDefinition<T>['kind'],
-  defaultValue: T,
-): SettingDefinition<T> {
-  return { key, kind, defaultValue };
+function booleanSetting(key: string, defaultValue: boolean): SettingDefinition<boolean> {
+  return { key, kind: 'boolean', defaultValue };
+}
+
+function integerSetting(key: string, defaultValue: number): SettingDefinition<number> {
+  return { key, kind: 'integer', defaultValue };
+}
+
+function textSetting(key: string, defaultValue: string): SettingDefinition<string> {
+  return { key, kind: 'text', defaultValue };
+}
+
+/** A text that is absent unless set. */
+function optionalTextSetting(key: string): SettingDefinition<string | null> {
+  return { key, kind: 'text', defaultValue: null };
+}
+
+function textListSetting(key: string): SettingDefinition<readonly string[]> {
+  return { key, kind: 'textList', defaultValue: [] };
 }
 
 /** Every key the "settings" box may hold; nothing else is written to it. */
 export const settingsKeys = {
-  onboardingCompleted: setting('onboarding_completed', 'boolean', false),
-  darkMode: setting('darkMode', 'boolean', false),
+  onboardingCompleted: booleanSetting('onboarding_completed', false),
+  darkMode: booleanSetting('darkMode', false),
   /** Language + "_" + country; absent reads as Spanish. */
-  appLocale: setting('app_locale', 'text', 'es_ES'),
-  notificationsEnabled: setting('notifications_enabled', 'boolean', true),
-  reminderHour: setting('reminder_hour', 'integer', 20),
-  reminderMinute: setting('reminder_minute', 'integer', 0),
+  appLocale: textSetting('app_locale', 'es_ES'),
+  notificationsEnabled: booleanSetting('notifications_enabled', true),
+  reminderHour: integerSetting('reminder_hour', 20),
+  reminderMinute: integerSetting('reminder_minute', 0),
   /** Absent after a successful request or scheduling, else the reason it failed. */
-  lastPermissionStatus: setting<string | null>('last_permission_status', 'text', null),
-  shownTooltips: setting<readonly string[]>('shown_tooltips', 'textList', []),
+  lastPermissionStatus: optionalTextSetting('last_permission_status'),
+  shownTooltips: textListSetting('shown_tooltips'),
 } as const;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { valueBox } from '../../boxstore/BoxDefinition';
 import { BoxStore } from '../../boxstore/BoxStore';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { dateTimeAdapter } from './DateTimeAdapter';
@@ -15,7 +16,7 @@ describe('date-time reader/writer', () => {
     fs.setBytes('dates.keld', frame);
     const store = new BoxStore(fs, { print: () => undefined });
     store.registerAdapter(dateTimeAdapter);
-    const box = await store.openBox('dates');
+    const box = await store.openBox(valueBox('dates'));
     expect(box.get('d')).toStrictEqual(new Date(1e12));
     await box.put('e', box.get('d'));
     expect(fs.bytesOf('dates.keld')?.[frame.length + 7]).toBe(18);

@@ -3,7 +3,7 @@ import { AdapterRegistry } from '../../boxstore/AdapterRegistry';
 import { BoxReader } from '../../boxstore/BoxReader';
 import type { FieldKind } from '../../boxstore/BoxWriter';
 import { BoxWriter } from '../../boxstore/BoxWriter';
-import { testEntry } from '../../domain/entities/testEntries';
+import { testEntry } from '../../domain/entities/entries.fixture';
 import { UASEntryModel } from './UASEntryModel';
 import { uasEntryModelAdapter } from './UASEntryModelAdapter';
 

@@ -4,7 +4,7 @@ import type { Result } from '../../core/errors/Result';
 import { DeleteEntry } from '../../domain/usecases/DeleteEntry';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetMonthlyEntries } from '../../domain/usecases/GetMonthlyEntries';
-import { entryOn, openEntryStore } from '../datasources/local/entryStoreFixture';
+import { entryOn, openEntryStore } from '../datasources/local/entryStore.fixture';
 
 function failureOf<T>(result: Result<T>): Failure | undefined {
   return result.fold(

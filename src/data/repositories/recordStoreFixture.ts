@@ -4,11 +4,10 @@ import { Appointment, type AppointmentFields } from '../../domain/entities/Appoi
 import { Medication, type MedicationFields } from '../../domain/entities/Medication';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
+import { boxes } from '../boxes';
 import { AppointmentLocalDataSourceImpl } from '../datasources/local/AppointmentLocalDataSource';
 import { MedicationLocalDataSourceImpl } from '../datasources/local/MedicationLocalDataSource';
-import { AppointmentModel } from '../models/AppointmentModel';
 import { appointmentModelAdapter } from '../models/AppointmentModelAdapter';
-import { MedicationModel } from '../models/MedicationModel';
 import { medicationModelAdapter } from '../models/MedicationModelAdapter';
 import { AppointmentRepositoryImpl } from './AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './MedicationRepositoryImpl';
@@ -18,8 +17,8 @@ export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem(
   const store = new BoxStore(fs, new MemoryDebugLog());
   store.registerAdapter(medicationModelAdapter);
   store.registerAdapter(appointmentModelAdapter);
-  const medicationBox = await store.openBox('medications', MedicationModel);
-  const appointmentBox = await store.openBox('appointments', AppointmentModel);
+  const medicationBox = await store.openBox(boxes.medications);
+  const appointmentBox = await store.openBox(boxes.appointments);
   return {
     fs,
     store,

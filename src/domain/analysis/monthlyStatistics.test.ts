@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diaryEntry, monthOfScores } from './analysisFixture';
+import { diaryEntry, monthOfScores } from './analysis.fixture';
 import { heatMapScores } from './heatMapScores';
 import { monthlyStatistics } from './monthlyStatistics';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { diaryEntry } from './analysisFixture';
+import { diaryEntry } from './analysis.fixture';
 import { rankTriggers } from './rankTriggers';
 
 const day = (n: number) => new Date(2026, 0, n, 12);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testEntry } from './testEntries';
+import { testEntry } from './entries.fixture';
 
 const entry = (id: string, date: Date, wheals = 0, pruritus = 0) =>
   testEntry({ id, date, wheals, pruritus });

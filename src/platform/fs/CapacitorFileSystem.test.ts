@@ -1,8 +1,8 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
-import { fileSystemContract } from '../../boxstore/fileSystemContract';
+import { fileSystemContract } from '../../boxstore/fileSystemContract.fixture';
 import { CapacitorFileSystem } from './CapacitorFileSystem';
-import { CapacitorFilesystemFake } from './CapacitorFilesystemFake';
+import { CapacitorFilesystemFake } from './CapacitorFilesystem.fixture';
 
 function setUp(folder?: string) {
   const plugin = new CapacitorFilesystemFake();

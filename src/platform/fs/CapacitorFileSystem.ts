@@ -51,6 +51,11 @@ export class CapacitorFileSystem implements BoxFileSystem {
     return files.some((file) => file.name === name && file.type === 'file');
   }
 
+  async list(): Promise<string[]> {
+    const { files } = await this.plugin.readdir({ path: this.folder, directory: this.directory });
+    return files.filter((file) => file.type === 'file').map((file) => file.name);
+  }
+
   async open(name: string): Promise<BoxFile> {
     const path = this.path(name);
     if (!(await this.exists(name))) {

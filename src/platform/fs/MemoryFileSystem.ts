@@ -54,6 +54,10 @@ export class MemoryFileSystem implements BoxFileSystem {
     return this.names.has(name);
   }
 
+  async list(): Promise<string[]> {
+    return this.fileNames();
+  }
+
   async open(name: string): Promise<BoxFile> {
     let inode = this.names.get(name);
     if (inode === undefined) {

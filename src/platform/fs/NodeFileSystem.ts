@@ -1,8 +1,10 @@
+import { execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   link,
   mkdir,
   open,
+  readdir,
   readFile,
   rename,
   rm,
@@ -31,11 +33,73 @@ function isAlive(pid: number): boolean {
   }
 }
 
+/** What a lock file holds: the holder's pid and when that process started. */
+interface LockHolder {
+  readonly pid: number;
+  /** Null where the platform cannot tell when a process started. */
+  readonly started: string | null;
+}
+
+let bootId: Promise<string> | undefined;
+
 /**
- * Box files in a folder under Node. The lock file holds the owner's pid and is created
- * atomically (written aside, then hard-linked into place), so it never exists empty; a lock
- * whose pid is no longer alive, or that holds our own pid without this process having taken
- * it (a previous run that crashed), is taken over.
+ * When process `pid` started, in a form that differs between two processes that had the same
+ * pid: on Linux the boot and the start tick from /proc, elsewhere the start time `ps` gives.
+ * Null when the platform offers neither or the process is gone.
+ */
+async function startOf(pid: number): Promise<string | null> {
+  try {
+    const stat = await readFile(`/proc/${pid}/stat`, 'utf8');
+    // The command name in parentheses may hold spaces; fields are counted after it.
+    const ticks = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+    bootId ??= readFile('/proc/sys/kernel/random/boot_id', 'utf8').then(
+      (text) => text.trim(),
+      () => 'unknown boot',
+    );
+    if (ticks !== undefined) return `${await bootId} ${ticks}`;
+  } catch (error) {
+    if (errorCode(error) !== 'ENOENT' || process.platform === 'linux') return null;
+  }
+  return new Promise((resolve) => {
+    execFile('ps', ['-o', 'lstart=', '-p', String(pid)], (error, stdout) => {
+      const started = stdout.trim();
+      resolve(error === null && started !== '' ? started : null);
+    });
+  });
+}
+
+function parseHolder(text: string): LockHolder | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { pid, started } = parsed as Record<string, unknown>;
+    if (!Number.isInteger(pid) || (started !== null && typeof started !== 'string')) return null;
+    return { pid: pid as number, started };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the lock file's holder may still be running. A pid alone cannot tell: a pid is
+ * reused, and pid 1 is always alive, so the holder's start time is compared as well. Only
+ * where the platform cannot tell start times does a live pid count as the holder.
+ */
+async function holderRunning(text: string): Promise<boolean> {
+  const holder = parseHolder(text);
+  // Anything else was not written by this adapter as it is now: no holder of ours.
+  if (holder === null || holder.pid === process.pid || !isAlive(holder.pid)) return false;
+  const started = await startOf(holder.pid);
+  if (started === null) return true;
+  return holder.started === started;
+}
+
+/**
+ * Box files in a folder under Node. The lock file holds the owner's pid and start time and
+ * is created atomically (written aside, then hard-linked into place), so it never exists
+ * empty; a lock whose holder is no longer running (its pid gone, or taken by a process that
+ * started at another time), or that holds our own pid without this process having taken it
+ * (a previous run that crashed), is taken over.
  */
 export class NodeFileSystem implements BoxFileSystem {
   readonly folder: string;
@@ -55,6 +119,16 @@ export class NodeFileSystem implements BoxFileSystem {
       return true;
     } catch (error) {
       if (errorCode(error) === 'ENOENT') return false;
+      throw error;
+    }
+  }
+
+  async list(): Promise<string[]> {
+    try {
+      const entries = await readdir(this.folder, { withFileTypes: true });
+      return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
+    } catch (error) {
+      if (errorCode(error) === 'ENOENT') return [];
       throw error;
     }
   }
@@ -87,24 +161,24 @@ export class NodeFileSystem implements BoxFileSystem {
     const lockPath = this.path(`${name}.lock`);
     if (heldLocks.has(lockPath))
       throw new Error(`The box "${name}" is already open in this process.`);
-    const pid = String(process.pid);
-    const staging = `${lockPath}.${pid}.${randomBytes(4).toString('hex')}`;
-    await writeFile(staging, pid);
+    const content = JSON.stringify({ pid: process.pid, started: await startOf(process.pid) });
+    const staging = `${lockPath}.${process.pid}.${randomBytes(4).toString('hex')}`;
+    await writeFile(staging, content);
     try {
       for (let attempt = 0; attempt < 3; attempt++) {
-        if (await this.createLock(staging, lockPath, pid)) {
+        if (await this.createLock(staging, lockPath, content)) {
           heldLocks.add(lockPath);
-          return { release: () => this.release(lockPath, pid) };
+          return { release: () => this.release(lockPath, content) };
         }
         const holder = await readFile(lockPath, 'utf8').catch((error: unknown) => {
           if (errorCode(error) === 'ENOENT') return null;
           throw error;
         });
         if (holder === null) continue;
-        const holderPid = Number.parseInt(holder, 10);
-        const stale =
-          !Number.isInteger(holderPid) || holderPid === process.pid || !isAlive(holderPid);
-        if (!stale) throw new Error(`The box "${name}" is open in another process (${holderPid}).`);
+        if (await holderRunning(holder)) {
+          const pid = parseHolder(holder)?.pid;
+          throw new Error(`The box "${name}" is open in another process (${pid}).`);
+        }
         await rm(lockPath, { force: true });
       }
       throw new Error(`Could not take the lock of the box "${name}".`);
@@ -124,7 +198,7 @@ export class NodeFileSystem implements BoxFileSystem {
     }
   }
 
-  private async createLock(staging: string, lockPath: string, pid: string): Promise<boolean> {
+  private async createLock(staging: string, lockPath: string, content: string): Promise<boolean> {
     try {
       await link(staging, lockPath);
       return true;
@@ -136,7 +210,7 @@ export class NodeFileSystem implements BoxFileSystem {
     }
     // File systems without hard links: exclusive creation, with a short window of an empty file.
     try {
-      await writeFile(lockPath, pid, { flag: 'wx' });
+      await writeFile(lockPath, content, { flag: 'wx' });
       return true;
     } catch (error) {
       if (errorCode(error) === 'EEXIST') return false;
@@ -144,10 +218,10 @@ export class NodeFileSystem implements BoxFileSystem {
     }
   }
 
-  private async release(lockPath: string, pid: string): Promise<void> {
+  private async release(lockPath: string, content: string): Promise<void> {
     heldLocks.delete(lockPath);
     const holder = await readFile(lockPath, 'utf8').catch(() => null);
-    if (holder === pid) await rm(lockPath, { force: true });
+    if (holder === content) await rm(lockPath, { force: true });
   }
 
   private path(name: string): string {

@@ -78,6 +78,10 @@ export class OpfsFileSystem implements BoxFileSystem {
     return this.call({ op: 'exists', folder: this.folder, name });
   }
 
+  list(): Promise<string[]> {
+    return this.call({ op: 'list', folder: this.folder });
+  }
+
   async open(name: string): Promise<BoxFile> {
     try {
       const { handle, size } = await this.call({ op: 'open', folder: this.folder, name });

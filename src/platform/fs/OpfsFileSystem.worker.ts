@@ -81,6 +81,18 @@ async function exists(path: readonly string[], name: string): Promise<boolean> {
   }
 }
 
+async function list(path: readonly string[]): Promise<string[]> {
+  const names: string[] = [];
+  // The DOM library this project compiles against does not declare the folder iterator.
+  const folder = (await folderOf(path)) as unknown as {
+    entries(): AsyncIterable<[string, FileSystemHandle]>;
+  };
+  for await (const [name, entry] of folder.entries()) {
+    if (entry.kind === 'file') names.push(name);
+  }
+  return names;
+}
+
 function readAll(handle: SyncAccessHandle, offset: number, length: number): ArrayBuffer {
   const available = Math.max(0, Math.min(length, handle.getSize() - offset));
   const bytes = new Uint8Array(available);
@@ -162,6 +174,8 @@ async function handle(request: OpfsRequest): Promise<OpfsResults[keyof OpfsResul
       return null;
     case 'exists':
       return exists(request.folder, request.name);
+    case 'list':
+      return list(request.folder);
     case 'open': {
       const file = await fileOf(request.folder, request.name, true);
       const access = await file.createSyncAccessHandle();

@@ -2,6 +2,7 @@
 export type OpfsRequest =
   | { readonly op: 'ensureFolder'; readonly folder: readonly string[] }
   | { readonly op: 'exists'; readonly folder: readonly string[]; readonly name: string }
+  | { readonly op: 'list'; readonly folder: readonly string[] }
   | { readonly op: 'open'; readonly folder: readonly string[]; readonly name: string }
   | { readonly op: 'create'; readonly folder: readonly string[]; readonly name: string }
   | { readonly op: 'remove'; readonly folder: readonly string[]; readonly name: string }
@@ -32,6 +33,7 @@ export type OpfsRequest =
 export interface OpfsResults {
   ensureFolder: null;
   exists: boolean;
+  list: string[];
   /** The file's handle and its size, which a box reads right after opening it. */
   open: { readonly handle: number; readonly size: number };
   create: null;

@@ -17,6 +17,7 @@ export function deferredFileSystem(load: () => Promise<BoxFileSystem>): BoxFileS
   return {
     ensureFolder: async () => (await adapter()).ensureFolder(),
     exists: async (name) => (await adapter()).exists(name),
+    list: async () => (await adapter()).list(),
     open: async (name) => (await adapter()).open(name),
     remove: async (name) => (await adapter()).remove(name),
     rename: async (from, to) => (await adapter()).rename(from, to),

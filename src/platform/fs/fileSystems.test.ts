@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { fileSystemContract } from '../../boxstore/fileSystemContract';
+import { fileSystemContract } from '../../boxstore/fileSystemContract.fixture';
 import { MemoryFileSystem } from './MemoryFileSystem';
 import { NodeFileSystem } from './NodeFileSystem';
 
@@ -55,10 +55,31 @@ describe('node lock', () => {
   it('takes over a lock left by a process that is gone', async () => {
     const folder = await tempFolder();
     const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
-    await writeFile(join(folder, 'box.lock'), gone.stdout.toString());
+    await writeFile(
+      join(folder, 'box.lock'),
+      JSON.stringify({ pid: Number(gone.stdout), started: null }),
+    );
     const lock = await new NodeFileSystem(folder).lock('box');
-    expect(await readFile(join(folder, 'box.lock'), 'utf8')).toBe(String(process.pid));
+    expect(JSON.parse(await readFile(join(folder, 'box.lock'), 'utf8'))).toMatchObject({
+      pid: process.pid,
+    });
     await lock.release();
+  });
+
+  it.each([
+    ['pid 1 alone, as an older lock file held it', '1'],
+    ['pid 1 with a start time that is not its own', JSON.stringify({ pid: 1, started: '0 0' })],
+    ['a live pid reused by a process started later', 'parent'],
+  ])('takes over a lock holding %s', async (_name, content) => {
+    const folder = await tempFolder();
+    const text =
+      content === 'parent'
+        ? JSON.stringify({ pid: process.ppid, started: 'a process that has ended' })
+        : content;
+    await writeFile(join(folder, 'box.lock'), text);
+    const lock = await new NodeFileSystem(folder).lock('box');
+    await lock.release();
+    expect(await new NodeFileSystem(folder).exists('box.lock')).toBe(false);
   });
 
   it('takes over a lock with our own pid that this process never took, but not one it holds', async () => {

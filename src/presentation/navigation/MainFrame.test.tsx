@@ -1,34 +1,20 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { Outlet } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import type { SettingsBox, SettingsWrite } from '../../core/settings/SettingsBox';
+import { memorySettings } from '../../core/settings/settings.fixture';
 import { TooltipLocalDataSourceImpl } from '../../data/datasources/local/TooltipLocalDataSourceImpl';
 import { TooltipRepositoryImpl } from '../../data/repositories/TooltipRepositoryImpl';
 import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
 import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import { MemoryAssetBundle } from '../../platform/AssetBundle';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
-import { AppServicesProvider } from '../AppServices';
-import { LocaleProvider } from '../providers/LocaleProvider';
 import { NavigationProvider } from '../providers/NavigationProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
 import { TooltipProvider } from '../providers/TooltipProvider';
+import { renderScreen } from '../testing/renderScreen';
 import { MainFrame } from './MainFrame';
-
-class MemorySettingsBox implements SettingsBox {
-  readonly values = new Map<string, SettingsWrite>();
-  get(key: string, defaultValue?: SettingsWrite): unknown {
-    return this.values.has(key) ? this.values.get(key) : defaultValue;
-  }
-  async put(key: string, value: SettingsWrite): Promise<void> {
-    this.values.set(key, value);
-  }
-}
 
 const catalogue = {
   home: 'Inicio',
@@ -46,13 +32,11 @@ const frameTip = {
 };
 
 async function renderFrame(options: { path?: string; tips?: boolean; enabled?: boolean } = {}) {
-  const files: Record<string, string> = { 'assets/lang/es.json': JSON.stringify(catalogue) };
+  const files: Record<string, string> = {};
   if (options.tips !== false) files['assets/data/tooltips_es.json'] = JSON.stringify([frameTip]);
   const assets = new MemoryAssetBundle(files);
-  const settings = new MemorySettingsBox();
+  const { settings, box } = memorySettings();
   const log = new MemoryDebugLog();
-  const localizations = new AppLocalizations({ languageCode: 'es', countryCode: 'ES' }, assets);
-  await localizations.load();
   const repository = new TooltipRepositoryImpl(
     new TooltipLocalDataSourceImpl(settings, assets, log),
   );
@@ -63,24 +47,13 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
     new ResetAllTooltips(repository),
   );
   if (options.enabled === false) tooltips.toggleTooltips(false);
-  const unused = () => {
-    throw new Error('not used by the frame');
-  };
-  const holders: StateHolderSources = {
-    navigation: () => navigation,
-    entries: unused,
-    theme: unused,
-    onboarding: unused,
-    tooltips: () => tooltips,
-    locale: () => new LocaleProvider(settings, log),
-  };
   const frame = (
     <MainFrame>
       <Outlet />
     </MainFrame>
   );
-  const router = createMemoryRouter(
-    [
+  const { router } = await renderScreen({
+    routes: [
       {
         element: frame,
         children: ['/', '/stats', '/resources', '/calendar', '/settings'].map((path) => ({
@@ -90,18 +63,13 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
       },
       { path: '/daily-entry', element: <p>daily entry</p> },
     ],
-    { initialEntries: [options.path ?? '/'] },
-  );
-  render(
-    <AppServicesProvider services={{ clock: new FixedClock(new Date(2026, 2, 2)), log }}>
-      <StateHoldersProvider sources={holders}>
-        <LocalizationsContext.Provider value={localizations}>
-          <RouterProvider router={router} />
-        </LocalizationsContext.Provider>
-      </StateHoldersProvider>
-    </AppServicesProvider>,
-  );
-  return { router, navigation, tooltips, settings, log };
+    initialEntries: [options.path ?? '/'],
+    holders: { navigation: () => navigation, tooltips: () => tooltips },
+    clock: new FixedClock(new Date(2026, 2, 2)),
+    log,
+    catalogue,
+  });
+  return { router, navigation, tooltips, settings: box, log };
 }
 
 describe('MainFrame', () => {

@@ -8,11 +8,13 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
-import { useNavigationProvider } from '../providers/StateHolders';
+import { useHolder } from '../providers/Holders';
 import { useScreenWidth } from '../useScreenWidth';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { frameTabs, tabIndexOf } from './frameTabs';
+import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
+import { useHistoryRestart } from './useHistoryRestart';
 
 const barHeight = 56;
 const fabSize = 56;
@@ -24,12 +26,13 @@ interface Props {
 
 /** The five main screens' frame: the bottom bar and, on the home tab, the daily entry button. */
 export function MainFrame({ children }: Props) {
-  const navigation = useNavigationProvider();
+  const navigation = useHolder('navigation');
   const l10n = useLocalizations();
   const appNavigation = useAppNavigation();
   const { pathname } = useLocation();
   const screenWidth = useScreenWidth();
   const fab = useRef<HTMLButtonElement>(null);
+  useHistoryRestart();
 
   // The route shown decides the tab, however it was reached; the holder follows it.
   const routeIndex = tabIndexOf(pathname);
@@ -52,7 +55,7 @@ export function MainFrame({ children }: Props) {
     const tab = frameTabs[index];
     if (tab === undefined) return;
     navigation.updateIndex(index);
-    appNavigation.go(tab.path);
+    void appNavigation.go(tab.path);
   };
 
   return (
@@ -73,7 +76,7 @@ export function MainFrame({ children }: Props) {
           ref={fab}
           color="primary"
           aria-label={l10n.translate('daily_entry_button')}
-          onClick={() => appNavigation.push('/daily-entry')}
+          onClick={() => void appNavigation.push(routes.dailyEntry)}
           sx={{
             position: 'fixed',
             // At the right edge of the content column, which is centred on wide screens.

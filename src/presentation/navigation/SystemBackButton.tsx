@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { useInstalledApp } from '../InstalledApp';
+import { historyIndex } from './HistoryFloor';
 import { useAppNavigation } from './useAppNavigation';
 
 /**
@@ -13,16 +14,6 @@ export function closeTopLayer(doc: Document): boolean {
   if (top === undefined) return false;
   top.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   return true;
-}
-
-function historyIndex(): number {
-  const state: unknown = window.history.state;
-  return typeof state === 'object' &&
-    state !== null &&
-    'idx' in state &&
-    typeof state.idx === 'number'
-    ? state.idx
-    : 0;
 }
 
 /**
@@ -45,7 +36,7 @@ export function SystemBackButton() {
       if (closeTopLayer(document)) return;
       const { navigation: nav, pathname } = current.current;
       if (pathname === '/' && historyIndex() === 0) void backButton.exitApp();
-      else nav.pop();
+      else void nav.pop();
     });
   }, [backButton]);
 

@@ -1,7 +1,9 @@
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
+import { HistoryFloor } from './HistoryFloor';
 import { MainFrame } from './MainFrame';
+import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { SystemBackButton } from './SystemBackButton';
 
@@ -51,6 +53,18 @@ const onboardingScreen = lazyScreen(async () => {
   const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
   return <NewOnboardingPage review={false} />;
 });
+const termsScreen = lazyScreen(async () => {
+  const { LegalDocumentPage } = await import('../pages/legal/LegalDocumentPage');
+  return <LegalDocumentPage document="terms" />;
+});
+const privacyPolicyScreen = lazyScreen(async () => {
+  const { LegalDocumentPage } = await import('../pages/legal/LegalDocumentPage');
+  return <LegalDocumentPage document="privacy_policy" />;
+});
+const licencesScreen = lazyScreen(async () => {
+  const { LicencesPage } = await import('../pages/legal/LicencesPage');
+  return <LicencesPage />;
+});
 const onboardingReviewScreen = lazyScreen(async () => {
   const { NewOnboardingPage } = await import('../pages/onboarding/NewOnboardingPage');
   return <NewOnboardingPage review />;
@@ -71,27 +85,32 @@ function basename(): string {
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
  * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(initialPath: string): ReactElement {
+export function createAppRouter(initialPath: RoutePath): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
-      <SystemBackButton />
-      <ScreenErrorBoundary>
-        <Suspense fallback={null}>
-          <Routes>
-            <Route element={<FramedScreens />}>
-              <Route path="/" element={<HomePage />} />
-              <Route path="/stats" element={statsScreen} />
-              <Route path="/resources" element={resourcesScreen} />
-              <Route path="/settings" element={settingsScreen} />
-              <Route path="/calendar" element={calendarScreen} />
-            </Route>
-            <Route path="/daily-entry" element={dailyEntryScreen} />
-            <Route path="/onboarding" element={onboardingScreen} />
-            <Route path="/onboarding-review" element={onboardingReviewScreen} />
-          </Routes>
-        </Suspense>
-      </ScreenErrorBoundary>
+      <HistoryFloor>
+        <SystemBackButton />
+        <ScreenErrorBoundary>
+          <Suspense fallback={null}>
+            <Routes>
+              <Route element={<FramedScreens />}>
+                <Route path={routes.home} element={<HomePage />} />
+                <Route path={routes.stats} element={statsScreen} />
+                <Route path={routes.resources} element={resourcesScreen} />
+                <Route path={routes.settings} element={settingsScreen} />
+                <Route path={routes.calendar} element={calendarScreen} />
+              </Route>
+              <Route path={routes.dailyEntry} element={dailyEntryScreen} />
+              <Route path={routes.onboarding} element={onboardingScreen} />
+              <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
+              <Route path={routes.terms} element={termsScreen} />
+              <Route path={routes.privacyPolicy} element={privacyPolicyScreen} />
+              <Route path={routes.licenses} element={licencesScreen} />
+            </Routes>
+          </Suspense>
+        </ScreenErrorBoundary>
+      </HistoryFloor>
     </BrowserRouter>
   );
 }

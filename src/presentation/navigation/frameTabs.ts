@@ -9,26 +9,37 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import Settings from '@mui/icons-material/Settings';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { routes, type RoutePath } from './routes';
 
 export interface FrameTab {
   labelKey: string;
   icon: SvgIconComponent;
   selectedIcon: SvgIconComponent;
-  path: string;
+  path: RoutePath;
 }
 
 /** The bottom bar, in tab order; the index in this list is the tab's index. */
 export const frameTabs: readonly FrameTab[] = [
-  { labelKey: 'home', icon: HomeOutlined, selectedIcon: Home, path: '/' },
-  { labelKey: 'stats', icon: BarChartOutlined, selectedIcon: BarChart, path: '/stats' },
-  { labelKey: 'resources_nav', icon: MenuBookOutlined, selectedIcon: MenuBook, path: '/resources' },
+  { labelKey: 'home', icon: HomeOutlined, selectedIcon: Home, path: routes.home },
+  { labelKey: 'stats', icon: BarChartOutlined, selectedIcon: BarChart, path: routes.stats },
+  {
+    labelKey: 'resources_nav',
+    icon: MenuBookOutlined,
+    selectedIcon: MenuBook,
+    path: routes.resources,
+  },
   {
     labelKey: 'calendar',
     icon: CalendarMonthOutlined,
     selectedIcon: CalendarMonth,
-    path: '/calendar',
+    path: routes.calendar,
   },
-  { labelKey: 'settings_nav', icon: SettingsOutlined, selectedIcon: Settings, path: '/settings' },
+  {
+    labelKey: 'settings_nav',
+    icon: SettingsOutlined,
+    selectedIcon: Settings,
+    path: routes.settings,
+  },
 ];
 
 /** The tab of a framed path, or undefined for a screen outside the frame. */

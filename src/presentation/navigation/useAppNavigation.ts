@@ -1,52 +1,39 @@
 import { useMemo } from 'react';
-import { useNavigate } from 'react-router';
-
-/**
- * Navigation state of "/daily-entry": the day to show, as ISO text (for example
- * "2025-03-14" or a full ISO date-time; the screen takes its calendar day). Absent state
- * means today. The screen reads it from `useLocation().state`.
- */
-export interface DailyEntryRouteState {
-  date: string;
-}
+import { useLocation, useNavigate } from 'react-router';
+import { routes, type RoutePath, type RouteState } from './routes';
 
 export interface AppNavigation {
-  /** Shows `path` in place of the current location. */
-  go(path: string): void;
-  /** Opens `path` on top of the current screen; going back closes it. `state` travels with it. */
-  push(path: string, state?: object): void;
+  /** Shows `route` in place of the current location; completes once it is shown. */
+  go<P extends RoutePath>(route: P, state?: RouteState<P>): Promise<void>;
+  /** Opens `route` on top of the current screen; going back closes it. */
+  push<P extends RoutePath>(route: P, state?: RouteState<P>): Promise<void>;
   /** Closes the current screen; with nothing beneath it (a launch straight into it) goes home. */
-  pop(): void;
-}
-
-/** The router's own history counter: the index of the current entry among the app's entries. */
-function historyIndex(): number {
-  const state: unknown = window.history.state;
-  if (
-    typeof state === 'object' &&
-    state !== null &&
-    'idx' in state &&
-    typeof state.idx === 'number'
-  ) {
-    return state.idx;
-  }
-  return 0;
+  pop(): Promise<void>;
+  /** Whether this is the app's first history entry, with nothing beneath it. */
+  readonly atFirstEntry: boolean;
 }
 
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
+  // The router keys the first location of its history "default"; every later one gets its own.
+  const first = useLocation().key === 'default';
   return useMemo(
     () => ({
-      go: (path) => void navigate(path, { replace: true }),
-      push: (path, state) => void navigate(path, { state }),
-      pop: () => {
-        if (historyIndex() > 0) {
-          void navigate(-1);
+      go: async (route, state) => {
+        await navigate(route, { replace: true, state });
+      },
+      push: async (route, state) => {
+        await navigate(route, { state });
+      },
+      pop: async () => {
+        if (first) {
+          await navigate(routes.home, { replace: true });
         } else {
-          void navigate('/', { replace: true });
+          await navigate(-1);
         }
       },
+      atFirstEntry: first,
     }),
-    [navigate],
+    [navigate, first],
   );
 }

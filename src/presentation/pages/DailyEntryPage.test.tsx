@@ -4,11 +4,11 @@ import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
-import { testEntry } from '../../domain/entities/testEntries';
+import { testEntry } from '../../domain/entities/entries.fixture';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import englishCatalogue from '../../../public/assets/lang/en.json';
 import { DailyEntryPage } from './DailyEntryPage';
 

@@ -18,7 +18,7 @@ import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useScreenWidth } from '../useScreenWidth';
-import { useStateHolder } from '../providers/StateHolders';
+import { useStateHolder } from '../providers/Holders';
 import { InfoCard } from '../widgets/cards/InfoCard';
 import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
@@ -76,7 +76,7 @@ export function DailyEntryPage() {
     if (outcome.saved) {
       snackbar.show(l10n.translate('entry_saved_correctly'));
       await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
-      if (form.isMounted()) navigation.pop();
+      if (form.isMounted()) void navigation.pop();
       return;
     }
     snackbar.show(
@@ -96,7 +96,7 @@ export function DailyEntryPage() {
             <IconButton
               edge="start"
               color="inherit"
-              onClick={() => navigation.pop()}
+              onClick={() => void navigation.pop()}
               aria-label={l10n.translate('back')}
             >
               <ArrowBackIcon />

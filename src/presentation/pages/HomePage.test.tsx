@@ -4,12 +4,12 @@ import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
-import { testEntry } from '../../domain/entities/testEntries';
+import { testEntry } from '../../domain/entities/entries.fixture';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.

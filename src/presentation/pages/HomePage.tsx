@@ -9,10 +9,10 @@ import { format } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import type { DailyEntryRouteState } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { useUASEntryProvider } from '../providers/StateHolders';
+import { useHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
 import { TrackingViewType } from '../widgets/cards/TrackingViewType';
@@ -22,11 +22,12 @@ import { useHelpTipOnDemand } from '../widgets/helpTips';
 import { LoadErrorView } from '../widgets/LoadErrorView';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
+import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 import { useUpdateCheck } from './home/useUpdateCheck';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
-  const entries = useUASEntryProvider();
+  const entries = useHolder('entries');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -41,14 +42,16 @@ export function HomePage() {
       void entries.loadWeeklyData();
     }
   }, [entries]);
+  useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
   // Once per screen, after the first frame.
   const updateDialog = useUpdateCheck();
 
   const openDay = (day?: Date) => {
-    const state: DailyEntryRouteState | undefined =
-      day === undefined ? undefined : { date: format(day, 'yyyy-MM-dd') };
-    navigation.push('/daily-entry', state);
+    void navigation.push(
+      routes.dailyEntry,
+      day === undefined ? undefined : { date: format(day, 'yyyy-MM-dd') },
+    );
   };
 
   const body =
@@ -91,7 +94,7 @@ export function HomePage() {
         <UASTrackingCard
           entries={entries.weeklyEntries}
           viewType={TrackingViewType.weekly}
-          onTap={() => navigation.go('/stats')}
+          onTap={() => void navigation.go(routes.stats)}
           onDayTap={openDay}
           helpAction={
             <HelpIconButton
@@ -105,7 +108,7 @@ export function HomePage() {
           <Typography variant="h6" component="h2">
             {translate('recent_trend')}
           </Typography>
-          <Button variant="text" onClick={() => navigation.go('/stats')}>
+          <Button variant="text" onClick={() => void navigation.go(routes.stats)}>
             {translate('see_more')}
           </Button>
         </TrendHeader>
@@ -130,7 +133,7 @@ export function HomePage() {
           <IconButton
             color="inherit"
             aria-label={translate('notifications')}
-            onClick={() => navigation.go('/settings')}
+            onClick={() => void navigation.go(routes.settings)}
           >
             <NotificationsIcon />
           </IconButton>

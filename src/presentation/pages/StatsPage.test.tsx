@@ -3,14 +3,23 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { diaryEntry, monthOfScores } from '../../domain/analysis/analysisFixture';
+import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { MedicationProvider } from '../providers/MedicationProvider';
+import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
+import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
+import { testMedication } from '../../data/repositories/recordStoreFixture';
+import type { Medication } from '../../domain/entities/Medication';
+import type { Clock } from '../../platform/Clock';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
+import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/testHolders';
+import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.
@@ -49,6 +58,10 @@ class FakeRepository implements UASRepository {
   }
 }
 
+const unusedExporter = {
+  exportMonthlyReport: () => Promise.reject(new Error('No report in this test')),
+};
+
 /** No tip exists unless given, so no bubble opens by itself. */
 class FakeTips implements TooltipRepository {
   readonly marked: string[] = [];
@@ -68,6 +81,26 @@ interface Options {
   tips?: FakeTips;
   /** Makes the holder's own load throw, which it does only through a fault of its own. */
   holderThrows?: Error;
+  exporter?: ConstructorParameters<typeof ReportProvider>[0];
+  /** The stored courses; none unless given. */
+  medications?: Medication[];
+}
+
+/** The medication holder over a repository holding `stored`, loaded by the screen itself. */
+function medicationsHolder(stored: Medication[], clock: Clock) {
+  const log = new MemoryDebugLog();
+  return new MedicationProvider({
+    repository: {
+      getAll: async () => [...stored],
+      add: async () => {},
+      update: async () => {},
+      delete: async () => {},
+    },
+    notifications: new NotificationServiceImpl(new FakeNotificationPort(), clock, log),
+    clock,
+    uuid: new SequenceUuidGenerator(),
+    log,
+  });
 }
 
 async function renderStats(entries: UASEntry[], options: Options = {}) {
@@ -81,7 +114,12 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
   const tips = options.tips ?? new FakeTips();
   const { lines, user } = await renderScreen({
     clock,
-    holders: { entries: () => holder, tooltips: () => tooltipsHolder(tips) },
+    holders: {
+      entries: () => holder,
+      tooltips: () => tooltipsHolder(tips),
+      report: () => new ReportProvider(options.exporter ?? unusedExporter, { print: () => {} }),
+      medications: () => medicationsHolder(options.medications ?? [], clock),
+    },
     routes: [
       { path: '/stats', element: <StatsPage /> },
       { path: '/daily-entry', element: <LocationProbe /> },
@@ -221,7 +259,7 @@ describe('StatsPage', () => {
   });
 
   it('with no entries: no history, no data for the month, no analysis, and nothing to export', async () => {
-    const { lines, user } = await renderStats([]);
+    const { lines, user } = await renderStats([], { medications: [testMedication()] });
     await screen.findByTestId('no-historical-data');
     expect(screen.getByTestId('no-historical-data')).toHaveTextContent(
       catalogue.no_historical_data,
@@ -230,17 +268,37 @@ describe('StatsPage', () => {
       'No hay registros en marzo de 2026',
     );
     expect(screen.queryByTestId('trigger-analysis-card')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('medication-insights-card')).not.toBeInTheDocument();
     expect(lines).toContain('Preparando datos para heatmap: No hay entradas.');
 
     await user.click(navigatorButton(catalogue.export_monthly_report));
     expect(await screen.findByText(catalogue.no_data_for_export)).toBeInTheDocument();
   });
 
-  it('says the report is not available yet for a month with entries', async () => {
-    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+  it('exports the month on display from all entries, and shows a failure with its text', async () => {
+    const calls: unknown[][] = [];
+    const exporter = {
+      // The second export fails.
+      exportMonthlyReport: async (...args: unknown[]) => {
+        calls.push(args);
+        if (calls.length > 1) throw new Error('disco lleno');
+      },
+    };
+    const entries = [...monthOfScores(2026, 1, [2]), ...monthOfScores(2026, 2, [1, 4])];
+    const course = testMedication({ startDate: new Date(2026, 1, 1) });
+    const { user } = await renderStats(entries, { exporter, medications: [course] });
     await screen.findByTestId('monthly-summary');
+    // The screen loads the courses itself, for the card and for the report.
+    expect(await screen.findByTestId('medication-insights-card')).toBeInTheDocument();
+    await user.click(navigatorButton(catalogue.previous_month));
+
     await user.click(navigatorButton(catalogue.export_monthly_report));
-    expect(await screen.findByText(catalogue.export_not_available)).toBeInTheDocument();
+    expect(await screen.findByText(catalogue.generating_monthly_report)).toBeInTheDocument();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual([entries, 'es', [course], new Date(2026, 1, 1)]);
+
+    await user.click(navigatorButton(catalogue.export_monthly_report));
+    expect(await screen.findByText('Error: disco lleno')).toBeInTheDocument();
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {

@@ -1,15 +1,16 @@
 import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useAppServices } from '../AppServices';
-import { useAppNavigation, type DailyEntryRouteState } from '../navigation/useAppNavigation';
+import { routes } from '../navigation/routes';
+import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { useStateHolder, useUASEntryProvider } from '../providers/StateHolders';
+import { useHolder, useStateHolder } from '../providers/Holders';
 import { TriggerAnalysisCard } from '../widgets/cards/TriggerAnalysisCard';
 import { useDateLocale } from '../widgets/cards/useDateLocale';
 import { formatYearMonth } from '../widgets/formatYearMonth';
@@ -23,16 +24,17 @@ import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
 import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
+import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
+import { useMonthlyReport } from './stats/useMonthlyReport';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
-  const entries = useUASEntryProvider();
+  const entries = useHolder('entries');
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const dateLocale = useDateLocale();
   const navigation = useAppNavigation();
-  const navigate = useNavigate();
   const location = useLocation();
 
   // Back from the daily entry screen, the months come from this screen's history entry.
@@ -90,23 +92,12 @@ export function StatsPage() {
   const openDay = async (day: Date) => {
     changeMonth(day);
     // Kept in this screen's own history entry, which the daily entry screen returns to.
-    await navigate(location.pathname, {
-      replace: true,
-      state: statsRouteState(shiftMonth(day, 0), heatMapMonth),
-    });
-    const state: DailyEntryRouteState = { date: format(day, 'yyyy-MM-dd') };
-    navigation.push('/daily-entry', state);
+    await navigation.go(routes.stats, statsRouteState(shiftMonth(day, 0), heatMapMonth));
+    await navigation.push(routes.dailyEntry, { date: format(day, 'yyyy-MM-dd') });
   };
 
-  const exportMonth = () => {
-    if (statistics.totalDays === 0) {
-      snackbar.show(translate('no_data_for_export'));
-      return;
-    }
-    // The monthly report (its progress message, the medications and the exporter's call)
-    // starts here once the report exporter is registered.
-    snackbar.show(translate('export_not_available'));
-  };
+  const medications = useStateHolder('medications');
+  const exportMonth = useMonthlyReport(useStateHolder('report'), () => medications.medications);
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -141,7 +132,7 @@ export function StatsPage() {
             monthText={monthText}
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
-            onExport={exportMonth}
+            onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
           />
           {statistics.totalDays > 0 ? (
             <MonthlySummaryCard statistics={statistics} />
@@ -155,7 +146,7 @@ export function StatsPage() {
               <TriggerAnalysisCard entries={list} />
             </Box>
           )}
-          {/* The medication insights card goes here: with entries and at least one medication. */}
+          <MedicationInsightsSection entries={list} />
         </Box>
       </Box>
     );

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 // The holder is checked over the real store, so a reopened box proves what is on file.
 import { BoxStore } from '../../boxstore';
+import { Settings } from '../../core/settings/Settings';
+import { boxes } from '../../data/boxes';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { LocaleProvider } from './LocaleProvider';
@@ -8,9 +10,9 @@ import { LocaleProvider } from './LocaleProvider';
 async function settingsBox(stored?: unknown) {
   const fs = new MemoryFileSystem();
   const store = new BoxStore(fs, new MemoryDebugLog());
-  const settings = await store.openBox('settings');
-  if (stored !== undefined) await settings.put('app_locale', stored as string);
-  return { fs, store, settings };
+  const box = await store.openBox(boxes.settings);
+  if (stored !== undefined) await box.put('app_locale', stored);
+  return { fs, store, box, settings: new Settings(box, new MemoryDebugLog()) };
 }
 
 describe('LocaleProvider reading "app_locale"', () => {
@@ -47,13 +49,14 @@ describe('LocaleProvider.toggleLocale', () => {
   });
 
   it('stores "en_US", which the next start reads back as English', async () => {
-    const { store, settings } = await settingsBox();
+    const { store, box, settings } = await settingsBox();
     new LocaleProvider(settings, new MemoryDebugLog()).toggleLocale();
-    await settings.close();
+    await box.close();
 
-    const reopened = await store.openBox('settings');
+    const reopened = await store.openBox(boxes.settings);
     expect(reopened.get('app_locale')).toBe('en_US');
-    expect(new LocaleProvider(reopened, new MemoryDebugLog()).isEnglish).toBe(true);
+    const log = new MemoryDebugLog();
+    expect(new LocaleProvider(new Settings(reopened, log), log).isEnglish).toBe(true);
   });
 
   it('keeps the new language for the run and logs when the write fails', async () => {

@@ -1,15 +1,12 @@
 import { englishLocale, spanishLocale, type Locale } from '../../core/l10n/Locale';
-import type { SettingsBox } from '../../core/settings/SettingsBox';
+import type { Settings } from '../../core/settings/Settings';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from '../../core/errors/errorText';
 
-/** "es_ES" style; any other shape (no country, extra parts, not a text) means Spanish. */
-function parseStoredLocale(stored: unknown): Locale {
-  if (typeof stored !== 'string') {
-    return spanishLocale;
-  }
+/** "es_ES" style; any other shape (no country, extra parts) means Spanish. */
+function parseStoredLocale(stored: string): Locale {
   const parts = stored.split('_');
   if (parts.length !== 2) {
     return spanishLocale;
@@ -23,11 +20,11 @@ export class LocaleProvider extends ChangeNotifier {
   private current: Locale;
 
   constructor(
-    private readonly settings: SettingsBox,
+    private readonly settings: Settings,
     private readonly log: DebugLog,
   ) {
     super();
-    this.current = parseStoredLocale(settings.get(settingsKeys.appLocale.key));
+    this.current = parseStoredLocale(settings.readSetting(settingsKeys.appLocale));
   }
 
   get locale(): Locale {
@@ -46,7 +43,7 @@ export class LocaleProvider extends ChangeNotifier {
   setLocale(locale: Locale): void {
     this.current = { languageCode: locale.languageCode, countryCode: locale.countryCode };
     this.settings
-      .put(settingsKeys.appLocale.key, `${locale.languageCode}_${locale.countryCode}`)
+      .writeSetting(settingsKeys.appLocale, `${locale.languageCode}_${locale.countryCode}`)
       .catch((error: unknown) => this.log.print(`Error al guardar idioma: ${errorText(error)}`));
     this.notifyListeners();
   }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore, type BoxValue } from '../../boxstore';
+import { boxes } from '../../data/boxes';
 import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
 import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
+import { Settings } from '../../core/settings/Settings';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -11,13 +13,13 @@ import { NotificationProvider } from './NotificationProvider';
 
 async function holderOver(stored: Record<string, BoxValue> = {}) {
   const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
-    'settings',
+    boxes.settings,
   );
   for (const [key, value] of Object.entries(stored)) await settings.put(key, value);
   const service = new FakeNotificationService();
   const log = new MemoryDebugLog();
   const repository = new NotificationRepositoryImpl(
-    new NotificationDataSourceImpl(settings, service, log),
+    new NotificationDataSourceImpl(new Settings(settings, log), service, log),
   );
   let loads = 0;
   class CountedLoads extends GetReminderSettings {
@@ -30,6 +32,7 @@ async function holderOver(stored: Record<string, BoxValue> = {}) {
     new CountedLoads(repository),
     new SetReminderSettings(repository),
     log,
+    true,
   );
   return { holder, service, log, settings, loads: () => loads };
 }
@@ -53,7 +56,7 @@ describe('NotificationProvider', () => {
   });
 
   it('falls back to on at 20:00 when the stored settings cannot be read', async () => {
-    const { holder, log } = await holderOver({ notifications_enabled: false, reminder_hour: 'x' });
+    const { holder, log } = await holderOver({ notifications_enabled: false, reminder_hour: 24 });
     await holder.loaded;
     expect(holder.notificationsEnabled).toBe(true);
     expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });

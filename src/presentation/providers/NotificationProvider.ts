@@ -29,6 +29,8 @@ export class NotificationProvider extends ChangeNotifier {
     private readonly getReminderSettings: GetReminderSettings,
     private readonly setReminderSettings: SetReminderSettings,
     private readonly log: DebugLog,
+    /** Whether reminders arrive while the app is closed; a browser delivers only while open. */
+    readonly deliversWhileClosed: boolean,
   ) {
     super();
     this.loaded = this.load();

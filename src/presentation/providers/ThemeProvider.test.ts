@@ -1,45 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SettingsBox, SettingsWrite } from '../../core/settings/SettingsBox';
-import type { DebugLog } from '../../platform/DebugLog';
+import { memorySettings } from '../../core/settings/settings.fixture';
 import { ThemeProvider } from './ThemeProvider';
 
-/** A settings box in memory whose writes can be made to fail. */
-class FakeSettings implements SettingsBox {
-  readonly values = new Map<string, unknown>();
-  readonly writes: [string, SettingsWrite][] = [];
-  failWrites = false;
-
-  get(key: string, defaultValue?: unknown): unknown {
-    return this.values.has(key) ? this.values.get(key) : defaultValue;
-  }
-
-  async put(key: string, value: SettingsWrite): Promise<void> {
-    if (this.failWrites) throw new Error('disk full');
-    this.writes.push([key, value]);
-    this.values.set(key, value);
-  }
-}
-
-class LinesLog implements DebugLog {
-  readonly lines: string[] = [];
-  print(line: string): void {
-    this.lines.push(line);
-  }
-}
-
 function startProvider(stored?: unknown) {
-  const settings = new FakeSettings();
-  if (stored !== undefined) settings.values.set('darkMode', stored);
-  const log = new LinesLog();
+  const { settings, box, log } = memorySettings(stored === undefined ? {} : { darkMode: stored });
   const provider = new ThemeProvider(settings, log);
   const listener = vi.fn();
   provider.addListener(listener);
-  return { settings, log, provider, listener };
+  return { settings: box, log, provider, listener };
 }
 
 describe('ThemeProvider loading', () => {
   it.each([
     ['absent', undefined, 'light'],
+    ['absent stored as a value', null, 'light'],
     ['false', false, 'light'],
     ['true', true, 'dark'],
   ] as const)('darkMode %s: light at first, %s once read', async (_case, stored, mode) => {
@@ -52,16 +26,15 @@ describe('ThemeProvider loading', () => {
   });
 
   it.each([
-    ['a text', 'true'],
-    ['absent stored as a value', null],
-    ['a number', 1],
-  ])('darkMode holding %s logs and stays light without notifying', async (_case, stored) => {
-    const { provider, listener, log } = startProvider(stored);
+    ['a text', 'true', 'string'],
+    ['a number', 1, 'number'],
+  ])('darkMode holding %s reads as light and is logged', async (_case, stored, kind) => {
+    const { provider, log } = startProvider(stored);
     await provider.loaded;
     expect(provider.themeMode).toBe('light');
-    expect(listener).not.toHaveBeenCalled();
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(/^Error al cargar preferencia de tema: /);
+    expect(log.lines).toEqual([
+      `Ajuste "darkMode" guardado como ${kind}, no como boolean: se usa el valor por defecto.`,
+    ]);
   });
 });
 

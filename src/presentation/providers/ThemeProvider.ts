@@ -1,4 +1,4 @@
-import type { SettingsBox } from '../../core/settings/SettingsBox';
+import type { Settings } from '../../core/settings/Settings';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -13,7 +13,7 @@ export class ThemeProvider extends ChangeNotifier {
   readonly loaded: Promise<void>;
 
   constructor(
-    private readonly settings: SettingsBox,
+    private readonly settings: Settings,
     private readonly log: DebugLog,
   ) {
     super();
@@ -31,7 +31,7 @@ export class ThemeProvider extends ChangeNotifier {
     }
     this.mode = mode;
     try {
-      await this.settings.put(settingsKeys.darkMode.key, mode === 'dark');
+      await this.settings.writeSetting(settingsKeys.darkMode, mode === 'dark');
     } catch (error) {
       this.log.print(`Error al guardar preferencia de tema: ${errorText(error)}`);
     }
@@ -42,14 +42,7 @@ export class ThemeProvider extends ChangeNotifier {
     // Read after the constructor returns, so the first frames are always light.
     await Promise.resolve();
     try {
-      const stored = this.settings.get(
-        settingsKeys.darkMode.key,
-        settingsKeys.darkMode.defaultValue,
-      );
-      if (typeof stored !== 'boolean') {
-        throw new TypeError(`"${settingsKeys.darkMode.key}" holds ${typeof stored}, not a boolean`);
-      }
-      this.mode = stored ? 'dark' : 'light';
+      this.mode = this.settings.readSetting(settingsKeys.darkMode) ? 'dark' : 'light';
       this.notifyListeners();
     } catch (error) {
       this.log.print(`Error al cargar preferencia de tema: ${errorText(error)}`);

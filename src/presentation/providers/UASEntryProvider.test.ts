@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { UASEntry } from '../../domain/entities/UASEntry';
-import { testEntry } from '../../domain/entities/testEntries';
+import { testEntry } from '../../domain/entities/entries.fixture';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
@@ -129,6 +129,37 @@ describe('trackingStreak beyond the entries held', () => {
     await provider.saveEntry({ date: gap, wheals: 1, pruritus: 1, notes: '', triggers: [] });
     await settled;
     expect(provider.trackingStreak).toBe(21);
+  });
+});
+
+describe('refreshIfDayChanged', () => {
+  it('loads the week again only once the day has changed', async () => {
+    const sunday = new Date(2026, 9, 25, 23, 30);
+    let now = sunday;
+    const repository = new FakeRepository();
+    let weeklyLoads = 0;
+    repository.getWeeklyEntries = () => {
+      weeklyLoads += 1;
+      return Promise.resolve(Result.success([]));
+    };
+    const provider = new UASEntryProvider({
+      getWeeklyEntries: new GetWeeklyEntries(repository),
+      getUAS7Score: new GetUAS7Score(repository),
+      saveDailyEntry: new SaveDailyEntry(repository),
+      getEntryById: new GetEntryById(repository),
+      getEntriesForPeriod: new GetEntriesForPeriod(repository),
+      uuid,
+      clock: { now: () => new Date(now.getTime()) },
+    });
+
+    await provider.refreshIfDayChanged();
+    expect(weeklyLoads).toBe(0);
+    await provider.loadWeeklyData();
+    await provider.refreshIfDayChanged();
+    expect(weeklyLoads).toBe(1);
+    now = new Date(2026, 9, 26, 0, 0, 1);
+    await provider.refreshIfDayChanged();
+    expect(weeklyLoads).toBe(2);
   });
 });
 

@@ -80,6 +80,8 @@ export class UASEntryProvider extends ChangeNotifier {
   private _entriesState: LoadState = LoadState.initial;
   private _entries: readonly UASEntry[] = [];
   private _entriesErrorMessage = '';
+  /** The day the week and UAS7 were last loaded for. */
+  private weekLoadedOn: Date | undefined;
 
   constructor(private readonly deps: UASEntryProviderDeps) {
     super();
@@ -140,6 +142,7 @@ export class UASEntryProvider extends ChangeNotifier {
   async loadWeeklyData(): Promise<void> {
     if (this._weeklyState === LoadState.loading) return;
     this._weeklyState = LoadState.loading;
+    this.weekLoadedOn = startOfDay(this.deps.clock.now());
 
     const weekly = await settle(this.deps.getWeeklyEntries.execute());
     const score = await settle(this.deps.getUAS7Score.execute());
@@ -165,6 +168,16 @@ export class UASEntryProvider extends ChangeNotifier {
       },
     );
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the week and UAS7 again when the day has changed since they were loaded: an app
+   * left open over midnight, or brought back after days, would show the old week's score.
+   */
+  async refreshIfDayChanged(): Promise<void> {
+    if (this.weekLoadedOn === undefined) return;
+    if (isSameDay(this.weekLoadedOn, this.deps.clock.now())) return;
+    await this.loadWeeklyData();
   }
 
   /** The entry of that day from memory, else from the store by its day id; failures give none. */

@@ -1,9 +1,6 @@
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { createTheme } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { es } from 'date-fns/locale';
 import {
   createMemoryRouter,
   RouterProvider,
@@ -12,23 +9,27 @@ import {
 } from 'react-router';
 import spanishCatalogue from '../../../public/assets/lang/es.json';
 import { spanishLocale } from '../../core/l10n/Locale';
-import type { SettingsBox } from '../../core/settings/SettingsBox';
+import { memorySettings } from '../../core/settings/settings.fixture';
 import { UASTheme } from '../../core/theme/UASTheme';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import type { Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/DebugLog';
-import { AppServicesProvider } from '../AppServices';
+import { AppProviders } from '../AppProviders';
+import { DatePickersLocalization } from '../navigation/DatePickersLocalization';
+import type { GivenHolders, HolderSource } from '../providers/Holders';
+import type { HolderName } from '../providers/holderTokens';
 import { LocaleProvider } from '../providers/LocaleProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../providers/StateHolders';
-import { SnackbarHost } from '../widgets/SnackbarHost';
+import { ScreenChrome } from '../ScreenChrome';
 
 export interface ScreenOptions {
   routes: RouteObject[];
   initialEntries?: InitialEntry[];
   initialIndex?: number;
-  /** The holders the screen uses; looking up any other one fails the test. */
-  holders: Partial<StateHolderSources>;
+  /**
+   * The holders the screen uses; looking up any other one fails the test. The language
+   * holder is Spanish unless given, as the catalogue is.
+   */
+  holders: GivenHolders;
   clock: Clock;
   /** One that keeps its lines in `lines` unless given. */
   log?: DebugLog;
@@ -36,11 +37,12 @@ export interface ScreenOptions {
   catalogue?: Readonly<Record<string, string>>;
 }
 
-const noSettings: SettingsBox = { get: (_key, fallback) => fallback, put: async () => {} };
-
-function unused(name: string): () => never {
-  return () => {
-    throw new Error(`The ${name} holder is not used by this screen.`);
+/** The holders `given`; any other one fails the test that looks it up. */
+export function testHolders(given: GivenHolders): HolderSource {
+  return <K extends HolderName>(name: K) => {
+    const holder = given[name];
+    if (holder === undefined) throw new Error(`The ${name} holder is not provided in this test.`);
+    return holder();
   };
 }
 
@@ -51,15 +53,10 @@ function unused(name: string): () => never {
 export async function renderScreen(options: ScreenOptions) {
   const lines: string[] = [];
   const log: DebugLog = options.log ?? { print: (line) => void lines.push(line) };
-  const { holders } = options;
-  const sources: StateHolderSources = {
-    navigation: holders.navigation ?? unused('navigation'),
-    entries: holders.entries ?? unused('entries'),
-    theme: holders.theme ?? unused('theme'),
-    onboarding: holders.onboarding ?? unused('onboarding'),
-    tooltips: holders.tooltips ?? unused('tooltips'),
-    locale: holders.locale ?? (() => new LocaleProvider(noSettings, log)),
-  };
+  const holders = testHolders({
+    locale: () => new LocaleProvider(memorySettings().settings, log),
+    ...options.holders,
+  });
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);
   const localizations = new AppLocalizations(spanishLocale, { loadString: async () => catalogue });
   await localizations.load();
@@ -69,19 +66,13 @@ export async function renderScreen(options: ScreenOptions) {
   });
   const user = userEvent.setup();
   render(
-    <AppServicesProvider services={{ clock: options.clock, log }}>
-      <StateHoldersProvider sources={sources}>
-        <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es}>
-            <LocalizationsContext.Provider value={localizations}>
-              <SnackbarHost>
-                <RouterProvider router={router} />
-              </SnackbarHost>
-            </LocalizationsContext.Provider>
-          </LocalizationProvider>
-        </MuiThemeProvider>
-      </StateHoldersProvider>
-    </AppServicesProvider>,
+    <AppProviders services={{ clock: options.clock, log }} holders={holders}>
+      <ScreenChrome theme={createTheme(UASTheme.lightTheme)} localizations={localizations}>
+        <DatePickersLocalization>
+          <RouterProvider router={router} />
+        </DatePickersLocalization>
+      </ScreenChrome>
+    </AppProviders>,
   );
   return { router, lines, user };
 }

@@ -1,3 +1,4 @@
+import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { addDays, startOfWeek } from '../../utils/calendarDays';
 
@@ -26,13 +27,6 @@ export interface WeekScore {
 export interface TriggerCount {
   readonly trigger: string;
   readonly count: number;
-}
-
-/** What the report needs of a medication course. */
-export interface ReportMedication {
-  readonly name: string;
-  readonly dosage: string;
-  readonly endDate?: Date | undefined;
 }
 
 function dailyScore(entry: UASEntry): number {
@@ -133,13 +127,10 @@ export function analyzeTriggers(monthEntries: readonly UASEntry[]): TriggerCount
     .sort((a, b) => b.count - a.count);
 }
 
-/** The courses still running at `now` (no end, or an end after it), in the given order. */
-export function activeMedications<T extends ReportMedication>(
-  medications: readonly T[],
-  now: Date,
-): T[] {
-  return medications.filter(
-    (medication) =>
-      medication.endDate === undefined || medication.endDate.getTime() > now.getTime(),
-  );
+/**
+ * The courses still running at `now` (no end, or an end after it), in the given order; whether
+ * a course ran during the reported month plays no part.
+ */
+export function activeMedications(medications: readonly Medication[], now: Date): Medication[] {
+  return medications.filter((medication) => medication.isActive(now));
 }

@@ -1,4 +1,5 @@
 import { format, getDaysInMonth, type Locale as DateLocale } from 'date-fns';
+import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import {
   activeMedications,
@@ -8,7 +9,6 @@ import {
   selectMonthEntries,
   weeklyUas7,
   type MonthStats,
-  type ReportMedication,
   type WeekScore,
 } from './reportData';
 import { getLabels, translateTrigger, type ReportLabels } from './reportLabels';
@@ -28,7 +28,7 @@ export interface ReportPage {
   /** The five most frequent triggers, named, with their counts. */
   readonly triggers: readonly { readonly text: string; readonly count: number }[];
   /** At most three courses running today, in the given order. */
-  readonly medications: readonly ReportMedication[];
+  readonly medications: readonly Medication[];
   /** One per month entry, earliest first. */
   readonly entries: readonly { readonly day: number; readonly score: number }[];
 }
@@ -36,7 +36,7 @@ export interface ReportPage {
 export interface ReportInput {
   readonly entries: readonly UASEntry[];
   readonly languageCode: string;
-  readonly medications: readonly ReportMedication[] | undefined;
+  readonly medications: readonly Medication[] | undefined;
   /** Any moment of the month to report. */
   readonly month: Date;
   readonly now: Date;

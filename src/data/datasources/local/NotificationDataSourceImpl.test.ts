@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore, type Box } from '../../../boxstore';
+import { Settings } from '../../../core/settings/Settings';
+import { boxes } from '../../boxes';
 import { GetReminderSettings } from '../../../domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from '../../../domain/usecases/InitializeNotifications';
 import { SetReminderSettings } from '../../../domain/usecases/SetReminderSettings';
@@ -17,11 +19,13 @@ let set: SetReminderSettings;
 let initialize: InitializeNotifications;
 
 beforeEach(async () => {
-  settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox('settings');
+  settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
+    boxes.settings,
+  );
   service = new FakeNotificationService();
   log = new MemoryDebugLog();
   const repository = new NotificationRepositoryImpl(
-    new NotificationDataSourceImpl(settings, service, log),
+    new NotificationDataSourceImpl(new Settings(settings, new MemoryDebugLog()), service, log),
   );
   get = new GetReminderSettings(repository);
   set = new SetReminderSettings(repository);
@@ -113,13 +117,17 @@ describe('reminder settings store', () => {
     expect(service.permissionRequests).toBe(0);
   });
 
-  it.each([
-    ['reminder_hour', '8'],
-    ['reminder_minute', 60],
-    ['notifications_enabled', 1],
-    ['last_permission_status', true],
-  ])('a stored %s of %j makes reading fail', async (key, value) => {
-    await settings.put(key, value);
-    await expect(get.call()).rejects.toThrow(key);
+  it('a value of another kind reads as its default, one outside the clock makes reading fail', async () => {
+    await settings.put('reminder_hour', '8');
+    await settings.put('reminder_minute', 15);
+    await settings.put('notifications_enabled', 1);
+    await settings.put('last_permission_status', true);
+    expect(await get.call()).toEqual({
+      notificationsEnabled: true,
+      reminderTime: at(20, 15),
+      permissionStatus: undefined,
+    });
+    await settings.put('reminder_minute', 60);
+    await expect(get.call()).rejects.toThrow('reminder_minute');
   });
 });

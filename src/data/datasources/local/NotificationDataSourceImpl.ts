@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/errors/errorText';
-import type { SettingsBox } from '../../../core/settings/SettingsBox';
-import { settingsKeys } from '../../../core/settings/settingsKeys';
+import type { Settings } from '../../../core/settings/Settings';
+import { settingsKeys, type SettingDefinition } from '../../../core/settings/settingsKeys';
 import { PermissionStatus } from '../../../domain/entities/ReminderSettings';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import {
@@ -21,29 +21,24 @@ function statusOfError(error: unknown): PermissionStatus {
 
 export class NotificationDataSourceImpl implements NotificationDataSource {
   constructor(
-    private readonly settings: SettingsBox,
+    private readonly settings: Settings,
     private readonly notifications: NotificationService,
     private readonly log: DebugLog,
   ) {}
 
   async areNotificationsEnabled(): Promise<boolean> {
-    const value = this.read(keys.notificationsEnabled.key, keys.notificationsEnabled.defaultValue);
-    if (typeof value !== 'boolean') throw this.wrongKind(keys.notificationsEnabled.key, value);
-    return value;
+    return this.settings.readSetting(keys.notificationsEnabled);
   }
 
   async getReminderTime(): Promise<TimeOfDay> {
     return {
-      hour: this.readInteger(keys.reminderHour.key, keys.reminderHour.defaultValue, 23),
-      minute: this.readInteger(keys.reminderMinute.key, keys.reminderMinute.defaultValue, 59),
+      hour: this.readInRange(keys.reminderHour, 23),
+      minute: this.readInRange(keys.reminderMinute, 59),
     };
   }
 
   async checkPermissionStatus(): Promise<string | undefined> {
-    const value = this.read(keys.lastPermissionStatus.key, null);
-    if (value === null) return undefined;
-    if (typeof value !== 'string') throw this.wrongKind(keys.lastPermissionStatus.key, value);
-    return value;
+    return this.settings.readSetting(keys.lastPermissionStatus) ?? undefined;
   }
 
   async setNotificationsEnabled(enabled: boolean): Promise<boolean> {
@@ -52,11 +47,11 @@ export class NotificationDataSourceImpl implements NotificationDataSource {
         // Cancelled before the flag is stored: a reminder that could not be cancelled keeps
         // firing, so the settings must keep saying it is on.
         await this.cancelReminder();
-        await this.settings.put(keys.notificationsEnabled.key, false);
+        await this.settings.writeSetting(keys.notificationsEnabled, false);
         await this.clearStatus();
         return true;
       }
-      await this.settings.put(keys.notificationsEnabled.key, true);
+      await this.settings.writeSetting(keys.notificationsEnabled, true);
       if (!(await this.requestPermissions())) {
         this.log.print('⚠️ No se pudieron obtener permisos para notificaciones');
         await this.storeStatus(PermissionStatus.permissionDenied);
@@ -78,8 +73,8 @@ export class NotificationDataSourceImpl implements NotificationDataSource {
 
   async setReminderTime(time: TimeOfDay): Promise<boolean> {
     try {
-      await this.settings.put(keys.reminderHour.key, time.hour);
-      await this.settings.put(keys.reminderMinute.key, time.minute);
+      await this.settings.writeSetting(keys.reminderHour, time.hour);
+      await this.settings.writeSetting(keys.reminderMinute, time.minute);
       if ((await this.areNotificationsEnabled()) && !(await this.scheduleReminder())) {
         this.log.print('⚠️ No se pudo reprogramar el recordatorio con la nueva hora');
         await this.storeStatus(PermissionStatus.scheduleFailed);
@@ -127,28 +122,21 @@ export class NotificationDataSourceImpl implements NotificationDataSource {
     }
   }
 
-  private read(key: string, defaultValue: unknown): unknown {
-    return this.settings.get(key, defaultValue);
-  }
-
-  private readInteger(key: string, defaultValue: number, max: number): number {
-    const value = this.read(key, defaultValue);
-    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
-      throw this.wrongKind(key, value);
+  /** A stored number outside the clock's range would make every schedule fail: reading fails. */
+  private readInRange(setting: SettingDefinition<number>, max: number): number {
+    const value = this.settings.readSetting(setting);
+    if (value < 0 || value > max) {
+      throw new RangeError(`"${setting.key}" holds ${value}, outside 0 to ${max}`);
     }
     return value;
   }
 
-  private wrongKind(key: string, value: unknown): TypeError {
-    return new TypeError(`"${key}" holds an unexpected ${typeof value} value`);
-  }
-
   private storeStatus(status: PermissionStatus): Promise<void> {
-    return this.settings.put(keys.lastPermissionStatus.key, status);
+    return this.settings.writeSetting(keys.lastPermissionStatus, status);
   }
 
   private clearStatus(): Promise<void> {
-    return this.settings.put(keys.lastPermissionStatus.key, null);
+    return this.settings.writeSetting(keys.lastPermissionStatus, null);
   }
 
   /** Recording the status is best effort: its own failure only reaches the log. */

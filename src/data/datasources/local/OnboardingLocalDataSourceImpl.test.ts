@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../../../boxstore';
+import { Settings } from '../../../core/settings/Settings';
 import { GetOnboardingStatus } from '../../../domain/usecases/GetOnboardingStatus';
 import { SetOnboardingCompleted } from '../../../domain/usecases/SetOnboardingCompleted';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { MemoryFileSystem } from '../../../platform/fs/MemoryFileSystem';
+import { boxes } from '../../boxes';
 import { OnboardingRepositoryImpl } from '../../repositories/OnboardingRepositoryImpl';
 import { OnboardingLocalDataSourceImpl } from './OnboardingLocalDataSourceImpl';
 
 async function onboardingOver(store: BoxStore) {
   const repository = new OnboardingRepositoryImpl(
-    new OnboardingLocalDataSourceImpl(await store.openBox('settings')),
+    new OnboardingLocalDataSourceImpl(
+      new Settings(await store.openBox(boxes.settings), new MemoryDebugLog()),
+    ),
   );
   return {
     getStatus: new GetOnboardingStatus(repository),
@@ -28,15 +32,15 @@ describe('onboarding store', () => {
     await onboarding.setCompleted.call();
     expect(await onboarding.getStatus.call()).toBe(true);
 
-    await store.box('settings').close();
-    const reopened = await store.openBox('settings');
+    await store.box(boxes.settings).close();
+    const reopened = await store.openBox(boxes.settings);
     expect(reopened.supersededCount).toBe(1);
     expect(await (await onboardingOver(store)).getStatus.call()).toBe(true);
   });
 
   it.each([null, 'true', 1])('treats a stored %j as not completed', async (stored) => {
     const store = new BoxStore(new MemoryFileSystem(), new MemoryDebugLog());
-    await (await store.openBox('settings')).put('onboarding_completed', stored);
+    await (await store.openBox(boxes.settings)).put('onboarding_completed', stored);
     expect(await (await onboardingOver(store)).getStatus.call()).toBe(false);
   });
 

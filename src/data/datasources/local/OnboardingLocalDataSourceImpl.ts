@@ -1,19 +1,17 @@
-import type { SettingsBox } from '../../../core/settings/SettingsBox';
+import type { Settings } from '../../../core/settings/Settings';
 import { settingsKeys } from '../../../core/settings/settingsKeys';
 import type { OnboardingLocalDataSource } from './OnboardingLocalDataSource';
 
-const { key, defaultValue } = settingsKeys.onboardingCompleted;
-
 /** Keeps the flag under "onboarding_completed" in the settings box; box errors pass through. */
 export class OnboardingLocalDataSourceImpl implements OnboardingLocalDataSource {
-  constructor(private readonly settings: SettingsBox) {}
+  constructor(private readonly settings: Settings) {}
 
   async hasCompletedOnboarding(): Promise<boolean> {
-    // Only a stored true counts: anything else would otherwise hide the welcome screen for good.
-    return this.settings.get(key, defaultValue) === true;
+    // Only a stored true counts: anything else reads as the default, false.
+    return this.settings.readSetting(settingsKeys.onboardingCompleted);
   }
 
   async setOnboardingCompleted(): Promise<void> {
-    await this.settings.put(key, true);
+    await this.settings.writeSetting(settingsKeys.onboardingCompleted, true);
   }
 }

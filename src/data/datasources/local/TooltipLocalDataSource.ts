@@ -11,4 +11,6 @@ export interface TooltipLocalDataSource {
   ): Promise<FeatureTooltipModel | undefined>;
   markTooltipAsShown(tooltipId: string): Promise<void>;
   resetAllTooltips(): Promise<void>;
+  /** Forgets the loaded tips, so the next lookup reads the stored list again. */
+  forgetCache(): void;
 }

@@ -1,30 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { SettingsBox } from '../../../core/settings/SettingsBox';
-import type { SettingsWrite } from '../../../core/settings/SettingsBox';
+import { TypedList } from '../../../boxstore/TypedList';
+import { memorySettings } from '../../../core/settings/settings.fixture';
 import { MemoryAssetBundle } from '../../../platform/AssetBundle';
-import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { TooltipLocalDataSourceImpl } from './TooltipLocalDataSourceImpl';
-
-class MemorySettingsBox implements SettingsBox {
-  readonly values = new Map<string, SettingsWrite>();
-  puts = 0;
-  failNextPut = false;
-
-  get(key: string, defaultValue?: SettingsWrite): unknown {
-    return this.values.has(key) ? this.values.get(key) : defaultValue;
-  }
-
-  async put(key: string, value: SettingsWrite): Promise<void> {
-    // Like the box store: the write completes later.
-    await Promise.resolve();
-    if (this.failNextPut) {
-      this.failNextPut = false;
-      throw new Error('disk full');
-    }
-    this.puts += 1;
-    this.values.set(key, value);
-  }
-}
 
 const tip = (id: string, featureId: string, title: string) => ({
   id,
@@ -43,10 +21,14 @@ const files = {
 };
 
 function setUp(assets: Record<string, string> = files) {
-  const settings = new MemorySettingsBox();
-  const log = new MemoryDebugLog();
+  const { settings, box, log } = memorySettings();
   const bundle = new MemoryAssetBundle(assets);
-  return { settings, log, bundle, source: new TooltipLocalDataSourceImpl(settings, bundle, log) };
+  return {
+    settings: box,
+    log,
+    bundle,
+    source: new TooltipLocalDataSourceImpl(settings, bundle, log),
+  };
 }
 
 describe('TooltipLocalDataSourceImpl', () => {
@@ -57,7 +39,7 @@ describe('TooltipLocalDataSourceImpl', () => {
     await Promise.all([source.markTooltipAsShown('a'), source.markTooltipAsShown('b')]);
     expect(settings.values.get('shown_tooltips')).toEqual(['tip_daily', 'a', 'b']);
     expect(settings.values.get('shown_tooltips')).toMatchObject({ elementKind: 'text' });
-    expect(settings.puts).toBe(3);
+    expect(settings.writes).toHaveLength(3);
   });
 
   it('counts a tip shown in Spanish as shown in English, cached or not', async () => {
@@ -77,11 +59,22 @@ describe('TooltipLocalDataSourceImpl', () => {
 
   it('reads the stored list when loading and empties it on reset', async () => {
     const { settings, source } = setUp();
-    settings.values.set('shown_tooltips', ['tip_daily']);
+    settings.values.set('shown_tooltips', TypedList.texts(['tip_daily']));
     expect((await source.getTooltips('ES'))[0]?.hasBeenShown).toBe(true);
     await source.resetAllTooltips();
     expect(settings.values.get('shown_tooltips')).toEqual([]);
+    expect(settings.values.get('shown_tooltips')).toMatchObject({ elementKind: 'text' });
     expect((await source.getTooltips('es'))[0]?.hasBeenShown).toBe(false);
+  });
+
+  it('reads a list stored without its kind as none shown, and logs it once', async () => {
+    const { settings, source, log } = setUp();
+    settings.values.set('shown_tooltips', ['tip_daily']);
+    expect((await source.getTooltips('es'))[0]?.hasBeenShown).toBe(false);
+    expect((await source.getTooltips('en'))[0]?.hasBeenShown).toBe(false);
+    expect(log.lines).toEqual([
+      'Ajuste "shown_tooltips" guardado como untyped list, no como textList: se usa el valor por defecto.',
+    ]);
   });
 
   it('logs a missing asset, caches nothing and tries again next time', async () => {
@@ -118,8 +111,9 @@ describe('TooltipLocalDataSourceImpl', () => {
   it('passes a failed write to the caller and leaves the list and the cache as they were', async () => {
     const { settings, source } = setUp();
     await source.getTooltips('es');
-    settings.failNextPut = true;
+    settings.failWrites = true;
     await expect(source.markTooltipAsShown('tip_daily')).rejects.toThrow('disk full');
+    settings.failWrites = false;
     expect(settings.values.has('shown_tooltips')).toBe(false);
     expect((await source.getTooltips('es'))[0]?.hasBeenShown).toBe(false);
     await source.markTooltipAsShown('tip_daily');

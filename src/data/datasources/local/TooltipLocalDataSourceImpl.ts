@@ -1,13 +1,10 @@
-import { TypedList } from '../../../boxstore/TypedList';
-import type { SettingsBox } from '../../../core/settings/SettingsBox';
+import type { Settings } from '../../../core/settings/Settings';
 import { settingsKeys } from '../../../core/settings/settingsKeys';
 import type { AssetBundle } from '../../../platform/AssetBundle';
 import type { DebugLog } from '../../../platform/DebugLog';
 import { FeatureTooltipModel } from '../../models/FeatureTooltipModel';
 import type { TooltipLocalDataSource } from './TooltipLocalDataSource';
 import { errorText } from '../../../core/errors/errorText';
-
-const shownTooltipsKey = settingsKeys.shownTooltips.key;
 
 function canonicalLanguage(languageCode: string): string {
   return languageCode.trim().toLowerCase();
@@ -18,7 +15,7 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
   private pendingWrite: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly settings: SettingsBox,
+    private readonly settings: Settings,
     private readonly assets: AssetBundle,
     private readonly log: DebugLog,
     private readonly cache: Map<string, FeatureTooltipModel[]> = new Map(),
@@ -63,7 +60,7 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
       if (shown.includes(tooltipId)) {
         return;
       }
-      await this.settings.put(shownTooltipsKey, TypedList.texts([...shown, tooltipId]));
+      await this.settings.writeSetting(settingsKeys.shownTooltips, [...shown, tooltipId]);
       this.updateCached((model) =>
         model.id === tooltipId ? model.copyWith({ hasBeenShown: true }) : model,
       );
@@ -72,21 +69,18 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
 
   resetAllTooltips(): Promise<void> {
     return this.serialised(async () => {
-      await this.settings.put(shownTooltipsKey, TypedList.texts([]));
+      await this.settings.writeSetting(settingsKeys.shownTooltips, []);
       this.updateCached((model) => model.copyWith({ hasBeenShown: false }));
     });
   }
 
-  /** Stored as a list of texts (kind 9), so it is written as a `TypedList`. */
-  private readShownList(): string[] {
-    const value = this.settings.get(shownTooltipsKey);
-    if (value === undefined || value === null) {
-      return [];
-    }
-    if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
-      throw new TypeError(`"${shownTooltipsKey}" must hold a list of texts`);
-    }
-    return [...(value as string[])];
+  /** Drops the loaded tips, whose shown flags copy the stored list; after a data reset. */
+  forgetCache(): void {
+    this.cache.clear();
+  }
+
+  private readShownList(): readonly string[] {
+    return this.settings.readSetting(settingsKeys.shownTooltips);
   }
 
   private updateCached(change: (model: FeatureTooltipModel) => FeatureTooltipModel): void {

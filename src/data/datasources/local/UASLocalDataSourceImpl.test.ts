@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheException, NotFoundException } from '../../../core/errors/exceptions';
 import { UASEntryModel } from '../../models/UASEntryModel';
-import { entryOn, openEntryStore } from './entryStoreFixture';
+import { entryOn, openEntryStore } from './entryStore.fixture';
 
 const now = new Date(2024, 2, 6, 18, 30);
 const model = (...args: Parameters<typeof entryOn>) => UASEntryModel.fromEntity(entryOn(...args));

@@ -33,7 +33,7 @@ export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Pro
         aria-live="polite"
         sx={{ flex: 1, fontWeight: 600 }}
       >
-        {`${l10n.translate('date')}: ${dayText}`}
+        {l10n.translate('date')}: {dayText}
       </Typography>
       <Tooltip title={l10n.translate('previous_day')}>
         <IconButton

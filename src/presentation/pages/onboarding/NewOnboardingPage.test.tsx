@@ -1,26 +1,30 @@
-import { ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { spanishLocale } from '../../../core/l10n/Locale';
-import { UASTheme } from '../../../core/theme/UASTheme';
 import type { OnboardingRepository } from '../../../domain/repositories/OnboardingRepository';
 import { GetOnboardingStatus } from '../../../domain/usecases/GetOnboardingStatus';
 import { SetOnboardingCompleted } from '../../../domain/usecases/SetOnboardingCompleted';
-import { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../../l10n/LocalizationsContext';
-import { MemoryAssetBundle } from '../../../platform/AssetBundle';
 import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
-import { AppServicesProvider } from '../../AppServices';
+import { useHistoryRestart } from '../../navigation/useHistoryRestart';
+import { NavigationProvider } from '../../providers/NavigationProvider';
 import { OnboardingProvider } from '../../providers/OnboardingProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../../providers/StateHolders';
+import { renderScreen } from '../../testing/renderScreen';
 import { NewOnboardingPage } from './NewOnboardingPage';
 
 const catalogue = { start_tracking: 'Empezar', close: 'Cerrar' };
 
-async function renderWelcome(path: '/onboarding' | '/onboarding-review', failWrite = false) {
+/** A frame screen: it finishes the history restarts that the welcome screen asks for. */
+function FrameScreen({ name }: { name: string }) {
+  useHistoryRestart();
+  return <p>{name}</p>;
+}
+
+/** The welcome screen at `path`, opened from settings unless `firstEntry`. */
+async function renderWelcome(
+  path: '/onboarding' | '/onboarding-review',
+  { failWrite = false, firstEntry = false } = {},
+) {
   const writes: string[] = [];
   const repository: OnboardingRepository = {
     hasCompletedOnboarding: async () => false,
@@ -34,42 +38,20 @@ async function renderWelcome(path: '/onboarding' | '/onboarding-review', failWri
     new SetOnboardingCompleted(repository),
   );
   const log = new MemoryDebugLog();
-  const l10n = new AppLocalizations(
-    spanishLocale,
-    new MemoryAssetBundle({ 'assets/lang/es.json': JSON.stringify(catalogue) }),
-  );
-  await l10n.load();
-  const unused = () => {
-    throw new Error('not used by the welcome screen');
-  };
-  const holders: StateHolderSources = {
-    navigation: unused,
-    entries: unused,
-    theme: unused,
-    onboarding: () => onboarding,
-    tooltips: unused,
-    locale: unused,
-  };
-  const router = createMemoryRouter(
-    [
-      { path: '/', element: <p>{'home'}</p> },
-      { path: '/settings', element: <p>{'settings'}</p> },
+  const { router } = await renderScreen({
+    routes: [
+      { path: '/', element: <FrameScreen name="home" /> },
+      { path: '/settings', element: <FrameScreen name="settings" /> },
       { path: '/onboarding', element: <NewOnboardingPage review={false} /> },
       { path: '/onboarding-review', element: <NewOnboardingPage review /> },
     ],
-    { initialEntries: ['/settings', path], initialIndex: 1 },
-  );
-  render(
-    <AppServicesProvider services={{ clock: new FixedClock(new Date(2026, 2, 2)), log }}>
-      <StateHoldersProvider sources={holders}>
-        <LocalizationsContext.Provider value={l10n}>
-          <MuiThemeProvider theme={UASTheme.lightTheme}>
-            <RouterProvider router={router} />
-          </MuiThemeProvider>
-        </LocalizationsContext.Provider>
-      </StateHoldersProvider>
-    </AppServicesProvider>,
-  );
+    initialEntries: firstEntry ? [path] : ['/settings', path],
+    initialIndex: firstEntry ? 0 : 1,
+    holders: { onboarding: () => onboarding, navigation: () => new NavigationProvider() },
+    clock: new FixedClock(new Date(2026, 2, 2)),
+    log,
+    catalogue,
+  });
   return { router, onboarding, writes, log };
 }
 
@@ -82,20 +64,28 @@ describe('NewOnboardingPage', () => {
     expect(screen.queryAllByRole('button', { name: 'Cerrar' })).toHaveLength(closeButtons);
   });
 
-  it.each(['/onboarding', '/onboarding-review'] as const)(
-    'start tracking on %s records the flag and replaces the screen with home',
-    async (path) => {
-      const { router, onboarding, writes } = await renderWelcome(path);
+  it.each([
+    ['the first-run screen', '/onboarding', true],
+    ['the review opened from settings', '/onboarding-review', false],
+  ] as const)(
+    'start tracking on %s records the flag and leaves home as the only screen',
+    async (_case, path, firstEntry) => {
+      const { router, onboarding, writes } = await renderWelcome(path, { firstEntry });
       await userEvent.click(screen.getByRole('button', { name: 'Empezar' }));
-      expect(router.state.location.pathname).toBe('/');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'));
       expect(router.state.historyAction).toBe('REPLACE');
       await waitFor(() => expect(onboarding.isOnboardingCompleted).toBe(true));
       expect(writes).toEqual(['onboarding_completed']);
+
+      // Nothing lies beneath: going back stays on home.
+      await router.navigate(-1);
+      expect(router.state.location.pathname).toBe('/');
+      expect(screen.getByText('home')).toBeVisible();
     },
   );
 
   it('still reaches home when the flag cannot be written, and logs why', async () => {
-    const { router, onboarding, log } = await renderWelcome('/onboarding', true);
+    const { router, onboarding, log } = await renderWelcome('/onboarding', { failWrite: true });
     await userEvent.click(screen.getByRole('button', { name: 'Empezar' }));
     expect(router.state.location.pathname).toBe('/');
     await waitFor(() =>
@@ -104,10 +94,17 @@ describe('NewOnboardingPage', () => {
     expect(onboarding.isOnboardingCompleted).toBe(false);
   });
 
-  it('the close button of the review leaves without recording anything', async () => {
-    const { router, writes } = await renderWelcome('/onboarding-review');
-    await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(router.state.location.pathname).not.toBe('/onboarding-review');
-    expect(writes).toEqual([]);
-  });
+  it.each([
+    ['back to the settings it was opened from', false, '/settings', 'POP'],
+    ['home when it was the first screen', true, '/', 'REPLACE'],
+  ])(
+    'the close button of the review goes %s without recording anything',
+    async (_case, firstEntry, returnedTo, action) => {
+      const { router, writes } = await renderWelcome('/onboarding-review', { firstEntry });
+      await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+      await waitFor(() => expect(router.state.location.pathname).toBe(returnedTo));
+      expect(router.state.historyAction).toBe(action);
+      expect(writes).toEqual([]);
+    },
+  );
 });

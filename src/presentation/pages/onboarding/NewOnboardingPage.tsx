@@ -10,8 +10,9 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { displayFontFamily } from '../../../core/theme/typography';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { useStateHolder } from '../../providers/StateHolders';
+import { useStateHolder } from '../../providers/Holders';
 import { useAppServices } from '../../AppServices';
 import { useScreenWidth } from '../../useScreenWidth';
 import { onboardingSizes } from './onboardingSizes';
@@ -26,6 +27,7 @@ interface Props {
 export function NewOnboardingPage({ review }: Props) {
   const l10n = useLocalizations();
   const onboarding = useStateHolder('onboarding');
+  const frame = useStateHolder('navigation');
   const navigation = useAppNavigation();
   const { log } = useAppServices();
   const sizes = onboardingSizes(useScreenWidth());
@@ -35,7 +37,13 @@ export function NewOnboardingPage({ review }: Props) {
     onboarding.completeOnboarding().catch((error: unknown) => {
       log.print(`Error al completar la introducción: ${errorText(error)}`);
     });
-    navigation.go('/');
+    if (navigation.atFirstEntry) {
+      void navigation.go(routes.home);
+    } else {
+      // Home replaces the whole stack: Back from it must not return to the settings screen.
+      frame.restartAt(routes.home);
+      void navigation.pop();
+    }
   };
 
   return (
@@ -49,7 +57,7 @@ export function NewOnboardingPage({ review }: Props) {
       {review && (
         <IconButton
           aria-label={l10n.translate('close')}
-          onClick={navigation.pop}
+          onClick={() => void navigation.pop()}
           sx={{ position: 'absolute', top: 8, left: 8 }}
         >
           <Close />

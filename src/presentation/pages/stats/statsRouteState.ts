@@ -1,13 +1,5 @@
 import { format } from 'date-fns';
-
-/**
- * What the statistics screen keeps in its own history entry while the daily entry screen is
- * open on top of it, so going back shows the same months: "yyyy-MM" texts.
- */
-export interface StatsRouteState {
-  statsMonth: string;
-  heatMapMonth: string;
-}
+import type { StatsRouteState } from '../../navigation/routes';
 
 export function statsRouteState(selectedMonth: Date, heatMapMonth: Date): StatsRouteState {
   return {

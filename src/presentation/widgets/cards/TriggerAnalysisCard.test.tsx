@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../public/assets/lang/es.json';
 import { spanishLocale } from '../../../core/l10n/Locale';
 import { UASTheme } from '../../../core/theme/UASTheme';
-import { diaryEntry } from '../../../domain/analysis/analysisFixture';
+import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { LocalizationsContext } from '../../../l10n/LocalizationsContext';

@@ -85,7 +85,7 @@ function WeekTooltipContent() {
       <Typography
         sx={{ fontWeight: 700, fontSize: 14, color: readableTextColor(item.color, background) }}
       >
-        {`${isWheals ? wheals : pruritus}: ${value}`}
+        {isWheals ? wheals : pruritus}: {value}
       </Typography>
       {day !== undefined && (
         <Typography variant="caption" component="p" color="text.secondary">

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testEntry } from '../../../domain/entities/testEntries';
+import { testEntry } from '../../../domain/entities/entries.fixture';
 import { buildWeekChartData } from './weekChartData';
 
 const entry = (date: Date, wheals: number, pruritus: number, id?: string) =>

@@ -1,25 +1,16 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo, useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { SettingsBox, SettingsWrite } from '../../../core/settings/SettingsBox';
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import type { TooltipRepository } from '../../../domain/repositories/TooltipRepository';
 import { GetTooltipByFeature } from '../../../domain/usecases/GetTooltipByFeature';
 import { MarkTooltipAsShown } from '../../../domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from '../../../domain/usecases/ResetAllTooltips';
 import { FixedClock } from '../../../platform/Clock';
-import { MemoryDebugLog } from '../../../platform/DebugLog';
-import { AppServicesProvider } from '../../AppServices';
-import { LocaleProvider } from '../../providers/LocaleProvider';
-import { StateHoldersProvider, type StateHolderSources } from '../../providers/StateHolders';
 import { TooltipProvider } from '../../providers/TooltipProvider';
+import { renderScreen } from '../../testing/renderScreen';
 import { useAutoHelpTips, type HelpTipFeature } from './useAutoHelpTips';
-
-const emptySettings: SettingsBox = {
-  get: (_key: string, defaultValue?: SettingsWrite) => defaultValue,
-  put: async () => undefined,
-};
 
 const tips: readonly FeatureTooltip[] = [
   { id: 'tip_a', title: 'Primero', description: 'a', featureId: 'a', hasBeenShown: false },
@@ -46,43 +37,29 @@ function TwoTips() {
   );
 }
 
-function renderTwoTips() {
+async function renderTwoTips() {
   const repository = {
     getTooltipByFeatureId: async (featureId: string) =>
       tips.find((tip) => tip.featureId === featureId),
     markTooltipAsShown: vi.fn<(tooltipId: string) => Promise<void>>(async () => undefined),
     resetAllTooltips: async () => undefined,
   } satisfies TooltipRepository;
-  const log = new MemoryDebugLog();
   const tooltips = new TooltipProvider(
     new GetTooltipByFeature(repository),
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
   );
-  const unused = () => {
-    throw new Error('not used by the tips');
-  };
-  const holders: StateHolderSources = {
-    navigation: unused,
-    entries: unused,
-    theme: unused,
-    onboarding: unused,
-    tooltips: () => tooltips,
-    locale: () => new LocaleProvider(emptySettings, log),
-  };
-  render(
-    <AppServicesProvider services={{ clock: new FixedClock(new Date(2026, 2, 2)), log }}>
-      <StateHoldersProvider sources={holders}>
-        <TwoTips />
-      </StateHoldersProvider>
-    </AppServicesProvider>,
-  );
+  await renderScreen({
+    routes: [{ path: '/', element: <TwoTips /> }],
+    holders: { tooltips: () => tooltips },
+    clock: new FixedClock(new Date(2026, 2, 2)),
+  });
   return { marked: repository.markTooltipAsShown };
 }
 
 describe('useAutoHelpTips', () => {
   it('closes two open bubbles one Escape at a time, marking each, and gives focus back', async () => {
-    const { marked } = renderTwoTips();
+    const { marked } = await renderTwoTips();
     screen.getByRole('button', { name: 'A' }).focus();
     const dialogs = () => screen.queryAllByRole('dialog', { hidden: true });
     // The bubble's code loads on first use, which can take a while on a busy machine.

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useAppServices } from '../../AppServices';
-import { useStateHolder } from '../../providers/StateHolders';
+import { useStateHolder } from '../../providers/Holders';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { errorText } from '../../../core/errors/errorText';

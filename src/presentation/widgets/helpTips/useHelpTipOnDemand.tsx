@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
-import { useStateHolder } from '../../providers/StateHolders';
+import { useStateHolder } from '../../providers/Holders';
 import { useSnackbar } from '../SnackbarHost';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';

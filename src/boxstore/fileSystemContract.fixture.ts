@@ -10,6 +10,8 @@ function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(`File system contract broken: ${message}`);
 }
 
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+
 function sameBytes(actual: Uint8Array, expected: readonly number[]): boolean {
   return (
     actual.length === expected.length && expected.every((byte, index) => actual[index] === byte)
@@ -42,8 +44,14 @@ export function fileSystemContract(create: () => Promise<BoxFileSystem>): Contra
         check(await fs.exists('a.keld'), 'open creates the file');
         check((await file.size()) === 0, 'a created file is empty');
         await file.close();
+        await (await fs.open('a.keld.bad')).close();
+        check(
+          same((await fs.list()).sort(), ['a.keld', 'a.keld.bad']),
+          'list gives the files in the folder',
+        );
         await fs.remove('a.keld');
         check(!(await fs.exists('a.keld')), 'remove deletes the file');
+        check(same(await fs.list(), ['a.keld.bad']), 'list leaves out removed files');
         await fs.remove('a.keld');
         await fs.syncFolder();
       },

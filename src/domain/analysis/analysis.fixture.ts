@@ -1,5 +1,5 @@
 import type { UASEntry } from '../entities/UASEntry';
-import { testEntry } from '../entities/testEntries';
+import { testEntry } from '../entities/entries.fixture';
 
 /** An entry of the given local day with its ratings and triggers; for tests. */
 export function diaryEntry(

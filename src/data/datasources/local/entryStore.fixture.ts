@@ -1,11 +1,11 @@
 import { BoxStore } from '../../../boxstore/BoxStore';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
-import { testEntry } from '../../../domain/entities/testEntries';
+import { testEntry } from '../../../domain/entities/entries.fixture';
 import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { MemoryFileSystem } from '../../../platform/fs/MemoryFileSystem';
 import { SequenceUuidGenerator } from '../../../platform/UuidGenerator';
-import { UASEntryModel } from '../../models/UASEntryModel';
+import { boxes } from '../../boxes';
 import { uasEntryModelAdapter } from '../../models/UASEntryModelAdapter';
 import { UASRepositoryImpl } from '../../repositories/UASRepositoryImpl';
 import { UASLocalDataSourceImpl } from './UASLocalDataSourceImpl';
@@ -15,7 +15,7 @@ export async function openEntryStore(now: Date) {
   const fs = new MemoryFileSystem();
   const store = new BoxStore(fs, new MemoryDebugLog());
   store.registerAdapter(uasEntryModelAdapter);
-  const box = await store.openBox('uas_entries', UASEntryModel);
+  const box = await store.openBox(boxes.uasEntries);
   const clock = new FixedClock(now);
   const dataSource = new UASLocalDataSourceImpl(box, new SequenceUuidGenerator(), clock);
   const repository = new UASRepositoryImpl(dataSource, clock);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BoxStore, TypedList } from '../../boxstore';
+import { BoxStore, recordBox, TypedList, valueBox } from '../../boxstore';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
-import { settingsKeys } from '../settings/settingsKeys';
+import { settingsKeys } from '../../core/settings/settingsKeys';
 import { DataResetService } from './DataResetService';
 
 // Stand-ins for the record classes: the reset only passes them on to openBox.
@@ -15,16 +15,20 @@ class Medication {
 class Appointment {
   readonly kind = 'appointment';
 }
-const recordTypes = { uasEntries: Entry, medications: Medication, appointments: Appointment };
-const boxNames = ['uas_entries', 'settings', 'medications', 'appointments'];
+const entriesBox = recordBox('uas_entries', Entry);
+const settingsBox = valueBox('settings');
+const medicationsBox = recordBox('medications', Medication);
+const appointmentsBox = recordBox('appointments', Appointment);
+const definitions = [entriesBox, settingsBox, medicationsBox, appointmentsBox];
+const boxNames = definitions.map((definition) => definition.name);
 
 /** A store with something in every box; medications and appointments are left closed. */
 async function filledStore(fs: MemoryFileSystem): Promise<BoxStore> {
   const store = new BoxStore(fs, new MemoryDebugLog());
-  const entries = await store.openBox('uas_entries', Entry);
-  const settings = await store.openBox('settings');
-  const medications = await store.openBox('medications', Medication);
-  const appointments = await store.openBox('appointments', Appointment);
+  const entries = await store.openBox(entriesBox);
+  const settings = await store.openBox(settingsBox);
+  const medications = await store.openBox(medicationsBox);
+  const appointments = await store.openBox(appointmentsBox);
   // The reset only counts values, so plain texts stand in for the records.
   await entries.put('e1', 'entry' as unknown as Entry);
   await settings.put(settingsKeys.onboardingCompleted.key, true);
@@ -47,13 +51,13 @@ describe('DataResetService.resetAll', () => {
     const fs = new MemoryFileSystem();
     const store = await filledStore(fs);
 
-    await new DataResetService(store, recordTypes).resetAll();
+    await new DataResetService(store, definitions).resetAll();
 
     for (const name of boxNames) {
       expect(fs.bytesOf(`${name}.keld`)?.length, name).toBe(0);
       expect(store.isBoxOpen(name), name).toBe(true);
     }
-    const settings = store.box('settings');
+    const settings = store.box(settingsBox);
     for (const { key, defaultValue } of Object.values(settingsKeys)) {
       expect(settings.get(key, defaultValue), key).toEqual(defaultValue);
     }
@@ -67,11 +71,26 @@ describe('DataResetService.resetAll', () => {
     // The third truncation belongs to "medications".
     fs.injectFault({ operation: 'truncate', after: 2 });
 
-    await expect(new DataResetService(store, recordTypes).resetAll()).rejects.toThrow();
+    await expect(new DataResetService(store, definitions).resetAll()).rejects.toThrow();
 
     expect(fs.bytesOf('uas_entries.keld')?.length).toBe(0);
     expect(fs.bytesOf('settings.keld')?.length).toBe(0);
     expect(store.isBoxOpen('appointments')).toBe(false);
     expect(fs.bytesOf('appointments.keld')?.length).toBeGreaterThan(0);
+  });
+
+  it("removes every other file of the boxes, saved damaged tails too, but not another box's", async () => {
+    const fs = new MemoryFileSystem();
+    const store = await filledStore(fs);
+    // What a repair leaves beside a box: the bytes after a damaged frame, notes included.
+    fs.setBytes('uas_entries.keld.bad', Uint8Array.of(1, 2, 3));
+    fs.setBytes('medications.keldc', Uint8Array.of(4));
+    fs.setBytes('other.keld.bad', Uint8Array.of(5));
+
+    await new DataResetService(store, definitions).resetAll();
+
+    expect(fs.fileNames()).toEqual(
+      [...boxNames.flatMap((name) => [`${name}.keld`, `${name}.lock`]), 'other.keld.bad'].sort(),
+    );
   });
 });

@@ -1,0 +1,157 @@
+// Lighthouse's view of the home screen at first open: a returning user with a year of entries
+// and every help tip already seen, mobile form factor with simulated throttling (4x CPU), on
+// the production build, against a bare React page built and served the same way in the same run.
+import { chromium } from '@playwright/test';
+import lighthouse, { type Flags, type Result } from 'lighthouse';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { startOfDay } from '../src/core/utils/calendarDays';
+import { diaryBoxFiles } from '../e2e/support/diarySeed';
+import { seedBoxes } from '../e2e/support/seedBoxes';
+import { buildBarePage } from './support/barePage';
+import { chromiumOrSkip } from './support/benchBrowser';
+import { yearOfEntries } from './support/dailySeedDays';
+import { launchDebugChromium } from './support/debugChromium';
+import { median } from './support/median';
+import { buildApp, serveStatic } from './support/staticApp';
+
+const runs = 5;
+const outRoot = resolve('bench-dist/lighthouse');
+const appOut = join(outRoot, 'app');
+const bareOut = join(outRoot, 'bare');
+
+interface Figures {
+  score: number;
+  blockingMs: number;
+  interactiveMs: number;
+  lhr: Result;
+}
+
+const executablePath = chromiumOrSkip();
+await buildApp(appOut);
+await buildBarePage(join(outRoot, 'bare-src'), bareOut);
+const app = await serveStatic(appOut);
+const bare = await serveStatic(bareOut);
+const browser = await launchDebugChromium(executablePath, 'lighthouse');
+
+async function seedYearOfEntries(): Promise<number> {
+  const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
+  const connection = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
+  try {
+    const [context] = connection.contexts();
+    if (context === undefined) throw new Error('The debugging browser has no default context.');
+    // tsx keeps function names through a helper that the page does not have.
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    const page = await context.newPage();
+    await seedBoxes(page, await diaryBoxFiles(days), app.url);
+    await page.locator('[data-testid="uas7-value"]', { hasText: String(uas7) }).waitFor();
+    // Every measured open is a returning one: the offline cache is in place from the start.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.close();
+  } finally {
+    // Only detaches: the profile, its boxes and its service worker stay in the browser.
+    await connection.close();
+  }
+  return days.length;
+}
+
+const flags: Flags = {
+  port: browser.port,
+  output: 'json',
+  logLevel: 'error',
+  onlyCategories: ['performance'],
+  formFactor: 'mobile',
+  throttlingMethod: 'simulate',
+  // The returning user's boxes and service worker are what is measured.
+  disableStorageReset: true,
+};
+
+async function measure(url: string): Promise<Figures> {
+  const result = await lighthouse(url, flags);
+  if (result === undefined) throw new Error(`Lighthouse returned no result for ${url}.`);
+  const { lhr } = result;
+  if (lhr.runtimeError !== undefined) {
+    throw new Error(`Lighthouse failed on ${url}: ${lhr.runtimeError.message}`);
+  }
+  const numeric = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse has no ${id} figure for ${url}.`);
+    return value;
+  };
+  return {
+    score: lhr.categories.performance?.score ?? Number.NaN,
+    blockingMs: numeric('total-blocking-time'),
+    interactiveMs: numeric('interactive'),
+    lhr,
+  };
+}
+
+/** `name: median (runs a, b, ...)` of one figure. */
+function line(name: string, values: readonly number[], format: (value: number) => string) {
+  return `${name}: ${format(median(values))} (runs ${values.map(format).join(', ')})`;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const score = (value: number) => value.toFixed(2);
+const ratio = (appValue: number, bareValue: number) =>
+  bareValue > 0 ? `${(appValue / bareValue).toFixed(2)}x` : 'n/a (bare page 0)';
+
+/** Where the main thread's time went in one run: the busiest kinds of work and scripts. */
+function breakdown(lhr: Result): string[] {
+  type Row = { groupLabel?: string; url?: string; duration?: number; total?: number };
+  const rows = (id: string) =>
+    ((lhr.audits[id]?.details as { items?: Row[] } | undefined)?.items ?? []).slice(0, 5);
+  return [
+    'main thread by kind of work:',
+    ...rows('mainthread-work-breakdown').map(
+      (row) => `    ${row.groupLabel ?? '?'}: ${ms(row.duration ?? 0)}`,
+    ),
+    'scripts by CPU time:',
+    ...rows('bootup-time').map(
+      (row) => `    ${(row.url ?? '?').replace(app.url, '')}: ${ms(row.total ?? 0)}`,
+    ),
+  ];
+}
+
+try {
+  const entries = await seedYearOfEntries();
+  const appRuns: Figures[] = [];
+  const bareRuns: Figures[] = [];
+  // Alternating keeps drift in the machine from favouring either page.
+  for (let run = 0; run < runs; run += 1) {
+    appRuns.push(await measure(`${app.url}/`));
+    bareRuns.push(await measure(`${bare.url}/`));
+  }
+  const settings = appRuns[0]?.lhr.configSettings;
+  console.log(
+    `Lighthouse ${appRuns[0]?.lhr.lighthouseVersion ?? '?'}, ${settings?.formFactor ?? '?'}, ` +
+      `${settings?.throttlingMethod ?? '?'} throttling, CPU ${settings?.throttling.cpuSlowdownMultiplier ?? '?'}x, ` +
+      `${entries} entries, median of ${runs}:`,
+  );
+  const figures: [string, (f: Figures) => number, (value: number) => string][] = [
+    ['performance score', (f) => f.score, score],
+    ['total blocking time', (f) => f.blockingMs, ms],
+    ['time to interactive', (f) => f.interactiveMs, ms],
+  ];
+  for (const [name, pick, format] of figures) {
+    const appValues = appRuns.map(pick);
+    const bareValues = bareRuns.map(pick);
+    console.log(`  ${name}`);
+    console.log(`    ${line('Pellora home', appValues, format)}`);
+    console.log(`    ${line('bare React page', bareValues, format)}`);
+    console.log(`    ratio: ${ratio(median(appValues), median(bareValues))}`);
+  }
+  console.log('  goals: performance at least 0.95, total blocking time at most 200 ms');
+  // The run of median blocking time stands for the others.
+  const typical = [...appRuns].sort((a, b) => a.blockingMs - b.blockingMs)[Math.floor(runs / 2)];
+  if (typical !== undefined) {
+    const report = join(outRoot, 'home-report.json');
+    writeFileSync(report, JSON.stringify(typical.lhr));
+    console.log(`  Pellora home, run of median blocking time (full report in ${report}):`);
+    for (const row of breakdown(typical.lhr)) console.log(`  ${row}`);
+  }
+} finally {
+  await browser.close();
+  app.server.close();
+  bare.server.close();
+}

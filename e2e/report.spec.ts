@@ -1,0 +1,165 @@
+import { expect, test, type Page, type TestInfo } from './support/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readPdf } from '../src/core/services/report/readPdf.fixture';
+import { collectConsoleErrors } from './support/consoleErrors';
+import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
+import { seedBoxes } from './support/seedBoxes';
+import { StatsScreen } from './support/StatsScreen';
+
+// Wednesday 18 March 2026, mid-morning in Madrid.
+const today = new Date('2026-03-18T10:30:00+01:00');
+
+/** Every day of March up to today, scores cycling through 0 to 6, a trigger now and then. */
+function marchDays(): SeedDay[] {
+  return Array.from({ length: 18 }, (_, index) => {
+    const score = index % 7;
+    return {
+      year: 2026,
+      month: 3,
+      day: index + 1,
+      wheals: Math.min(3, score),
+      pruritus: Math.max(0, score - 3),
+      triggers: index % 3 === 0 ? ['trigger_heat', 'trigger_stress'] : [],
+    };
+  });
+}
+
+/** Whether a request fetches the PDF builder or its type faces. */
+const isReportCode = (url: string) => /pdfmake|Roboto-(Regular|Medium).*\.ttf/.test(url);
+
+async function openStats(page: Page): Promise<{ stats: StatsScreen; requests: string[] }> {
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await page.clock.setFixedTime(today);
+  await seedBoxes(page, await diaryBoxFiles(marchDays()));
+  await expect(page.getByRole('heading', { level: 1, name: 'Pellora' })).toBeVisible();
+  const stats = new StatsScreen(page);
+  await stats.openFromFrame();
+  await expect(stats.selectedMonth).toHaveText('marzo de 2026');
+  return { stats, requests };
+}
+
+/** Page 1 as a picture beside the test's results, for a person to look at. */
+async function attachFirstPage(bytes: Buffer, testInfo: TestInfo): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'pellora-report-'));
+  try {
+    writeFileSync(join(folder, 'report.pdf'), bytes);
+    execFileSync(
+      'pdftoppm',
+      ['-png', '-r', '80', '-f', '1', '-l', '1', '-singlefile', 'report.pdf', 'page'],
+      {
+        cwd: folder,
+      },
+    );
+    await testInfo.attach('report page 1', {
+      body: readFileSync(join(folder, 'page.png')),
+      contentType: 'image/png',
+    });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+test('the PDF icon downloads the month as a one-page report, its code loaded only then', async ({
+  page,
+}, testInfo) => {
+  // A browser without Web Share, as desktop Chromium on Linux is.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+  });
+  const { stats, requests } = await openStats(page);
+  const errors = collectConsoleErrors(page);
+  expect(requests.filter(isReportCode)).toEqual([]);
+
+  const download = page.waitForEvent('download');
+  await stats.exportButton.click();
+  await expect(stats.snackBar).toContainText('Preparando el informe del mes');
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('pellora_2026-03.pdf');
+  const bytes = readFileSync(await file.path());
+  expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+  const pdf = await readPdf(new Uint8Array(bytes));
+  expect(pdf.pages).toBe(1);
+  expect(pdf.fonts).toEqual(['Roboto-Medium', 'Roboto-Regular']);
+  expect(pdf.lines).toContain('marzo de 2026');
+  expect(pdf.lines).toContain('Total de registros: 18');
+  expect(requests.filter(isReportCode).length).toBeGreaterThan(0);
+  await attachFirstPage(bytes, testInfo);
+  expect(errors).toEqual([]);
+});
+
+test('where the browser shares files, the report goes to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; head: string; title: string | undefined }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(Navigator.prototype, 'canShare', {
+      value: (data: ShareData) => (data.files?.length ?? 0) > 0,
+    });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      value: async (data: ShareData) => {
+        for (const file of data.files ?? []) {
+          const head = new TextDecoder().decode(await file.slice(0, 4).arrayBuffer());
+          shared.push({ name: file.name, type: file.type, head, title: data.title });
+        }
+      },
+    });
+  });
+  const { stats } = await openStats(page);
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+
+  await stats.exportButton.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([
+      {
+        name: 'pellora_2026-03.pdf',
+        type: 'application/pdf',
+        head: '%PDF',
+        title: 'pellora_2026-03.pdf',
+      },
+    ]);
+  expect(downloaded).toBe(false);
+});
+
+test('closing the share sheet is no error; a failing one shows its error', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    // Every message the snack-bar shows, however briefly.
+    const messages: string[] = [];
+    Object.assign(window, { shareCalls: calls, messages });
+    new MutationObserver(() => {
+      const text = document.querySelector('.MuiSnackbar-root')?.textContent ?? '';
+      if (text !== '' && messages.at(-1) !== text) messages.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      value: async () => {
+        calls.push('share');
+        throw calls.length === 1
+          ? new DOMException('Share canceled', 'AbortError')
+          : new DOMException('Storage is full', 'DataError');
+      },
+    });
+  });
+  const { stats } = await openStats(page);
+  const errors = collectConsoleErrors(page);
+  const shareCalls = () =>
+    page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls.length);
+
+  await stats.exportButton.click();
+  await expect.poll(shareCalls).toBe(1);
+  await stats.exportButton.click();
+  await expect(stats.snackBar).toContainText('Error: Storage is full');
+  expect(await shareCalls()).toBe(2);
+  // The closed sheet of the first export showed nothing after its progress message.
+  const messages = await page.evaluate(
+    () => (window as unknown as { messages: string[] }).messages,
+  );
+  expect(messages.filter((text) => text.startsWith('Error'))).toEqual(['Error: Storage is full']);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,209 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import catalogue from '../../../public/assets/lang/es.json';
+import { BoxStore, type BoxValue } from '../../boxstore';
+import { Settings } from '../../core/settings/Settings';
+import { boxes } from '../../data/boxes';
+import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
+import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';
+import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
+import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
+import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
+import { FixedClock } from '../../platform/Clock';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
+import { FakeSystemSettings } from '../../platform/systemSettings/SystemSettings';
+import { HistoryFloor } from '../navigation/HistoryFloor';
+import { LocaleProvider } from '../providers/LocaleProvider';
+import { NotificationProvider } from '../providers/NotificationProvider';
+import { ThemeProvider } from '../providers/ThemeProvider';
+import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
+import { LocationProbe } from '../testing/LocationProbe';
+import { renderScreen } from '../testing/renderScreen';
+import { tooltipsHolder } from '../testing/holders.fixture';
+import { SettingsPage } from './SettingsPage';
+
+const t = catalogue as Record<string, string>;
+const noTips: TooltipRepository = {
+  getTooltipByFeatureId: async () => undefined,
+  markTooltipAsShown: async () => {},
+  resetAllTooltips: async () => {},
+};
+
+interface Options {
+  stored?: Record<string, BoxValue>;
+  systemSettings?: FakeSystemSettings;
+  deleteAll?: () => Promise<void>;
+  version?: string;
+}
+
+async function renderSettings(options: Options = {}) {
+  const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
+    boxes.settings,
+  );
+  for (const [key, value] of Object.entries(options.stored ?? {})) await settings.put(key, value);
+  const service = new FakeNotificationService();
+  const log = new MemoryDebugLog();
+  const stored = new Settings(settings, log);
+  const repository = new NotificationRepositoryImpl(
+    new NotificationDataSourceImpl(stored, service, log),
+  );
+  const built: NotificationProvider[] = [];
+  const notifications = () => {
+    const holder = new NotificationProvider(
+      new GetReminderSettings(repository),
+      new SetReminderSettings(repository),
+      log,
+      false,
+    );
+    built.push(holder);
+    return holder;
+  };
+  const services: SettingsServices = {
+    appVersion: { version: options.version ?? '1.4.0', buildNumber: '12' },
+    systemSettings: options.systemSettings ?? new FakeSystemSettings(false, false),
+    deleteAllData: { call: options.deleteAll ?? (async () => {}) },
+  };
+  const rendered = await renderScreen({
+    routes: [
+      {
+        path: '/settings',
+        element: (
+          <SettingsServicesProvider services={services}>
+            <HistoryFloor>
+              <SettingsPage />
+            </HistoryFloor>
+          </SettingsServicesProvider>
+        ),
+      },
+      { path: '*', element: <LocationProbe /> },
+    ],
+    initialEntries: ['/settings'],
+    holders: {
+      notifications,
+      theme: () => new ThemeProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log),
+      tooltips: () => tooltipsHolder(noTips),
+    },
+    clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
+    log,
+  });
+  await waitFor(() => expect(built[0]?.isLoading).toBe(false));
+  return { ...rendered, service, built, settings };
+}
+
+const switchNamed = (key: string) => screen.getByRole('switch', { name: t[key] });
+const timeRow = () => screen.getByRole('button', { name: new RegExp(t.reminder_time ?? '') });
+
+describe('SettingsPage', () => {
+  it('with reminders off, only the first switch is usable, and it turns them on', async () => {
+    const { user, service } = await renderSettings({ stored: { notifications_enabled: false } });
+    expect(switchNamed('notification_permissions')).not.toBeChecked();
+    expect(switchNamed('daily_reminders')).toBeDisabled();
+    expect(timeRow()).toHaveAttribute('aria-disabled', 'true');
+    expect(timeRow()).toHaveTextContent('20:00');
+    expect(screen.getByText(t.reminders_while_app_open ?? '')).toBeInTheDocument();
+
+    await user.click(switchNamed('notification_permissions'));
+    await waitFor(() => expect(switchNamed('daily_reminders')).toBeEnabled());
+    expect(switchNamed('daily_reminders')).toBeChecked();
+    expect(service.dailyReminders).toEqual([{ hour: 20, minute: 0 }]);
+  });
+
+  it('disables every reminder control while a change runs', async () => {
+    const { user, service } = await renderSettings();
+    let release = () => {};
+    service.cancelNotification = () => new Promise((resolve) => (release = resolve));
+    await user.click(switchNamed('daily_reminders'));
+    expect(switchNamed('notification_permissions')).toBeDisabled();
+    expect(switchNamed('daily_reminders')).toBeDisabled();
+    expect(timeRow()).toHaveAttribute('aria-disabled', 'true');
+    release();
+    await waitFor(() => expect(switchNamed('notification_permissions')).toBeEnabled());
+    expect(switchNamed('notification_permissions')).not.toBeChecked();
+  });
+
+  it.each([
+    ['schedule_failed', 'additional_permissions_needed', 'open_app_settings_pending', false],
+    [
+      'exact_alarms_not_permitted',
+      'exact_alarms_permission_needed',
+      'open_alarm_settings_pending',
+      false,
+    ],
+    ['permission_denied', 'additional_permissions_needed', 'allow_site_notifications', true],
+  ])('a stored "%s" shows %s, and its button %s', async (status, text, message, inBrowser) => {
+    const systemSettings = new FakeSystemSettings(inBrowser, false);
+    const { user } = await renderSettings({
+      stored: { last_permission_status: status },
+      systemSettings,
+    });
+    const card = screen.getByRole('alert');
+    expect(card).toHaveTextContent(t.permissions_required ?? '');
+    expect(card).toHaveTextContent(t[text] ?? '');
+    await user.click(within(card).getByRole('button', { name: t.go_to_settings }));
+    expect(await screen.findByText(t[message] ?? '')).toBeInTheDocument();
+    expect(systemSettings.opened).toEqual([
+      status === 'exact_alarms_not_permitted' ? 'exactAlarms' : 'notifications',
+    ]);
+  });
+
+  it('opens the system page where the phone can, without a message', async () => {
+    const systemSettings = new FakeSystemSettings(false, true);
+    const { user } = await renderSettings({
+      stored: { last_permission_status: 'exact_alarms_not_permitted' },
+      systemSettings,
+    });
+    await user.click(screen.getByRole('button', { name: t.go_to_settings }));
+    await waitFor(() => expect(systemSettings.opened).toEqual(['exactAlarms']));
+    expect(screen.queryByText(t.open_alarm_settings_pending ?? '')).not.toBeInTheDocument();
+  });
+
+  it('switches the language and shows its name', async () => {
+    const { user } = await renderSettings();
+    const language = screen.getByRole('switch', { name: 'Idioma / Language' });
+    expect(language).not.toBeChecked();
+    expect(screen.getByText('Español')).toBeInTheDocument();
+    await user.click(language);
+    expect(language).toBeChecked();
+    expect(screen.getByText('English')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['1.4.0', 'Versión 1.4.0 (12)'],
+    ['-', 'Versión -'],
+  ])('shows version %s as "%s"', async (version, shown) => {
+    await renderSettings({ version });
+    expect(
+      screen.getByRole('button', { name: new RegExp(shown.replace(/[()]/g, '\\$&')) }),
+    ).toBeInTheDocument();
+  });
+
+  it('after deleting all data opens the welcome screen with new holders', async () => {
+    let deleted = 0;
+    const { user, built } = await renderSettings({
+      deleteAll: async () => {
+        deleted += 1;
+      },
+    });
+    await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
+    const dialog = screen.getByRole('dialog', { name: t.delete_data });
+    await user.click(within(dialog).getByRole('button', { name: t.delete }));
+    expect(await screen.findByTestId('location')).toHaveTextContent('/onboarding');
+    expect(deleted).toBe(1);
+    expect(built).toHaveLength(2);
+  });
+
+  it('stays on the screen and says why when deleting fails', async () => {
+    const { user } = await renderSettings({
+      deleteAll: async () => {
+        throw new Error('disk full');
+      },
+    });
+    await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
+    await user.click(screen.getByRole('button', { name: t.delete }));
+    expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
+    expect(screen.queryByTestId('location')).not.toBeInTheDocument();
+  });
+});

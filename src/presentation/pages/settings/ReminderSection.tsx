@@ -1,0 +1,80 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import { useState } from 'react';
+import { formatTimeOfDay, type TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useAppServices } from '../../AppServices';
+import { useHolder } from '../../providers/Holders';
+import { PermissionCard } from './PermissionCard';
+import { ReminderTimeDialog } from './ReminderTimeDialog';
+import { ActionRow, SectionHeader, SwitchRow } from './SettingsRows';
+import { useGoToSystemSettings } from './useGoToSystemSettings';
+
+/** The daily reminder: why it failed to apply, the two switches and its time. */
+export function ReminderSection() {
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
+  const notifications = useHolder('notifications');
+  const { clock } = useAppServices();
+  const goToSettings = useGoToSystemSettings();
+  const [picking, setPicking] = useState(false);
+
+  const {
+    notificationsEnabled: enabled,
+    isLoading: busy,
+    permissionStatus: status,
+  } = notifications;
+  const setEnabled = (value: boolean) => void notifications.setNotificationsEnabled(value);
+  const pickerStart = () => {
+    const start = clock.now();
+    start.setHours(notifications.reminderTime.hour, notifications.reminderTime.minute, 0, 0);
+    return start;
+  };
+  const accept = (time: TimeOfDay) => {
+    setPicking(false);
+    void notifications.setReminderTime(time);
+  };
+
+  return (
+    <>
+      <SectionHeader first title={translate('notification_permissions')} />
+      {status !== undefined && (
+        <PermissionCard status={status} onGoToSettings={() => goToSettings(status)} />
+      )}
+      <SwitchRow
+        title={translate('notification_permissions')}
+        subtitle={translate('receive_app_notifications')}
+        checked={enabled}
+        disabled={busy}
+        onChange={setEnabled}
+      />
+      <SwitchRow
+        title={translate('daily_reminders')}
+        subtitle={translate('receive_daily_reminders')}
+        checked={enabled}
+        disabled={!enabled || busy}
+        onChange={setEnabled}
+      />
+      <ActionRow
+        title={translate('reminder_time')}
+        icon={<AccessTime />}
+        value={formatTimeOfDay(notifications.reminderTime)}
+        disabled={!enabled || busy}
+        onClick={() => setPicking(true)}
+      />
+      {!notifications.deliversWhileClosed && (
+        <ListItem>
+          <ListItemText secondary={translate('reminders_while_app_open')} />
+        </ListItem>
+      )}
+      {picking && (
+        <ReminderTimeDialog
+          initial={pickerStart()}
+          onAccept={accept}
+          onClose={() => setPicking(false)}
+        />
+      )}
+    </>
+  );
+}

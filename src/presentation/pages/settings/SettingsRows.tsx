@@ -1,0 +1,103 @@
+import Divider from '@mui/material/Divider';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import Switch from '@mui/material/Switch';
+import { useId, type ReactNode, type Ref } from 'react';
+
+/** A group's header: bold, in the primary colour, with a divider above all but the first. */
+export function SectionHeader({ title, first = false }: { title: string; first?: boolean }) {
+  return (
+    <>
+      {!first && <Divider component="li" />}
+      <ListSubheader
+        disableSticky
+        sx={{ fontWeight: 700, color: 'primary.main', bgcolor: 'transparent' }}
+      >
+        {title}
+      </ListSubheader>
+    </>
+  );
+}
+
+interface SwitchRowProps {
+  title: string;
+  subtitle?: string;
+  icon?: ReactNode;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (checked: boolean) => void;
+  /** The help tip's anchor. */
+  anchor?: Ref<HTMLLIElement>;
+}
+
+/** A titled switch; the switch is named by the title and described by the subtitle. */
+export function SwitchRow({
+  title,
+  subtitle,
+  icon,
+  checked,
+  disabled = false,
+  onChange,
+  anchor,
+}: SwitchRowProps) {
+  const id = useId();
+  return (
+    <ListItem
+      ref={anchor}
+      secondaryAction={
+        <Switch
+          edge="end"
+          checked={checked}
+          disabled={disabled}
+          onChange={(_event, value) => onChange(value)}
+          slotProps={{
+            input: {
+              'aria-labelledby': `${id}-title`,
+              'aria-describedby': subtitle === undefined ? undefined : `${id}-subtitle`,
+            },
+          }}
+        />
+      }
+    >
+      {icon !== undefined && <ListItemIcon>{icon}</ListItemIcon>}
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{ primary: { id: `${id}-title` }, secondary: { id: `${id}-subtitle` } }}
+      />
+    </ListItem>
+  );
+}
+
+interface ActionRowProps {
+  title: string;
+  subtitle?: string;
+  icon: ReactNode;
+  disabled?: boolean;
+  onClick: () => void;
+  /** Shown at the row's end, such as the reminder time. */
+  value?: string;
+}
+
+/** A row that does something when tapped. */
+export function ActionRow({
+  title,
+  subtitle,
+  icon,
+  disabled = false,
+  onClick,
+  value,
+}: ActionRowProps) {
+  return (
+    <ListItem disablePadding>
+      <ListItemButton disabled={disabled} onClick={onClick}>
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText primary={title} secondary={subtitle} />
+        {value !== undefined && <ListItemText primary={value} sx={{ flex: 'none', ml: 2 }} />}
+      </ListItemButton>
+    </ListItem>
+  );
+}

@@ -1,0 +1,31 @@
+import { errorText } from '../../../core/errors/errorText';
+import { useAppServices } from '../../AppServices';
+import { useStartOver } from '../../navigation/HistoryFloor';
+import { useRebuildHolders } from '../../providers/Holders';
+import { useSettingsServices } from '../../SettingsServices';
+import { useSnackbar } from '../../widgets/SnackbarHost';
+
+/**
+ * Deletes everything, then gives every state holder its state at construction and opens the
+ * welcome screen with no screen of before behind it. A failure stays on the settings screen.
+ */
+export function useDeleteAllData(): () => void {
+  const { deleteAllData } = useSettingsServices();
+  const { log } = useAppServices();
+  const rebuildHolders = useRebuildHolders();
+  const startOver = useStartOver();
+  const snackbar = useSnackbar();
+
+  return () => {
+    deleteAllData.call().then(
+      () => {
+        rebuildHolders();
+        startOver('/onboarding');
+      },
+      (error: unknown) => {
+        log.print(`Error al borrar los datos: ${errorText(error)}`);
+        snackbar.show(`Error resetting data: ${errorText(error)}`, 'error');
+      },
+    );
+  };
+}

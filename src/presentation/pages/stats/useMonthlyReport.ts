@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef } from 'react';
+import type { Medication } from '../../../domain/entities/Medication';
+import type { UASEntry } from '../../../domain/entities/UASEntry';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import type { ReportProvider } from '../../providers/ReportProvider';
+import { useSnackbar } from '../../widgets/SnackbarHost';
+
+/**
+ * The PDF icon's action: refuses a month without entries, says the report is being made, and
+ * shows a failure as "Error: " with its text while the screen is still open. A closed share
+ * sheet is no failure and shows nothing more.
+ */
+export function useMonthlyReport(report: ReportProvider, medications: () => readonly Medication[]) {
+  const l10n = useLocalizations();
+  const snackbar = useSnackbar();
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    async (entries: readonly UASEntry[], month: Date, monthHasEntries: boolean) => {
+      if (!open.current) return;
+      if (!monthHasEntries) {
+        snackbar.show(l10n.translate('no_data_for_export'));
+        return;
+      }
+      snackbar.show(l10n.translate('generating_monthly_report'));
+      const outcome = await report.exportMonthlyReport(
+        entries,
+        l10n.locale.languageCode,
+        medications(),
+        month,
+      );
+      // The message is the report's own error text, as the design has it, not a catalogue text.
+      if (outcome.kind === 'failed' && open.current) {
+        snackbar.show(`Error: ${outcome.message}`, 'error');
+      }
+    },
+    [report, medications, l10n, snackbar],
+  );
+}

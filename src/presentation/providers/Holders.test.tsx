@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { testHolders } from '../testing/renderScreen';
+import { registryHolders } from './Holders';
+import { holderTokens } from './holderTokens';
+import { NavigationProvider } from './NavigationProvider';
+
+describe('holder sources', () => {
+  it('takes the holders given first and the rest from the registry', () => {
+    const registry = new ServiceRegistry();
+    registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(3));
+    const given = new NavigationProvider(1);
+    expect(registryHolders(registry)('navigation').selectedIndex).toBe(3);
+    expect(registryHolders(registry, { navigation: () => given })('navigation')).toBe(given);
+    expect(() => registryHolders(registry)('entries')).toThrow(
+      'UASEntryProvider is not registered.',
+    );
+  });
+
+  it('fails a test that looks up a holder it did not name', () => {
+    const holders = testHolders({ navigation: () => new NavigationProvider() });
+    expect(holders('navigation').selectedIndex).toBe(0);
+    expect(() => holders('tooltips')).toThrow('The tooltips holder is not provided in this test.');
+  });
+});

@@ -1,0 +1,204 @@
+import { errorText } from '../../core/errors/errorText';
+import { Medication } from '../../domain/entities/Medication';
+import type { MedicationType } from '../../domain/entities/MedicationType';
+import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
+import type { NotificationService } from '../../domain/services/NotificationService';
+import type { Clock } from '../../platform/Clock';
+import type { DebugLog } from '../../platform/DebugLog';
+import type { UuidGenerator } from '../../platform/UuidGenerator';
+import { ChangeNotifier } from './ChangeNotifier';
+import {
+  cancelMedicationReminders,
+  scheduleMedicationReminders,
+  wantsReminders,
+  type MedicationReminderTexts,
+} from './medicationReminders';
+
+/** Progress of the list's load; each value is also its text form. */
+export const MedicationState = {
+  initial: 'MedicationState.initial',
+  loading: 'MedicationState.loading',
+  loaded: 'MedicationState.loaded',
+  error: 'MedicationState.error',
+} as const;
+
+export type MedicationState = (typeof MedicationState)[keyof typeof MedicationState];
+
+/** The values of a new medication, as the form gives them. */
+export interface NewMedication {
+  readonly name: string;
+  readonly dosage: string;
+  readonly frequency: string;
+  readonly startDate: Date;
+  readonly endDate?: Date | undefined;
+  readonly notes?: string | undefined;
+  readonly reminderEnabled: boolean;
+  readonly reminderHour?: number | undefined;
+  readonly reminderMinute?: number | undefined;
+  readonly timesPerDay: number;
+  readonly intervalHours: number;
+  readonly type?: MedicationType | undefined;
+}
+
+export interface MedicationProviderDeps {
+  readonly repository: MedicationRepository;
+  readonly notifications: NotificationService;
+  readonly clock: Clock;
+  readonly uuid: UuidGenerator;
+  readonly log: DebugLog;
+}
+
+/**
+ * The user's medication courses for the whole run, with their reminders kept in step. The
+ * four changes answer true or false and never throw; log lines carry no names.
+ */
+export class MedicationProvider extends ChangeNotifier {
+  private loadState: MedicationState = MedicationState.initial;
+  private list: readonly Medication[] = [];
+
+  constructor(private readonly deps: MedicationProviderDeps) {
+    super();
+  }
+
+  get state(): MedicationState {
+    return this.loadState;
+  }
+
+  /** Every stored medication, latest start first. */
+  get medications(): readonly Medication[] {
+    return this.list;
+  }
+
+  get activeMedications(): Medication[] {
+    const now = this.deps.clock.now();
+    return this.list.filter((medication) => medication.isActive(now));
+  }
+
+  get pastMedications(): Medication[] {
+    const now = this.deps.clock.now();
+    return this.list.filter((medication) => !medication.isActive(now));
+  }
+
+  async loadMedications(): Promise<void> {
+    this.loadState = MedicationState.loading;
+    this.notifyListeners();
+    try {
+      this.list = await this.deps.repository.getAll();
+      this.loadState = MedicationState.loaded;
+    } catch (error) {
+      this.deps.log.print(`Error al cargar las medicaciones: ${errorText(error)}`);
+      this.loadState = MedicationState.error;
+    }
+    this.notifyListeners();
+  }
+
+  /** A course whose end has already passed is stored without reminders. */
+  async addMedication(
+    values: NewMedication,
+    texts: MedicationReminderTexts = {},
+  ): Promise<boolean> {
+    return this.change('añadir', async (now) => {
+      const medication = new Medication({
+        ...values,
+        id: this.deps.uuid.v4(),
+        createdAt: now,
+        updatedAt: undefined,
+      });
+      await this.deps.repository.add(medication);
+      if (wantsReminders(medication, now)) {
+        await scheduleMedicationReminders(this.deps.notifications, medication, texts, now);
+      }
+      return true;
+    });
+  }
+
+  async updateMedication(
+    medication: Medication,
+    texts: MedicationReminderTexts = {},
+  ): Promise<boolean> {
+    return this.change('actualizar', async (now) => {
+      const updated = medication.copyWith({ updatedAt: now });
+      await this.deps.repository.update(updated);
+      // The stored version knows which identifiers are pending.
+      const stored = this.find(medication.id) ?? medication;
+      await cancelMedicationReminders(this.deps.notifications, stored);
+      if (wantsReminders(updated, now)) {
+        await scheduleMedicationReminders(this.deps.notifications, updated, texts, now);
+      }
+      return true;
+    });
+  }
+
+  async stopMedication(id: string): Promise<boolean> {
+    return this.change('detener', async (now) => {
+      const stored = this.find(id);
+      if (stored === undefined) return false;
+      const stopped = new Medication({
+        ...stored.copyWith({ reminderEnabled: false, updatedAt: now }),
+        endDate: now,
+      });
+      await cancelMedicationReminders(this.deps.notifications, stored);
+      await this.deps.repository.update(stopped);
+      return true;
+    });
+  }
+
+  async deleteMedication(id: string): Promise<boolean> {
+    return this.change('eliminar', async () => {
+      const stored = this.find(id);
+      if (stored === undefined) throw new Error('Medication not found');
+      await cancelMedicationReminders(this.deps.notifications, stored);
+      await this.deps.repository.delete(id);
+      return true;
+    });
+  }
+
+  /**
+   * Brings the planned reminders in line with the list: a repeating reminder carries no end,
+   * so those of courses that are over are cancelled, and those of current ones are planned
+   * again (which also plans the next reminder of a 14-day or monthly course, and restores
+   * reminders lost with a reinstall or a cleared browser). Without both permissions nothing
+   * is planned, so that no permission request appears unasked. Gives the counts.
+   */
+  async reconcileReminders(
+    textsFor: (medication: Medication) => MedicationReminderTexts = () => ({}),
+  ): Promise<{ replanned: number; cancelled: number }> {
+    const now = this.deps.clock.now();
+    const permitted = await this.deps.notifications.hasPermissions();
+    let replanned = 0;
+    let cancelled = 0;
+    for (const medication of this.list) {
+      try {
+        if (permitted && wantsReminders(medication, now)) {
+          const texts = textsFor(medication);
+          await scheduleMedicationReminders(this.deps.notifications, medication, texts, now);
+          replanned += 1;
+        } else if (!wantsReminders(medication, now)) {
+          await cancelMedicationReminders(this.deps.notifications, medication);
+          cancelled += 1;
+        }
+      } catch (error) {
+        this.deps.log.print(
+          `Error al reconciliar los recordatorios de ${medication.id}: ${errorText(error)}`,
+        );
+      }
+    }
+    return { replanned, cancelled };
+  }
+
+  private find(id: string): Medication | undefined {
+    return this.list.find((medication) => medication.id === id);
+  }
+
+  /** Runs one change, then reloads; any error gives false and a log line without names. */
+  private async change(verb: string, run: (now: Date) => Promise<boolean>): Promise<boolean> {
+    try {
+      if (!(await run(this.deps.clock.now()))) return false;
+      await this.loadMedications();
+      return true;
+    } catch (error) {
+      this.deps.log.print(`Error al ${verb} la medicación: ${errorText(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,36 @@
+import { token, type Token } from '../../core/services/ServiceRegistry';
+import type { AppointmentProvider } from './AppointmentProvider';
+import type { ChangeNotifier } from './ChangeNotifier';
+import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
+import type { LocaleProvider } from './LocaleProvider';
+import type { MedicationProvider } from './MedicationProvider';
+import type { NavigationProvider } from './NavigationProvider';
+import type { NotificationProvider } from './NotificationProvider';
+import type { OnboardingProvider } from './OnboardingProvider';
+import type { ReportProvider } from './ReportProvider';
+import type { ThemeProvider } from './ThemeProvider';
+import type { TooltipProvider } from './TooltipProvider';
+import type { UASEntryProvider } from './UASEntryProvider';
+
+/**
+ * Every state holder the screens look up by name, with the registry token its factory is
+ * registered under in `injection.ts`. A new holder is one line here.
+ */
+export const holderTokens = {
+  navigation: token<NavigationProvider>('NavigationProvider'),
+  entries: token<UASEntryProvider>('UASEntryProvider'),
+  theme: token<ThemeProvider>('ThemeProvider'),
+  onboarding: token<OnboardingProvider>('OnboardingProvider'),
+  tooltips: token<TooltipProvider>('TooltipProvider'),
+  locale: token<LocaleProvider>('LocaleProvider'),
+  report: token<ReportProvider>('ReportProvider'),
+  medications: token<MedicationProvider>('MedicationProvider'),
+  appointments: token<AppointmentProvider>('AppointmentProvider'),
+  notifications: token<NotificationProvider>('NotificationProvider'),
+  legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
+} as const;
+
+export type HolderName = keyof typeof holderTokens;
+
+export type Holder<K extends HolderName> =
+  (typeof holderTokens)[K] extends Token<infer T extends ChangeNotifier> ? T : never;

@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { runReminderUpkeep, type ReminderUpkeepDeps } from './runReminderUpkeep';
+
+/**
+ * Runs the reminder upkeep after the first frame and again whenever the app comes back to
+ * the foreground; a run still under way is not started twice. The latest texts are used.
+ */
+export function useReminderUpkeep(deps: ReminderUpkeepDeps): void {
+  const latest = useRef(deps);
+  useEffect(() => {
+    latest.current = deps;
+  });
+  useEffect(() => {
+    let running: Promise<void> | undefined;
+    const upkeep = () => {
+      running ??= runReminderUpkeep(latest.current).finally(() => {
+        running = undefined;
+      });
+    };
+    upkeep();
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') upkeep();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+}

@@ -1,0 +1,148 @@
+import MedicationIcon from '@mui/icons-material/Medication';
+import { Box, Card, CardContent, Typography, useTheme } from '@mui/material';
+import { green, red } from '@mui/material/colors';
+import { format, type Locale as DateLocale } from 'date-fns';
+import { fixedDecimals } from '../../../core/utils/fixedDecimals';
+import {
+  medicationInsights,
+  type MedicationInsight,
+} from '../../../domain/analysis/medicationInsights';
+import type { Medication } from '../../../domain/entities/Medication';
+import type { UASEntry } from '../../../domain/entities/UASEntry';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import { useAppServices } from '../../AppServices';
+import { timelineSummary } from './medicationInsights/timelineSummary';
+import { TimelineChart } from './medicationInsights/TimelineChart';
+import { readableTextColor } from './readableTextColor';
+import { useDateLocale } from './useDateLocale';
+
+const shownInsights = 3;
+
+// Read by screen readers, not shown: what the signed figure is.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+interface Props {
+  /** Every loaded entry, earliest first. */
+  entries: readonly UASEntry[];
+  /** In the medication holder's order. */
+  medications: readonly Medication[];
+}
+
+/** "MMMd" as the language writes it: "5 mar", "Mar 5". */
+export function shortDate(date: Date, locale: DateLocale): string {
+  return format(date, locale.code?.startsWith('es') === true ? 'd MMM' : 'MMM d', { locale });
+}
+
+/** The change with one decimal, a "+" only above zero (0.0 stays unsigned). */
+export function changeText(change: number): string {
+  const text = fixedDecimals(change, 1);
+  return change > 0 && text !== '0.0' ? `+${text}` : text;
+}
+
+function InsightRow({ insight }: { insight: MedicationInsight }) {
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
+  const dateLocale = useDateLocale();
+  const theme = useTheme();
+  const { medication, change } = insight;
+  const end =
+    medication.endDate === undefined
+      ? translate('ongoing')
+      : shortDate(medication.endDate, dateLocale);
+  const worse = change !== undefined && change > 0;
+  const changeColour = readableTextColor(worse ? red[600] : green[600], theme.palette.surface);
+  return (
+    <Box
+      data-testid="medication-insight"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5, minWidth: 0 }}
+    >
+      <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
+      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+        <Typography noWrap data-testid="insight-name" sx={{ fontWeight: 500 }}>
+          {medication.name}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {shortDate(medication.startDate, dateLocale)} - {end}
+        </Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Typography variant="body2" data-testid="insight-days">
+          {fillPlaceholders(translate('days_on_medication'), {
+            days: insight.daysOnMedication,
+          })}
+        </Typography>
+        {change !== undefined && (
+          <Typography
+            variant="body2"
+            data-testid="insight-change"
+            sx={{ fontWeight: 700, color: changeColour }}
+          >
+            <Box component="span" sx={visuallyHidden}>
+              {translate('uas7_change_label')}:{' '}
+            </Box>
+            {changeText(change)}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The medication courses set against the daily scores recorded during each. */
+export function MedicationInsightsCard({ entries, medications }: Props) {
+  const l10n = useLocalizations();
+  const translate = (key: string) => l10n.translate(key);
+  const dateLocale = useDateLocale();
+  const theme = useTheme();
+  const { clock } = useAppServices();
+  const insights = medicationInsights(entries, medications, clock.now());
+
+  if (insights.length === 0) {
+    const outline = readableTextColor(theme.palette.outline, theme.palette.surface);
+    return (
+      <Card data-testid="medication-insights-card">
+        <CardContent sx={{ textAlign: 'center', py: 3 }}>
+          <MedicationIcon aria-hidden sx={{ fontSize: 48, color: theme.palette.outline }} />
+          <Typography sx={{ color: outline, mt: 1 }}>{translate('no_medication_data')}</Typography>
+          <Typography variant="body2" sx={{ color: outline, mt: 0.5 }}>
+            {translate('add_medications_hint')}
+          </Typography>
+        </CardContent>
+      </Card>
+    );
+  }
+
+  return (
+    <Card data-testid="medication-insights-card">
+      <CardContent>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
+          <Typography component="h2" sx={{ fontWeight: 700 }}>
+            {translate('medication_insights')}
+          </Typography>
+        </Box>
+        <Typography variant="body2" sx={{ color: 'text.secondary', mt: 0.5 }}>
+          {translate('medication_insights_description')}
+        </Typography>
+        <TimelineChart
+          entries={entries}
+          medications={medications}
+          summary={timelineSummary(entries, medications, translate, (date) =>
+            shortDate(date, dateLocale),
+          )}
+        />
+        {insights.slice(0, shownInsights).map((insight) => (
+          <InsightRow key={insight.medication.id} insight={insight} />
+        ))}
+      </CardContent>
+    </Card>
+  );
+}
