@@ -68,7 +68,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         openedFromNotification={openedFromNotification}
         showOnboarding={!onboardingCheck.isOnboardingCompleted}
         holders={holders}
-        services={{ clock: platform.clock, log: platform.log }}
+        services={{ clock: platform.clock, log: platform.log, visibility: platform.visibility }}
         settingsServices={{
           appVersion,
           systemSettings: platform.systemSettings,

@@ -9,6 +9,7 @@ import { LocalizationsContext } from '../../l10n/LocalizationsContext';
 import { MemoryAssetBundle } from '../../platform/AssetBundle';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
+import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { AppServicesProvider } from '../AppServices';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
@@ -28,7 +29,13 @@ describe('ScreenErrorBoundary', () => {
     );
     await l10n.load();
     render(
-      <AppServicesProvider services={{ clock: new FixedClock(new Date(2026, 0, 1)), log }}>
+      <AppServicesProvider
+        services={{
+          clock: new FixedClock(new Date(2026, 0, 1)),
+          log,
+          visibility: browserAppVisibility(),
+        }}
+      >
         <LocalizationsContext.Provider value={l10n}>
           <MemoryRouter initialEntries={['/stats']}>
             <ScreenErrorBoundary>
@@ -70,7 +77,11 @@ describe('ScreenErrorBoundary', () => {
     }
     render(
       <AppServicesProvider
-        services={{ clock: new FixedClock(new Date(2026, 0, 1)), log: new MemoryDebugLog() }}
+        services={{
+          clock: new FixedClock(new Date(2026, 0, 1)),
+          log: new MemoryDebugLog(),
+          visibility: browserAppVisibility(),
+        }}
       >
         <LocalizationsContext.Provider value={l10n}>
           <MemoryRouter initialEntries={['/']}>

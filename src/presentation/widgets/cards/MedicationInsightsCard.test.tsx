@@ -21,7 +21,11 @@ async function renderCard(entries: UASEntry[], medications: Medication[]) {
     loadString: async () => JSON.stringify(catalogue),
   });
   await localizations.load();
-  const services = { clock: { now: () => new Date(now.getTime()) }, log: { print: () => {} } };
+  const services = {
+    clock: { now: () => new Date(now.getTime()) },
+    log: { print: () => {} },
+    visibility: { onVisible: () => () => undefined },
+  };
   render(
     <AppServicesProvider services={services}>
       <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
