@@ -104,6 +104,7 @@ test.describe('a new build served while a tab is open', () => {
     server = await serveBuild(newBuild, port);
     // Coming back to home runs the check again; the new build's manifest names a newer one.
     await frame.tab('Ajustes').click();
+    await frame.dismissScreenTips();
     await frame.tab('Inicio').click();
     const dialog = page.getByRole('dialog', { name: 'Hay una nueva versión' });
     await dialog.getByRole('button', { name: 'Descargar' }).click();
