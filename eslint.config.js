@@ -66,6 +66,16 @@ const shownAttributeText = [
   `${shownAttribute} > JSXExpressionContainer > TemplateLiteral > TemplateElement:not([value.raw=${fixedTemplateParts}])`,
 ].map((selector) => ({ selector, message: 'Shown text goes through the catalogue (translate).' }));
 
+// An error's text comes from errorText (the message) or errorFullText (as it prints).
+const errorNames = '/^(error|err|e|reason|cause|failure|exception)$/';
+const errorAsText = [
+  `CallExpression[callee.name='String'][arguments.0.name=${errorNames}]`,
+  `TemplateLiteral > Identifier[name=${errorNames}]`,
+].map((selector) => ({
+  selector,
+  message: 'Use errorText(error) or errorFullText(error) from core/errors/errorText.',
+}));
+
 // Fixed literals that are shown as they stand, without the catalogue.
 const allowedJsxText = [
   'Pellora',
@@ -130,7 +140,13 @@ export default tseslint.config(
         { noStrings: true, ignoreProps: true, allowedStrings: allowedJsxText },
       ],
       // Time and storage come through the platform ports so tests can fix them.
-      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition, ...shownAttributeText],
+      'no-restricted-syntax': [
+        'error',
+        ...clockRules,
+        boxByDefinition,
+        ...shownAttributeText,
+        ...errorAsText,
+      ],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Data lives in the box store.' },
@@ -140,13 +156,13 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': 'off', 'no-restricted-globals': 'off' },
+    rules: { 'no-restricted-syntax': ['error', ...errorAsText], 'no-restricted-globals': 'off' },
   },
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/testSetup.ts', 'src/presentation/testing/**'],
     rules: {
       'react/jsx-no-literals': 'off',
-      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition],
+      'no-restricted-syntax': ['error', ...clockRules, boxByDefinition, ...errorAsText],
     },
   },
   {
@@ -199,12 +215,17 @@ export default tseslint.config(
     },
   },
   { files: ['src/*.{ts,tsx}'], rules: layer([]) },
+  // The one place that turns an unknown error into text.
+  {
+    files: ['src/core/errors/errorText.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...clockRules] },
+  },
   // Tests, and the fixtures they share, wire real stores and fakes together across layers.
   {
     files: [
       'src/**/*.test.{ts,tsx}',
       'src/**/*.fixture.{ts,tsx}',
-      'src/presentation/testing/**',
+      'src/**/testing/**',
       'src/testSetup.ts',
     ],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },

@@ -10,7 +10,12 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A retry would hide a test that fails on a busy machine; such a test is mended instead.
+  retries: 0,
+  // Bounds, not expectations: a busy machine may take this long, and every wait ends as soon as
+  // its signal appears.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
   use: {

@@ -62,6 +62,8 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          // The store's exhaustive cut and fuzz tests take seconds on a machine busy with other work.
+          testTimeout: 30_000,
         },
       },
       {
@@ -72,7 +74,7 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/testSetup.ts'],
           // Rendering whole screens in jsdom is slow on a loaded machine.
-          testTimeout: 20_000,
+          testTimeout: 30_000,
         },
       },
     ],

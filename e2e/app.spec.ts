@@ -52,7 +52,8 @@ test.describe('first start and the navigation frame', () => {
     for (const tab of [...frameTabs.slice(1), frameTabs[0]]) {
       await frame.tab(tab.label).click();
       await expect(page).toHaveURL(new RegExp(`${tab.path.replace('/', '\\/')}$`));
-      if (tab.path === '/stats') await frame.dismissScreenTips();
+      // These screens open their help tips on a first visit.
+      if (['/stats', '/resources', '/settings'].includes(tab.path)) await frame.dismissScreenTips();
       await expect(frame.selectedTab()).toHaveText(tab.label);
       await expect(frame.dailyEntryButton).toHaveCount(tab.path === '/' ? 1 : 0);
       await expectNoA11yViolations(page);
@@ -92,8 +93,7 @@ test.describe('first start and the navigation frame', () => {
 
     await page.reload();
     await expect(frame.dailyEntryButton).toBeVisible();
-    // The tip would open right after the first frame; give it that chance.
-    await page.waitForTimeout(500);
+    await expect(page.locator('[data-help-tips-settled~="daily_entry_button"]')).toBeAttached();
     await expect(frame.tip).toHaveCount(0);
     expect(errors).toEqual([]);
   });

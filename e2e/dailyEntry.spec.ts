@@ -255,7 +255,7 @@ test.describe('daily entry', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await screen.openFromHome();
     await expect(screen.wheals(0)).toBeChecked();
-    await page.waitForTimeout(1000);
+    await expect(page.locator('[data-help-tips-settled~="wheals_selection"]')).toBeAttached();
     await expect(bubbles).toHaveCount(0);
   });
 });

@@ -4,6 +4,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readPdf } from '../src/core/services/report/readPdf.fixture';
+import { Medication } from '../src/domain/entities/Medication';
+import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
 import { seedBoxes } from './support/seedBoxes';
@@ -30,11 +32,35 @@ function marchDays(): SeedDay[] {
 /** Whether a request fetches the PDF builder or its type faces. */
 const isReportCode = (url: string) => /pdfmake|Roboto-(Regular|Medium).*\.ttf/.test(url);
 
-async function openStats(page: Page): Promise<{ stats: StatsScreen; requests: string[] }> {
+function course(id: number, name: string, dosage: string, start: Date, end?: Date): Medication {
+  return new Medication({
+    id: `00000000-0000-4000-8000-00000000000${id}`,
+    name,
+    dosage,
+    frequency: 'daily',
+    startDate: start,
+    endDate: end,
+    reminderEnabled: false,
+    timesPerDay: 1,
+    intervalHours: 0,
+    createdAt: start,
+  });
+}
+
+/** A course that ended on the 8th and the one that followed it, still running. */
+const courses = [
+  course(1, 'Cetirizina', '10 mg', new Date(2026, 2, 1, 9), new Date(2026, 2, 8, 9)),
+  course(2, 'Bilastina', '20 mg', new Date(2026, 2, 9, 9)),
+];
+
+async function openStats(
+  page: Page,
+  extras: Parameters<typeof diaryBoxFiles>[2] = {},
+): Promise<{ stats: StatsScreen; requests: string[] }> {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.clock.setFixedTime(today);
-  await seedBoxes(page, await diaryBoxFiles(marchDays()));
+  await seedBoxes(page, await diaryBoxFiles(marchDays(), undefined, extras));
   await expect(page.getByRole('heading', { level: 1, name: 'Pellora' })).toBeVisible();
   const stats = new StatsScreen(page);
   await stats.openFromFrame();
@@ -90,6 +116,62 @@ test('the PDF icon downloads the month as a one-page report, its code loaded onl
   expect(requests.filter(isReportCode).length).toBeGreaterThan(0);
   await attachFirstPage(bytes, testInfo);
   expect(errors).toEqual([]);
+});
+
+test('with medications: the insights card on the screen and the running course in the report', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+  });
+  const { stats } = await openStats(page, { medications: courses });
+  const errors = collectConsoleErrors(page);
+  const card = page.getByTestId('medication-insights-card');
+  await expect(card.getByRole('heading', { name: 'Medicación y síntomas' })).toBeVisible();
+  await expect(card.getByTestId('insight-name')).toHaveText(['Bilastina', 'Cetirizina']);
+  await expect(card.getByTestId('insight-days')).toHaveText(['Días: 9', 'Días: 7']);
+  // Days 9 to 15 score 1 to 6 and 0 (7 × 3), days 1 to 7 score 0 to 6 (21).
+  await expect(card.getByTestId('insight-change')).toHaveText([
+    'Cambio del UAS7 estimado frente al tratamiento anterior: 0.0',
+  ]);
+  await expect(card.getByRole('img')).toHaveAccessibleName(
+    'Tus últimos 18 registros, del 1 mar al 18 mar: puntuación diaria entre 0 y 6 de 6. ' +
+      'Con medicación: Bilastina, Cetirizina.',
+  );
+  await expect(card.getByTestId('medication-band')).toHaveCount(2);
+  await expectNoA11yViolations(page);
+
+  const download = page.waitForEvent('download');
+  await stats.exportButton.click();
+  const pdf = await readPdf(new Uint8Array(readFileSync(await (await download).path())));
+  expect(pdf.lines).toContain('Medicamentos Actuales');
+  expect(pdf.lines).toContain('• Bilastina - 20 mg');
+  expect(pdf.lines.join('\n')).not.toContain('Cetirizina');
+  expect(errors).toEqual([]);
+});
+
+test('the insights card in English and the dark theme, at 320 px', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.clock.setFixedTime(today);
+  const files = await diaryBoxFiles(marchDays(), undefined, {
+    medications: courses,
+    settings: { darkMode: true, app_locale: 'en_US' },
+  });
+  await seedBoxes(page, files);
+  await page.getByRole('navigation').getByRole('button', { name: 'Stats' }).click();
+  const card = page.getByTestId('medication-insights-card');
+  await expect(card.getByRole('heading', { name: 'Medication and symptoms' })).toBeVisible();
+  await expect(card.getByText('Mar 9 - Ongoing')).toBeVisible();
+  await expect(card.getByRole('img')).toHaveAccessibleName(
+    /^Your last 18 entries, Mar 1 to Mar 18/,
+  );
+  // The card fits the width (the English tab bar itself is the frame's matter).
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+  const timeline = await card.getByRole('img').boundingBox();
+  expect((timeline?.x ?? 0) + (timeline?.width ?? 0)).toBeLessThanOrEqual(320);
+  await expectNoA11yViolations(page);
 });
 
 test('where the browser shares files, the report goes to the share sheet', async ({ page }) => {

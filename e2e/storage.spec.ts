@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { boxes } from '../src/data/boxes';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';
+import { diaryBoxFiles } from './support/diarySeed';
 import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
 import type { HarnessWindow } from './support/opfsHarness/harnessApi';
 import { seedBoxes } from './support/seedBoxes';
@@ -198,6 +199,29 @@ test.describe('the app on browser storage', () => {
     expect(stored.subarray(0, settings.length)).toEqual(settings);
     const lockFiles = boxFiles.map((name) => name.replace('.keld', '.lock'));
     expect(Object.keys(await listOpfsFiles(page))).toEqual(expect.arrayContaining(lockFiles));
+  });
+
+  test('repairs a diary with a damaged first record and says so once', async ({ page }) => {
+    const files = await diaryBoxFiles([
+      { year: 2025, month: 6, day: 16, wheals: 1, pruritus: 1 },
+      { year: 2025, month: 6, day: 17, wheals: 2, pruritus: 2 },
+    ]);
+    const entries = (files['uas_entries.keld'] ?? new Uint8Array()).slice();
+    // A flipped bit in the first record's frame, past its length field and key.
+    entries[60] = (entries[60] as number) ^ 0x04;
+    await seedBoxes(page, { ...files, 'uas_entries.keld': entries });
+    const notice = 'Se han reparado datos dañados del diario; puede faltar un día.';
+    await expect(page.getByRole('status').filter({ hasText: notice })).toBeVisible();
+    await expectNoA11yViolations(page);
+    const saved = (await listOpfsFiles(page))['uas_entries.keld.bad'];
+    expect(saved).toBeGreaterThan(0);
+
+    // The repaired file opens cleanly: nothing more is saved aside, and nothing is said.
+    await page.reload();
+    await expectBoxesOpen(page);
+    await expect(page.getByRole('heading', { name: 'Pellora' }).first()).toBeVisible();
+    expect((await listOpfsFiles(page))['uas_entries.keld.bad']).toBe(saved);
+    await expect(page.getByText(notice)).toHaveCount(0);
   });
 
   test('refuses a second tab until the first closes, then Reintentar opens the app', async ({

@@ -25,6 +25,7 @@ import { AppointmentProvider } from './presentation/providers/AppointmentProvide
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
+import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
@@ -32,6 +33,8 @@ import { Settings } from './core/settings/Settings';
 import { allBoxes, boxes } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
+import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
+import { ResourceLocalDataSourceImpl } from './data/datasources/local/ResourceLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
@@ -41,9 +44,12 @@ import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
 import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
+import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
+import { StorageRepairRepositoryImpl } from './data/repositories/StorageRepairRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
 import type { OnboardingRepository } from './domain/repositories/OnboardingRepository';
+import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
@@ -55,6 +61,7 @@ import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
+import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
@@ -65,7 +72,9 @@ import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ReportProvider } from './presentation/providers/ReportProvider';
+import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
 import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
@@ -78,9 +87,11 @@ export const Tokens = {
   UASLocalDataSource: token<UASLocalDataSource>('UASLocalDataSource'),
   OnboardingLocalDataSource: token<OnboardingLocalDataSource>('OnboardingLocalDataSource'),
   TooltipLocalDataSource: token<TooltipLocalDataSource>('TooltipLocalDataSource'),
+  ResourceLocalDataSource: token<ResourceLocalDataSource>('ResourceLocalDataSource'),
   UASRepository: token<UASRepository>('UASRepository'),
   OnboardingRepository: token<OnboardingRepository>('OnboardingRepository'),
   TooltipRepository: token<TooltipRepository>('TooltipRepository'),
+  ResourceRepository: token<ResourceRepository>('ResourceRepository'),
   MedicationLocalDataSource: token<MedicationLocalDataSource>('MedicationLocalDataSource'),
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
@@ -110,6 +121,7 @@ export const Tokens = {
   ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
+  GetResources: token<GetResources>('GetResources'),
 } as const;
 
 /**
@@ -180,6 +192,14 @@ function registerDataLayer(
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
   registry.registerLazySingleton(
+    Tokens.ResourceLocalDataSource,
+    () => new ResourceLocalDataSourceImpl(platform.assets, platform.log),
+  );
+  registry.registerLazySingleton(
+    Tokens.ResourceRepository,
+    () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
+  );
+  registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
     () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
   );
@@ -226,7 +246,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes),
+    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName]),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,
@@ -296,6 +316,10 @@ function registerServicesAndHolders(
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
       }),
   );
+  registry.registerLazySingleton(
+    Tokens.GetResources,
+    () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
+  );
 
   registry.registerFactory(holderTokens.entries, () => {
     // Built as before: the delete use case is requested but the holder has no delete.
@@ -340,6 +364,14 @@ function registerServicesAndHolders(
     holderTokens.report,
     () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
   );
+  registry.registerFactory(
+    holderTokens.resources,
+    () =>
+      new ResourceProvider(
+        registry.resolve(Tokens.GetResources),
+        registry.resolve(Tokens.ResourceRepository),
+      ),
+  );
   const reminderDeps = () => ({
     notifications: registry.resolve(Tokens.NotificationService),
     clock: platform.clock,
@@ -375,5 +407,11 @@ function registerServicesAndHolders(
   registry.registerFactory(
     holderTokens.legal,
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
+  );
+  // Built once: holders are built again after a reset, and a repair is told only once.
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
+  registry.registerFactory(
+    holderTokens.storageRepairs,
+    () => new StorageRepairProvider(storageRepairs),
   );
 }

@@ -9,16 +9,14 @@ import {
   openRecordStores,
   testAppointment,
   testMedication,
-} from './data/repositories/recordStoreFixture';
+} from './data/repositories/recordStore.fixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
-import { FixedClock } from './platform/Clock';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
-import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
-import { SequenceUuidGenerator } from './platform/UuidGenerator';
+import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
@@ -28,18 +26,12 @@ function testPlatform(
   log = new MemoryDebugLog(),
   notifications = new FakeNotificationPort(),
 ): Platform {
-  return {
+  return platformOf({
     documents,
     assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
-    clock: new FixedClock(new Date(2026, 11, 16, 10)),
-    uuid: new SequenceUuidGenerator(),
     log,
-    visibility: { onVisible: () => () => undefined },
-    pdf: { render: () => Promise.reject(new Error('No report is made here')) },
-    share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications,
-    systemSettings: browserSystemSettings,
-  };
+  });
 }
 
 describe('start-up', () => {
@@ -69,7 +61,10 @@ describe('start-up', () => {
     await foreignLock.release();
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
     // A fresh device opens on the welcome screen.
-    expect(await screen.findByRole('button', { name: '[start_tracking]' })).toBeVisible();
+    // The welcome screen loads on its first visit, which takes a while on a loaded machine.
+    expect(
+      await screen.findByRole('button', { name: '[start_tracking]' }, { timeout: 10_000 }),
+    ).toBeVisible();
     expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
 import { initDependencies, Tokens } from './injection';
+import { prefetchFirstFrame } from './prefetchFirstFrame';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { NotificationService } from './domain/services/NotificationService';
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
@@ -10,7 +11,6 @@ import type { Platform } from './platform/Platform';
 import type { InstalledAppServices } from './presentation/InstalledApp';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
-import { holderTokens } from './presentation/providers/holderTokens';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 import { errorText } from './core/errors/errorText';
 
@@ -35,47 +35,28 @@ export async function startApplication(host: StartupHost): Promise<void> {
     platform = host.platform();
     const registry = new ServiceRegistry();
     await initDependencies(registry, platform, host.boxStore(platform));
-    // A short-lived holder of its own: the screens' holder keeps false until they complete onboarding.
-    const onboardingCheck = registry.resolve(holderTokens.onboarding);
     const catalogue = new AppLocalizationsDelegate(platform.assets);
-    // The first screen renders with its catalogue at once instead of a splash and a second
-    // pass. Without a catalogue no screen can say anything, so a failed load is a start-up
-    // failure: the error screen's fixed texts and its retry, not a splash without a way out.
-    // The home screen's week is read now too, so its first render shows the score instead of
-    // rendering the whole screen a second time when the holder's load completes.
-    // Both holders are the ones the root's tree then uses: one instance of each per run.
-    const entries = registry.resolve(holderTokens.entries);
-    const locale = registry.resolve(holderTokens.locale);
     const { log } = platform;
-    const firstLocale = catalogue.resolve(locale.locale);
-    const [firstCatalogue] = await Promise.all([
-      catalogue.load(firstLocale).catch((error: unknown) => {
-        log.print(`Error al cargar el catálogo ${firstLocale.languageCode}: ${errorText(error)}`);
-        throw error;
-      }),
-      onboardingCheck.checkOnboardingStatus().then(async () => {
-        if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
-      }),
-    ]);
+    const firstFrame = await prefetchFirstFrame(registry, catalogue, log);
     rescheduleDailyReminder(registry, log);
     const openedFromNotification = await launchedByNotification(
       registry.resolve(Tokens.NotificationService),
       log,
     );
-    const holders = registryHolders(registry, { entries: () => entries, locale: () => locale });
     host.render(
       <PelloraApp
         openedFromNotification={openedFromNotification}
-        showOnboarding={!onboardingCheck.isOnboardingCompleted}
-        holders={holders}
+        showOnboarding={firstFrame.showOnboarding}
+        holders={registryHolders(registry, firstFrame.holders)}
         services={{ clock: platform.clock, log: platform.log, visibility: platform.visibility }}
         settingsServices={{
           appVersion,
           systemSettings: platform.systemSettings,
           deleteAllData: registry.resolve(Tokens.DeleteAllData),
         }}
+        notifications={registry.resolve(Tokens.NotificationService)}
         catalogue={catalogue}
-        firstCatalogue={firstCatalogue}
+        firstCatalogue={firstFrame.catalogue}
         installedApp={host.installedApp?.(platform)}
       />,
     );

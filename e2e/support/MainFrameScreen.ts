@@ -34,7 +34,7 @@ export class MainFrameScreen {
   /** Closes the help tips a screen opens by itself on its first visit (the statistics tab has them). */
   async dismissScreenTips(): Promise<void> {
     const bubbles = this.page.getByRole('dialog');
-    await bubbles.first().waitFor({ timeout: 3000 });
+    await bubbles.first().waitFor();
     while ((await bubbles.count()) > 0) {
       await this.page.keyboard.press('Escape');
     }

@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
+import type { BoxValue } from '../../src/boxstore';
 import { TypedList } from '../../src/boxstore/TypedList';
 import { boxes } from '../../src/data/boxes';
+import { AppointmentModel } from '../../src/data/models/AppointmentModel';
+import { appointmentModelAdapter } from '../../src/data/models/AppointmentModelAdapter';
 import { UASEntryModel } from '../../src/data/models/UASEntryModel';
 import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
+import { MedicationModel } from '../../src/data/models/MedicationModel';
+import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
+import type { Appointment } from '../../src/domain/entities/Appointment';
+import type { Medication } from '../../src/domain/entities/Medication';
 import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter';
 import { buildBoxFiles } from './buildBoxFiles';
 
@@ -30,18 +37,29 @@ export const helpTips = JSON.parse(
 /**
  * Box files of a profile past the welcome screen whose diary holds `days`, written with the
  * app's own record adapters, for `seedBoxes`. The help tips of `shownTipIds` count as seen:
- * by default all of them, so that none opens by itself over the screen under test.
+ * by default all of them, so that none opens by itself over the screen under test. The
+ * record boxes hold `extras.medications` and `extras.appointments`; `extras.settings` adds
+ * settings by key.
  */
 export function diaryBoxFiles(
   days: readonly SeedDay[],
   shownTipIds: readonly string[] = helpTips.map((tip) => tip.id),
+  extras: {
+    medications?: readonly Medication[];
+    appointments?: readonly Appointment[];
+    settings?: Readonly<Record<string, BoxValue>>;
+  } = {},
 ): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
     store.registerAdapter(uasEntryModelAdapter);
     store.registerAdapter(dateTimeAdapter);
+    store.registerAdapter(medicationModelAdapter);
+    store.registerAdapter(appointmentModelAdapter);
     const settings = await store.openBox(boxes.settings);
     await settings.put('onboarding_completed', true);
     await settings.put('shown_tooltips', TypedList.texts(shownTipIds));
+    for (const [key, value] of Object.entries(extras.settings ?? {}))
+      await settings.put(key, value);
     const entries = await store.openBox(boxes.uasEntries);
     for (const seed of days) {
       // Noon keeps the calendar day whatever zone this Node process runs in.
@@ -65,7 +83,13 @@ export function diaryBoxFiles(
         }),
       );
     }
-    await store.openBox(boxes.medications);
-    await store.openBox(boxes.appointments);
+    const courses = await store.openBox(boxes.medications);
+    for (const medication of extras.medications ?? []) {
+      await courses.put(medication.id, MedicationModel.fromEntity(medication));
+    }
+    const appointments = await store.openBox(boxes.appointments);
+    for (const appointment of extras.appointments ?? []) {
+      await appointments.put(appointment.id, AppointmentModel.fromEntity(appointment));
+    }
   });
 }

@@ -8,6 +8,7 @@ import { encodeFrame, UnreadableValue } from './frames';
 import {
   boxFileName,
   compactionFileName,
+  readBoxFile,
   type BoxContext,
   type BoxEntry,
   type OpenedBoxFile,
@@ -54,6 +55,8 @@ export class Box<T = BoxValue> {
   private tailDirty = false;
   private compacting = false;
   private closed = false;
+  /** Set while `BoxStore.replaceBoxes` holds the box: changes are refused meanwhile. */
+  private replacing = false;
 
   /** @internal Boxes are opened through `BoxStore.openBox`. */
   constructor(
@@ -115,7 +118,7 @@ export class Box<T = BoxValue> {
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
-    this.checkOpen();
+    this.checkWritable();
     const frame = encodeFrame(this.writer, this.context.crc32, key, { value: value as BoxValue });
     const entry: BoxEntry<T> = { value, offset: -1, length: frame.length };
     this.begin(key);
@@ -125,7 +128,7 @@ export class Box<T = BoxValue> {
 
   /** Writes a deletion frame when the key exists; nothing at all when it does not. */
   async delete(key: BoxKey): Promise<void> {
-    this.checkOpen();
+    this.checkWritable();
     if (!this.view.has(key)) return;
     const frame = encodeFrame(this.writer, this.context.crc32, key, null);
     this.begin(key);
@@ -135,7 +138,7 @@ export class Box<T = BoxValue> {
 
   /** Empties the box and its file, unreadable frames too; gives the number of values removed. */
   async clear(): Promise<number> {
-    this.checkOpen();
+    this.checkWritable();
     const count = this.length;
     for (const [key, entry] of this.view) {
       if (!this.committed.has(key)) this.committed.set(key, entry);
@@ -202,6 +205,101 @@ export class Box<T = BoxValue> {
 
   private checkOpen(): void {
     if (this.closed) throw new BoxError('Box has already been closed.');
+  }
+
+  private checkWritable(): void {
+    this.checkOpen();
+    if (this.replacing) throw new BoxError('The box is being replaced.');
+  }
+
+  /**
+   * The live frames, bytes unchanged and in file order, as a compacted box file; read in turn
+   * with the box's other file work. `frames` counts them, unreadable ones included.
+   */
+  async snapshot(): Promise<{ bytes: Uint8Array; frames: number }> {
+    this.checkOpen();
+    return this.enqueue(async (file) => {
+      const live = this.fileEntries().sort((a, b) => a.offset - b.offset);
+      const content = await file.read(0, this.appendPosition);
+      const bytes = new Uint8Array(live.reduce((sum, entry) => sum + entry.length, 0));
+      let at = 0;
+      for (const { offset, length } of live) {
+        bytes.set(content.subarray(offset, offset + length), at);
+        at += length;
+      }
+      return { bytes, frames: live.length };
+    });
+  }
+
+  /**
+   * @internal For `BoxStore.replaceBoxes`: waits for the box's file work, closes its file and
+   * holds its queue, refusing changes, until the returned function is called: then the box
+   * reads its file again (`reload`), or stays unusable with `failure` until the next start.
+   */
+  async suspend(): Promise<(outcome: { reload: boolean; failure?: unknown }) => Promise<void>> {
+    this.checkWritable();
+    this.replacing = true;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      await new Promise<void>((resolve, reject) => {
+        this.enqueue(async (file) => {
+          await file.close();
+          this.file = null;
+          resolve();
+          await held;
+        }).catch(reject);
+      });
+    } catch (error) {
+      this.replacing = false;
+      release();
+      throw error;
+    }
+    return async ({ reload, failure }) => {
+      try {
+        if (failure !== undefined) this.fileError = failure;
+        else await this.readFileAgain(reload);
+      } finally {
+        this.replacing = false;
+        release();
+      }
+    };
+  }
+
+  private async readFileAgain(reload: boolean): Promise<void> {
+    try {
+      const file = await this.context.fs.open(boxFileName(this.name));
+      if (reload) {
+        const read = await readBoxFile(this.context, this.name, file);
+        this.view.clear();
+        this.unreadable.clear();
+        this.committed.clear();
+        for (const [key, entry] of read.entries) this.setInView(key, entry as BoxEntry<T>);
+        this.sorted = null;
+        this.superseded = read.superseded;
+        this.appendPosition = read.appendPosition;
+        this.tailDirty = false;
+        this.file = read.file;
+      } else {
+        this.file = file;
+      }
+      this.fileError = null;
+    } catch (error) {
+      this.fileError = error;
+      throw error;
+    }
+  }
+
+  /** Every frame the file holds for a live key: what compaction keeps. */
+  private fileEntries(): BoxEntry<T>[] {
+    const live: BoxEntry<T>[] = [];
+    for (const [key, entry] of this.view) {
+      if (!this.committed.has(key)) live.push(entry);
+    }
+    for (const entry of this.committed.values()) {
+      if (entry !== null) live.push(entry);
+    }
+    return live;
   }
 
   private begin(key: BoxKey): void {
@@ -279,14 +377,7 @@ export class Box<T = BoxValue> {
 
   private async compact(file: BoxFile): Promise<void> {
     const { fs, log } = this.context;
-    const live: BoxEntry<T>[] = [];
-    for (const [key, entry] of this.view) {
-      if (!this.committed.has(key)) live.push(entry);
-    }
-    for (const entry of this.committed.values()) {
-      if (entry !== null) live.push(entry);
-    }
-    live.sort((a, b) => a.offset - b.offset);
+    const live = this.fileEntries().sort((a, b) => a.offset - b.offset);
     const { offsets, length } = await writeCompactionFile(this.context, this.name, file, live);
     await file.close();
     this.file = null;

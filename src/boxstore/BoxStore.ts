@@ -6,7 +6,14 @@ import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem } from './fileSystem';
 import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
+import { readBoxBytes, type ReadBoxBytes } from './readBoxBytes';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
+import {
+  checkReplacementNames,
+  finishReplacement,
+  prepareReplacement,
+  settleReplacement,
+} from './replaceBoxFiles';
 
 export interface BoxStoreOptions {
   /** The CRC-32 to use; Node passes its native one, the browser keeps the portable one. */
@@ -24,6 +31,7 @@ export class BoxStore {
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly closings = new Map<string, Promise<void>>();
   private readonly repairReports: BoxRepair[] = [];
+  private settled: Promise<unknown> | null = null;
 
   constructor(
     fs: BoxFileSystem,
@@ -40,6 +48,11 @@ export class BoxStore {
 
   isAdapterRegistered(typeId: number): boolean {
     return this.registry.isRegistered(typeId);
+  }
+
+  /** Reads box file bytes strictly with the registered readers; see `readBoxBytes`. */
+  readBoxBytes(bytes: Uint8Array): ReadBoxBytes {
+    return readBoxBytes(bytes, this.registry, this.context.crc32);
   }
 
   /**
@@ -95,6 +108,45 @@ export class BoxStore {
     return names;
   }
 
+  /**
+   * Replaces the content of boxes (by lower-case name) with whole box files, all of them or
+   * none, even across a crash: the new files are written beside the old ones and synced, a
+   * marker naming them is the commit point, then each is moved in place. Open boxes are held
+   * meanwhile, refusing changes, and read their new content; a box whose move failed after
+   * the commit point stays unusable until the next start finishes it.
+   */
+  async replaceBoxes(files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+    checkReplacementNames(files.keys());
+    await this.settle();
+    const { fs } = this.context;
+    const resumes: ((outcome: { reload: boolean; failure?: unknown }) => Promise<void>)[] = [];
+    let outcome: { reload: boolean; failure?: unknown } = { reload: false };
+    try {
+      for (const name of files.keys()) {
+        const box = this.open.get(name);
+        if (box !== undefined) resumes.push(await box.suspend());
+      }
+      await prepareReplacement(fs, files);
+      try {
+        await finishReplacement(fs, [...files.keys()]);
+        outcome = { reload: true };
+      } catch (error) {
+        outcome = { reload: false, failure: error };
+        throw error;
+      }
+    } finally {
+      for (const resume of resumes) await resume(outcome);
+    }
+  }
+
+  private settle(): Promise<unknown> {
+    this.settled ??= settleReplacement(this.context.fs).catch((error: unknown) => {
+      this.settled = null;
+      throw error;
+    });
+    return this.settled;
+  }
+
   isBoxOpen(name: string): boolean {
     return this.open.has(name.toLowerCase());
   }
@@ -116,7 +168,8 @@ export class BoxStore {
   private startOpening(key: string, recordType: unknown): Promise<Box<unknown>> {
     let opening = this.opening.get(key);
     if (opening === undefined) {
-      opening = openBoxFile(this.context, key)
+      opening = this.settle()
+        .then(() => openBoxFile(this.context, key))
         .then((opened) => {
           if (opened.repair !== null) this.repairReports.push(opened.repair);
           const box: Box<unknown> = new Box(key, recordType, this.context, opened, (done) =>

@@ -140,5 +140,28 @@ export function fileSystemContract(create: () => Promise<BoxFileSystem>): Contra
         await reopened.close();
       },
     },
+    {
+      name: 'a box store replaces open boxes with new box files',
+      async run() {
+        const fs = await create();
+        const log = { print: () => undefined };
+        const source = new BoxStore(fs, log);
+        const donor = await source.openBox('donor');
+        await donor.put('a', 'new');
+        const { bytes } = await donor.snapshot();
+        await donor.close();
+        const store = new BoxStore(fs, log);
+        const box = await store.openBox('contract');
+        await box.put('a', 'old');
+        await store.replaceBoxes(new Map([['contract', bytes]]));
+        check(box.get('a') === 'new', 'the open box reads the new content');
+        await box.put('b', 'after');
+        await box.close();
+        const reopened = await new BoxStore(fs, log).openBox('contract');
+        check(same(reopened.values, ['new', 'after']), 'the new content is the box file');
+        check(!(await fs.list()).some((name) => name.endsWith('.new')), 'no new file is left');
+        await reopened.close();
+      },
+    },
   ];
 }

@@ -87,6 +87,10 @@ async function settleCompaction({ fs, log }: BoxContext, name: string): Promise<
   }
 }
 
+/** Reads and replays an opened box file, repairing damage as at open. */
+export const readBoxFile = (context: BoxContext, name: string, file: BoxFile) =>
+  replay(context, name, file);
+
 async function replay(
   context: BoxContext,
   name: string,

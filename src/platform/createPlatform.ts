@@ -11,6 +11,7 @@ import {
 import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
 import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
 import { createNotificationPort } from './notifications/createNotificationPort';
+import { testNotificationPort } from './notifications/testNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
 import { createSystemSettings } from './systemSettings/createSystemSettings';
@@ -38,7 +39,8 @@ export function createPlatform(visibility: AppVisibility): Platform {
     visibility,
     pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
     share: createFileSharer(),
-    notifications: createNotificationPort(native, systemClock, consoleDebugLog),
+    notifications:
+      testNotificationPort() ?? createNotificationPort(native, systemClock, consoleDebugLog),
     systemSettings: createSystemSettings(native),
   };
 }

@@ -15,6 +15,8 @@ import { ScreenChrome } from './ScreenChrome';
 import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { UpdateSnackbar } from './widgets/UpdateSnackbar';
 import { errorText } from '../core/errors/errorText';
+import type { NotificationService } from '../domain/services/NotificationService';
+import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 
 interface Props {
   openedFromNotification: boolean;
@@ -22,6 +24,8 @@ interface Props {
   holders: HolderSource;
   services: AppServices;
   settingsServices: SettingsServices;
+  /** Its taps route the app while it runs. */
+  notifications: NotificationService;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
@@ -37,6 +41,7 @@ export function PelloraApp({
   holders,
   services,
   settingsServices,
+  notifications,
   catalogue,
   firstCatalogue,
   installedApp,
@@ -47,6 +52,7 @@ export function PelloraApp({
       <SettingsServicesProvider services={settingsServices}>
         <ThemedApp
           initialPath={initialPath}
+          notifications={notifications}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
           installedApp={installedApp}
@@ -58,18 +64,26 @@ export function PelloraApp({
 
 interface ThemedAppProps {
   initialPath: RoutePath;
+  notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
   installedApp: InstalledAppServices | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: ThemedAppProps) {
+function ThemedApp({
+  initialPath,
+  notifications,
+  catalogue,
+  firstCatalogue,
+  installedApp,
+}: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
+  const resources = useStateHolder('resources');
   const { log } = useAppServices();
-  const [router] = useState(() => createAppRouter(initialPath));
+  const [router] = useState(() => createAppRouter(initialPath, notifications));
   const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
@@ -104,6 +118,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: The
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
   useEffect(() => {
     tooltips.updateLocale(chosen);
+    resources.updateLocale(chosen);
   });
 
   const theme = useMemo(
@@ -118,6 +133,7 @@ function ThemedApp({ initialPath, catalogue, firstCatalogue, installedApp }: The
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
+      <ReminderUpkeep />
       {installedApp === undefined ? (
         router
       ) : (

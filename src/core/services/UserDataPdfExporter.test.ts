@@ -1,7 +1,7 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 import { describe, expect, it } from 'vitest';
-import { testMedication } from '../../data/repositories/recordStoreFixture';
+import { testMedication } from '../../data/repositories/recordStore.fixture';
 import { diaryEntry } from '../../domain/analysis/analysis.fixture';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import { MemoryDebugLog } from '../../platform/DebugLog';

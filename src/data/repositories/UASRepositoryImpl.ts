@@ -8,11 +8,12 @@ import type { UASRepository } from '../../domain/repositories/UASRepository';
 import type { Clock } from '../../platform/Clock';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';
 import { UASEntryModel } from '../models/UASEntryModel';
+import { errorFullText } from '../../core/errors/errorText';
 
 function toFailure(error: unknown): Failure {
   if (error instanceof NotFoundException) return new NotFoundFailure(error.message);
   if (error instanceof CacheException) return new CacheFailure(error.message);
-  return new UnexpectedFailure(String(error));
+  return new UnexpectedFailure(errorFullText(error));
 }
 
 async function attempt<T>(work: () => Promise<T>): Promise<Result<T>> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MedicationType } from '../../domain/entities/MedicationType';
-import { openRecordStores, testAppointment, testMedication } from './recordStoreFixture';
+import { openRecordStores, testAppointment, testMedication } from './recordStore.fixture';
 
 describe('MedicationRepositoryImpl', () => {
   it('lists the latest start first', async () => {

@@ -86,8 +86,9 @@ describe('DataResetService.resetAll', () => {
     fs.setBytes('uas_entries.keld.bad', Uint8Array.of(1, 2, 3));
     fs.setBytes('medications.keldc', Uint8Array.of(4));
     fs.setBytes('other.keld.bad', Uint8Array.of(5));
+    fs.setBytes('before-restore.pellora', Uint8Array.of(6));
 
-    await new DataResetService(store, definitions).resetAll();
+    await new DataResetService(store, definitions, ['before-restore.']).resetAll();
 
     expect(fs.fileNames()).toEqual(
       [...boxNames.flatMap((name) => [`${name}.keld`, `${name}.lock`]), 'other.keld.bad'].sort(),

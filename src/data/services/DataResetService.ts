@@ -11,11 +11,13 @@ export class DataResetService {
     private readonly store: BoxStore,
     /** The boxes to clear, in order; those found closed are opened as start-up opens them. */
     private readonly boxes: readonly BoxDefinition<unknown>[],
+    /** Name prefixes of the app's other files of user data (backups it keeps, say). */
+    private readonly otherFiles: readonly string[] = [],
   ) {}
 
   /**
-   * Clears the boxes one after another, each followed by removing its other files; the first
-   * failure stops the reset and is passed on.
+   * Clears the boxes one after another, each followed by removing its other files, then
+   * removes the other files of user data; the first failure stops the reset and is passed on.
    */
   async resetAll(): Promise<void> {
     for (const definition of this.boxes) {
@@ -25,5 +27,6 @@ export class DataResetService {
       await box.clear();
       await this.store.removeFiles(`${definition.name}.`);
     }
+    for (const prefix of this.otherFiles) await this.store.removeFiles(prefix);
   }
 }

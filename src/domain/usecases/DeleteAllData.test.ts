@@ -5,7 +5,7 @@ import {
   openRecordStores,
   testAppointment,
   testMedication,
-} from '../../data/repositories/recordStoreFixture';
+} from '../../data/repositories/recordStore.fixture';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
 import { recordNotificationId } from '../services/recordNotificationId';
 import { DeleteAllData } from './DeleteAllData';

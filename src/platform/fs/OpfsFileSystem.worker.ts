@@ -2,6 +2,7 @@
 // them, and they write in place: a writable stream would first copy the whole file to a swap
 // file, so an append would cost the size of the box instead of the size of its frame.
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
+import { errorText } from '../../core/errors/errorText';
 
 // The DOM library this project compiles against lacks the worker-only parts of the API.
 interface SyncAccessHandle {
@@ -232,7 +233,7 @@ function reply(id: number, value: OpfsResults[keyof OpfsResults]): void {
 
 function fail(id: number, error: unknown): void {
   const name = error instanceof Error ? error.name : 'Error';
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorText(error);
   scope.postMessage({ id, ok: false, name, message }, []);
 }
 

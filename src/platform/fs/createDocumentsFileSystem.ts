@@ -3,6 +3,7 @@ import type { DebugLog } from '../DebugLog';
 import { isNativePlatform } from '../isNativePlatform';
 import { deferredFileSystem } from './deferredFileSystem';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { errorText } from '../../core/errors/errorText';
 
 let persistenceRequested = false;
 
@@ -37,8 +38,6 @@ async function requestPersistentStorage(log: DebugLog): Promise<void> {
         : '⚠️ El navegador no ha concedido almacenamiento persistente',
     );
   } catch (error) {
-    log.print(
-      `⚠️ Error al pedir almacenamiento persistente: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log.print(`⚠️ Error al pedir almacenamiento persistente: ${errorText(error)}`);
   }
 }

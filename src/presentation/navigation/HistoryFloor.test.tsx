@@ -16,6 +16,20 @@ function Screen() {
   );
 }
 
+function renderFloor() {
+  window.history.replaceState(null, '', '/stats');
+  render(
+    <BrowserRouter>
+      <HistoryFloor>
+        <Routes>
+          <Route path="*" element={<Screen />} />
+        </Routes>
+      </HistoryFloor>
+    </BrowserRouter>,
+  );
+  return screen.getByTestId('path');
+}
+
 describe('HistoryFloor', () => {
   it('going back after starting over shows the new start, not the screens of before', async () => {
     window.history.replaceState(null, '', '/stats');
@@ -39,6 +53,21 @@ describe('HistoryFloor', () => {
     act(() => window.history.back());
     // The step back lands on the entry of before, which the guard then replaces.
     await waitFor(() => expect(seen).toEqual(['/stats']));
+    await waitFor(() => expect(window.location.pathname).toBe('/onboarding'));
+    expect(path).toHaveTextContent('/onboarding');
+  });
+
+  it('going back to a screen opened after starting over stays above the floor', async () => {
+    const path = renderFloor();
+    act(() => screen.getByText('start over').click());
+    await waitFor(() => expect(path).toHaveTextContent('/onboarding'));
+    act(() => screen.getByText('settings').click());
+    await waitFor(() => expect(path).toHaveTextContent('/settings'));
+
+    act(() => window.history.back());
+    await waitFor(() => expect(path).toHaveTextContent('/onboarding'));
+    act(() => window.history.back());
+    // Below the floor: the entry of before is replaced by the floor's screen again.
     await waitFor(() => expect(window.location.pathname).toBe('/onboarding'));
     expect(path).toHaveTextContent('/onboarding');
   });

@@ -47,6 +47,7 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
     new ResetAllTooltips(repository),
   );
   if (options.enabled === false) tooltips.toggleTooltips(false);
+  const lookUps = vi.spyOn(tooltips, 'getTooltipDetails');
   const frame = (
     <MainFrame>
       <Outlet />
@@ -69,7 +70,7 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
     log,
     catalogue,
   });
-  return { router, navigation, tooltips, settings: box, log };
+  return { router, navigation, tooltips, settings: box, log, lookUps };
 }
 
 describe('MainFrame', () => {
@@ -125,9 +126,10 @@ describe('MainFrame', () => {
     ['tips are switched off', { path: '/', enabled: false }],
     ['the frame starts on another tab', { path: '/stats' }],
   ])('opens no tip when %s', async (_case, options) => {
-    const { log } = await renderFrame(options);
+    const { log, lookUps } = await renderFrame(options);
     await screen.findByText(`page ${options.path}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The frame's flow starts in the effects of its first render, which have run by now.
+    expect(lookUps).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(log.lines).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import Dialog from '@mui/material/Dialog';
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { noAppUpdates } from '../../platform/AppUpdates';
 import type { BackButton } from '../../platform/lifecycle/BackButton';
@@ -24,6 +25,15 @@ function fakeBackButton() {
 
 function Where() {
   return <output aria-label="path">{useLocation().pathname}</output>;
+}
+
+function OpenEntry() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => void navigate('/daily-entry')}>
+      Registrar
+    </button>
+  );
 }
 
 function ScreenWithDialog() {
@@ -49,7 +59,7 @@ function renderAt(path: string, backButton: BackButton) {
         <Where />
         <Routes>
           <Route path="/" element={null} />
-          <Route path="/stats" element={null} />
+          <Route path="/stats" element={<OpenEntry />} />
           <Route path="/daily-entry" element={<ScreenWithDialog />} />
         </Routes>
       </MemoryRouter>
@@ -68,6 +78,16 @@ describe('the phone back button in the app', () => {
     press();
     expect(screen.getByLabelText('path')).toHaveTextContent(/^\/$/);
     expect(backButton.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes a screen opened on top of a tab back to that tab', async () => {
+    const { backButton, press } = fakeBackButton();
+    renderAt('/stats', backButton);
+    await userEvent.click(screen.getByRole('button', { name: 'Registrar' }));
+    press();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    press();
+    expect(screen.getByLabelText('path')).toHaveTextContent('/stats');
   });
 
   it('goes from another tab to home, and leaves the app from home', () => {

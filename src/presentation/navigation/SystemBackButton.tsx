@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation, useNavigationType } from 'react-router';
 import { useInstalledApp } from '../InstalledApp';
-import { historyIndex } from './HistoryFloor';
+import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
 
 /**
@@ -16,18 +16,30 @@ export function closeTopLayer(doc: Document): boolean {
   return true;
 }
 
+/** The screens where back leaves the app: home, and the welcome screen of a first start. */
+const exitPaths: readonly string[] = [routes.home, routes.onboarding];
+
 /**
- * The phone's back button: closes an open dialog or bubble first, then closes the current
- * screen (a tab other than home goes home), and leaves the app from the home tab.
+ * The phone's back button: closes an open dialog or bubble first, then the screen opened on
+ * top (a daily entry, an article), then goes from another tab to home, and leaves the app
+ * from home.
  */
 export function SystemBackButton() {
   const backButton = useInstalledApp()?.backButton;
   const navigation = useAppNavigation();
   const location = useLocation();
-  // The handler is registered once; it reads the current screen through refs.
+  const navigationType = useNavigationType();
+  // Screens opened on top of others in this run: tabs replace each other, pushes stack.
+  const depth = useRef(0);
+  const seen = useRef(location.key);
   const current = useRef({ navigation, pathname: location.pathname });
+
   useEffect(() => {
     current.current = { navigation, pathname: location.pathname };
+    if (seen.current === location.key) return;
+    seen.current = location.key;
+    if (navigationType === 'PUSH') depth.current += 1;
+    else if (navigationType === 'POP') depth.current = Math.max(0, depth.current - 1);
   });
 
   useEffect(() => {
@@ -35,8 +47,9 @@ export function SystemBackButton() {
     return backButton.onBack(() => {
       if (closeTopLayer(document)) return;
       const { navigation: nav, pathname } = current.current;
-      if (pathname === '/' && historyIndex() === 0) void backButton.exitApp();
-      else void nav.pop();
+      if (depth.current > 0) void nav.pop();
+      else if (!exitPaths.includes(pathname)) void nav.go(routes.home);
+      else void backButton.exitApp();
     });
   }, [backButton]);
 

@@ -1,3 +1,5 @@
+import type { NotificationService } from '../../domain/services/NotificationService';
+import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
@@ -85,12 +87,16 @@ function basename(): string {
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
  * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(initialPath: RoutePath): ReactElement {
+export function createAppRouter(
+  initialPath: RoutePath,
+  notifications: NotificationService,
+): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
       <HistoryFloor>
         <SystemBackButton />
+        <NotificationTapRouting notifications={notifications} />
         <ScreenErrorBoundary>
           <Suspense fallback={null}>
             <Routes>

@@ -1,3 +1,5 @@
+import type { Resource } from '../../domain/entities/Resource';
+
 /** Every path of the app. */
 export const routes = {
   home: '/',
@@ -33,9 +35,24 @@ export interface StatsRouteState {
   heatMapMonth: string;
 }
 
+/** One article page over the resources screen: the article and the related ones it lists. */
+export interface ResourceDetailState {
+  readonly resource: Resource;
+  readonly related: readonly Resource[];
+}
+
+/**
+ * The article pages pushed over the resources screen, lowest first. They have no path of
+ * their own: each page is one more history entry of "/resources" with one more page here.
+ */
+export interface ResourcesRouteState {
+  resourceDetails: readonly ResourceDetailState[];
+}
+
 interface RouteStates {
   [routes.dailyEntry]: DailyEntryRouteState;
   [routes.stats]: StatsRouteState;
+  [routes.resources]: ResourcesRouteState;
 }
 
 /**

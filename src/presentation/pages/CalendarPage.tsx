@@ -1,6 +1,115 @@
+import Add from '@mui/icons-material/Add';
+import Event from '@mui/icons-material/Event';
+import MedicationIcon from '@mui/icons-material/Medication';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useState } from 'react';
+import type { Appointment } from '../../domain/entities/Appointment';
+import type { Medication } from '../../domain/entities/Medication';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { useStateHolder } from '../providers/Holders';
+import { AppointmentFormDialog } from '../widgets/dialogs/AppointmentFormDialog';
+import { MedicationFormDialog } from '../widgets/dialogs/MedicationFormDialog';
+import { AppointmentsTab } from './calendar/AppointmentsTab';
+import { DeleteConfirmationDialog } from './calendar/DeleteConfirmationDialog';
+import { MedicationsTab } from './calendar/MedicationsTab';
 
-/** The calendar tab; its content comes with medications and appointments. */
+type OpenDialog =
+  | { readonly kind: 'appointment'; readonly record?: Appointment }
+  | { readonly kind: 'medication'; readonly record?: Medication }
+  | { readonly kind: 'delete'; readonly run: () => Promise<boolean> };
+
+const tabKeys = ['appointments', 'medications'] as const;
+
+/** Appointments and medications in two tabs, each with its form and its cards' menus. */
 export function CalendarPage() {
-  return <Box />;
+  const { translate } = useLocalizations();
+  const appointments = useStateHolder('appointments');
+  const medications = useStateHolder('medications');
+  const [tab, setTab] = useState(0);
+  const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined);
+  const ids = useId();
+  const close = () => setDialog(undefined);
+
+  // After the first frame, neither load waiting for the other.
+  useEffect(() => {
+    void appointments.loadAppointments();
+    void medications.loadMedications();
+  }, [appointments, medications]);
+
+  return (
+    <Box sx={{ minHeight: '100%' }}>
+      <AppBar position="sticky">
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
+            {translate('calendar')}
+          </Typography>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_event, value: number) => setTab(value)}
+          variant="fullWidth"
+          textColor="inherit"
+          indicatorColor="secondary"
+        >
+          {tabKeys.map((key, index) => (
+            <Tab
+              key={key}
+              id={`${ids}-tab-${index}`}
+              aria-controls={`${ids}-panel-${index}`}
+              icon={index === 0 ? <Event /> : <MedicationIcon />}
+              iconPosition="start"
+              label={translate(key)}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box role="tabpanel" id={`${ids}-panel-${tab}`} aria-labelledby={`${ids}-tab-${tab}`}>
+        {tab === 0 ? (
+          <AppointmentsTab
+            onEdit={(record) => setDialog({ kind: 'appointment', record })}
+            onDelete={(record) =>
+              setDialog({ kind: 'delete', run: () => appointments.deleteAppointment(record.id) })
+            }
+          />
+        ) : (
+          <MedicationsTab
+            onEdit={(record) => setDialog({ kind: 'medication', record })}
+            onDelete={(record) =>
+              setDialog({ kind: 'delete', run: () => medications.deleteMedication(record.id) })
+            }
+          />
+        )}
+      </Box>
+      <Fab
+        color="primary"
+        aria-label={translate(tab === 0 ? 'add_appointment' : 'add_medication')}
+        onClick={() => setDialog({ kind: tab === 0 ? 'appointment' : 'medication' })}
+        sx={{ position: 'fixed', right: 16, bottom: 'calc(72px + env(safe-area-inset-bottom))' }}
+      >
+        <Add />
+      </Fab>
+      {dialog?.kind === 'appointment' && (
+        <AppointmentFormDialog appointment={dialog.record} onClose={close} />
+      )}
+      {dialog?.kind === 'medication' && (
+        <MedicationFormDialog medication={dialog.record} onClose={close} />
+      )}
+      {dialog?.kind === 'delete' && (
+        <DeleteConfirmationDialog
+          onCancel={close}
+          onConfirm={() => {
+            close();
+            // The result is not examined: a failed delete leaves the reloaded list as it was.
+            void dialog.run();
+          }}
+        />
+      )}
+    </Box>
+  );
 }

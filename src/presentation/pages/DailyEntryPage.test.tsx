@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
@@ -119,6 +119,9 @@ describe('DailyEntryPage', () => {
   });
 
   it('keeps every value and names the failure when the save fails', async () => {
+    // Timers that can be run ahead show that no close is scheduled, without waiting for one.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    onTestFinished(() => void vi.useRealTimers());
     const repository = new ScriptedRepository();
     repository.saveFailure = 'Error al guardar el registro: disco lleno';
     const { user, router } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
@@ -136,7 +139,7 @@ describe('DailyEntryPage', () => {
         'No se ha podido guardar el registro: Error al guardar el registro: disco lleno',
       ),
     ).toBeInTheDocument();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => vi.advanceTimersByTimeAsync(700));
     expect(router.state.location.pathname).toBe('/daily-entry');
     expect(tile(/^Habones valor 2: /)).toBeChecked();
     expect(tile(/^Intensidad del picor valor 1: /)).toBeChecked();
@@ -232,7 +235,7 @@ describe('DailyEntryPage', () => {
     });
     expect(repository.saved[0]?.date.getTime()).toBe(new Date(2025, 2, 20).getTime());
     expect(router.state.location.pathname).toBe('/daily-entry');
-    await waitFor(() => expect(router.state.location.pathname).toBe('/'), { timeout: 1500 });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
   });
 
   it('keeps a future day and its edits when the date picker is confirmed without a pick', async () => {

@@ -40,7 +40,6 @@ export function DailyEntryPage() {
   const entries = useStateHolder('entries');
   const location = useLocation();
   const [requestedDate] = useState(() => routeDate(location.state));
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   // One save at a time. The button stays enabled: disabling it would drop the keyboard focus.
@@ -55,7 +54,6 @@ export function DailyEntryPage() {
     clock,
     log,
     requestedDate,
-    onFirstLoad: () => setFirstLoadDone(true),
   });
   const { values } = form;
 
@@ -66,24 +64,32 @@ export function DailyEntryPage() {
     ],
     [],
   );
-  const tipBubbles = useAutoHelpTips(tipFeatures, firstLoadDone);
+  const tipBubbles = useAutoHelpTips(tipFeatures, form.firstLoadDone);
 
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
     const outcome = await form.save();
-    if (outcome.saved === 'closed') return;
-    if (outcome.saved) {
-      snackbar.show(l10n.translate('entry_saved_correctly'));
-      await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
-      if (form.isMounted()) void navigation.pop();
-      return;
+    switch (outcome.kind) {
+      case 'screenClosed':
+        return;
+      case 'saved':
+        snackbar.show(l10n.translate('entry_saved_correctly'));
+        await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
+        if (form.stillShown()) await navigation.pop();
+        return;
+      case 'failed':
+        snackbar.show(
+          fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
+          'error',
+        );
+        saving.current = false;
+        return;
+      default: {
+        const unexpected: never = outcome;
+        throw new Error(`Unknown save outcome ${JSON.stringify(unexpected)}`);
+      }
     }
-    snackbar.show(
-      fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
-      'error',
-    );
-    saving.current = false;
   };
 
   const now = clock.now();

@@ -9,7 +9,9 @@ import type { TooltipRepository } from '../../domain/repositories/TooltipReposit
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import { Appointment } from '../../domain/entities/Appointment';
+import { appointmentsHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import { StorageRepairProvider } from '../providers/StorageRepairProvider';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.
@@ -69,16 +71,28 @@ class FakeTips implements TooltipRepository {
   async resetAllTooltips() {}
 }
 
-async function renderHome(entries: UASEntry[] = [], failWeekly = false) {
+async function renderHome(
+  entries: UASEntry[] = [],
+  failWeekly = false,
+  {
+    appointments = [],
+    repairs = 0,
+  }: { appointments?: readonly Appointment[]; repairs?: number } = {},
+) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
   const tipRepository = new FakeTips();
   const clock = { now: () => new Date(now.getTime()) };
+  // The app's root loads the list at start-up.
+  const appointmentHolder = appointmentsHolder(appointments, clock).holder;
+  await appointmentHolder.loadAppointments();
   const { user } = await renderScreen({
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock),
       tooltips: () => tooltipsHolder(tipRepository),
+      appointments: () => appointmentHolder,
+      storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),
     },
     routes: [
       { path: '/', element: <HomePage /> },
@@ -145,6 +159,17 @@ describe('HomePage', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/daily-entry {"date":"2025-06-16"}');
   });
 
+  it.each([
+    ['tells of a repair of damaged data at start-up', 1, true],
+    ['says nothing when start-up repaired nothing', 0, false],
+  ])('%s', async (_name, repairs, shown) => {
+    await renderHome([], false, { repairs });
+    const notice = 'Se han reparado datos dañados del diario; puede faltar un día.';
+    await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('0'));
+    if (shown) expect(await screen.findByRole('status')).toHaveTextContent(notice);
+    else expect(screen.queryByText(notice)).not.toBeInTheDocument();
+  });
+
   it('replaces the content with the error view when the week fails, and retries', async () => {
     const { repository, user } = await renderHome([entry(new Date(2025, 5, 16), 1, 1)], true);
     await screen.findByText('disco lleno');
@@ -172,5 +197,18 @@ describe('HomePage', () => {
     expect(
       await screen.findByText('No hay ayuda disponible para esta sección'),
     ).toBeInTheDocument();
+  });
+
+  it("lists today's appointments once loaded, and leads to the calendar", async () => {
+    const today = new Appointment({
+      id: 'a1',
+      title: 'Dermatología',
+      dateTime: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0),
+      createdAt: now,
+    });
+    const { user } = await renderHome([], false, { appointments: [today] });
+    expect(await screen.findByRole('heading', { name: 'Citas de hoy' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Ver todas' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/calendar');
   });
 });

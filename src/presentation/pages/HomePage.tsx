@@ -12,7 +12,8 @@ import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { useHolder } from '../providers/Holders';
+import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
+import { useHolder, useStateHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
 import { TrackingViewType } from '../widgets/cards/TrackingViewType';
@@ -20,6 +21,7 @@ import { WelcomeCard } from '../widgets/cards/WelcomeCard';
 import { UASChart } from '../widgets/charts/UASChart';
 import { useHelpTipOnDemand } from '../widgets/helpTips';
 import { LoadErrorView } from '../widgets/LoadErrorView';
+import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
@@ -28,6 +30,7 @@ import { useUpdateCheck } from './home/useUpdateCheck';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
+  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -35,6 +38,13 @@ export function HomePage() {
   const welcomeHelp = useRef<HTMLButtonElement>(null);
   const summaryHelp = useRef<HTMLButtonElement>(null);
   const trackingHelp = useRef<HTMLButtonElement>(null);
+
+  // Said once after start-up repaired damaged data; the repair's detail is in the debug log.
+  const repairs = useStateHolder('storageRepairs');
+  const snackbar = useSnackbar();
+  useEffect(() => {
+    if (repairs.takeRepairNotice()) snackbar.show(l10n.translate('data_repaired_notice'));
+  }, [repairs, snackbar, l10n]);
 
   // The week is loaded once per run: coming back to this tab shows what the holder keeps.
   useEffect(() => {
@@ -117,7 +127,10 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        {/* Today's appointments card: shown here, only when today has appointments. */}
+        <TodayAppointmentsCard
+          appointments={appointments.todayAppointments}
+          onViewAll={() => void navigation.go(routes.calendar)}
+        />
         <BottomSpace />
       </Content>
     );

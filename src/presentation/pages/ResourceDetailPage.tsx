@@ -7,9 +7,11 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef } from 'react';
 import type { Resource } from '../../domain/entities/Resource';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
+import { mutedText } from '../widgets/resources/mutedText';
 import { MarkdownText, type MarkdownHeadings } from '../widgets/resources/MarkdownText';
 import { ResourceCard } from '../widgets/resources/ResourceCard';
 import { DetailImage } from './resourceDetail/DetailImage';
@@ -20,8 +22,6 @@ const bodyHeadings: MarkdownHeadings = {
   h3: { variant: 'titleLarge' },
   h4: { variant: 'titleMedium' },
 };
-
-const muted = { color: 'onSurface', opacity: 0.7 } as const;
 
 interface Props {
   resource: Resource;
@@ -36,7 +36,12 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
+  const muted = { color: mutedText(theme, 0.7) };
   const source = resource.source ?? '';
+  const heading = useRef<HTMLHeadingElement>(null);
+  const relatedId = useId();
+  // A page that opens takes the focus, so a screen reader starts at its title.
+  useEffect(() => heading.current?.focus(), []);
   return (
     <Box data-testid="resource-detail">
       <AppBar position="sticky">
@@ -50,15 +55,21 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography variant="displayMedium" component="h1">
+        <Typography
+          ref={heading}
+          variant="displayMedium"
+          component="h1"
+          tabIndex={-1}
+          sx={{ '&:focus': { outline: 'none' } }}
+        >
           {resource.title}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, ...muted }}>
-          <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="body2" noWrap sx={{ flex: 1, minWidth: 0, color: 'inherit' }}>
             {fillPlaceholders(translate('by_author'), { author: resource.author })}
           </Typography>
           <AccessTime aria-hidden sx={{ fontSize: 18 }} />
-          <Typography variant="body2" sx={{ flexShrink: 0 }}>
+          <Typography variant="body2" sx={{ flexShrink: 0, color: 'inherit' }}>
             {fillPlaceholders(translate('read_time_minutes'), {
               minutes: String(resource.readTimeMinutes),
             })}
@@ -119,8 +130,8 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
           </Box>
         )}
         {related.length > 0 && (
-          <Box component="section" aria-labelledby={`related-${resource.id}`}>
-            <Typography id={`related-${resource.id}`} variant="titleMedium" component="h2">
+          <Box component="section" aria-labelledby={relatedId}>
+            <Typography id={relatedId} variant="titleMedium" component="h2">
               {translate('related_resources')}
             </Typography>
             <Box

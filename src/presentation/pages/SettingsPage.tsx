@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import HelpOutline from '@mui/icons-material/HelpOutline';
@@ -57,13 +56,13 @@ export function SettingsPage() {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <List sx={{ pb: 3 }}>
+      <Box sx={{ pb: 3 }}>
         <ReminderSection />
         <AppearanceSection themeAnchor={themeAnchor} languageAnchor={languageAnchor} />
         {/* Rows that act on all the data of the device (delete, and later backups) live here. */}
         <DataSection onDeleteAll={deleteAllData} />
         <InformationSection versionText={versionText(appVersion)} />
-      </List>
+      </Box>
       {bubbles}
       {help.element}
     </Box>

@@ -12,7 +12,7 @@ import { MedicationProvider } from '../providers/MedicationProvider';
 import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
 import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
-import { testMedication } from '../../data/repositories/recordStoreFixture';
+import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
 import type { Clock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -138,10 +138,8 @@ const navigatorButton = (name: string) =>
 
 /** Waits for the daily entry to open on `day` ("2026-02-10"). */
 const expectDailyEntryOn = (day: string) =>
-  waitFor(
-    () =>
-      expect(screen.getByTestId('location')).toHaveTextContent(`/daily-entry {"date":"${day}"}`),
-    { timeout: 3000 },
+  waitFor(() =>
+    expect(screen.getByTestId('location')).toHaveTextContent(`/daily-entry {"date":"${day}"}`),
   );
 
 describe('StatsPage', () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Appointment } from '../../domain/entities/Appointment';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { AppointmentState, type NewAppointment } from './AppointmentProvider';
-import { openReminderHolders } from '../../testing/reminderHolders';
+import { openReminderHolders } from './reminderHolders.fixture';
 
 type Holders = Awaited<ReturnType<typeof openReminderHolders>>;
 let h: Holders;

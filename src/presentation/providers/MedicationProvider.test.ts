@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { MedicationType } from '../../domain/entities/MedicationType';
 import { MedicationState, type NewMedication } from './MedicationProvider';
-import { openReminderHolders } from '../../testing/reminderHolders';
+import { openReminderHolders } from './reminderHolders.fixture';
 
 type Holders = Awaited<ReturnType<typeof openReminderHolders>>;
 let h: Holders;

@@ -13,18 +13,19 @@ function gatedExporter() {
 }
 
 describe('ReportProvider', () => {
-  it('runs one export at a time and reports it running', async () => {
+  it('runs one export at a time', async () => {
     const { exporter, pending } = gatedExporter();
     const holder = new ReportProvider(exporter, new MemoryDebugLog());
     const first = holder.exportMonthlyReport([], 'es', [], new Date(2026, 2, 1));
-    expect(holder.exporting).toBe(true);
     await expect(holder.exportMonthlyReport([], 'es', [], new Date(2026, 2, 1))).resolves.toEqual({
       kind: 'busy',
     });
     pending[0]?.resolve();
     await expect(first).resolves.toEqual({ kind: 'done' });
-    expect(holder.exporting).toBe(false);
     expect(pending).toHaveLength(1);
+    const second = holder.exportMonthlyReport([], 'es', [], new Date(2026, 2, 1));
+    pending[1]?.resolve();
+    await expect(second).resolves.toEqual({ kind: 'done' });
   });
 
   it('turns a failure into its text and logs it, then accepts the next export', async () => {

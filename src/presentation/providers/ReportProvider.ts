@@ -13,7 +13,8 @@ export type ReportOutcome =
 
 /**
  * The monthly report's export. One runs at a time: a second tap while the first is being made
- * would open a second share sheet, which browsers refuse while one is open.
+ * would open a second share sheet, which browsers refuse while one is open. Nothing of it is
+ * shown, so it never notifies.
  */
 export class ReportProvider extends ChangeNotifier {
   private running = false;
@@ -25,10 +26,6 @@ export class ReportProvider extends ChangeNotifier {
     super();
   }
 
-  get exporting(): boolean {
-    return this.running;
-  }
-
   /** Exports the month of `month`; never throws, a failure comes back with its text. */
   async exportMonthlyReport(
     entries: readonly UASEntry[],
@@ -38,7 +35,6 @@ export class ReportProvider extends ChangeNotifier {
   ): Promise<ReportOutcome> {
     if (this.running) return { kind: 'busy' };
     this.running = true;
-    this.notifyListeners();
     try {
       await this.exporter.exportMonthlyReport(entries, languageCode, medications, month);
       return { kind: 'done' };
@@ -48,7 +44,6 @@ export class ReportProvider extends ChangeNotifier {
       return { kind: 'failed', message };
     } finally {
       this.running = false;
-      this.notifyListeners();
     }
   }
 }

@@ -37,7 +37,7 @@ class PendingRepository implements ResourceRepository {
 
 function setUp() {
   const repository = new PendingRepository();
-  const provider = new ResourceProvider(new GetResources(repository));
+  const provider = new ResourceProvider(new GetResources(repository), repository);
   const states: ResourceState[] = [];
   provider.addListener(() => states.push(provider.state));
   return { repository, provider, states };

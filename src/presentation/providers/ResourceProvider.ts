@@ -1,5 +1,7 @@
 import type { Failure } from '../../core/errors/failures';
+import type { Locale } from '../../core/l10n/Locale';
 import type { Resource } from '../../domain/entities/Resource';
+import type { ResourceRepository } from '../../domain/repositories/ResourceRepository';
 import type { GetResources } from '../../domain/usecases/GetResources';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -19,8 +21,17 @@ export class ResourceProvider extends ChangeNotifier {
   private list: readonly Resource[] = [];
   private lastFailure: Failure | undefined;
 
-  constructor(private readonly getResources: GetResources) {
+  constructor(
+    private readonly getResources: GetResources,
+    /** Where the interface language goes, so the next load reads that language's asset. */
+    private readonly catalogueLanguage: Pick<ResourceRepository, 'updateLocale'>,
+  ) {
     super();
+  }
+
+  /** Chooses the asset of the locale's language; the list changes with the next load only. */
+  updateLocale(locale: Locale): void {
+    this.catalogueLanguage.updateLocale(locale);
   }
 
   get state(): ResourceState {

@@ -11,6 +11,7 @@ import type { Clock } from '../../platform/Clock';
 import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { ChangeNotifier } from './ChangeNotifier';
 import { LoadState } from './LoadState';
+import { errorFullText } from '../../core/errors/errorText';
 
 /**
  * Use cases report failures as values; a throw means a bug below. It still ends the load as a
@@ -20,7 +21,7 @@ async function settle<T>(pending: Promise<Result<T>>): Promise<Result<T>> {
   try {
     return await pending;
   } catch (error) {
-    return Result.failure(new UnexpectedFailure(String(error)));
+    return Result.failure(new UnexpectedFailure(errorFullText(error)));
   }
 }
 
@@ -235,7 +236,7 @@ export class UASEntryProvider extends ChangeNotifier {
         },
       );
     } catch (error) {
-      this._errorMessage = String(error);
+      this._errorMessage = errorFullText(error);
       this.notifyListeners();
       return false;
     }

@@ -8,6 +8,8 @@ import type { NavigationProvider } from './NavigationProvider';
 import type { NotificationProvider } from './NotificationProvider';
 import type { OnboardingProvider } from './OnboardingProvider';
 import type { ReportProvider } from './ReportProvider';
+import type { ResourceProvider } from './ResourceProvider';
+import type { StorageRepairProvider } from './StorageRepairProvider';
 import type { ThemeProvider } from './ThemeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
@@ -24,10 +26,12 @@ export const holderTokens = {
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),
   report: token<ReportProvider>('ReportProvider'),
+  resources: token<ResourceProvider>('ResourceProvider'),
   medications: token<MedicationProvider>('MedicationProvider'),
   appointments: token<AppointmentProvider>('AppointmentProvider'),
   notifications: token<NotificationProvider>('NotificationProvider'),
   legal: token<LegalDocumentsProvider>('LegalDocumentsProvider'),
+  storageRepairs: token<StorageRepairProvider>('StorageRepairProvider'),
 } as const;
 
 export type HolderName = keyof typeof holderTokens;

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
-import { openReminderHolders } from '../../testing/reminderHolders';
+import { openReminderHolders } from '../providers/reminderHolders.fixture';
 import { medicationReminderTexts } from './medicationReminderTexts';
 import { useNotificationTapRouting } from './useNotificationTapRouting';
 import { useReminderUpkeep } from './useReminderUpkeep';

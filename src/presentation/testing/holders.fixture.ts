@@ -1,3 +1,8 @@
+import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
+import type { Appointment } from '../../domain/entities/Appointment';
+import type { Medication } from '../../domain/entities/Medication';
+import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
+import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
@@ -9,6 +14,8 @@ import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
 import type { Clock } from '../../platform/Clock';
+import { AppointmentProvider } from '../providers/AppointmentProvider';
+import { MedicationProvider } from '../providers/MedicationProvider';
 import { TooltipProvider } from '../providers/TooltipProvider';
 import { UASEntryProvider } from '../providers/UASEntryProvider';
 
@@ -36,4 +43,74 @@ export function tooltipsHolder(repository: TooltipRepository): TooltipProvider {
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
   );
+}
+
+/** Records by id in memory, in the order the repositories give them. */
+class MemoryRecords<T extends { readonly id: string }> {
+  readonly byId = new Map<string, T>();
+
+  constructor(
+    records: readonly T[],
+    private readonly order: (a: T, b: T) => number,
+  ) {
+    for (const record of records) this.byId.set(record.id, record);
+  }
+
+  async getAll(): Promise<T[]> {
+    return [...this.byId.values()].sort(this.order);
+  }
+
+  async add(record: T): Promise<void> {
+    this.byId.set(record.id, record);
+  }
+
+  async update(record: T): Promise<void> {
+    this.byId.set(record.id, record);
+  }
+
+  async delete(id: string): Promise<void> {
+    this.byId.delete(id);
+  }
+}
+
+/** The appointment holder over `appointments` in memory, with a recording notification fake. */
+export function appointmentsHolder(
+  appointments: readonly Appointment[],
+  clock: Clock,
+  notifications = new FakeNotificationService(),
+) {
+  const repository: AppointmentRepository & MemoryRecords<Appointment> = new MemoryRecords(
+    appointments,
+    (a, b) => a.dateTime.getTime() - b.dateTime.getTime(),
+  );
+  let next = 0;
+  const holder = new AppointmentProvider({
+    repository,
+    notifications,
+    clock,
+    uuid: { v4: () => `appointment-${(next += 1)}` },
+    log: { print: () => undefined },
+  });
+  return { holder, repository, notifications };
+}
+
+/** The medication holder over `medications` in memory, with a recording notification fake. */
+export function medicationsHolder(
+  medications: readonly Medication[],
+  clock: Clock,
+  notifications = new FakeNotificationService(),
+) {
+  const repository: MedicationRepository & MemoryRecords<Medication> = new MemoryRecords(
+    medications,
+    (a, b) => b.startDate.getTime() - a.startDate.getTime(),
+  );
+  let next = 0;
+  const holder = new MedicationProvider({
+    repository,
+    notifications,
+    clock,
+    uuid: { v4: () => `medication-${(next += 1)}` },
+    log: { print: () => undefined },
+  });
+  return { holder, repository, notifications };
 }

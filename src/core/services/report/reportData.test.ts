@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testMedication } from '../../../data/repositories/recordStoreFixture';
+import { testMedication } from '../../../data/repositories/recordStore.fixture';
 import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import {
   activeMedications,

@@ -5,6 +5,7 @@ import type { Clock } from '../../../platform/Clock';
 import type { UuidGenerator } from '../../../platform/UuidGenerator';
 import type { UASEntryModel } from '../../models/UASEntryModel';
 import type { UASLocalDataSource } from './UASLocalDataSource';
+import { errorFullText } from '../../../core/errors/errorText';
 
 /** The box operations this source relies on: values in key order, put and delete. */
 export type UASEntryBox = Pick<Box<UASEntryModel>, 'values' | 'put' | 'delete'>;
@@ -20,7 +21,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
     try {
       return this.box.values;
     } catch (error) {
-      throw new CacheException(`Error al obtener los registros: ${String(error)}`);
+      throw new CacheException(`Error al obtener los registros: ${errorFullText(error)}`);
     }
   }
 
@@ -35,7 +36,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
         .filter((model) => model.date.getTime() > after)
         .sort((a, b) => a.date.getTime() - b.date.getTime());
     } catch (error) {
-      throw new CacheException(`Error al obtener los registros semanales: ${String(error)}`);
+      throw new CacheException(`Error al obtener los registros semanales: ${errorFullText(error)}`);
     }
   }
 
@@ -49,7 +50,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
         }
       }
     } catch (error) {
-      throw new CacheException(`Error al obtener el registro: ${String(error)}`);
+      throw new CacheException(`Error al obtener el registro: ${errorFullText(error)}`);
     }
     if (found === undefined) {
       throw new NotFoundException(`Registro no encontrado con id: ${id}`);
@@ -80,7 +81,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
       }
       return stored;
     } catch (error) {
-      throw new CacheException(`Error al guardar el registro: ${String(error)}`);
+      throw new CacheException(`Error al guardar el registro: ${errorFullText(error)}`);
     }
   }
 
@@ -88,7 +89,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
     try {
       await this.box.delete(id);
     } catch (error) {
-      throw new CacheException(`Error al eliminar el registro: ${String(error)}`);
+      throw new CacheException(`Error al eliminar el registro: ${errorFullText(error)}`);
     }
   }
 }

@@ -5,6 +5,8 @@ import type { UASEntry } from '../../../domain/entities/UASEntry';
 import type { Clock } from '../../../platform/Clock';
 import type { DebugLog } from '../../../platform/DebugLog';
 import type { UASEntryProvider } from '../../providers/UASEntryProvider';
+import { useStillShown } from '../../useStillShown';
+import { errorFullText } from '../../../core/errors/errorText';
 
 export interface DailyEntryValues {
   wheals: number;
@@ -16,8 +18,9 @@ export interface DailyEntryValues {
 
 const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
 
+/** How a save ended: stored, failed with the reason, or moot because the screen has closed. */
 export type SaveOutcome =
-  { saved: true } | { saved: false; errorMessage: string } | { saved: 'closed' };
+  { kind: 'saved' } | { kind: 'failed'; errorMessage: string } | { kind: 'screenClosed' };
 
 interface Options {
   entries: UASEntryProvider;
@@ -25,8 +28,6 @@ interface Options {
   log: DebugLog;
   /** The day handed over by the caller, at any time of day; undefined means today. */
   requestedDate: Date | undefined;
-  /** Runs once, after the first lookup has completed. */
-  onFirstLoad: () => void;
 }
 
 function fromEntry(entry: UASEntry): DailyEntryValues {
@@ -48,16 +49,13 @@ function logDate(date: Date): string {
  * days. Only the newest lookup is applied: an older one completing late belongs to a day the
  * user has left, and applying it would put that day's values under another date.
  */
-export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstLoad }: Options) {
+export function useDailyEntryForm({ entries, clock, log, requestedDate }: Options) {
   const [currentDate, setCurrentDate] = useState(() => startOfDay(requestedDate ?? clock.now()));
   const [values, setValues] = useState<DailyEntryValues>(blank);
-  const mounted = useRef(false);
+  const stillShown = useStillShown();
   const latestLookup = useRef(0);
-  const firstLoadDone = useRef(false);
-  const onFirstLoadRef = useRef(onFirstLoad);
-  useEffect(() => {
-    onFirstLoadRef.current = onFirstLoad;
-  }, [onFirstLoad]);
+  // Turns true once the first lookup has completed, whatever it found.
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
 
   const loadEntry = useCallback(
     (date: Date) => {
@@ -68,11 +66,11 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
       const lookup = latestLookup.current;
       const lookingUp = entries.getEntryForDate(day).catch((error: unknown) => {
         // A lookup that throws is a fault below; the day then opens blank, as for a failure.
-        log.print(`🔴 DailyEntryPage: Error loading entry: ${String(error)}`);
+        log.print(`🔴 DailyEntryPage: Error loading entry: ${errorFullText(error)}`);
         return undefined;
       });
       void lookingUp.then((entry) => {
-        if (!mounted.current) return;
+        if (!stillShown()) return;
         if (lookup === latestLookup.current) {
           if (entry === undefined) {
             log.print(`DailyEntryPage: No existing entry found for ${logDate(day)}`);
@@ -87,26 +85,19 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
             );
           }
         }
-        if (!firstLoadDone.current) {
-          firstLoadDone.current = true;
-          onFirstLoadRef.current();
-        }
+        setFirstLoadDone(true);
       });
     },
-    [entries, log],
+    [entries, log, stillShown],
   );
 
   useEffect(() => {
-    mounted.current = true;
     if (requestedDate !== undefined) {
       log.print(`DailyEntryPage: Received date from router: ${logDate(currentDate)}`);
     } else {
       log.print(`DailyEntryPage: No date from router, defaulting to: ${logDate(currentDate)}`);
     }
     loadEntry(currentDate);
-    return () => {
-      mounted.current = false;
-    };
     // The first day is chosen once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -139,7 +130,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
 
   /** Stores the form under the current day; the values stay as they are whatever the outcome. */
   const save = async (): Promise<SaveOutcome> => {
-    if (!mounted.current) return { saved: 'closed' };
+    if (!stillShown()) return { kind: 'screenClosed' };
     const date = currentDate;
     const snapshot = values;
     let existing: UASEntry | undefined;
@@ -147,7 +138,9 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
       existing = await entries.getEntryForDate(date);
     } catch (error) {
       // Saving without the day's id would lose its createdAt; the user sees why instead.
-      return mounted.current ? { saved: false, errorMessage: String(error) } : { saved: 'closed' };
+      return stillShown()
+        ? { kind: 'failed', errorMessage: errorFullText(error) }
+        : { kind: 'screenClosed' };
     }
     const stored = await entries.saveEntry({
       date,
@@ -157,21 +150,22 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate, onFirstL
       triggers: snapshot.triggers,
       wheals: snapshot.wheals,
     });
-    if (!mounted.current) return { saved: 'closed' };
-    if (!stored) return { saved: false, errorMessage: entries.errorMessage };
+    if (!stillShown()) return { kind: 'screenClosed' };
+    if (!stored) return { kind: 'failed', errorMessage: entries.errorMessage };
     await entries.loadAllEntries();
-    return { saved: true };
+    return { kind: 'saved' };
   };
 
   return {
     currentDate,
     values,
+    firstLoadDone,
     canGoToNextDay,
     goToPreviousDay,
     goToNextDay,
     goToDate,
     update,
     save,
-    isMounted: () => mounted.current,
+    stillShown,
   };
 }

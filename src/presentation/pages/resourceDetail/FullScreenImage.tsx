@@ -23,8 +23,7 @@ export function FullScreenImage({ open, source, title, transitionName, onClose }
       onClose={onClose}
       fullScreen
       transitionDuration={0}
-      aria-label={title}
-      slotProps={{ paper: { sx: { bgcolor: '#000' } } }}
+      slotProps={{ paper: { 'aria-label': title, sx: { bgcolor: '#000' } } }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
         <TransformWrapper minScale={1} maxScale={4} keyboard={{ disabled: false }}>
@@ -41,7 +40,7 @@ export function FullScreenImage({ open, source, title, transitionName, onClose }
                 width: '100%',
                 height: '100%',
                 objectFit: 'contain',
-                viewTransitionName: transitionName,
+                viewTransitionName: open ? transitionName : 'none',
               }}
             />
           </TransformComponent>

@@ -10,7 +10,7 @@ import { useAppServices } from '../../AppServices';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useHolder } from '../../providers/Holders';
 import { useSnackbar } from '../../widgets/SnackbarHost';
-import { ActionRow, SectionHeader, SwitchRow } from './SettingsRows';
+import { ActionRow, SettingsSection, SwitchRow } from './SettingsRows';
 
 // Both names are shown as they stand, whatever the interface language.
 const languageTitle = 'Idioma / Language';
@@ -42,42 +42,43 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
 
   return (
     <>
-      <SectionHeader title={translate('appearance')} />
-      <SwitchRow
-        anchor={themeAnchor}
-        icon={<DarkMode />}
-        title={translate('dark_mode')}
-        subtitle={translate('switch_to_dark_theme')}
-        checked={theme.themeMode === 'dark'}
-        onChange={(dark) => void theme.setTheme(dark ? 'dark' : 'light')}
-      />
-      <SwitchRow
-        anchor={languageAnchor}
-        icon={<Language />}
-        title={languageTitle}
-        subtitle={locale.isSpanish ? spanishName : englishName}
-        checked={locale.isEnglish}
-        onChange={() => locale.toggleLocale()}
-      />
-      <ActionRow
-        icon={<TourIcon />}
-        title={translate('review_introduction')}
-        subtitle={translate('view_welcome_screens_again')}
-        onClick={() => navigation.push('/onboarding-review')}
-      />
-      <SwitchRow
-        icon={<TipsAndUpdates />}
-        title={translate('show_usage_tips')}
-        subtitle={translate('show_visual_aids')}
-        checked={tooltips.tooltipsEnabled}
-        onChange={(enabled) => tooltips.toggleTooltips(enabled)}
-      />
-      <ActionRow
-        icon={<Refresh />}
-        title={translate('reset_usage_tips')}
-        subtitle={translate('show_all_tips_again')}
-        onClick={resetTips}
-      />
+      <SettingsSection title={translate('appearance')}>
+        <SwitchRow
+          anchor={themeAnchor}
+          icon={<DarkMode />}
+          title={translate('dark_mode')}
+          subtitle={translate('switch_to_dark_theme')}
+          checked={theme.themeMode === 'dark'}
+          onChange={(dark) => void theme.setTheme(dark ? 'dark' : 'light')}
+        />
+        <SwitchRow
+          anchor={languageAnchor}
+          icon={<Language />}
+          title={languageTitle}
+          subtitle={locale.isSpanish ? spanishName : englishName}
+          checked={locale.isEnglish}
+          onChange={() => locale.toggleLocale()}
+        />
+        <ActionRow
+          icon={<TourIcon />}
+          title={translate('review_introduction')}
+          subtitle={translate('view_welcome_screens_again')}
+          onClick={() => navigation.push('/onboarding-review')}
+        />
+        <SwitchRow
+          icon={<TipsAndUpdates />}
+          title={translate('show_usage_tips')}
+          subtitle={translate('show_visual_aids')}
+          checked={tooltips.tooltipsEnabled}
+          onChange={(enabled) => tooltips.toggleTooltips(enabled)}
+        />
+        <ActionRow
+          icon={<Refresh />}
+          title={translate('reset_usage_tips')}
+          subtitle={translate('show_all_tips_again')}
+          onClick={resetTips}
+        />
+      </SettingsSection>
     </>
   );
 }

@@ -7,7 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { ActionRow, SectionHeader } from './SettingsRows';
+import { ActionRow, SettingsSection } from './SettingsRows';
 
 interface Props {
   /** Runs after the user confirmed; the dialog is closed by then. */
@@ -24,36 +24,37 @@ export function DataSection({ onDeleteAll }: Props) {
 
   return (
     <>
-      <SectionHeader title={translate('data')} />
-      <ActionRow
-        icon={<DeleteForever color="error" />}
-        title={translate('delete_my_data')}
-        subtitle={translate('delete_all_app_data')}
-        onClick={() => setConfirming(true)}
-      />
-      <Dialog
-        open={confirming}
-        onClose={() => setConfirming(false)}
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-      >
-        <DialogTitle id={titleId}>{translate('delete_data')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText id={textId}>{translate('confirm_delete_data')}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirming(false)}>{translate('cancel')}</Button>
-          <Button
-            color="error"
-            onClick={() => {
-              setConfirming(false);
-              onDeleteAll();
-            }}
-          >
-            {translate('delete')}
-          </Button>
-        </DialogActions>
-      </Dialog>
+      <SettingsSection title={translate('data')}>
+        <ActionRow
+          icon={<DeleteForever color="error" />}
+          title={translate('delete_my_data')}
+          subtitle={translate('delete_all_app_data')}
+          onClick={() => setConfirming(true)}
+        />
+        <Dialog
+          open={confirming}
+          onClose={() => setConfirming(false)}
+          aria-labelledby={titleId}
+          aria-describedby={textId}
+        >
+          <DialogTitle id={titleId}>{translate('delete_data')}</DialogTitle>
+          <DialogContent>
+            <DialogContentText id={textId}>{translate('confirm_delete_data')}</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setConfirming(false)}>{translate('cancel')}</Button>
+            <Button
+              color="error"
+              onClick={() => {
+                setConfirming(false);
+                onDeleteAll();
+              }}
+            >
+              {translate('delete')}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      </SettingsSection>
     </>
   );
 }

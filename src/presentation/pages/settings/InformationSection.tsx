@@ -12,7 +12,7 @@ import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { ActionRow, SectionHeader } from './SettingsRows';
+import { ActionRow, SettingsSection } from './SettingsRows';
 
 interface Props {
   versionText: string;
@@ -29,38 +29,41 @@ export function InformationSection({ versionText }: Props) {
 
   return (
     <>
-      <SectionHeader title={translate('information')} />
-      <ActionRow
-        icon={<InfoOutlined />}
-        title={translate('about_pellora')}
-        subtitle={version}
-        onClick={() => setAbout(true)}
-      />
-      <ActionRow
-        icon={<Description />}
-        title={translate('terms_and_conditions')}
-        onClick={() => navigation.push('/terms')}
-      />
-      <ActionRow
-        icon={<PrivacyTip />}
-        title={translate('privacy_policy')}
-        onClick={() => navigation.push('/privacy-policy')}
-      />
-      <ActionRow
-        icon={<Code />}
-        title={translate('open_source_licenses')}
-        onClick={() => navigation.push('/licenses')}
-      />
-      <Dialog open={about} onClose={() => setAbout(false)} aria-labelledby={titleId}>
-        <DialogTitle id={titleId}>{translate('about_pellora')}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{version}</DialogContentText>
-          <DialogContentText sx={{ mt: 1 }}>{translate('app_description_short')}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAbout(false)}>{translate('close')}</Button>
-        </DialogActions>
-      </Dialog>
+      <SettingsSection title={translate('information')}>
+        <ActionRow
+          icon={<InfoOutlined />}
+          title={translate('about_pellora')}
+          subtitle={version}
+          onClick={() => setAbout(true)}
+        />
+        <ActionRow
+          icon={<Description />}
+          title={translate('terms_and_conditions')}
+          onClick={() => navigation.push('/terms')}
+        />
+        <ActionRow
+          icon={<PrivacyTip />}
+          title={translate('privacy_policy')}
+          onClick={() => navigation.push('/privacy-policy')}
+        />
+        <ActionRow
+          icon={<Code />}
+          title={translate('open_source_licenses')}
+          onClick={() => navigation.push('/licenses')}
+        />
+        <Dialog open={about} onClose={() => setAbout(false)} aria-labelledby={titleId}>
+          <DialogTitle id={titleId}>{translate('about_pellora')}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>{version}</DialogContentText>
+            <DialogContentText sx={{ mt: 1 }}>
+              {translate('app_description_short')}
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setAbout(false)}>{translate('close')}</Button>
+          </DialogActions>
+        </Dialog>
+      </SettingsSection>
     </>
   );
 }

@@ -8,7 +8,7 @@ import { useAppServices } from '../../AppServices';
 import { useHolder } from '../../providers/Holders';
 import { PermissionCard } from './PermissionCard';
 import { ReminderTimeDialog } from './ReminderTimeDialog';
-import { ActionRow, SectionHeader, SwitchRow } from './SettingsRows';
+import { ActionRow, SettingsSection, SwitchRow } from './SettingsRows';
 import { useGoToSystemSettings } from './useGoToSystemSettings';
 
 /** The daily reminder: why it failed to apply, the two switches and its time. */
@@ -38,43 +38,44 @@ export function ReminderSection() {
 
   return (
     <>
-      <SectionHeader first title={translate('notification_permissions')} />
-      {status !== undefined && (
-        <PermissionCard status={status} onGoToSettings={() => goToSettings(status)} />
-      )}
-      <SwitchRow
-        title={translate('notification_permissions')}
-        subtitle={translate('receive_app_notifications')}
-        checked={enabled}
-        disabled={busy}
-        onChange={setEnabled}
-      />
-      <SwitchRow
-        title={translate('daily_reminders')}
-        subtitle={translate('receive_daily_reminders')}
-        checked={enabled}
-        disabled={!enabled || busy}
-        onChange={setEnabled}
-      />
-      <ActionRow
-        title={translate('reminder_time')}
-        icon={<AccessTime />}
-        value={formatTimeOfDay(notifications.reminderTime)}
-        disabled={!enabled || busy}
-        onClick={() => setPicking(true)}
-      />
-      {!notifications.deliversWhileClosed && (
-        <ListItem>
-          <ListItemText secondary={translate('reminders_while_app_open')} />
-        </ListItem>
-      )}
-      {picking && (
-        <ReminderTimeDialog
-          initial={pickerStart()}
-          onAccept={accept}
-          onClose={() => setPicking(false)}
+      <SettingsSection first title={translate('notification_permissions')}>
+        {status !== undefined && (
+          <PermissionCard status={status} onGoToSettings={() => goToSettings(status)} />
+        )}
+        <SwitchRow
+          title={translate('notification_permissions')}
+          subtitle={translate('receive_app_notifications')}
+          checked={enabled}
+          disabled={busy}
+          onChange={setEnabled}
         />
-      )}
+        <SwitchRow
+          title={translate('daily_reminders')}
+          subtitle={translate('receive_daily_reminders')}
+          checked={enabled}
+          disabled={!enabled || busy}
+          onChange={setEnabled}
+        />
+        <ActionRow
+          title={translate('reminder_time')}
+          icon={<AccessTime />}
+          value={formatTimeOfDay(notifications.reminderTime)}
+          disabled={!enabled || busy}
+          onClick={() => setPicking(true)}
+        />
+        {!notifications.deliversWhileClosed && (
+          <ListItem>
+            <ListItemText secondary={translate('reminders_while_app_open')} />
+          </ListItem>
+        )}
+        {picking && (
+          <ReminderTimeDialog
+            initial={pickerStart()}
+            onAccept={accept}
+            onClose={() => setPicking(false)}
+          />
+        )}
+      </SettingsSection>
     </>
   );
 }

@@ -14,7 +14,11 @@ interface Props {
 export function ReminderTimeDialog({ initial, onAccept, onClose }: Props) {
   const l10n = useLocalizations();
   return (
-    <Dialog open onClose={onClose} aria-label={l10n.translate('reminder_time')}>
+    <Dialog
+      open
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': l10n.translate('reminder_time') } }}
+    >
       <StaticTimePicker
         ampm={false}
         defaultValue={initial}

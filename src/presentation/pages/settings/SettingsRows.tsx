@@ -1,4 +1,5 @@
 import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -7,17 +8,37 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Switch from '@mui/material/Switch';
 import { useId, type ReactNode, type Ref } from 'react';
 
-/** A group's header: bold, in the primary colour, with a divider above all but the first. */
-export function SectionHeader({ title, first = false }: { title: string; first?: boolean }) {
+/**
+ * A group of rows under its header (bold, in the primary colour), with a divider above all
+ * but the first group.
+ */
+export function SettingsSection({
+  title,
+  first = false,
+  children,
+}: {
+  title: string;
+  first?: boolean;
+  children: ReactNode;
+}) {
+  const id = useId();
   return (
     <>
-      {!first && <Divider component="li" />}
-      <ListSubheader
-        disableSticky
-        sx={{ fontWeight: 700, color: 'primary.main', bgcolor: 'transparent' }}
+      {!first && <Divider />}
+      <List
+        aria-labelledby={id}
+        subheader={
+          <ListSubheader
+            id={id}
+            disableSticky
+            sx={{ fontWeight: 700, color: 'primary.main', bgcolor: 'transparent' }}
+          >
+            {title}
+          </ListSubheader>
+        }
       >
-        {title}
-      </ListSubheader>
+        {children}
+      </List>
     </>
   );
 }

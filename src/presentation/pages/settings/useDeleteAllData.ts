@@ -1,6 +1,7 @@
 import { errorText } from '../../../core/errors/errorText';
 import { useAppServices } from '../../AppServices';
 import { useStartOver } from '../../navigation/HistoryFloor';
+import { routes } from '../../navigation/routes';
 import { useRebuildHolders } from '../../providers/Holders';
 import { useSettingsServices } from '../../SettingsServices';
 import { useSnackbar } from '../../widgets/SnackbarHost';
@@ -20,7 +21,7 @@ export function useDeleteAllData(): () => void {
     deleteAllData.call().then(
       () => {
         rebuildHolders();
-        startOver('/onboarding');
+        startOver(routes.onboarding);
       },
       (error: unknown) => {
         log.print(`Error al borrar los datos: ${errorText(error)}`);

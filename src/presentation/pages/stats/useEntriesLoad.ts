@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useAppServices } from '../../AppServices';
 import type { UASEntryProvider } from '../../providers/UASEntryProvider';
+import { useStillShown } from '../../useStillShown';
 import { errorText } from '../../../core/errors/errorText';
 
 /**
@@ -13,36 +14,26 @@ export function useEntriesLoad(
 ): { load: () => void; finished: boolean } {
   const { log } = useAppServices();
   const [finished, setFinished] = useState(false);
-  const open = useRef(false);
-  const reportThrown = useRef(onThrown);
-  useEffect(() => {
-    reportThrown.current = onThrown;
-  });
+  const [attempt, setAttempt] = useState(0);
+  const stillShown = useStillShown();
+  const reportThrown = useEffectEvent(onThrown);
 
-  const load = useCallback(() => {
-    if (!open.current || holder === undefined) return;
+  useEffect(() => {
+    if (holder === undefined) return;
     holder.loadAllEntries().then(
       () => {
-        if (!open.current) return;
+        if (!stillShown()) return;
         log.print('All entries loaded for heatmap.');
         setFinished(true);
       },
       (error: unknown) => {
         log.print(`Error loading all entries: ${errorText(error)}`);
-        if (!open.current) return;
-        reportThrown.current();
+        if (!stillShown()) return;
+        reportThrown();
         setFinished(true);
       },
     );
-  }, [holder, log]);
+  }, [holder, log, stillShown, attempt]);
 
-  useEffect(() => {
-    open.current = true;
-    load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
-
-  return { load, finished };
+  return { load: () => setAttempt((count) => count + 1), finished };
 }

@@ -1,40 +1,27 @@
-import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import catalogue from '../../../../public/assets/lang/es.json';
-import { spanishLocale } from '../../../core/l10n/Locale';
-import { UASTheme } from '../../../core/theme/UASTheme';
-import { testMedication } from '../../../data/repositories/recordStoreFixture';
+import { testMedication } from '../../../data/repositories/recordStore.fixture';
 import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
-import { AppLocalizations } from '../../../l10n/AppLocalizations';
-import { LocalizationsContext } from '../../../l10n/LocalizationsContext';
-import { AppServicesProvider } from '../../AppServices';
+import { FixedClock } from '../../../platform/Clock';
+import { renderScreen } from '../../testing/renderScreen';
 import { changeText, MedicationInsightsCard } from './MedicationInsightsCard';
 
 const now = new Date(2026, 2, 18, 10, 30);
 const march = (day: number, hour = 12) => new Date(2026, 2, day, hour);
 
 async function renderCard(entries: UASEntry[], medications: Medication[]) {
-  const localizations = new AppLocalizations(spanishLocale, {
-    loadString: async () => JSON.stringify(catalogue),
+  await renderScreen({
+    routes: [
+      {
+        path: '/',
+        element: <MedicationInsightsCard entries={entries} medications={medications} />,
+      },
+    ],
+    holders: {},
+    clock: new FixedClock(now),
   });
-  await localizations.load();
-  const services = {
-    clock: { now: () => new Date(now.getTime()) },
-    log: { print: () => {} },
-    visibility: { onVisible: () => () => undefined },
-  };
-  render(
-    <AppServicesProvider services={services}>
-      <MuiThemeProvider theme={createTheme(UASTheme.lightTheme)}>
-        <LocalizationsContext.Provider value={localizations}>
-          <MedicationInsightsCard entries={entries} medications={medications} />
-        </LocalizationsContext.Provider>
-      </MuiThemeProvider>
-    </AppServicesProvider>,
-  );
 }
 
 const texts = (testId: string) =>

@@ -62,8 +62,8 @@ describe('useAutoHelpTips', () => {
     const { marked } = await renderTwoTips();
     screen.getByRole('button', { name: 'A' }).focus();
     const dialogs = () => screen.queryAllByRole('dialog', { hidden: true });
-    // The bubble's code loads on first use, which can take a while on a busy machine.
-    await waitFor(() => expect(dialogs()).toHaveLength(2), { timeout: 3000 });
+    // The bubble's code loads on first use.
+    await waitFor(() => expect(dialogs()).toHaveLength(2));
     // Focus is inside the bubble on top, so Escape reaches it.
     expect(dialogs().some((dialog) => dialog.contains(document.activeElement))).toBe(true);
 

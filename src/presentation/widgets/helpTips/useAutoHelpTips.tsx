@@ -5,6 +5,7 @@ import { useStateHolder } from '../../providers/Holders';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { errorText } from '../../../core/errors/errorText';
+import { useStillShown } from '../../useStillShown';
 
 /** A control of a screen that has a help tip. */
 export interface HelpTipFeature {
@@ -20,22 +21,18 @@ export interface HelpTipFeature {
  * Opens each feature's tip by itself once, when `ready` first turns true (the moment the
  * screen's own data has loaded, or its first frame): tips that exist, are not yet shown and
  * automatic tips are on. The tips of one screen are prepared together and open each on its
- * own; each is remembered as shown when its bubble closes. Returns the bubbles to render.
+ * own; each is remembered as shown when its bubble closes. Returns the bubbles to render, and
+ * once every tip is decided a hidden `data-help-tips-settled` element naming the features.
  */
 export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: boolean): ReactNode {
   const tooltips = useStateHolder('tooltips');
   const localeHolder = useStateHolder('locale');
   const { log } = useAppServices();
   const [current, setCurrent] = useState<ReadonlyMap<string, FeatureTooltip>>(new Map());
-  const shown = useRef(true);
+  const stillShown = useStillShown();
   const started = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // Every tip of the screen has been looked up and opened or left closed.
+  const [settled, setSettled] = useState(false);
 
   const setTip = (featureId: string, tip: FeatureTooltip | undefined) => {
     setCurrent((previous) => {
@@ -49,36 +46,32 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     });
   };
 
-  const runFlow = useEffectEvent(async (feature: HelpTipFeature) => {
-    // The flow runs once per screen, so with tips off the slot simply stays empty.
-    if (!shown.current || !tooltips.tooltipsEnabled) return;
-    let tip: FeatureTooltip | undefined;
+  // With tips off there is nothing to look up, so the slot simply stays empty.
+  const lookUpTip = useEffectEvent(async (feature: HelpTipFeature) => {
+    if (!tooltips.tooltipsEnabled) return undefined;
     try {
-      tip = await tooltips.getTooltipDetails(feature.id, localeHolder.locale);
+      return await tooltips.getTooltipDetails(feature.id, localeHolder.locale);
     } catch (error) {
       log.print(`Error fetching tooltip details for ${feature.id}: ${errorText(error)}`);
-      if (shown.current) setTip(feature.id, undefined);
-      return;
-    }
-    if (
-      tip !== undefined &&
-      !tip.hasBeenShown &&
-      shown.current &&
-      feature.anchor.current !== null
-    ) {
-      setTip(feature.id, tip);
-    } else {
-      setTip(feature.id, undefined);
+      return undefined;
     }
   });
 
+  // The flow runs once per screen.
   useEffect(() => {
     if (!ready || started.current) return;
     started.current = true;
-    for (const feature of features) {
-      void runFlow(feature);
-    }
-  }, [ready, features]);
+    const decisions = features.map((feature) =>
+      lookUpTip(feature).then((tip) => {
+        if (!stillShown()) return;
+        const opens = tip !== undefined && !tip.hasBeenShown && feature.anchor.current !== null;
+        setTip(feature.id, opens ? tip : undefined);
+      }),
+    );
+    void Promise.all(decisions).then(() => {
+      if (stillShown()) setSettled(true);
+    });
+  }, [ready, features, stillShown]);
 
   const close = (featureId: string) => {
     const tip = current.get(featureId);
@@ -89,7 +82,7 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     });
   };
 
-  return features.map((feature) => {
+  const bubbles = features.map((feature) => {
     const tip = current.get(feature.id);
     return (
       <LazyHelpTipBubble
@@ -105,4 +98,13 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
       />
     );
   });
+  return (
+    <>
+      {bubbles}
+      {/* A signal for tests that no tip is still on its way, so none has to wait and see. */}
+      {settled && (
+        <span hidden data-help-tips-settled={features.map((feature) => feature.id).join(' ')} />
+      )}
+    </>
+  );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
@@ -7,6 +7,7 @@ import { useSnackbar } from '../SnackbarHost';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { errorText } from '../../../core/errors/errorText';
+import { useStillShown } from '../../useStillShown';
 
 /** When a tip opened by a help button counts as shown. */
 export type MarkShownWhen = 'onOpen' | 'onClose';
@@ -43,14 +44,7 @@ export function useHelpTipOnDemand({
   const [current, setCurrent] = useState<Current | undefined>(undefined);
   const snackbar = useSnackbar();
   const noHelp = () => snackbar.show(l10n.translate('no_help_available'));
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const mark = (tip: FeatureTooltip) => {
     tooltips.markAsShown(tip.id).catch((error: unknown) => {
@@ -65,7 +59,7 @@ export function useHelpTipOnDemand({
   ) => {
     tooltips.getTooltipDetails(featureId, localeHolder.locale).then(
       (tip) => {
-        if (!shown.current) return;
+        if (!stillShown()) return;
         if (tip === undefined || anchor.current === null) {
           noHelp();
           return;
@@ -75,7 +69,7 @@ export function useHelpTipOnDemand({
       },
       (error: unknown) => {
         log.print(`Error fetching tooltip details for ${featureId}: ${errorText(error)}`);
-        if (shown.current) noHelp();
+        if (stillShown()) noHelp();
       },
     );
   };

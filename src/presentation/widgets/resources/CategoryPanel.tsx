@@ -41,7 +41,16 @@ export function CategoryPanel({ category, height = '100%', width = '100%' }: Pro
       {icon}
       <Typography
         variant="caption"
-        sx={{ color: ink, textAlign: 'center', lineHeight: 1.2, overflowWrap: 'anywhere' }}
+        sx={{
+          color: ink,
+          textAlign: 'center',
+          lineHeight: 1.2,
+          // The side panel is narrow: long names break at syllables, never mid-letter-run.
+          fontSize: typeof width === 'number' && width < 100 ? 10 : undefined,
+          hyphens: 'auto',
+          overflowWrap: 'break-word',
+          maxWidth: '100%',
+        }}
       >
         {category}
       </Typography>

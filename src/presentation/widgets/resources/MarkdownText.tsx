@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
+import { mutedText } from './mutedText';
 
 type HeadingLevel = 'h1' | 'h2' | 'h3' | 'h4';
 
@@ -73,24 +74,29 @@ function markdownComponents(headings: Props['headings'], inertLinks: boolean): C
         {children}
       </Box>
     ),
-    blockquote: ({ children }) => (
-      <Box
-        component="blockquote"
-        sx={{
-          mx: 0,
-          my: 1,
-          pl: 2,
-          py: 1,
-          borderLeft: 4,
-          borderColor: 'primary.light',
-          fontStyle: 'italic',
-          color: 'onSurface',
-          '& > *': { opacity: 0.7 },
-        }}
-      >
-        {children}
-      </Box>
-    ),
+    blockquote: Quote,
     ...(inertLinks ? { a: ({ children }) => <span>{children}</span> } : {}),
   };
+}
+
+function Quote({ children }: { children?: ReactNode }) {
+  const colour = mutedText(useTheme(), 0.7);
+  return (
+    <Box
+      component="blockquote"
+      sx={{
+        mx: 0,
+        my: 1,
+        pl: 2,
+        py: 1,
+        borderLeft: 4,
+        borderColor: 'primary.light',
+        fontStyle: 'italic',
+        color: colour,
+        '& p': { color: 'inherit' },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

@@ -3,11 +3,12 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import type { Resource } from '../../../domain/entities/Resource';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { CategoryPanel } from './CategoryPanel';
+import { mutedText } from './mutedText';
 import { PictureBand } from './PictureBand';
 
 export type ResourceCardLayout = 'vertical' | 'horizontal';
@@ -32,15 +33,14 @@ function clamp(lines: number) {
   } as const;
 }
 
-const muted = { color: 'onSurface', opacity: 0.6 } as const;
-
 /** An article's card: picture band on top (vertical) or category panel at the side (horizontal). */
 export function ResourceCard({ resource, onTap, layout, sx }: Props) {
   const l10n = useLocalizations();
+  const muted = { color: mutedText(useTheme(), 0.6) };
   const readTime = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, ...muted }}>
       <AccessTime aria-hidden sx={{ fontSize: 16 }} />
-      <Typography variant="caption" noWrap>
+      <Typography variant="caption" noWrap sx={{ color: 'inherit' }}>
         {fillPlaceholders(l10n.translate('read_time_minutes'), {
           minutes: String(resource.readTimeMinutes),
         })}

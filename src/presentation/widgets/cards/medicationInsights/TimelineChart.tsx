@@ -38,15 +38,16 @@ export function TimelineChart({ entries, medications, summary }: Props) {
     .join(' ');
   return (
     <Box sx={{ mt: 2 }}>
-      <Box ref={ref} sx={{ width: '100%' }}>
+      {/* The drawing follows the box's width and never sets it, so the card cannot widen. */}
+      <Box ref={ref} sx={{ width: '100%', minWidth: 0 }}>
         <svg
           role="img"
           aria-label={summary}
           data-testid="medication-timeline"
-          width={width}
           height={areaHeight}
           viewBox={`0 0 ${width} ${areaHeight}`}
-          style={{ display: 'block' }}
+          // A dot of the top or bottom score reaches past the edge of the area.
+          style={{ display: 'block', width: '100%', overflow: 'visible' }}
         >
           {geometry.bands.map((shaded, index) => (
             <rect

@@ -1,13 +1,13 @@
-import { NotificationServiceImpl } from '../data/notifications/NotificationServiceImpl';
-import { openRecordStores } from '../data/repositories/recordStoreFixture';
-import type { AppointmentRepository } from '../domain/repositories/AppointmentRepository';
-import type { MedicationRepository } from '../domain/repositories/MedicationRepository';
-import { FixedClock } from '../platform/Clock';
-import { MemoryDebugLog } from '../platform/DebugLog';
-import { FakeNotificationPort } from '../platform/notifications/FakeNotificationPort';
-import { SequenceUuidGenerator } from '../platform/UuidGenerator';
-import { AppointmentProvider } from '../presentation/providers/AppointmentProvider';
-import { MedicationProvider } from '../presentation/providers/MedicationProvider';
+import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
+import { openRecordStores } from '../../data/repositories/recordStore.fixture';
+import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
+import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
+import { FixedClock } from '../../platform/Clock';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
+import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
+import { AppointmentProvider } from './AppointmentProvider';
+import { MedicationProvider } from './MedicationProvider';
 
 /** Lets a test make the next calls of a repository fail. */
 function failable<T extends object>(repository: T): T & { failing: Error | undefined } {

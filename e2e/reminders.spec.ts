@@ -1,0 +1,102 @@
+import { expect, test, type Page } from './support/test';
+import { Appointment } from '../src/domain/entities/Appointment';
+import { Medication } from '../src/domain/entities/Medication';
+import { MedicationType } from '../src/domain/entities/MedicationType';
+import { collectConsoleErrors } from './support/consoleErrors';
+import { HomeScreen } from './support/HomeScreen';
+import { reminderBoxFiles } from './support/reminderSeed';
+import { seedBoxes } from './support/seedBoxes';
+
+// Monday 10 March 2025, 09:00 in Madrid.
+const monday = new Date('2025-03-10T09:00:00+01:00');
+const at = (iso: string) => new Date(`${iso}+01:00`);
+
+// A daily course whose one reminder falls two minutes after the app opens.
+const bilastine = new Medication({
+  id: '3f2b8c1e-9d4a-4b6f-8e2c-1a7d5e9f0b3c',
+  name: 'Bilastine',
+  dosage: '20 mg',
+  frequency: 'daily',
+  startDate: at('2025-03-01T00:00:00'),
+  reminderEnabled: true,
+  reminderHour: 9,
+  reminderMinute: 2,
+  timesPerDay: 1,
+  intervalHours: 0,
+  createdAt: at('2025-03-01T08:00:00'),
+  type: MedicationType.bilastine,
+});
+
+const dermatology = new Appointment({
+  id: 'c9e1a2b3-4d5e-4f60-8a7b-9c0d1e2f3a4b',
+  title: 'Dermatología',
+  location: 'Consulta 4',
+  dateTime: at('2025-03-12T10:00:00'),
+  reminderMinutes: 1440,
+  createdAt: at('2025-03-01T08:00:00'),
+});
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+}
+
+/** What the service worker registration lists as shown. */
+function shownNotifications(page: Page): Promise<ShownNotification[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const shown = await registration.getNotifications();
+    return shown.map(({ title, body, tag }) => ({ title, body, tag }));
+  });
+}
+
+/** The identifiers the browser adapter keeps planned. */
+function plannedIds(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('pellora_pending_notifications') ?? '[]') as {
+      id: number;
+    }[];
+    return stored.map((entry) => entry.id).sort((a, b) => a - b);
+  });
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await page.clock.install({ time: monday });
+  await seedBoxes(page, await reminderBoxFiles([bilastine], [dermatology]));
+  await expect(new HomeScreen(page).title).toBeVisible();
+}
+
+test('opens over medications and appointments written by the box codec', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await openApp(page);
+  await expect(page.getByText('Ha ocurrido un error durante la inicialización')).toHaveCount(0);
+  // The reminders of both lists are planned again once the app is up.
+  await expect.poll(() => plannedIds(page)).toHaveLength(2);
+  expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+});
+
+test('a reminder is shown through the service worker while the app is open, also after a reload', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect.poll(() => plannedIds(page)).toHaveLength(2);
+  await page.reload();
+  await expect(new HomeScreen(page).title).toBeVisible();
+  await expect.poll(() => plannedIds(page)).toHaveLength(2);
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await page.clock.runFor('02:00');
+
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      expect.objectContaining({
+        title: 'Recordatorio de medicación',
+        body: 'Es hora de tomar Bilastine (20 mg)',
+      }),
+    ]);
+  // The daily course stays planned for the next day; the appointment's reminder is still ahead.
+  expect(await plannedIds(page)).toHaveLength(2);
+});

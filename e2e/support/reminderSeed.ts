@@ -1,0 +1,36 @@
+import { TypedList } from '../../src/boxstore/TypedList';
+import { AppointmentModel } from '../../src/data/models/AppointmentModel';
+import { appointmentModelAdapter } from '../../src/data/models/AppointmentModelAdapter';
+import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
+import { MedicationModel } from '../../src/data/models/MedicationModel';
+import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
+import type { Appointment } from '../../src/domain/entities/Appointment';
+import type { Medication } from '../../src/domain/entities/Medication';
+import { buildBoxFiles } from './buildBoxFiles';
+import { helpTips } from './diarySeed';
+
+/**
+ * Box files of a profile past the welcome screen, every help tip seen, holding `medications`
+ * and `appointments`, written with the app's own record adapters, for `seedBoxes`.
+ */
+export function reminderBoxFiles(
+  medications: readonly Medication[],
+  appointments: readonly Appointment[],
+): Promise<Record<string, Uint8Array>> {
+  return buildBoxFiles(async (store) => {
+    store.registerAdapter(dateTimeAdapter);
+    store.registerAdapter(medicationModelAdapter);
+    store.registerAdapter(appointmentModelAdapter);
+    const settings = await store.openBox('settings');
+    await settings.put('onboarding_completed', true);
+    await settings.put('shown_tooltips', TypedList.texts(helpTips.map((tip) => tip.id)));
+    const medicationBox = await store.openBox('medications', MedicationModel);
+    for (const medication of medications) {
+      await medicationBox.put(medication.id, MedicationModel.fromEntity(medication));
+    }
+    const appointmentBox = await store.openBox('appointments', AppointmentModel);
+    for (const appointment of appointments) {
+      await appointmentBox.put(appointment.id, AppointmentModel.fromEntity(appointment));
+    }
+  });
+}

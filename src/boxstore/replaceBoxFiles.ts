@@ -1,0 +1,95 @@
+import { BoxError } from './BoxError';
+import type { BoxFileSystem } from './fileSystem';
+import { boxFileName } from './openBoxFile';
+
+/** Where a replacing box file is written before it is moved in place. */
+export const replacementFileName = (name: string): string => `${name}.keld.new`;
+
+/**
+ * The commit point of a replacement: it names the boxes whose new files are complete. Until
+ * it exists the old files are the boxes; once it does, the new files are, and whoever opens
+ * the store next finishes moving them in place.
+ */
+export const replacementMarker = 'boxes.replace';
+
+async function writeSynced(fs: BoxFileSystem, name: string, bytes: Uint8Array): Promise<void> {
+  await fs.remove(name);
+  const file = await fs.open(name);
+  try {
+    await file.write(0, bytes);
+    await file.sync();
+  } finally {
+    await file.close();
+  }
+}
+
+/** Writes the new box files and the marker; the files of the boxes are not touched yet. */
+export async function prepareReplacement(
+  fs: BoxFileSystem,
+  files: ReadonlyMap<string, Uint8Array>,
+): Promise<void> {
+  for (const [name, bytes] of files) await writeSynced(fs, replacementFileName(name), bytes);
+  await fs.syncFolder();
+  const names = new TextEncoder().encode(JSON.stringify([...files.keys()]));
+  await writeSynced(fs, replacementMarker, names);
+  await fs.syncFolder();
+}
+
+/** Moves the new files of the boxes the marker names in place, then removes the marker. */
+export async function finishReplacement(
+  fs: BoxFileSystem,
+  names: readonly string[],
+): Promise<void> {
+  for (const name of names) {
+    // Moved already by an earlier attempt that was interrupted.
+    if (await fs.exists(replacementFileName(name))) {
+      await fs.rename(replacementFileName(name), boxFileName(name));
+    }
+  }
+  await fs.syncFolder();
+  await fs.remove(replacementMarker);
+  await fs.syncFolder();
+}
+
+async function markedNames(fs: BoxFileSystem): Promise<string[] | null> {
+  if (!(await fs.exists(replacementMarker))) return null;
+  const file = await fs.open(replacementMarker);
+  let text: string;
+  try {
+    text = new TextDecoder().decode(await file.read(0, await file.size()));
+  } finally {
+    await file.close();
+  }
+  try {
+    const names: unknown = JSON.parse(text);
+    if (Array.isArray(names) && names.every((name) => typeof name === 'string')) return names;
+  } catch {
+    // A marker cut short by a crash was never complete: nothing was committed.
+  }
+  return null;
+}
+
+/**
+ * Before any box opens: finishes a committed replacement, or removes what an uncommitted one
+ * left (its new files and an incomplete marker).
+ */
+export async function settleReplacement(fs: BoxFileSystem): Promise<'finished' | 'none'> {
+  await fs.ensureFolder();
+  const names = await markedNames(fs);
+  if (names !== null) {
+    await finishReplacement(fs, names);
+    return 'finished';
+  }
+  const leftovers = (await fs.list()).filter(
+    (name) => name.endsWith('.keld.new') || name === replacementMarker,
+  );
+  for (const name of leftovers) await fs.remove(name);
+  if (leftovers.length > 0) await fs.syncFolder();
+  return 'none';
+}
+
+export function checkReplacementNames(names: Iterable<string>): void {
+  for (const name of names) {
+    if (name !== name.toLowerCase()) throw new BoxError(`Box names are lower case: "${name}".`);
+  }
+}

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../platform/fs/MemoryFileSystem';
+import { contentOf, storeOver } from './boxStore.fixture';
+
+const names = ['first', 'second', 'third'];
+
+/** Three boxes holding `old ...` values, and box files holding `new ...` ones for them. */
+async function setUp() {
+  const fs = new MemoryFileSystem();
+  const { store, lines } = storeOver(fs);
+  const other = new MemoryFileSystem();
+  const { store: writer } = storeOver(other);
+  for (const name of names) {
+    const box = await store.openBox(name);
+    const next = await writer.openBox(name);
+    for (let i = 0; i < 5; i++) {
+      await box.put(`k${i}`, `old ${name} ${i}`);
+      await next.put(`k${i}`, `new ${name} ${i}`);
+    }
+    await next.put('added', name);
+    await next.close();
+  }
+  const files = new Map(names.map((name) => [name, other.bytesOf(`${name}.keld`) as Uint8Array]));
+  return { fs, store, lines, files };
+}
+
+async function contents(fs: MemoryFileSystem) {
+  const { store } = storeOver(fs);
+  const result: [unknown, unknown][][] = [];
+  for (const name of names) result.push(contentOf(await store.openBox(name)));
+  return result;
+}
+
+describe('replacing boxes', () => {
+  it('gives open boxes the new content in place; they refuse changes meanwhile', async () => {
+    const { fs, store, files } = await setUp();
+    const box = store.box('first');
+    // The first sync is of the first new file, written while the boxes are held.
+    let late: Promise<void> | undefined;
+    fs.onSync = () => (late ??= box.put('late', 1));
+    await store.replaceBoxes(files);
+    fs.onSync = null;
+    await expect(late).rejects.toThrow('The box is being replaced.');
+    expect(box.get('k0')).toBe('new first 0');
+    expect(box.keys).toEqual(['added', 'k0', 'k1', 'k2', 'k3', 'k4']);
+    await box.put('after', 1);
+    const reopened = await contents(fs.crash(0));
+    expect(reopened[0]).toContainEqual(['after', 1]);
+    expect(reopened[2]).toContainEqual(['k4', 'new third 4']);
+    expect(
+      fs.fileNames().filter((name) => name.includes('.new') || name.includes('replace')),
+    ).toEqual([]);
+  });
+
+  it('leaves, at every crash point, either every old box or every new one', async () => {
+    const { fs, store, files } = await setUp();
+    const old = await contents(fs.crash(0));
+    const replaced = await (async () => {
+      const copy = await setUp();
+      await copy.store.replaceBoxes(copy.files);
+      return contents(copy.fs.crash(0));
+    })();
+    const images: MemoryFileSystem[] = [];
+    fs.onSync = (count) => {
+      for (const seed of [1, 2, 3]) images.push(fs.crash(count * 7 + seed));
+    };
+    await store.replaceBoxes(files);
+    fs.onSync = null;
+    expect(images.length).toBeGreaterThan(20);
+    const seen = new Set<string>();
+    for (const image of images) {
+      const content = await contents(image);
+      expect([old, replaced]).toContainEqual(content);
+      seen.add(JSON.stringify(content) === JSON.stringify(old) ? 'old' : 'new');
+      expect(image.fileNames().filter((name) => name.endsWith('.new'))).toEqual([]);
+    }
+    expect(seen).toEqual(new Set(['old', 'new']));
+  });
+
+  it('finishes at the next start when a move fails after the commit point', async () => {
+    const { fs, store, files } = await setUp();
+    fs.injectFault({ operation: 'rename', after: 1 });
+    await expect(store.replaceBoxes(files)).rejects.toThrow(/Injected rename/);
+    await expect(store.box('second').put('x', 1)).rejects.toThrow(/Injected rename/);
+    const after = await contents(fs.crash(0));
+    expect(after.map((content) => content[0])).toEqual(names.map((name) => ['added', name]));
+  });
+
+  it('changes nothing when writing the new files fails', async () => {
+    const { fs, store, files } = await setUp();
+    const before = await contents(fs.crash(0));
+    fs.injectFault({ operation: 'write', after: 1 });
+    await expect(store.replaceBoxes(files)).rejects.toThrow(/Injected write/);
+    expect(store.box('first').get('k0')).toBe('old first 0');
+    await store.box('first').put('still', 'works');
+    const after = await contents(fs.crash(0));
+    expect(after.slice(1)).toEqual(before.slice(1));
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * Why a file was refused as a backup; each has its own message on screen.
+ * - `notBackup`: not a zip at all (a PDF renamed, say).
+ * - `damaged`: a zip that cannot be read whole (cut short, for one).
+ * - `noManifest`: a zip without the backup's manifest.
+ * - `badManifest`: a manifest that does not describe a backup of this app.
+ * - `newerFormat`: written by a newer version of the app, in a format this one does not know.
+ * - `hashMismatch`: a box file that is not the one the manifest describes.
+ * - `damagedBox`: a box file with a bad frame or a record this version cannot read.
+ */
+export type BackupProblem =
+  | 'notBackup'
+  | 'damaged'
+  | 'noManifest'
+  | 'badManifest'
+  | 'newerFormat'
+  | 'hashMismatch'
+  | 'damagedBox';
+
+export class BackupError extends Error {
+  override readonly name = 'BackupError';
+
+  constructor(
+    readonly problem: BackupProblem,
+    /** For the debug log; holds no record content. */
+    detail: string,
+  ) {
+    super(`${problem}: ${detail}`);
+  }
+}

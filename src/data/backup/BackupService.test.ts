@@ -1,0 +1,153 @@
+import { strToU8, unzipSync, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { BoxStore } from '../../boxstore';
+import { testEntry } from '../../domain/entities/entries.fixture';
+import { initBoxStore } from '../../injection';
+import { FixedClock } from '../../platform/Clock';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
+import { allBoxes, boxes } from '../boxes';
+import { UASEntryModel } from '../models/UASEntryModel';
+import { BackupError, type BackupProblem } from './BackupError';
+import { beforeRestoreFileName } from './backupFileNames';
+import { BackupService } from './BackupService';
+import { sha256Hex } from './sha256';
+import { errorText } from '../../core/errors/errorText';
+
+const clock = new FixedClock(new Date(2026, 11, 20, 10, 30));
+const version = { version: '1.2.0', buildNumber: '42' };
+
+async function diary(days: number[]) {
+  const fs = new MemoryFileSystem();
+  const store = new BoxStore(fs, new MemoryDebugLog());
+  await initBoxStore(store);
+  const entries = store.box(boxes.uasEntries);
+  for (const day of days) {
+    const entry = testEntry({
+      id: `id-${day}`,
+      date: new Date(2026, 0, day),
+      wheals: 1,
+      pruritus: 2,
+    });
+    await entries.put(entry.id, UASEntryModel.fromEntity(entry));
+  }
+  await store.box(boxes.settings).put('darkMode', true);
+  return { fs, store, service: new BackupService(store, allBoxes, fs, clock, version) };
+}
+
+const problemOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'accepted',
+    (error: unknown) =>
+      error instanceof BackupError ? error.problem : `other: ${errorText(error)}`,
+  );
+
+describe('BackupService', () => {
+  it('writes the boxes and a manifest that reading checks and sums up', async () => {
+    const { service } = await diary([3, 1, 2]);
+    const backup = await service.createBackup();
+    expect(backup.fileName).toBe('pellora-backup-2026-12-20.pellora');
+    const zipped = unzipSync(backup.bytes);
+    const manifest = JSON.parse(new TextDecoder().decode(zipped['manifest.json'])) as {
+      boxes: Record<string, { records: number; sha256: string }>;
+    };
+    expect(manifest).toMatchObject({
+      format: 1,
+      app: { version: '1.2.0', build: '42' },
+      createdAt: clock.now().toISOString(),
+    });
+    expect(manifest.boxes.uas_entries?.records).toBe(3);
+    expect(manifest.boxes.settings?.sha256).toBe(
+      await sha256Hex(zipped['settings.keld'] as Uint8Array),
+    );
+
+    const read = await service.readBackup(backup.bytes);
+    expect(read.summary).toEqual({
+      entries: 3,
+      firstDay: new Date(2026, 0, 1),
+      lastDay: new Date(2026, 0, 3),
+      medications: 0,
+      appointments: 0,
+    });
+  });
+
+  it.each<[string, (bytes: Uint8Array) => Promise<Uint8Array> | Uint8Array, BackupProblem]>([
+    ['a PDF renamed', () => strToU8('%PDF-1.7\n...'), 'notBackup'],
+    ['a backup cut short', (bytes) => bytes.subarray(0, bytes.length - 30), 'damaged'],
+    [
+      'a zip without a manifest',
+      () => zipSync({ 'uas_entries.keld': new Uint8Array() }),
+      'noManifest',
+    ],
+    [
+      'a manifest with a wrong hash',
+      (bytes) =>
+        rezip(bytes, (files, manifest) => {
+          const file = files['settings.keld'] as Uint8Array;
+          files['settings.keld'] = Uint8Array.from([...file, 0]);
+          return manifest;
+        }),
+      'hashMismatch',
+    ],
+    [
+      'a newer format',
+      (bytes) => rezip(bytes, (_files, manifest) => ({ ...manifest, format: 2 })),
+      'newerFormat',
+    ],
+    [
+      'a manifest missing a box',
+      (bytes) =>
+        rezip(bytes, (_files, manifest) => ({
+          ...manifest,
+          boxes: Object.fromEntries(
+            Object.entries(boxesOf(manifest)).filter(([name]) => name !== 'appointments'),
+          ),
+        })),
+      'badManifest',
+    ],
+  ])('refuses %s, changing nothing', async (_name, damage, problem) => {
+    const { fs, service } = await diary([1, 2]);
+    const before = fs.bytesOf('uas_entries.keld');
+    const bytes = await damage((await service.createBackup()).bytes);
+    expect(await problemOf(service.readBackup(bytes))).toBe(problem);
+    expect(fs.bytesOf('uas_entries.keld')).toEqual(before);
+  });
+
+  it('refuses a box file whose frames are damaged even when its hash is right', async () => {
+    const { service } = await diary([1, 2]);
+    const bytes = await rezip((await service.createBackup()).bytes, async (files, manifest) => {
+      const file = (files['uas_entries.keld'] as Uint8Array).slice();
+      file[30] = (file[30] as number) ^ 1;
+      files['uas_entries.keld'] = file;
+      const entries = { ...boxesOf(manifest).uas_entries, sha256: await sha256Hex(file) };
+      return { ...manifest, boxes: { ...boxesOf(manifest), uas_entries: entries } };
+    });
+    expect(await problemOf(service.readBackup(bytes))).toBe('damagedBox');
+  });
+
+  it('restores a backup in place of the diary, keeping the replaced one in storage', async () => {
+    const { service: source } = await diary([1, 2, 3]);
+    const backup = await source.readBackup((await source.createBackup()).bytes);
+    const { fs, store, service } = await diary([10]);
+    await service.restore(backup);
+    expect(store.box(boxes.uasEntries).keys).toEqual(['id-1', 'id-2', 'id-3']);
+    expect(store.box(boxes.settings).get('darkMode')).toBe(true);
+    const saved = await service.readBackup(fs.bytesOf(beforeRestoreFileName) as Uint8Array);
+    expect(saved.summary.entries).toBe(1);
+  });
+});
+
+type Manifest = Record<string, unknown>;
+
+/** The backup unzipped, changed and zipped again with the manifest `change` gives back. */
+async function rezip(
+  bytes: Uint8Array,
+  change: (files: Record<string, Uint8Array>, manifest: Manifest) => Manifest | Promise<Manifest>,
+): Promise<Uint8Array> {
+  const files = unzipSync(bytes);
+  const manifest = JSON.parse(new TextDecoder().decode(files['manifest.json'])) as Manifest;
+  files['manifest.json'] = strToU8(JSON.stringify(await change(files, manifest)));
+  return zipSync(files);
+}
+
+const boxesOf = (manifest: Manifest) => manifest.boxes as Record<string, Manifest>;

@@ -1,0 +1,158 @@
+import { format } from 'date-fns';
+import { unzipSync, zipSync, type Zippable } from 'fflate';
+import type { BoxDefinition, BoxFileSystem, BoxStore } from '../../boxstore';
+import type { Clock } from '../../platform/Clock';
+import type { AppVersion } from '../../platform/appVersion';
+import { UASEntryModel } from '../models/UASEntryModel';
+import { boxes } from '../boxes';
+import { BackupError } from './BackupError';
+import {
+  backupFormat,
+  manifestFileName,
+  parseManifest,
+  type BackupBoxEntry,
+  type BackupManifest,
+} from './backupManifest';
+import { beforeRestoreFileName } from './backupFileNames';
+import { sha256Hex } from './sha256';
+
+export interface BackupFile {
+  readonly fileName: string;
+  readonly bytes: Uint8Array;
+}
+
+/** What a verified backup holds, shown before the user agrees to replace the diary. */
+export interface BackupSummary {
+  readonly entries: number;
+  /** The first and last recorded days; null without entries. */
+  readonly firstDay: Date | null;
+  readonly lastDay: Date | null;
+  readonly medications: number;
+  readonly appointments: number;
+}
+
+/** A backup read whole and checked: nothing in it failed, so restoring it cannot half-fail. */
+export interface VerifiedBackup {
+  readonly manifest: BackupManifest;
+  readonly summary: BackupSummary;
+  /** The box files by box name. */
+  readonly files: ReadonlyMap<string, Uint8Array>;
+}
+
+const zipSignature = [0x50, 0x4b, 0x03, 0x04];
+
+/**
+ * Backups of the whole diary: a zip of the boxes as compacted box files (the format the app
+ * reads, so any later version can read them) and a manifest with each file's record count
+ * and SHA-256. Reading one checks everything before anything is changed.
+ */
+export class BackupService {
+  constructor(
+    private readonly store: BoxStore,
+    private readonly definitions: readonly BoxDefinition<unknown>[],
+    private readonly documents: BoxFileSystem,
+    private readonly clock: Clock,
+    private readonly version: AppVersion,
+  ) {}
+
+  async createBackup(): Promise<BackupFile> {
+    const now = this.clock.now();
+    const files: Zippable = {};
+    const entries: Record<string, BackupBoxEntry> = {};
+    for (const definition of this.definitions) {
+      const { bytes, frames } = await this.store.box(definition).snapshot();
+      const file = `${definition.name}.keld`;
+      files[file] = bytes;
+      entries[definition.name] = { file, records: frames, sha256: await sha256Hex(bytes) };
+    }
+    const manifest: BackupManifest = {
+      format: backupFormat,
+      app: { version: this.version.version, build: this.version.buildNumber },
+      createdAt: now.toISOString(),
+      boxes: entries,
+    };
+    files[manifestFileName] = new TextEncoder().encode(JSON.stringify(manifest, null, 2));
+    return {
+      fileName: `pellora-backup-${format(now, 'yyyy-MM-dd')}.pellora`,
+      bytes: zipSync(files, { mtime: now }),
+    };
+  }
+
+  /** Reads and checks a backup whole; a `BackupError` names the first problem found. */
+  async readBackup(bytes: Uint8Array): Promise<VerifiedBackup> {
+    if (!zipSignature.every((byte, index) => bytes[index] === byte)) {
+      throw new BackupError('notBackup', `${bytes.length} bytes without a zip signature`);
+    }
+    let zipped: Record<string, Uint8Array>;
+    try {
+      zipped = unzipSync(bytes);
+    } catch (error) {
+      throw new BackupError('damaged', error instanceof Error ? error.message : 'unreadable zip');
+    }
+    const manifestBytes = zipped[manifestFileName];
+    if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
+    const names = this.definitions.map((definition) => definition.name);
+    const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
+    const files = new Map<string, Uint8Array>();
+    const values = new Map<string, readonly unknown[]>();
+    for (const name of names) {
+      const entry = manifest.boxes[name] as BackupBoxEntry;
+      const file = zipped[entry.file];
+      if (file === undefined) throw new BackupError('damaged', `no file ${entry.file}`);
+      if ((await sha256Hex(file)) !== entry.sha256) {
+        throw new BackupError('hashMismatch', `${entry.file} differs from the manifest`);
+      }
+      let read: readonly unknown[];
+      try {
+        read = this.store.readBoxBytes(file).values;
+      } catch (error) {
+        const detail = error instanceof Error ? error.message : 'unreadable';
+        throw new BackupError('damagedBox', `${entry.file}: ${detail}`);
+      }
+      if (read.length !== entry.records) {
+        throw new BackupError('damagedBox', `${entry.file} holds ${read.length} records`);
+      }
+      files.set(name, file);
+      values.set(name, read);
+    }
+    return { manifest, files, summary: summaryOf(values) };
+  }
+
+  /**
+   * Replaces the diary with a verified backup: the current one is first saved as
+   * "before-restore.pellora" in the app's storage, then the boxes are replaced all or none.
+   */
+  async restore(backup: VerifiedBackup): Promise<void> {
+    const current = await this.createBackup();
+    await this.documents.remove(beforeRestoreFileName);
+    const file = await this.documents.open(beforeRestoreFileName);
+    try {
+      await file.write(0, current.bytes);
+      await file.sync();
+    } finally {
+      await file.close();
+    }
+    await this.documents.syncFolder();
+    await this.store.replaceBoxes(backup.files);
+  }
+}
+
+function summaryOf(values: ReadonlyMap<string, readonly unknown[]>): BackupSummary {
+  const days = (values.get(boxes.uasEntries.name) ?? [])
+    .filter((value): value is UASEntryModel => value instanceof UASEntryModel)
+    .map((entry) => entry.date.getTime());
+  // A loop rather than Math.min(...days): years of days are too many arguments for a call.
+  let first = Infinity;
+  let last = -Infinity;
+  for (const day of days) {
+    first = Math.min(first, day);
+    last = Math.max(last, day);
+  }
+  return {
+    entries: days.length,
+    firstDay: days.length === 0 ? null : new Date(first),
+    lastDay: days.length === 0 ? null : new Date(last),
+    medications: values.get(boxes.medications.name)?.length ?? 0,
+    appointments: values.get(boxes.appointments.name)?.length ?? 0,
+  };
+}

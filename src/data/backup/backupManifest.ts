@@ -1,0 +1,87 @@
+import { BackupError } from './BackupError';
+
+/** The format this version writes and the newest it reads. */
+export const backupFormat = 1;
+
+export const manifestFileName = 'manifest.json';
+
+export interface BackupBoxEntry {
+  /** The box file's name inside the zip. */
+  readonly file: string;
+  /** Live records (values) in the box file. */
+  readonly records: number;
+  /** SHA-256 of the box file, lower-case hexadecimal. */
+  readonly sha256: string;
+}
+
+export interface BackupManifest {
+  readonly format: number;
+  readonly app: { readonly version: string; readonly build: string };
+  /** ISO 8601, UTC. */
+  readonly createdAt: string;
+  /** By box name. */
+  readonly boxes: Readonly<Record<string, BackupBoxEntry>>;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function boxEntry(name: string, value: unknown): BackupBoxEntry {
+  if (
+    isRecord(value) &&
+    value.file === `${name}.keld` &&
+    Number.isInteger(value.records) &&
+    (value.records as number) >= 0 &&
+    typeof value.sha256 === 'string' &&
+    /^[0-9a-f]{64}$/.test(value.sha256)
+  ) {
+    return { file: value.file, records: value.records as number, sha256: value.sha256 };
+  }
+  throw new BackupError('badManifest', `the entry of box "${name}" is malformed`);
+}
+
+/**
+ * Checks a manifest's text: a newer format is refused before anything else is looked at,
+ * since a newer version may describe its boxes differently; every box the app keeps must be
+ * there, and no other.
+ */
+export function parseManifest(text: string, boxNames: readonly string[]): BackupManifest {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BackupError('badManifest', 'the manifest is not JSON');
+  }
+  if (!isRecord(parsed) || !Number.isInteger(parsed.format) || (parsed.format as number) < 1) {
+    throw new BackupError('badManifest', 'the manifest has no format version');
+  }
+  if ((parsed.format as number) > backupFormat) {
+    throw new BackupError(
+      'newerFormat',
+      `format ${String(parsed.format)}, newest known ${backupFormat}`,
+    );
+  }
+  const { app, createdAt, boxes } = parsed;
+  if (
+    !isRecord(app) ||
+    typeof app.version !== 'string' ||
+    typeof app.build !== 'string' ||
+    typeof createdAt !== 'string' ||
+    Number.isNaN(Date.parse(createdAt)) ||
+    !isRecord(boxes)
+  ) {
+    throw new BackupError('badManifest', 'the manifest lacks the app, the time or the boxes');
+  }
+  const names = Object.keys(boxes).sort();
+  if (names.join() !== [...boxNames].sort().join()) {
+    throw new BackupError('badManifest', `the manifest names the boxes ${names.join(', ')}`);
+  }
+  const entries: Record<string, BackupBoxEntry> = {};
+  for (const name of names) entries[name] = boxEntry(name, boxes[name]);
+  return {
+    format: parsed.format as number,
+    app: { version: app.version, build: app.build },
+    createdAt,
+    boxes: entries,
+  };
+}

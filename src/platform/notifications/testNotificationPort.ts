@@ -1,0 +1,33 @@
+import { FakeNotificationPort } from './FakeNotificationPort';
+
+/** What a browser test sets on the page before the app loads. */
+export interface TestNotificationsHook {
+  postPermission?: boolean;
+  exactAlarmAllowed?: boolean;
+  deliversWhileClosed?: boolean;
+  /** Every planning fails with this text. */
+  scheduleError?: string;
+  /** Filled in by the app: the fake it runs on, for the test to read and drive. */
+  port?: FakeNotificationPort;
+}
+
+interface TestWindow {
+  __pelloraTestNotifications?: TestNotificationsHook;
+}
+
+/**
+ * The built app's one seam for browser tests, which cannot answer the system's permission
+ * prompts or see what was planned: a page that sets `__pelloraTestNotifications` before the
+ * app's scripts run gets a fake instead of the platform's notifications. Nothing else sets it.
+ */
+export function testNotificationPort(): FakeNotificationPort | undefined {
+  const hook = (window as Window & TestWindow).__pelloraTestNotifications;
+  if (hook === undefined) return undefined;
+  const port = new FakeNotificationPort();
+  if ('postPermission' in hook) port.postPermission = hook.postPermission;
+  if (hook.exactAlarmAllowed !== undefined) port.exactAlarmAllowed = hook.exactAlarmAllowed;
+  if (hook.deliversWhileClosed !== undefined) port.deliversWhileClosed = hook.deliversWhileClosed;
+  if (hook.scheduleError !== undefined) port.failWith('schedule', new Error(hook.scheduleError));
+  hook.port = port;
+  return port;
+}

@@ -1,0 +1,57 @@
+import Medication from '@mui/icons-material/Medication';
+import type { Medication as MedicationRecord } from '../../../domain/entities/Medication';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useHolder } from '../../providers/Holders';
+import { MedicationState } from '../../providers/MedicationProvider';
+import { RecordCard, type RecordCardAction } from './RecordCard';
+import { RecordList } from './RecordList';
+
+interface Props {
+  onEdit: (medication: MedicationRecord) => void;
+  onDelete: (medication: MedicationRecord) => void;
+}
+
+/** Current medications, then past ones in their muted look; only current ones can be stopped. */
+export function MedicationsTab({ onEdit, onDelete }: Props) {
+  const medications = useHolder('medications');
+  const { translate } = useLocalizations();
+  const card = (medication: MedicationRecord, past: boolean) => {
+    const actions: RecordCardAction[] = [{ key: 'edit', run: () => onEdit(medication) }];
+    if (!past) {
+      actions.push({
+        key: 'stop_medication',
+        run: () => void medications.stopMedication(medication.id),
+      });
+    }
+    actions.push({ key: 'delete', run: () => onDelete(medication) });
+    return (
+      <RecordCard
+        key={medication.id}
+        icon={<Medication />}
+        title={medication.name}
+        past={past}
+        tone="secondary"
+        subtitle={`${medication.dosage} • ${translate(`frequency_${medication.frequency}`)}`}
+        actions={actions}
+      />
+    );
+  };
+  return (
+    <RecordList
+      loading={medications.state === MedicationState.loading}
+      emptyIcon={<Medication />}
+      emptyTitle="no_medications"
+      emptyHint="add_first_medication"
+      sections={[
+        {
+          heading: 'current_medications',
+          cards: medications.activeMedications.map((m) => card(m, false)),
+        },
+        {
+          heading: 'past_medications',
+          cards: medications.pastMedications.map((m) => card(m, true)),
+        },
+      ]}
+    />
+  );
+}

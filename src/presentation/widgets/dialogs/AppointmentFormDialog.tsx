@@ -1,0 +1,192 @@
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import { format } from 'date-fns';
+import { useId, useState } from 'react';
+import { addDays, startOfDay } from '../../../core/utils/calendarDays';
+import { Appointment } from '../../../domain/entities/Appointment';
+import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useAppServices } from '../../AppServices';
+import { useStateHolder } from '../../providers/Holders';
+import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
+import { FormRow } from './FormRow';
+import { TimePickerDialog } from './TimePickerDialog';
+
+/** The reminder choices, by catalogue key, with their minutes before (none for no reminder). */
+export const reminderChoices: readonly { key: string; minutes: number | undefined }[] = [
+  { key: 'no_reminder', minutes: undefined },
+  { key: 'reminder_15min', minutes: 15 },
+  { key: 'reminder_30min', minutes: 30 },
+  { key: 'reminder_1hour', minutes: 60 },
+  { key: 'reminder_1day', minutes: 1440 },
+];
+
+interface Props {
+  /** The appointment to edit; none for a new one. */
+  appointment?: Appointment | undefined;
+  onClose: () => void;
+}
+
+const blankToAbsent = (text: string) => (text.trim() === '' ? undefined : text);
+
+/** Enters a new appointment or edits one; closes when the holder has stored it. */
+export function AppointmentFormDialog({ appointment, onClose }: Props) {
+  const { translate, dateLocale } = useLocalizations();
+  const { clock } = useAppServices();
+  const appointments = useStateHolder('appointments');
+  const titleId = useId();
+  const [now] = useState(() => clock.now());
+  const [title, setTitle] = useState(appointment?.title ?? '');
+  const [doctorName, setDoctorName] = useState(appointment?.doctorName ?? '');
+  const [location, setLocation] = useState(appointment?.location ?? '');
+  const [notes, setNotes] = useState(appointment?.notes ?? '');
+  const [day, setDay] = useState(() => startOfDay(appointment?.dateTime ?? addDays(now, 1)));
+  const [time, setTime] = useState<TimeOfDay>(() =>
+    appointment === undefined
+      ? { hour: 10, minute: 0 }
+      : { hour: appointment.dateTime.getHours(), minute: appointment.dateTime.getMinutes() },
+  );
+  const [reminderKey, setReminderKey] = useState(
+    () =>
+      reminderChoices.find((c) => c.minutes === appointment?.reminderMinutes)?.key ?? 'no_reminder',
+  );
+  const [picking, setPicking] = useState<'date' | { date: Date } | undefined>(undefined);
+  const [showErrors, setShowErrors] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const titleMissing = title.trim() === '';
+  const dateTime = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.hour,
+    time.minute,
+  );
+
+  const save = async () => {
+    if (titleMissing) {
+      setShowErrors(true);
+      return;
+    }
+    const values = {
+      title,
+      doctorName: blankToAbsent(doctorName),
+      location: blankToAbsent(location),
+      dateTime,
+      notes: blankToAbsent(notes),
+      reminderMinutes: reminderChoices.find((c) => c.key === reminderKey)?.minutes,
+    };
+    setSaving(true);
+    // A spread, not `copyWith`: an emptied field or "no_reminder" must clear the stored value.
+    const stored =
+      appointment === undefined
+        ? await appointments.addAppointment(values)
+        : await appointments.updateAppointment(new Appointment({ ...appointment, ...values }));
+    setSaving(false);
+    if (stored) onClose();
+  };
+
+  return (
+    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
+      <DialogTitle id={titleId}>
+        {translate(appointment === undefined ? 'add_appointment' : 'edit_appointment')}
+      </DialogTitle>
+      <DialogContent>
+        <Stack
+          component="form"
+          noValidate
+          spacing={2}
+          sx={{ pt: 1 }}
+          onSubmit={(event) => {
+            event.preventDefault();
+            void save();
+          }}
+        >
+          <TextField
+            label={translate('title')}
+            placeholder={translate('appointment_title_hint')}
+            value={title}
+            onChange={(event) => setTitle(event.target.value)}
+            required
+            error={showErrors && titleMissing}
+            helperText={showErrors && titleMissing ? translate('required_field') : undefined}
+          />
+          <TextField
+            label={translate('doctor_name')}
+            placeholder={translate('optional')}
+            value={doctorName}
+            onChange={(event) => setDoctorName(event.target.value)}
+          />
+          <TextField
+            label={translate('location')}
+            placeholder={translate('optional')}
+            value={location}
+            onChange={(event) => setLocation(event.target.value)}
+          />
+          <FormRow
+            title={translate('date_time')}
+            value={`${format(day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(dateTime, 'p', { locale: dateLocale })}`}
+            icon={<CalendarMonth color="primary" />}
+            onClick={() => setPicking('date')}
+          />
+          <TextField
+            select
+            label={translate('reminder')}
+            value={reminderKey}
+            onChange={(event) => setReminderKey(event.target.value)}
+          >
+            {reminderChoices.map((choice) => (
+              <MenuItem key={choice.key} value={choice.key}>
+                {translate(choice.key)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            label={translate('notes')}
+            placeholder={translate('appointment_notes_hint')}
+            value={notes}
+            onChange={(event) => setNotes(event.target.value)}
+            multiline
+            rows={3}
+          />
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>{translate('cancel')}</Button>
+        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+          {translate('save')}
+        </Button>
+      </DialogActions>
+      {picking === 'date' && (
+        // An edited appointment already past opens the calendar on today, the first selectable day.
+        <EntryDatePickerDialog
+          initialDate={day}
+          minDate={startOfDay(now)}
+          maxDate={addDays(now, 730)}
+          onAccept={(date) => setPicking({ date })}
+          onCancel={() => setPicking(undefined)}
+        />
+      )}
+      {typeof picking === 'object' && (
+        // Only a chosen time takes the chosen date along; cancelling keeps both as they were.
+        <TimePickerDialog
+          title={translate('date_time')}
+          initialTime={time}
+          onAccept={(chosen) => {
+            setDay(startOfDay(picking.date));
+            setTime(chosen);
+            setPicking(undefined);
+          }}
+          onCancel={() => setPicking(undefined)}
+        />
+      )}
+    </Dialog>
+  );
+}

@@ -1,0 +1,147 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FixedClock } from '../../../platform/Clock';
+import { appointmentsHolder, medicationsHolder } from '../../testing/holders.fixture';
+import { renderScreen } from '../../testing/renderScreen';
+import { AppointmentFormDialog } from './AppointmentFormDialog';
+import { MedicationFormDialog } from './MedicationFormDialog';
+
+// Monday 10 March 2025, 09:00 in Madrid.
+const now = new Date(2025, 2, 10, 9, 0);
+
+async function openMedicationForm() {
+  const clock = new FixedClock(now);
+  const store = medicationsHolder([], clock);
+  let closed = false;
+  const rendered = await renderScreen({
+    clock,
+    holders: { medications: () => store.holder },
+    routes: [{ path: '/', element: <MedicationFormDialog onClose={() => (closed = true)} /> }],
+  });
+  const dialog = screen.getByRole('dialog', { name: 'Añadir medicamento' });
+  const pick = async (field: string | RegExp, option: string) => {
+    await rendered.user.click(within(dialog).getByRole('combobox', { name: field }));
+    await rendered.user.click(screen.getByRole('option', { name: option }));
+  };
+  return { ...rendered, store, dialog, pick, closed: () => closed };
+}
+
+describe('MedicationFormDialog', () => {
+  it('fills the first suggested dose for cetirizine and keeps it when the kind changes', async () => {
+    const { dialog, pick } = await openMedicationForm();
+    await pick(/Medicamento/, 'Cetirizina');
+    expect(within(dialog).getByRole('textbox', { name: /Dosis/ })).toHaveValue('10 mg');
+    expect(within(dialog).getByRole('button', { name: '20 mg' })).toBeVisible();
+    await pick(/Medicamento/, 'Otro medicamento');
+    expect(within(dialog).getByRole('textbox', { name: /Dosis/ })).toHaveValue('10 mg');
+  });
+
+  it('shows an empty name field for another medication and requires it', async () => {
+    const { dialog, pick, user, store } = await openMedicationForm();
+    await pick(/Medicamento/, 'Otro medicamento');
+    expect(within(dialog).getByRole('textbox', { name: /Nombre del medicamento/ })).toHaveValue('');
+    await user.type(within(dialog).getByRole('textbox', { name: /Dosis/ }), '5 mg');
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    expect(within(dialog).getByText('Campo obligatorio')).toBeVisible();
+    expect(store.repository.byId.size).toBe(0);
+  });
+
+  it('saves a daily medication reminding at 08:30 three times a day', async () => {
+    const { dialog, pick, user, store, closed } = await openMedicationForm();
+    await pick(/Medicamento/, 'Cetirizina');
+    await user.click(within(dialog).getByRole('switch', { name: /Recordatorio/ }));
+    await user.click(within(dialog).getByRole('button', { name: /Hora del recordatorio/ }));
+    const clock = screen.getByRole('dialog', { name: 'Hora del recordatorio' });
+    await user.click(within(clock).getByRole('option', { name: '8 horas' }));
+    await user.click(within(clock).getByRole('option', { name: '30 minutos' }));
+    await user.click(within(clock).getByRole('button', { name: 'OK' }));
+    await pick(/Veces al día/, '3x');
+    expect(within(dialog).getByTestId('reminder-preview')).toHaveTextContent(
+      '08:30 → 16:30 → 00:30',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect([...store.repository.byId.values()]).toMatchObject([
+      {
+        name: 'Cetirizina',
+        dosage: '10 mg',
+        reminderHour: 8,
+        reminderMinute: 30,
+        timesPerDay: 3,
+        intervalHours: 8,
+      },
+    ]);
+    expect(store.notifications.medicationReminders.map((r) => r.time)).toEqual([
+      { hour: 8, minute: 30 },
+      { hour: 16, minute: 30 },
+      { hour: 0, minute: 30 },
+    ]);
+    expect(store.notifications.medicationReminders[0]).toMatchObject({
+      title: 'Recordatorio de medicación',
+    });
+  });
+});
+
+describe('AppointmentFormDialog', () => {
+  async function openAppointmentForm() {
+    const clock = new FixedClock(now);
+    const store = appointmentsHolder([], clock);
+    let closed = false;
+    const rendered = await renderScreen({
+      clock,
+      holders: { appointments: () => store.holder },
+      routes: [{ path: '/', element: <AppointmentFormDialog onClose={() => (closed = true)} /> }],
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Nueva cita' });
+    return { ...rendered, store, dialog, closed: () => closed };
+  }
+
+  it('requires a title', async () => {
+    const { dialog, user, store } = await openAppointmentForm();
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    expect(within(dialog).getByText('Campo obligatorio')).toBeVisible();
+    expect(store.repository.byId.size).toBe(0);
+  });
+
+  it('saves tomorrow at 10:00 with a reminder a day before, without empty fields', async () => {
+    const { dialog, user, store, closed } = await openAppointmentForm();
+    await user.type(
+      within(dialog).getByRole('textbox', { name: /Motivo de la cita/ }),
+      'Dermatología',
+    );
+    await user.click(within(dialog).getByRole('combobox', { name: 'Recordatorio' }));
+    await user.click(screen.getByRole('option', { name: '1 día antes' }));
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(closed()).toBe(true));
+    const [stored] = [...store.repository.byId.values()];
+    expect(stored).toMatchObject({
+      title: 'Dermatología',
+      doctorName: undefined,
+      location: undefined,
+      notes: undefined,
+      dateTime: new Date(2025, 2, 11, 10, 0),
+      reminderMinutes: 1440,
+    });
+    expect(store.notifications.appointmentReminders).toMatchObject([{ minutesBefore: 1440 }]);
+  });
+
+  it('changes the date only when a time is chosen after it', async () => {
+    const { dialog, user } = await openAppointmentForm();
+    const row = () => within(dialog).getByRole('button', { name: /Fecha y hora/ });
+    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    await user.click(row());
+    await user.click(screen.getByRole('gridcell', { name: '20' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: 'Fecha y hora' })).getByRole('button', {
+        name: 'Cancelar',
+      }),
+    );
+    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    await user.click(row());
+    await user.click(screen.getByRole('gridcell', { name: '20' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(row()).toHaveTextContent('mar 20, 2025 a las 10:00');
+  });
+});
