@@ -13,6 +13,7 @@ import { MainFrameScreen } from './support/MainFrameScreen';
 import { readOpfsFile } from './support/opfsFiles';
 import { reminderBoxFiles } from './support/reminderSeed';
 import { seedBoxes } from './support/seedBoxes';
+import { profileBoxFiles } from './support/settingsSeed';
 
 // Monday 10 March 2025, 09:00 in Madrid.
 const monday = new Date('2025-03-10T09:00:00+01:00');
@@ -57,6 +58,7 @@ async function openCalendar(
   return calendar;
 }
 
+/** The identifiers the browser adapter keeps planned; the daily reminder's (1) is on by default. */
 function plannedIds(page: Page): Promise<number[]> {
   return page.evaluate(() =>
     (
@@ -118,12 +120,12 @@ test('a daily medication three times a day plans three reminders; stopping it ca
   await form.getByRole('button', { name: 'Guardar' }).click();
 
   await expect(calendar.section('Medicación actual').getByText('Cetirizina')).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(3);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(3);
   await expectNoA11yViolations(page);
 
   await calendar.choose('Cetirizina', 'Dejar de tomarlo');
   await expect(calendar.section('Medicación anterior').getByText('Cetirizina')).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(0);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(0);
   await page.getByRole('button', { name: 'Opciones: Cetirizina' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Editar', 'Eliminar']);
   await page.keyboard.press('Escape');
@@ -172,7 +174,7 @@ test("today's appointments: a past one is listed as past and on the home card, t
   await calendar.select(form, 'Recordatorio', '1 día antes');
   await form.getByRole('button', { name: 'Guardar' }).click();
   await expect(calendar.section('Próximas').getByText('mar 11, 2025 a las 10:00')).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(1);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(1);
 
   await new MainFrameScreen(page).tab('Inicio').click();
   const card = page.locator('section', {
@@ -218,7 +220,7 @@ test('an edit to "ongoing" without notes survives a reload; a delete asks first'
   await expect(page.getByText('No tienes medicamentos')).toBeVisible();
 });
 
-test('the appointment form and the card menus work from the keyboard alone', async ({ page }) => {
+test('both forms and the card menus work from the keyboard alone', async ({ page }) => {
   const calendar = await openCalendar(page);
   await calendar.addButton.focus();
   await page.keyboard.press('Enter');
@@ -245,4 +247,109 @@ test('the appointment form and the card menus work from the keyboard alone', asy
   await expect(calendar.appointmentForm).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(calendar.appointmentForm).toBeHidden();
+
+  await calendar.tab('Medicación').focus();
+  await page.keyboard.press('Enter');
+  await calendar.addButton.focus();
+  await page.keyboard.press('Enter');
+  const medicationForm = calendar.medicationForm;
+  await expect(medicationForm).toBeVisible();
+  await medicationForm.getByRole('combobox', { name: /Medicamento/ }).focus();
+  await page.keyboard.press('Enter');
+  // The group headers are skipped: the first entry is the first kind.
+  await expect(page.getByRole('option', { name: 'Cetirizina', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(medicationForm.getByRole('textbox', { name: /Dosis/ })).toHaveValue('10 mg');
+  await medicationForm.getByRole('switch', { name: /Recordatorio/ }).focus();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Tab');
+  await expect(medicationForm.getByRole('button', { name: /Hora del recordatorio/ })).toBeFocused();
+  await medicationForm.getByRole('button', { name: 'Guardar' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(calendar.section('Medicación actual').getByText('Cetirizina')).toBeVisible();
+});
+
+/** The planned reminders of medications and appointments. */
+async function recordReminderIds(page: Page): Promise<number[]> {
+  return (await plannedIds(page)).filter((id) => id !== 1);
+}
+
+const themeLabels = {
+  es: { frame: 'Agenda', tabs: ['Citas', 'Medicación'], add: ['Nueva cita', 'Añadir medicamento'] },
+  en: {
+    frame: 'Calendar',
+    tabs: ['Appointments', 'Medications'],
+    add: ['New appointment', 'Add medication'],
+  },
+} as const;
+
+for (const language of ['es', 'en'] as const) {
+  for (const dark of [false, true]) {
+    test(`the calendar and its forms pass axe at 320 px in ${language}, ${dark ? 'dark' : 'light'}`, async ({
+      page,
+      isMobile,
+    }) => {
+      test.skip(!isMobile, 'a phone width');
+      test.slow();
+      const text = themeLabels[language];
+      await page.setViewportSize({ width: 320, height: 640 });
+      await page.clock.install({ time: monday });
+      const stopped = new Medication({
+        ...bilastine,
+        id: 'm-past',
+        endDate: at('2025-03-05T00:00:00'),
+      });
+      await seedBoxes(
+        page,
+        await profileBoxFiles({
+          settings: { app_locale: language === 'es' ? 'es_ES' : 'en_US', darkMode: dark },
+          medications: [new Medication({ ...bilastine, endDate: undefined }), stopped],
+          appointments: [todayAt(8, 'Análisis'), todayAt(18, 'Dermatología')],
+        }),
+      );
+      await page.getByRole('navigation').getByRole('button', { name: text.frame }).click();
+      for (const [index, tab] of text.tabs.entries()) {
+        await page.getByRole('tab', { name: tab }).click();
+        await expect(
+          page.getByRole('button', { name: /^(Opciones|Options): / }).first(),
+        ).toBeVisible();
+        await noSidewaysScroll(page);
+        await expectNoA11yViolations(page);
+        await page.getByRole('button', { name: text.add[index] }).click();
+        const form = page.getByRole('dialog', { name: text.add[index] });
+        await expect(form).toBeVisible();
+        await noSidewaysScroll(page);
+        await expectNoA11yViolations(page);
+        await page.keyboard.press('Escape');
+        await expect(form).toBeHidden();
+      }
+    });
+  }
+}
+
+test('no medication name or appointment title reaches the console', async ({ page }) => {
+  const marker = 'Zq7marcador';
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const calendar = await openCalendar(page);
+
+  await calendar.addButton.click();
+  await calendar.appointmentForm.getByRole('textbox', { name: /Motivo de la cita/ }).fill(marker);
+  await calendar.select(calendar.appointmentForm, 'Recordatorio', '1 día antes');
+  await calendar.appointmentForm.getByRole('button', { name: 'Guardar' }).click();
+  await expect(calendar.section('Próximas').getByText(marker)).toBeVisible();
+
+  await calendar.tab('Medicación').click();
+  await calendar.addButton.click();
+  const form = calendar.medicationForm;
+  await calendar.select(form, /Medicamento/, 'Otro medicamento');
+  await form.getByRole('textbox', { name: /Nombre del medicamento/ }).fill(marker);
+  await form.getByRole('textbox', { name: /Dosis/ }).fill('5 mg');
+  await form.getByRole('switch', { name: /Recordatorio/ }).check();
+  await form.getByRole('button', { name: 'Guardar' }).click();
+  await expect(calendar.section('Medicación actual').getByText(marker)).toBeVisible();
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
+
+  expect(lines.some((line) => line.startsWith('Medication reminder scheduled for'))).toBe(true);
+  expect(lines.filter((line) => line.includes(marker))).toEqual([]);
 });

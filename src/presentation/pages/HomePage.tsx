@@ -29,7 +29,6 @@ import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
-  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -125,10 +124,7 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        <TodayAppointmentsCard
-          appointments={appointments.todayAppointments}
-          onViewAll={() => void navigation.go(routes.calendar)}
-        />
+        <TodayAppointments onViewAll={() => void navigation.go(routes.calendar)} />
         <BottomSpace />
       </Content>
     );
@@ -153,6 +149,17 @@ export function HomePage() {
       <Body>{body}</Body>
       {help.element}
     </Screen>
+  );
+}
+
+/**
+ * Today's appointments card with its own subscription: the appointments load after the first
+ * frame, and their notifications then redraw this card instead of the whole screen.
+ */
+function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
+  const appointments = useHolder('appointments');
+  return (
+    <TodayAppointmentsCard appointments={appointments.todayAppointments} onViewAll={onViewAll} />
   );
 }
 
