@@ -6,13 +6,12 @@ import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
@@ -25,6 +24,11 @@ import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
+
+// Appointments load after the first frame, so the card stays out of the first screen's bundle.
+const TodayAppointmentsCard = lazy(async () => ({
+  default: (await import('../widgets/cards/TodayAppointmentsCard')).TodayAppointmentsCard,
+}));
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -125,10 +129,14 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        <TodayAppointmentsCard
-          appointments={appointments.todayAppointments}
-          onViewAll={() => void navigation.go(routes.calendar)}
-        />
+        {appointments.todayAppointments.length > 0 && (
+          <Suspense fallback={null}>
+            <TodayAppointmentsCard
+              appointments={appointments.todayAppointments}
+              onViewAll={() => void navigation.go(routes.calendar)}
+            />
+          </Suspense>
+        )}
         <BottomSpace />
       </Content>
     );
