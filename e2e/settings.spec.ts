@@ -217,10 +217,17 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   const welcome = new WelcomeScreen(page);
   await expect(welcome.startTracking).toBeVisible();
   expect(await plannedNotifications(page)).toEqual([]);
+  // What is left is each box's empty file and the lock the running app holds on it.
   const files = await listOpfsFiles(page);
-  for (const [name, size] of Object.entries(files)) {
-    if (name.endsWith('.keld')) expect(size, name).toBe(0);
-  }
+  const left = Object.entries(files).filter(
+    ([name, size]) => size > 0 || !/\.(keld|lock)$/.test(name),
+  );
+  expect(left).toEqual([]);
+  expect(
+    Object.keys(files)
+      .filter((name) => name.endsWith('.keld'))
+      .sort(),
+  ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
 
   await page.goBack();
   await expect(welcome.startTracking).toBeVisible();

@@ -59,7 +59,9 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   // Routes are client-side: every navigation is answered with the app's page.
   const key = request.mode === 'navigate' ? '/' : request;
-  event.respondWith(caches.match(key).then((cached) => cached ?? fetch(request)));
+  // Module scripts send an Origin header and the server answers "Vary: Origin", so a match
+  // that honoured Vary would miss every lazily loaded screen while offline.
+  event.respondWith(caches.match(key, { ignoreVary: true }).then((cached) => cached ?? fetch(request)));
 });
 `;
 }

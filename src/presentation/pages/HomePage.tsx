@@ -25,15 +25,9 @@ import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 
-// Appointments load after the first frame, so the card stays out of the first screen's bundle.
-const TodayAppointmentsCard = lazy(async () => ({
-  default: (await import('../widgets/cards/TodayAppointmentsCard')).TodayAppointmentsCard,
-}));
-
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
-  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -129,14 +123,7 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        {appointments.todayAppointments.length > 0 && (
-          <Suspense fallback={null}>
-            <TodayAppointmentsCard
-              appointments={appointments.todayAppointments}
-              onViewAll={() => void navigation.go(routes.calendar)}
-            />
-          </Suspense>
-        )}
+        <TodayAppointments onViewAll={() => void navigation.go(routes.calendar)} />
         <BottomSpace />
       </Content>
     );
@@ -163,6 +150,26 @@ export function HomePage() {
     </Screen>
   );
 }
+
+/**
+ * Today's appointments card with its own subscription: the appointments load after the first
+ * frame, and their notifications then redraw this card instead of the whole screen.
+ */
+function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
+  const appointments = useHolder('appointments');
+  const today = appointments.todayAppointments;
+  if (today.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <TodayAppointmentsCard appointments={today} onViewAll={onViewAll} />
+    </Suspense>
+  );
+}
+
+// Only drawn once today has appointments, so the card stays out of the first screen's bundle.
+const TodayAppointmentsCard = lazy(async () => ({
+  default: (await import('../widgets/cards/TodayAppointmentsCard')).TodayAppointmentsCard,
+}));
 
 // Fixed rules as styled elements: built once, where `sx` objects are resolved on every render.
 const Screen = styled('div')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });

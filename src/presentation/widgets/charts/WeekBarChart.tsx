@@ -10,6 +10,9 @@ import { useDateLocale } from '../cards/useDateLocale';
 import type { WeekChartData } from './weekChartData';
 
 interface Props {
+  /** The chart's size in CSS pixels. */
+  width: number;
+  height: number;
   data: WeekChartData;
   /** Series names, already translated. */
   wheals: string;
@@ -106,7 +109,7 @@ function WeekTooltip(props: ChartsTooltipContainerProps) {
 
 /** The bar chart itself; loaded on demand by `UASChart`. */
 export default function WeekBarChart(props: Props) {
-  const { data, wheals, pruritus } = props;
+  const { width, height, data, wheals, pruritus } = props;
   const theme = useTheme();
   const locale = useDateLocale();
   const outline = theme.palette.outline;
@@ -117,6 +120,8 @@ export default function WeekBarChart(props: Props) {
   return (
     <WeekContext.Provider value={props}>
       <BarChart
+        width={width}
+        height={height}
         skipAnimation
         hideLegend
         margin={{ top: 8, right: 4, bottom: 0, left: 0 }}
