@@ -141,6 +141,8 @@ test('the language turns every screen to English and back, and is remembered', a
   await expect(page.getByText('English', { exact: true })).toBeVisible();
 
   const frame = page.getByRole('navigation');
+  await frame.getByRole('button', { name: 'Calendar' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Calendar' })).toBeVisible();
   await frame.getByRole('button', { name: 'Stats' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
   await frame.getByRole('button', { name: 'Home' }).click();
