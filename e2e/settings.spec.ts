@@ -242,6 +242,8 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   }
   // The help tips count as never seen again, so the frame's opens by itself.
   await new MainFrameScreen(page).dismissTip();
+  await page.getByRole('navigation').getByRole('button', { name: 'Agenda' }).click();
+  await expect(page.getByText('No tienes citas')).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'Ajustes' }).click();
   await new MainFrameScreen(page).dismissScreenTips();
   await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();
