@@ -25,6 +25,7 @@ import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
+import { useUpdateCheck } from './home/useUpdateCheck';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -52,7 +53,8 @@ export function HomePage() {
   }, [entries]);
   useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
-  // The place of the update check: once per screen, after the first frame.
+  // Once per screen, after the first frame.
+  const updateDialog = useUpdateCheck();
 
   const openDay = (day?: Date) => {
     void navigation.push(
@@ -148,6 +150,7 @@ export function HomePage() {
       </AppBar>
       <Body>{body}</Body>
       {help.element}
+      {updateDialog}
     </Screen>
   );
 }
