@@ -141,6 +141,8 @@ test('the language turns every screen to English and back, and is remembered', a
   await expect(page.getByText('English', { exact: true })).toBeVisible();
 
   const frame = page.getByRole('navigation');
+  await frame.getByRole('button', { name: 'Calendar' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Calendar' })).toBeVisible();
   await frame.getByRole('button', { name: 'Stats' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
   await frame.getByRole('button', { name: 'Home' }).click();
@@ -240,6 +242,8 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   }
   // The help tips count as never seen again, so the frame's opens by itself.
   await new MainFrameScreen(page).dismissTip();
+  await page.getByRole('navigation').getByRole('button', { name: 'Agenda' }).click();
+  await expect(page.getByText('No tienes citas')).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'Ajustes' }).click();
   await new MainFrameScreen(page).dismissScreenTips();
   await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();
