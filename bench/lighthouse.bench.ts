@@ -20,6 +20,9 @@ const outRoot = resolve('bench-dist/lighthouse');
 const appOut = join(outRoot, 'app');
 const bareOut = join(outRoot, 'bare');
 
+/** Where the full Lighthouse report of the app's run `run` (from 0) is kept. */
+const reportFile = (run: number) => join(outRoot, `home-report-${run + 1}.json`);
+
 interface Figures {
   score: number;
   blockingMs: number;
@@ -119,7 +122,9 @@ try {
   const bareRuns: Figures[] = [];
   // Alternating keeps drift in the machine from favouring either page.
   for (let run = 0; run < runs; run += 1) {
-    appRuns.push(await measure(`${app.url}/`));
+    const figures = await measure(`${app.url}/`);
+    writeFileSync(reportFile(run), JSON.stringify(figures.lhr));
+    appRuns.push(figures);
     bareRuns.push(await measure(`${bare.url}/`));
   }
   const settings = appRuns[0]?.lhr.configSettings;
@@ -145,8 +150,7 @@ try {
   // The run of median blocking time stands for the others.
   const typical = [...appRuns].sort((a, b) => a.blockingMs - b.blockingMs)[Math.floor(runs / 2)];
   if (typical !== undefined) {
-    const report = join(outRoot, 'home-report.json');
-    writeFileSync(report, JSON.stringify(typical.lhr));
+    const report = reportFile(appRuns.indexOf(typical));
     console.log(`  Pellora home, run of median blocking time (full report in ${report}):`);
     for (const row of breakdown(typical.lhr)) console.log(`  ${row}`);
   }

@@ -51,7 +51,7 @@ function shownNotifications(page: Page): Promise<ShownNotification[]> {
   });
 }
 
-/** The identifiers the browser adapter keeps planned. */
+/** The identifiers the browser adapter keeps planned; the daily reminder's (1) is on by default. */
 function plannedIds(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('pellora_pending_notifications') ?? '[]') as {
@@ -59,6 +59,11 @@ function plannedIds(page: Page): Promise<number[]> {
     }[];
     return stored.map((entry) => entry.id).sort((a, b) => a - b);
   });
+}
+
+/** Resolves when the app writes a debug line starting with `prefix`; set it up before the cause. */
+function logLine(page: Page, prefix: string): Promise<unknown> {
+  return page.waitForEvent('console', (message) => message.text().startsWith(prefix));
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -73,7 +78,7 @@ test('opens over medications and appointments written by the box codec', async (
   await openApp(page);
   await expect(page.getByText('Ha ocurrido un error durante la inicialización')).toHaveCount(0);
   // The reminders of both lists are planned again once the app is up.
-  await expect.poll(() => plannedIds(page)).toHaveLength(2);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
   expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
 });
 
@@ -81,12 +86,16 @@ test('a reminder is shown through the service worker while the app is open, also
   page,
 }) => {
   await openApp(page);
-  await expect.poll(() => plannedIds(page)).toHaveLength(2);
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
+  // The list kept in the browser is planned again once the reloaded app has brought it up to date.
+  const upkept = logLine(page, 'Recordatorios reconciliados');
   await page.reload();
-  await expect(new HomeScreen(page).title).toBeVisible();
-  await expect.poll(() => plannedIds(page)).toHaveLength(2);
+  await upkept;
+  await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
   expect(await shownNotifications(page)).toEqual([]);
 
+  // Installing the service worker copies the whole build first, which takes a while on a loaded machine.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.clock.runFor('02:00');
 
   await expect
@@ -98,5 +107,38 @@ test('a reminder is shown through the service worker while the app is open, also
       }),
     ]);
   // The daily course stays planned for the next day; the appointment's reminder is still ahead.
-  expect(await plannedIds(page)).toHaveLength(2);
+  expect(await recordReminderIds(page)).toHaveLength(2);
 });
+
+test('the daily reminder, on by default at 20:00, is shown through the service worker and survives a reload', async ({
+  page,
+}) => {
+  await page.context().grantPermissions(['notifications']);
+  await page.clock.install({ time: new Date('2025-03-10T19:58:00+01:00') });
+  await seedBoxes(page, await reminderBoxFiles([], []));
+  await expect(new HomeScreen(page).title).toBeVisible();
+  await expect.poll(() => plannedIds(page)).toEqual([1]);
+  const planned = logLine(page, 'Recordatorio programado exitosamente para');
+  await page.reload();
+  await planned;
+  await expect.poll(() => plannedIds(page)).toEqual([1]);
+
+  // Installing the service worker copies the whole build first, which takes a while on a loaded machine.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.clock.runFor('02:00');
+
+  await expect
+    .poll(() => shownNotifications(page))
+    .toEqual([
+      {
+        title: 'Recordatorio UAS',
+        body: 'Es hora de registrar tu puntuación UAS del día. ¡No olvides hacerlo!',
+        tag: '1',
+      },
+    ]);
+});
+
+/** The planned reminders of medications and appointments. */
+async function recordReminderIds(page: Page): Promise<number[]> {
+  return (await plannedIds(page)).filter((id) => id !== 1);
+}

@@ -144,7 +144,9 @@ test('the language turns every screen to English and back, and is remembered', a
   await frame.getByRole('button', { name: 'Stats' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
   await frame.getByRole('button', { name: 'Home' }).click();
-  await expect(page.getByRole('button', { name: 'Log my day' }).first()).toBeVisible();
+  await page.getByLabel('Log my day', { exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Daily entry' })).toBeVisible();
+  await page.goBack();
   await frame.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: /Review the introduction/ }).click();
   await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
@@ -215,10 +217,17 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   const welcome = new WelcomeScreen(page);
   await expect(welcome.startTracking).toBeVisible();
   expect(await plannedNotifications(page)).toEqual([]);
+  // What is left is each box's empty file and the lock the running app holds on it.
   const files = await listOpfsFiles(page);
-  for (const [name, size] of Object.entries(files)) {
-    if (name.endsWith('.keld')) expect(size, name).toBe(0);
-  }
+  const left = Object.entries(files).filter(
+    ([name, size]) => size > 0 || !/\.(keld|lock)$/.test(name),
+  );
+  expect(left).toEqual([]);
+  expect(
+    Object.keys(files)
+      .filter((name) => name.endsWith('.keld'))
+      .sort(),
+  ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
 
   await page.goBack();
   await expect(welcome.startTracking).toBeVisible();

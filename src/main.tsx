@@ -1,14 +1,19 @@
 // First, so the storage worker starts loading before everything else is evaluated.
 import './platform/fs/startStorageEarly';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import './core/theme/fonts';
+import { loadFirstScreenFaces } from './core/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
+import { allBoxes } from './data/boxes';
+import { preloadDefaultDateLocale } from './l10n/loadDateLocale';
 import { consoleDebugLog } from './platform/DebugLog';
 import { createAppVisibility, createPlatform } from './platform/createPlatform';
 import { registerServiceWorker } from './platform/registerServiceWorker';
 import { createInstalledApp } from './installedApp';
 import { startApplication } from './startup';
 
+loadFirstScreenFaces(document.fonts, consoleDebugLog);
+preloadDefaultDateLocale(consoleDebugLog);
 const container = document.getElementById('root');
 if (container === null) {
   throw new Error('The page has no #root element.');
@@ -22,14 +27,14 @@ const visibility = createAppVisibility(consoleDebugLog);
 const updates = registerServiceWorker(consoleDebugLog, visibility, async () => {
   const store = boxStore;
   if (store === undefined) return;
-  const open = ['uas_entries', 'settings', 'medications', 'appointments'].filter((name) =>
-    store.isBoxOpen(name),
-  );
-  await Promise.all(open.map((name) => store.box(name).close()));
+  const open = allBoxes.filter((definition) => store.isBoxOpen(definition.name));
+  await Promise.all(open.map((definition) => store.box(definition).close()));
 });
 void startApplication({
   platform: () => createPlatform(visibility),
   boxStore: (platform) => (boxStore ??= new BoxStore(platform.documents, platform.log)),
-  render: (node) => root.render(node),
+  // As a transition React renders the tree in slices that yield to the browser, instead of
+  // one long task that holds off input and paints until the whole first screen is built.
+  render: (node) => startTransition(() => root.render(node)),
   installedApp: (platform) => createInstalledApp(platform, updates),
 });

@@ -19,6 +19,7 @@ async function prefetch(
   files: Record<string, string>,
   onboardingCompleted: boolean,
   log = new MemoryDebugLog(),
+  settings: Readonly<Record<string, boolean>> = {},
 ) {
   const documents = new MemoryFileSystem();
   const store = new BoxStore(documents, log);
@@ -38,6 +39,8 @@ async function prefetch(
   const registry = new ServiceRegistry();
   await initDependencies(registry, platform, store);
   if (onboardingCompleted) await store.box(boxes.settings).put('onboarding_completed', true);
+  for (const [key, value] of Object.entries(settings))
+    await store.box(boxes.settings).put(key, value);
   const frame = await prefetchFirstFrame(registry, new AppLocalizationsDelegate(assets), log);
   return { frame, log };
 }
@@ -49,6 +52,14 @@ describe('prefetchFirstFrame', () => {
     expect(frame.catalogue?.translate('home')).toBe('Inicio');
     expect(frame.holders.entries?.().weeklyState).toBe(LoadState.loaded);
     expect(log.lines).toEqual([]);
+  });
+
+  it('hands over the theme holder with the stored choice already read', async () => {
+    // Read later, the choice would arrive while the first render is under way.
+    const { frame } = await prefetch({ 'assets/lang/es.json': '{}' }, true, undefined, {
+      darkMode: true,
+    });
+    expect(frame.holders.theme?.().themeMode).toBe('dark');
   });
 
   it('on a fresh device reads no week', async () => {

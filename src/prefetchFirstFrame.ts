@@ -29,6 +29,9 @@ export async function prefetchFirstFrame(
   const onboardingCheck = registry.resolve(holderTokens.onboarding);
   const entries = registry.resolve(holderTokens.entries);
   const locale = registry.resolve(holderTokens.locale);
+  // The stored theme too: read during the first render instead, it would notify while that
+  // render is under way and make React draw the whole tree a second time.
+  const theme = registry.resolve(holderTokens.theme);
   const firstLocale = catalogues.resolve(locale.locale);
   const [catalogue] = await Promise.all([
     catalogues.load(firstLocale).catch((error: unknown) => {
@@ -38,10 +41,11 @@ export async function prefetchFirstFrame(
     onboardingCheck.checkOnboardingStatus().then(async () => {
       if (onboardingCheck.isOnboardingCompleted) await entries.loadWeeklyData();
     }),
+    theme.loaded,
   ]);
   return {
     catalogue,
     showOnboarding: !onboardingCheck.isOnboardingCompleted,
-    holders: { entries: () => entries, locale: () => locale },
+    holders: { entries: () => entries, locale: () => locale, theme: () => theme },
   };
 }

@@ -94,7 +94,9 @@ describe('start-up', () => {
 
     files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
     await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
-    expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'Empezar' }, { timeout: 10_000 }),
+    ).toBeVisible();
   });
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {

@@ -39,7 +39,8 @@ export async function launchDebugChromium(
   const close = async () => {
     if (browser.exitCode === null && browser.signalCode === null) browser.kill('SIGTERM');
     await exited;
-    rmSync(profile, { recursive: true, force: true });
+    // The browser's helper processes may still be writing to the profile for a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
   };
   try {
     const port = await new Promise<number>((found, failed) => {

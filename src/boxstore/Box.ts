@@ -1,10 +1,11 @@
 import { BoxError } from './BoxError';
-import { compareKeys, type BoxKey } from './BoxKey';
+import type { BoxKey } from './BoxKey';
 import type { BoxValue } from './BoxValue';
+import { BoxView } from './BoxView';
 import { BoxWriter } from './BoxWriter';
 import { writeCompactionFile } from './compactBoxFile';
 import type { BoxFile, BoxLock } from './fileSystem';
-import { encodeFrame, UnreadableValue } from './frames';
+import { encodeFrame } from './frames';
 import {
   boxFileName,
   compactionFileName,
@@ -35,16 +36,14 @@ const compactionRatio = 0.15;
  * those keys (`null`: not in the file), and every other key's file entry is its `view` entry.
  *
  * A key whose frame holds a value that cannot be decoded stays in `view` with an
- * `UnreadableValue` (listed in `unreadable`), so its frame is kept through compaction and a
- * put or delete replaces it as usual; every read treats the key as absent, and `length`,
- * `keys` and `values` count only the readable values.
+ * `UnreadableValue`, so its frame is kept through compaction and a put or delete replaces it
+ * as usual; every read treats the key as absent, and `length`, `keys` and `values` count only
+ * the readable values.
  */
 export class Box<T = BoxValue> {
-  private readonly view: Map<BoxKey, BoxEntry<T>>;
-  private readonly unreadable = new Set<BoxKey>();
+  private readonly view: BoxView<T>;
   private readonly committed = new Map<BoxKey, BoxEntry<T> | null>();
   private readonly pending: PendingChange[] = [];
-  private sorted: BoxKey[] | null = null;
   private readonly writer: BoxWriter;
   private readonly lock: BoxLock;
   private queue: Promise<unknown> = Promise.resolve();
@@ -66,15 +65,12 @@ export class Box<T = BoxValue> {
     opened: OpenedBoxFile,
     private readonly onClose: (done: Promise<void>) => void,
   ) {
-    this.view = opened.entries as Map<BoxKey, BoxEntry<T>>;
+    this.view = new BoxView(opened.entries as Map<BoxKey, BoxEntry<T>>);
     this.file = opened.file;
     this.appendPosition = opened.appendPosition;
     this.superseded = opened.superseded;
     this.lock = opened.lock;
     this.writer = new BoxWriter(context.registry);
-    for (const [key, entry] of this.view) {
-      if (entry.value instanceof UnreadableValue) this.unreadable.add(key);
-    }
   }
 
   get isOpen(): boolean {
@@ -89,23 +85,23 @@ export class Box<T = BoxValue> {
   /** Readable values only, as `keys` and `values`; an unreadable frame counts for compaction. */
   get length(): number {
     this.checkOpen();
-    return this.view.size - this.unreadable.size;
+    return this.view.readableCount;
   }
 
   /** Live keys: integer keys ascending, then text keys by code units. */
   get keys(): BoxKey[] {
     this.checkOpen();
-    return this.sortedKeys().slice();
+    return this.view.sortedKeys().slice();
   }
 
   get values(): T[] {
     this.checkOpen();
-    return this.sortedKeys().map((key) => (this.view.get(key) as BoxEntry<T>).value);
+    return this.view.sortedKeys().map((key) => (this.view.entry(key) as BoxEntry<T>).value);
   }
 
   containsKey(key: BoxKey): boolean {
     this.checkOpen();
-    return this.view.has(key) && !this.unreadable.has(key);
+    return this.view.readable(key) !== undefined;
   }
 
   /** The key's value; the default (or `null`) only when the key is not in the box. */
@@ -113,8 +109,8 @@ export class Box<T = BoxValue> {
   get<D>(key: BoxKey, defaultValue: D): T | D;
   get<D>(key: BoxKey, defaultValue: D | null = null): T | D | null {
     this.checkOpen();
-    const entry = this.view.get(key);
-    return entry === undefined || this.unreadable.has(key) ? defaultValue : entry.value;
+    const entry = this.view.readable(key);
+    return entry === undefined ? defaultValue : entry.value;
   }
 
   async put(key: BoxKey, value: T): Promise<void> {
@@ -122,17 +118,17 @@ export class Box<T = BoxValue> {
     const frame = encodeFrame(this.writer, this.context.crc32, key, { value: value as BoxValue });
     const entry: BoxEntry<T> = { value, offset: -1, length: frame.length };
     this.begin(key);
-    this.setInView(key, entry);
+    this.view.set(key, entry);
     await this.append(key, frame, entry);
   }
 
   /** Writes a deletion frame when the key exists; nothing at all when it does not. */
   async delete(key: BoxKey): Promise<void> {
     this.checkWritable();
-    if (!this.view.has(key)) return;
+    if (this.view.entry(key) === undefined) return;
     const frame = encodeFrame(this.writer, this.context.crc32, key, null);
     this.begin(key);
-    this.removeFromView(key);
+    this.view.delete(key);
     await this.append(key, frame, null);
   }
 
@@ -144,8 +140,6 @@ export class Box<T = BoxValue> {
       if (!this.committed.has(key)) this.committed.set(key, entry);
     }
     this.view.clear();
-    this.unreadable.clear();
-    this.sorted = [];
     const change: PendingChange = { key: 'all keys' };
     this.pending.push(change);
     let truncated = false;
@@ -173,16 +167,16 @@ export class Box<T = BoxValue> {
     this.tailDirty = false;
     this.superseded = 0;
     this.committed.clear();
-    for (const key of this.view.keys()) this.committed.set(key, null);
+    for (const [key] of this.view) this.committed.set(key, null);
   }
 
   private undoClear(): void {
+    this.view.forgetOrder();
     for (const [key, entry] of this.committed) {
       if (this.touchedLater(key)) continue;
-      if (entry !== null) this.setInView(key, entry);
+      if (entry !== null) this.view.set(key, entry);
       this.committed.delete(key);
     }
-    this.sorted = null;
   }
 
   /** Waits for every earlier operation, then closes the file and releases the lock. */
@@ -272,10 +266,9 @@ export class Box<T = BoxValue> {
       if (reload) {
         const read = await readBoxFile(this.context, this.name, file);
         this.view.clear();
-        this.unreadable.clear();
+        this.view.forgetOrder();
         this.committed.clear();
-        for (const [key, entry] of read.entries) this.setInView(key, entry as BoxEntry<T>);
-        this.sorted = null;
+        for (const [key, entry] of read.entries) this.view.set(key, entry as BoxEntry<T>);
         this.superseded = read.superseded;
         this.appendPosition = read.appendPosition;
         this.tailDirty = false;
@@ -303,7 +296,7 @@ export class Box<T = BoxValue> {
   }
 
   private begin(key: BoxKey): void {
-    if (!this.committed.has(key)) this.committed.set(key, this.view.get(key) ?? null);
+    if (!this.committed.has(key)) this.committed.set(key, this.view.entry(key) ?? null);
   }
 
   private async append(key: BoxKey, frame: Uint8Array, entry: BoxEntry<T> | null): Promise<void> {
@@ -316,8 +309,8 @@ export class Box<T = BoxValue> {
       this.finish(change);
       if (!this.touchedLater(key)) {
         const previous = this.committed.get(key) ?? null;
-        if (previous === null) this.removeFromView(key);
-        else this.setInView(key, previous);
+        if (previous === null) this.view.delete(key);
+        else this.view.set(key, previous);
         this.committed.delete(key);
       }
       throw error;
@@ -325,7 +318,7 @@ export class Box<T = BoxValue> {
     this.finish(change);
     if ((this.committed.get(key) ?? null) !== null) this.superseded++;
     if (entry !== null) entry.offset = offset;
-    const current = this.view.get(key) ?? null;
+    const current = this.view.entry(key) ?? null;
     if (current === entry) this.committed.delete(key);
     else this.committed.set(key, entry);
     await this.compactIfDue();
@@ -355,7 +348,7 @@ export class Box<T = BoxValue> {
   }
 
   private async compactIfDue(): Promise<void> {
-    const live = this.view.size;
+    const live = this.view.frameCount;
     const due =
       this.superseded > compactionMinimum &&
       (live === 0 || this.superseded / live > compactionRatio);
@@ -435,56 +428,5 @@ export class Box<T = BoxValue> {
   /** Whether a change still in the queue decides the key's value anyway. */
   private touchedLater(key: BoxKey): boolean {
     return this.pending.some((change) => change.key === key || change.key === 'all keys');
-  }
-
-  private setInView(key: BoxKey, entry: BoxEntry<T>): void {
-    const wasListed = this.isListed(key);
-    this.view.set(key, entry);
-    const listed = !(entry.value instanceof UnreadableValue);
-    if (listed) this.unreadable.delete(key);
-    else this.unreadable.add(key);
-    if (this.sorted === null || listed === wasListed) return;
-    if (listed) this.sorted.splice(this.insertionIndex(this.sorted, key), 0, key);
-    else this.unlist(key);
-  }
-
-  private removeFromView(key: BoxKey): void {
-    const wasListed = this.isListed(key);
-    if (!this.view.delete(key)) return;
-    this.unreadable.delete(key);
-    if (wasListed) this.unlist(key);
-  }
-
-  /** Whether the key is among `keys`: in the box with a readable value. */
-  private isListed(key: BoxKey): boolean {
-    return this.view.has(key) && !this.unreadable.has(key);
-  }
-
-  private unlist(key: BoxKey): void {
-    if (this.sorted === null) return;
-    const index = this.insertionIndex(this.sorted, key);
-    if (this.sorted[index] === key) this.sorted.splice(index, 1);
-    else this.sorted = null;
-  }
-
-  private sortedKeys(): BoxKey[] {
-    if (this.sorted === null) {
-      const keys = Array.from(this.view.keys());
-      this.sorted = (
-        this.unreadable.size === 0 ? keys : keys.filter((key) => !this.unreadable.has(key))
-      ).sort(compareKeys);
-    }
-    return this.sorted;
-  }
-
-  private insertionIndex(sorted: readonly BoxKey[], key: BoxKey): number {
-    let low = 0;
-    let high = sorted.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (compareKeys(sorted[middle] as BoxKey, key) < 0) low = middle + 1;
-      else high = middle;
-    }
-    return low;
   }
 }

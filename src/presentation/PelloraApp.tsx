@@ -1,5 +1,4 @@
 import { enUS, esES } from '@mui/material/locale';
-import { createTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { UASTheme } from '../core/theme/UASTheme';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
@@ -122,11 +121,7 @@ function ThemedApp({
   });
 
   const theme = useMemo(
-    () =>
-      createTheme(
-        mode === 'dark' ? UASTheme.darkTheme : UASTheme.lightTheme,
-        english ? enUS : esES,
-      ),
+    () => UASTheme.themeFor(mode === 'dark' ? 'dark' : 'light', english ? enUS : esES),
     [mode, english],
   );
 

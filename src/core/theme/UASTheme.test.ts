@@ -1,3 +1,4 @@
+import { esES } from '@mui/material/locale';
 import { decomposeColor, getContrastRatio, recomposeColor, type Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { darkColors, lightColors, type ThemeColors } from './colorSchemes';
@@ -70,4 +71,19 @@ describe.each([
 
 it('builds a fresh theme on each read', () => {
   expect(UASTheme.lightTheme).not.toBe(UASTheme.lightTheme);
+});
+
+describe('themeFor', () => {
+  it.each(['light', 'dark'] as const)(
+    'builds the %s theme with the extras merged over its own component rules',
+    (mode) => {
+      const theme = UASTheme.themeFor(mode, esES);
+      expect(theme.palette.mode).toBe(mode);
+      expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe('Cerrar');
+      expect(theme.components?.MuiTextField?.defaultProps?.variant).toBe('filled');
+      expect(theme.palette.primary.light).toBe(
+        (mode === 'dark' ? darkColors : lightColors).scheme.primary,
+      );
+    },
+  );
 });

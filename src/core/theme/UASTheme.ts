@@ -3,7 +3,7 @@ import { darkColors, lightColors, type ThemeColors } from './colorSchemes';
 import { buildComponents } from './components';
 import { buildTypography } from './typography';
 
-function buildTheme(colors: ThemeColors): Theme {
+function buildTheme(colors: ThemeColors, extras: readonly object[]): Theme {
   const { mode, scheme, text } = colors;
   const base = createTheme({
     palette: {
@@ -51,16 +51,21 @@ function buildTheme(colors: ThemeColors): Theme {
     },
     typography: buildTypography(colors),
   });
-  // The component rules need the finished shadows, so they are added in a second step.
-  return createTheme(base, { components: buildComponents(colors, base.shadows) });
+  // The component rules need the finished shadows, so they are added in a second step, with
+  // the extras in the same pass: each pass rebuilds and merges the whole theme.
+  return createTheme(base, { components: buildComponents(colors, base.shadows) }, ...extras);
 }
 
 /** The light and dark themes of the green palette; each read builds a fresh theme. */
 export const UASTheme = {
   get lightTheme(): Theme {
-    return buildTheme(lightColors);
+    return buildTheme(lightColors, []);
   },
   get darkTheme(): Theme {
-    return buildTheme(darkColors);
+    return buildTheme(darkColors, []);
+  },
+  /** The theme of `mode` with `extras` (such as the components' localisation) merged in. */
+  themeFor(mode: 'light' | 'dark', ...extras: readonly object[]): Theme {
+    return buildTheme(mode === 'dark' ? darkColors : lightColors, extras);
   },
 };

@@ -113,6 +113,13 @@ describe('BackupService', () => {
     expect(fs.bytesOf('uas_entries.keld')).toEqual(before);
   });
 
+  it('refuses, before inflating it, a file larger than any diary', async () => {
+    const { fs, store } = await diary([1, 2, 3]);
+    const small = new BackupService(store, allBoxes, fs, clock, version, 200);
+    const { bytes } = await small.createBackup();
+    expect(await problemOf(small.readBackup(bytes))).toBe('damaged');
+  });
+
   it('refuses a box file whose frames are damaged even when its hash is right', async () => {
     const { service } = await diary([1, 2]);
     const bytes = await rezip((await service.createBackup()).bytes, async (files, manifest) => {

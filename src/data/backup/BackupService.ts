@@ -41,6 +41,9 @@ export interface VerifiedBackup {
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
 
+/** Far above ten years of diary; a file claiming more is refused before it is inflated. */
+const defaultMaxFileSize = 256 << 20;
+
 /**
  * Backups of the whole diary: a zip of the boxes as compacted box files (the format the app
  * reads, so any later version can read them) and a manifest with each file's record count
@@ -53,9 +56,14 @@ export class BackupService {
     private readonly documents: BoxFileSystem,
     private readonly clock: Clock,
     private readonly version: AppVersion,
+    private readonly maxFileSize = defaultMaxFileSize,
   ) {}
 
-  async createBackup(): Promise<BackupFile> {
+  /**
+   * The backup of the diary as it is now. `compress` false stores the files as they are, for
+   * the copy kept in the app's own storage, where time counts more than size.
+   */
+  async createBackup(compress = true): Promise<BackupFile> {
     const now = this.clock.now();
     const files: Zippable = {};
     const entries: Record<string, BackupBoxEntry> = {};
@@ -74,7 +82,8 @@ export class BackupService {
     files[manifestFileName] = new TextEncoder().encode(JSON.stringify(manifest, null, 2));
     return {
       fileName: `pellora-backup-${format(now, 'yyyy-MM-dd')}.pellora`,
-      bytes: zipSync(files, { mtime: now }),
+      // The fastest level: box files shrink to about a sixth even so.
+      bytes: zipSync(files, { mtime: now, level: compress ? 1 : 0 }),
     };
   }
 
@@ -83,15 +92,26 @@ export class BackupService {
     if (!zipSignature.every((byte, index) => bytes[index] === byte)) {
       throw new BackupError('notBackup', `${bytes.length} bytes without a zip signature`);
     }
+    const names = this.definitions.map((definition) => definition.name);
+    // Only the files a backup holds are inflated, and only at a sane size: the file comes
+    // from outside, and a small zip can claim gigabytes.
+    const wanted = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
+    let oversized: string | null = null;
     let zipped: Record<string, Uint8Array>;
     try {
-      zipped = unzipSync(bytes);
+      zipped = unzipSync(bytes, {
+        filter: (file) => {
+          if (!wanted.has(file.name)) return false;
+          if (file.originalSize > this.maxFileSize) oversized = file.name;
+          return oversized === null;
+        },
+      });
     } catch (error) {
       throw new BackupError('damaged', error instanceof Error ? error.message : 'unreadable zip');
     }
+    if (oversized !== null) throw new BackupError('damaged', `${oversized} is too large`);
     const manifestBytes = zipped[manifestFileName];
     if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
-    const names = this.definitions.map((definition) => definition.name);
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
     const files = new Map<string, Uint8Array>();
     const values = new Map<string, readonly unknown[]>();
@@ -123,7 +143,7 @@ export class BackupService {
    * "before-restore.pellora" in the app's storage, then the boxes are replaced all or none.
    */
   async restore(backup: VerifiedBackup): Promise<void> {
-    const current = await this.createBackup();
+    const current = await this.createBackup(false);
     await this.documents.remove(beforeRestoreFileName);
     const file = await this.documents.open(beforeRestoreFileName);
     try {

@@ -7,7 +7,7 @@ export interface TestNotificationsHook {
   deliversWhileClosed?: boolean;
   /** Every planning fails with this text. */
   scheduleError?: string;
-  /** Filled in by the app: the fake it runs on, for the test to read and drive. */
+  /** Filled in by the app: the port it runs on, for the test to read and drive. */
   port?: FakeNotificationPort;
 }
 
@@ -18,13 +18,13 @@ interface TestWindow {
 /**
  * The built app's one seam for browser tests, which cannot answer the system's permission
  * prompts or see what was planned: a page that sets `__pelloraTestNotifications` before the
- * app's scripts run gets a fake instead of the platform's notifications. Nothing else sets it.
+ * app's scripts run gets the fake port instead of the platform's notifications.
  */
 export function testNotificationPort(): FakeNotificationPort | undefined {
   const hook = (window as Window & TestWindow).__pelloraTestNotifications;
   if (hook === undefined) return undefined;
   const port = new FakeNotificationPort();
-  if ('postPermission' in hook) port.postPermission = hook.postPermission;
+  if (hook.postPermission !== undefined) port.postPermission = hook.postPermission;
   if (hook.exactAlarmAllowed !== undefined) port.exactAlarmAllowed = hook.exactAlarmAllowed;
   if (hook.deliversWhileClosed !== undefined) port.deliversWhileClosed = hook.deliversWhileClosed;
   if (hook.scheduleError !== undefined) port.failWith('schedule', new Error(hook.scheduleError));

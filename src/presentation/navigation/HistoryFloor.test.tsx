@@ -49,12 +49,15 @@ describe('HistoryFloor', () => {
     await waitFor(() => expect(path).toHaveTextContent('/onboarding'));
 
     const seen: string[] = [];
-    window.addEventListener('popstate', () => seen.push(window.location.pathname));
+    const record = () => seen.push(window.location.pathname);
+    window.addEventListener('popstate', record);
     act(() => window.history.back());
     // The step back lands on the entry of before, which the guard then replaces.
     await waitFor(() => expect(seen).toEqual(['/stats']));
+    window.removeEventListener('popstate', record);
     await waitFor(() => expect(window.location.pathname).toBe('/onboarding'));
-    expect(path).toHaveTextContent('/onboarding');
+    // The history changes before the screen redraws.
+    await waitFor(() => expect(path).toHaveTextContent('/onboarding'));
   });
 
   it('going back to a screen opened after starting over stays above the floor', async () => {
@@ -69,6 +72,7 @@ describe('HistoryFloor', () => {
     act(() => window.history.back());
     // Below the floor: the entry of before is replaced by the floor's screen again.
     await waitFor(() => expect(window.location.pathname).toBe('/onboarding'));
-    expect(path).toHaveTextContent('/onboarding');
+    // The history changes before the screen redraws.
+    await waitFor(() => expect(path).toHaveTextContent('/onboarding'));
   });
 });

@@ -56,6 +56,8 @@ export function CalendarPage() {
           variant="fullWidth"
           textColor="inherit"
           indicatorColor="secondary"
+          // Unselected tabs keep full contrast on the bar; the indicator marks the selected one.
+          sx={{ '& .MuiTab-root': { opacity: 1 } }}
         >
           {tabKeys.map((key, index) => (
             <Tab

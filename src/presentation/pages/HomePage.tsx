@@ -30,7 +30,6 @@ import { useUpdateCheck } from './home/useUpdateCheck';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
-  const appointments = useHolder('appointments');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -127,10 +126,7 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
-        <TodayAppointmentsCard
-          appointments={appointments.todayAppointments}
-          onViewAll={() => void navigation.go(routes.calendar)}
-        />
+        <TodayAppointments onViewAll={() => void navigation.go(routes.calendar)} />
         <BottomSpace />
       </Content>
     );
@@ -156,6 +152,17 @@ export function HomePage() {
       {help.element}
       {updateDialog}
     </Screen>
+  );
+}
+
+/**
+ * Today's appointments card with its own subscription: the appointments load after the first
+ * frame, and their notifications then redraw this card instead of the whole screen.
+ */
+function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
+  const appointments = useHolder('appointments');
+  return (
+    <TodayAppointmentsCard appointments={appointments.todayAppointments} onViewAll={onViewAll} />
   );
 }
 

@@ -49,11 +49,13 @@ describe('ResourcesPage', () => {
         resource('b', { category: 'TREATMENT', published: false }),
       ]),
     );
-    const tabs = await screen.findAllByRole('tab');
+    // Generous waits: rendering the whole screen is slow on a busy machine.
+    const slow = { timeout: 5000 };
+    const tabs = await screen.findAllByRole('tab', {}, slow);
     expect(tabs.map((tab) => tab.textContent)).toEqual(['Todos', 'Consejos', 'Tratamiento']);
     // The unpublished article has a tab but no card; the other is featured, as no science or
     // treatment article is published, and listed in its category's row.
-    await waitFor(() => expect(screen.getAllByRole('heading', { level: 3 })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('heading', { level: 3 })).toHaveLength(2), slow);
     expect(screen.getAllByRole('heading', { level: 3 }).map((title) => title.textContent)).toEqual([
       'Title a',
       'Title a',

@@ -45,7 +45,6 @@ export function ResourcesPage() {
   const [storyOpen, setStoryOpen] = useState(false);
   const details = useDetailStack();
   const title = useRef<HTMLHeadingElement>(null);
-  const helpButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     void catalogue.fetchResources();
@@ -58,6 +57,8 @@ export function ResourcesPage() {
   const help = useHelpTipOnDemand({ markShown: 'onClose' });
 
   const all = catalogue.resources;
+  // A reload keeps the last list on screen under the pull indicator; only the first load, with
+  // nothing to show yet, is a spinner.
   const hasList =
     catalogue.state === ResourceState.loaded ||
     (catalogue.state === ResourceState.loading && all.length > 0);
@@ -148,7 +149,6 @@ export function ResourcesPage() {
               {translate('resources')}
             </Typography>
             <IconButton
-              ref={helpButton}
               color="inherit"
               edge="end"
               aria-label={translate('show_help')}

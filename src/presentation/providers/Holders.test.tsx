@@ -1,7 +1,8 @@
+import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../core/services/ServiceRegistry';
 import { testHolders } from '../testing/renderScreen';
-import { registryHolders } from './Holders';
+import { HoldersProvider, registryHolders, useHolder, useRebuildHolders } from './Holders';
 import { holderTokens } from './holderTokens';
 import { NavigationProvider } from './NavigationProvider';
 
@@ -21,5 +22,31 @@ describe('holder sources', () => {
     const holders = testHolders({ navigation: () => new NavigationProvider() });
     expect(holders('navigation').selectedIndex).toBe(0);
     expect(() => holders('tooltips')).toThrow('The tooltips holder is not provided in this test.');
+  });
+});
+
+describe('rebuilding the holders', () => {
+  it('gives every screen new holders from the registry, the ones start-up gave included', async () => {
+    const registry = new ServiceRegistry();
+    let built = 0;
+    registry.registerFactory(holderTokens.navigation, () => new NavigationProvider((built += 1)));
+    const given = new NavigationProvider(0);
+    const seen: NavigationProvider[] = [];
+    let rebuild = () => {};
+    function Probe() {
+      seen.push(useHolder('navigation'));
+      rebuild = useRebuildHolders();
+      return null;
+    }
+    render(
+      <HoldersProvider source={registryHolders(registry, { navigation: () => given })}>
+        <Probe />
+      </HoldersProvider>,
+    );
+    expect(seen.at(-1)).toBe(given);
+    act(() => rebuild());
+    expect(seen.at(-1)?.selectedIndex).toBe(1);
+    act(() => rebuild());
+    expect(seen.at(-1)?.selectedIndex).toBe(2);
   });
 });

@@ -22,6 +22,8 @@ export interface PdfText {
   readonly x: number;
   readonly y: number;
   readonly fontSize: number;
+  /** The run's width in points. */
+  readonly width: number;
 }
 
 export interface ReadPdf {
@@ -62,6 +64,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
         x: item.transform[4] as number,
         y: height - (item.transform[5] as number),
         fontSize: Math.round(Math.hypot(item.transform[0], item.transform[1]) * 100) / 100,
+        width: item.width,
       }))
       .sort((a, b) => a.y - b.y || a.x - b.x);
     const lines: string[] = [];

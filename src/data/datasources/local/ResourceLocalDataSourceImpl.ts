@@ -4,7 +4,7 @@ import { canonicalLanguage } from '../../../core/utils/canonicalLanguage';
 import type { Locale } from '../../../core/l10n/Locale';
 import type { AssetBundle } from '../../../platform/AssetBundle';
 import type { DebugLog } from '../../../platform/DebugLog';
-import { ResourceModel } from '../../models/ResourceModel';
+import type { ResourceModel } from '../../models/ResourceModel';
 import type { ResourceLocalDataSource } from './ResourceLocalDataSource';
 
 export const resourceAssets = {
@@ -30,12 +30,17 @@ export class ResourceLocalDataSourceImpl implements ResourceLocalDataSource {
 
   async getResources(): Promise<ResourceModel[]> {
     try {
-      const json: unknown = JSON.parse(await this.assets.loadString(this.asset));
+      // The parser loads with the first read: the first screen does not need it.
+      const [{ ResourceModel: Model }, text] = await Promise.all([
+        import('../../models/ResourceModel'),
+        this.assets.loadString(this.asset),
+      ]);
+      const json: unknown = JSON.parse(text);
       if (!Array.isArray(json)) {
         throw new TypeError('The resource asset must hold a JSON array');
       }
       // One bad article fails the whole file.
-      return json.map((item: unknown) => ResourceModel.fromJson(item));
+      return json.map((item: unknown) => Model.fromJson(item));
     } catch (error) {
       this.log.print(`Error loading resources: ${errorText(error)}`);
       throw new CacheException(`Failed to load resources from local asset: ${errorText(error)}`);

@@ -63,7 +63,10 @@ export function RecordCard({ icon, title, subtitle, past, tone, actions }: Props
           primary={title}
           secondary={subtitle}
           slotProps={{
-            primary: { sx: { color: past ? 'outline' : undefined, overflowWrap: 'anywhere' } },
+            // The muted look of a past record stays readable: the outline colour is too faint for text.
+            primary: {
+              sx: { color: past ? 'text.secondary' : undefined, overflowWrap: 'anywhere' },
+            },
             secondary: { component: 'div' },
           }}
         />

@@ -86,7 +86,7 @@ export function TodayAppointmentsCard({ appointments, onViewAll }: Props) {
           ))}
         </Box>
         {hidden > 0 && (
-          <Typography variant="caption" color="outline" component="p" sx={{ mt: 1 }}>
+          <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1 }}>
             {moreLine}
           </Typography>
         )}

@@ -6,9 +6,12 @@ import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useDateLocale } from '../cards/useDateLocale';
+import { useObservedSize } from './useObservedSize';
 import { buildWeekChartData } from './weekChartData';
 
-// The chart library is the heaviest part of the home screen; it loads after the first paint.
+// The chart library is the heaviest part of the home screen; it loads after the first paint,
+// so the screen around it is on view and answers taps before the bars are drawn. It is given
+// the size of its place: measuring that itself, it would draw twice and force layouts.
 const WeekBarChart = lazy(() => import('./WeekBarChart'));
 
 interface Props {
@@ -29,6 +32,7 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
   const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
   const locale = useDateLocale();
+  const [chartArea, size] = useObservedSize<HTMLDivElement>();
   const data = buildWeekChartData(entries, clock.now());
   const title =
     `${translate('week')} ${format(data.monday, 'dd/MM', { locale })} - ` +
@@ -39,10 +43,12 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
         {title}
       </Caption>
       {/* The placeholder keeps the chart's size, so nothing below it moves when it arrives. */}
-      <ChartArea data-testid="chart-area">
-        {drawBars && (
+      <ChartArea ref={chartArea} data-testid="chart-area">
+        {drawBars && size !== undefined && size.width > 0 && (
           <Suspense fallback={null}>
             <WeekBarChart
+              width={size.width}
+              height={size.height}
               data={data}
               wheals={translate('wheals')}
               pruritus={translate('pruritus')}

@@ -10,6 +10,9 @@ import { useDateLocale } from '../cards/useDateLocale';
 import type { WeekChartData } from './weekChartData';
 
 interface Props {
+  /** The chart's size in CSS pixels. */
+  width: number;
+  height: number;
   data: WeekChartData;
   /** Series names, already translated. */
   wheals: string;
@@ -106,7 +109,7 @@ function WeekTooltip(props: ChartsTooltipContainerProps) {
 
 /** The bar chart itself; loaded on demand by `UASChart`. */
 export default function WeekBarChart(props: Props) {
-  const { data, wheals, pruritus } = props;
+  const { width, height, data, wheals, pruritus } = props;
   const theme = useTheme();
   const locale = useDateLocale();
   const outline = theme.palette.outline;
@@ -117,6 +120,8 @@ export default function WeekBarChart(props: Props) {
   return (
     <WeekContext.Provider value={props}>
       <BarChart
+        width={width}
+        height={height}
         skipAnimation
         hideLegend
         margin={{ top: 8, right: 4, bottom: 0, left: 0 }}
@@ -125,6 +130,9 @@ export default function WeekBarChart(props: Props) {
             scaleType: 'band',
             data: dayIndexes,
             valueFormatter: weekday,
+            // Seven three-letter days always fit, even at 320 px: showing all of them spares the
+            // measuring of every label for overlaps.
+            tickLabelInterval: () => true,
             categoryGapRatio: 0.5,
             barGapRatio: 0,
             height: 30,

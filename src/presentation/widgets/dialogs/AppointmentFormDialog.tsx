@@ -114,6 +114,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
             placeholder={translate('appointment_title_hint')}
             value={title}
             onChange={(event) => setTitle(event.target.value)}
+            autoFocus
             required
             error={showErrors && titleMissing}
             helperText={showErrors && titleMissing ? translate('required_field') : undefined}

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createPortal } from 'react-dom';
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/Holders';
@@ -101,10 +102,13 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
   return (
     <>
       {bubbles}
-      {/* A signal for tests that no tip is still on its way, so none has to wait and see. */}
-      {settled && (
-        <span hidden data-help-tips-settled={features.map((feature) => feature.id).join(' ')} />
-      )}
+      {/* A signal for tests that no tip is still on its way, so none has to wait and see; in
+          the body, as the bubbles are, so it never lands inside a list or a table. */}
+      {settled &&
+        createPortal(
+          <span hidden data-help-tips-settled={features.map((feature) => feature.id).join(' ')} />,
+          document.body,
+        )}
     </>
   );
 }

@@ -1,0 +1,115 @@
+// Backup and restore of ten years of entries on the Node adapter, against reading and writing
+// the same box files without zip and checks: a backup reads the boxes and writes one file, a
+// restore reads one file and writes the boxes. Ratios are to baselines of this same run.
+import { mkdtemp, readFile, rm, writeFile, open } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { BoxStore } from '../src/boxstore/BoxStore';
+import { BackupService } from '../src/data/backup/BackupService';
+import { allBoxes, boxes } from '../src/data/boxes';
+import { UASEntryModel } from '../src/data/models/UASEntryModel';
+import { testEntry } from '../src/domain/entities/entries.fixture';
+import { initBoxStore } from '../src/injection';
+import { FixedClock } from '../src/platform/Clock';
+import { NodeFileSystem } from '../src/platform/fs/NodeFileSystem';
+import { nodeCrc32 } from '../src/platform/fs/nodeCrc32';
+import { median } from './support/median';
+
+const days = 3650;
+const rounds = 7;
+const log = { print: () => undefined };
+const clock = new FixedClock(new Date(2026, 11, 20, 10, 0));
+
+async function time(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+async function writeSynced(path: string, bytes: Uint8Array): Promise<void> {
+  await writeFile(path, bytes);
+  const handle = await open(path, 'r+');
+  await handle.sync();
+  await handle.close();
+}
+
+const folder = await mkdtemp(join(tmpdir(), 'backup-bench-'));
+try {
+  const fs = new NodeFileSystem(join(folder, 'documents'));
+  const store = new BoxStore(fs, log, { crc32: nodeCrc32 });
+  await initBoxStore(store);
+  const entries = store.box(boxes.uasEntries);
+  for (let day = 0; day < days; day++) {
+    const entry = testEntry({
+      id: `00000000-0000-4000-8000-${String(day).padStart(12, '0')}`,
+      date: new Date(2017, 0, 1 + day),
+      wheals: day % 4,
+      pruritus: (day >> 2) % 4,
+      notes: day % 3 === 0 ? `Día ${day}: picor por la tarde, después de cenar.` : undefined,
+      triggers: day % 2 === 0 ? ['trigger_heat', 'trigger_stress'] : [],
+    });
+    await entries.put(entry.id, UASEntryModel.fromEntity(entry));
+  }
+  const service = new BackupService(store, allBoxes, fs, clock, { version: '1', buildNumber: '1' });
+  const boxFiles = allBoxes.map((box) => join(folder, 'documents', `${box.name}.keld`));
+  const sizes = await Promise.all(boxFiles.map(async (path) => (await readFile(path)).length));
+  console.log(
+    `${days} entries; box files ${(sizes.reduce((a, b) => a + b, 0) / 1e6).toFixed(2)} MB`,
+  );
+
+  const times = {
+    readWrite: [] as number[],
+    backup: [] as number[],
+    writeRead: [] as number[],
+    restore: [] as number[],
+  };
+  let backupSize = 0;
+  for (let round = 0; round < rounds; round++) {
+    times.readWrite.push(
+      await time(async () => {
+        const parts = await Promise.all(boxFiles.map((path) => readFile(path)));
+        await writeSynced(join(folder, 'copy.bin'), Buffer.concat(parts));
+      }),
+    );
+    let bytes: Uint8Array = new Uint8Array();
+    times.backup.push(
+      await time(async () => {
+        const backup = await service.createBackup();
+        await writeSynced(join(folder, backup.fileName), backup.bytes);
+        bytes = backup.bytes;
+      }),
+    );
+    backupSize = bytes.length;
+    times.writeRead.push(
+      await time(async () => {
+        const read = await readFile(join(folder, 'copy.bin'));
+        let at = 0;
+        for (const [index, path] of boxFiles.entries()) {
+          const size = sizes[index] as number;
+          await writeSynced(`${path}.copy`, read.subarray(at, at + size));
+          at += size;
+        }
+      }),
+    );
+    times.restore.push(
+      await time(async () => {
+        const read = new Uint8Array(
+          await readFile(join(folder, 'pellora-backup-2026-12-20.pellora')),
+        );
+        await service.restore(await service.readBackup(read));
+      }),
+    );
+    if (store.box(boxes.uasEntries).length !== days) throw new Error('the restore lost entries');
+  }
+  const ratio = (value: number[], base: number[]) => (median(value) / median(base)).toFixed(2);
+  console.log(`backup file: ${(backupSize / 1e6).toFixed(2)} MB`);
+  console.log(
+    `backup (snapshot, SHA-256, zip, write synced): ${median(times.backup).toFixed(1)} ms; reading the boxes and writing them synced ${median(times.readWrite).toFixed(1)} ms (${ratio(times.backup, times.readWrite)}x)`,
+  );
+  console.log(
+    `restore (read, unzip, hashes, every frame and record, before-restore copy, swap): ${median(times.restore).toFixed(1)} ms; reading the file and writing the boxes synced ${median(times.writeRead).toFixed(1)} ms (${ratio(times.restore, times.writeRead)}x)`,
+  );
+} finally {
+  await rm(folder, { recursive: true, force: true });
+}

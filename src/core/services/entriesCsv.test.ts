@@ -1,0 +1,57 @@
+import Papa from 'papaparse';
+import { describe, expect, it } from 'vitest';
+import { testEntry } from '../../domain/entities/entries.fixture';
+import { entriesCsv, entriesCsvFileName } from './entriesCsv';
+
+const labels: Record<string, string> = {
+  csv_date: 'Fecha',
+  csv_wheals: 'Habones',
+  csv_itch: 'Picor',
+  csv_daily_score: 'Puntuación diaria',
+  csv_triggers: 'Desencadenantes',
+  csv_notes: 'Notas',
+  trigger_heat: 'Calor',
+};
+const translate = (key: string) => labels[key] ?? `[${key}]`;
+
+describe('entriesCsv', () => {
+  it('reads back to the same values in a CSV parser, with formulas escaped', () => {
+    const csv = entriesCsv(
+      [
+        testEntry({
+          date: new Date(2026, 2, 29),
+          wheals: 2,
+          pruritus: 3,
+          notes: 'Dijo "basta"\nsegunda línea, con coma',
+          triggers: ['trigger_heat', 'polen, de olivo'],
+        }),
+        testEntry({ date: new Date(2026, 2, 28), wheals: 1, notes: '=HYPERLINK("http://x","y")' }),
+        testEntry({ date: new Date(2026, 2, 30), notes: '@SUM(A1)', triggers: ['-1+1'] }),
+      ],
+      translate,
+    );
+    expect(
+      csv.startsWith('\uFEFFFecha,Habones,Picor,Puntuación diaria,Desencadenantes,Notas\r\n'),
+    ).toBe(true);
+    const parsed = Papa.parse<string[]>(csv.slice(1), { newline: '\r\n' }).data;
+    expect(parsed).toEqual([
+      ['Fecha', 'Habones', 'Picor', 'Puntuación diaria', 'Desencadenantes', 'Notas'],
+      ['2026-03-28', '1', '0', '1', '', `'=HYPERLINK("http://x","y")`],
+      [
+        '2026-03-29',
+        '2',
+        '3',
+        '5',
+        'Calor; polen, de olivo',
+        'Dijo "basta"\nsegunda línea, con coma',
+      ],
+      ['2026-03-30', '0', '0', '0', `'-1+1`, `'@SUM(A1)`],
+    ]);
+  });
+
+  it('names the file by the day', () => {
+    expect(entriesCsvFileName(new Date(2026, 11, 20, 23, 30))).toBe(
+      'pellora-entries-2026-12-20.csv',
+    );
+  });
+});

@@ -1,0 +1,50 @@
+import { format } from 'date-fns';
+import Papa from 'papaparse';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+
+/** The catalogue keys of the header row, in column order. */
+export const csvHeaderKeys = [
+  'csv_date',
+  'csv_wheals',
+  'csv_itch',
+  'csv_daily_score',
+  'csv_triggers',
+  'csv_notes',
+] as const;
+
+const presetPrefix = 'trigger_';
+
+/** "pellora-entries-yyyy-MM-dd.csv" for the day `now` falls on. */
+export function entriesCsvFileName(now: Date): string {
+  return `pellora-entries-${format(now, 'yyyy-MM-dd')}.csv`;
+}
+
+/**
+ * The entries as CSV, one row per day in date order under a header in the interface
+ * language: ISO day, wheals, itch, daily score, triggers (presets translated, typed ones as
+ * typed, joined by "; ") and notes. UTF-8 with a byte-order mark, so spreadsheet programs
+ * read accents; a field that a spreadsheet would run as a formula (one starting with "=",
+ * "+", "-", "@", a tab or a carriage return) is escaped with a leading apostrophe.
+ */
+export function entriesCsv(
+  entries: readonly UASEntry[],
+  translate: (key: string) => string,
+): string {
+  const rows = [...entries]
+    .sort((a, b) => a.date.getTime() - b.date.getTime())
+    .map((entry) => [
+      format(entry.date, 'yyyy-MM-dd'),
+      String(entry.wheals),
+      String(entry.pruritus),
+      String(entry.dailyScore),
+      entry.triggers
+        .map((trigger) => (trigger.startsWith(presetPrefix) ? translate(trigger) : trigger))
+        .join('; '),
+      entry.notes ?? '',
+    ]);
+  const csv = Papa.unparse(
+    { fields: csvHeaderKeys.map((key) => translate(key)), data: rows },
+    { escapeFormulae: true, newline: '\r\n' },
+  );
+  return `\uFEFF${csv}`;
+}
