@@ -231,7 +231,12 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
       .sort(),
   ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
 
+  // Every screen of before was replaced, so Back leaves the app (the seeding page here; the
+  // service worker answers it with that file, not with the app). Coming forward opens the
+  // welcome screen again, not a screen of before.
   await page.goBack();
+  await expect(page.getByRole('button', { name: /Borrar mis datos/ })).toHaveCount(0);
+  await page.goForward();
   await expect(welcome.startTracking).toBeVisible();
   await welcome.startTracking.click();
   const home = new HomeScreen(page);
