@@ -195,6 +195,25 @@ export default tseslint.config(
     files: ['src/presentation/**', 'src/l10n/**'],
     rules: layer(['data', 'boxstore', 'platform', 'injection']),
   },
+  // Browser specs take `test` from the support module, which fails a test on a CSP violation.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from './support/test'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['src/*.{ts,tsx}'], rules: layer([]) },
   // The one place that turns an unknown error into text.
   {

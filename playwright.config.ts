@@ -41,7 +41,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite build && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    // `npm start`'s server, with the Content-Security-Policy header it sends.
+    command: `npx vite build && PELLORA_PORT=${port} node scripts/serve.js`,
     url: baseURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

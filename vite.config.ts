@@ -1,22 +1,58 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { buildInfoDefines, readBuildInfo, versionManifestPlugin } from './scripts/buildInfo.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import {
+  buildInfoDefines,
+  contentSecurityPolicyPlugin,
+  readBuildInfo,
+  readVersionManifestUrl,
+  versionManifestPlugin,
+} from './scripts/buildInfo.ts';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 import { licencesPlugin } from './scripts/licencesPlugin.ts';
-import { offlinePlugin } from './scripts/offlinePlugin.ts';
 
 // Day arithmetic must survive summer-time changes, so every test runs in Spain's zone.
 process.env.TZ = 'Europe/Madrid';
 
 const buildInfo = readBuildInfo();
+const versionManifestUrl = readVersionManifestUrl();
 
 export default defineConfig({
-  // The licence list is emitted before the offline plugin, so the offline cache includes it.
-  plugins: [react(), licencesPlugin(), offlinePlugin(), versionManifestPlugin(buildInfo)],
-  define: buildInfoDefines(buildInfo),
+  plugins: [
+    react(),
+    // Emitted before the worker's file list is made, so the offline copy includes it.
+    licencesPlugin(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'sw.ts',
+      // The app registers the worker itself and asks before an update takes over.
+      registerType: 'prompt',
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's manifest, linked from index.html.
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*'],
+        // The version manifest must come from the network, or the update check sees this build.
+        globIgnores: ['**/*.map', 'pellora/version.json'],
+        // Chunks with a content hash in their name need no revision of their own.
+        dontCacheBustURLsMatching: /-[\w-]{8}\./,
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
+    versionManifestPlugin(buildInfo),
+    contentSecurityPolicyPlugin(contentSecurityPolicy({ versionManifestUrl })),
+  ],
+  define: buildInfoDefines(buildInfo, versionManifestUrl),
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Typefaces stay files: inlined as data: addresses they would need a wider font-src.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   worker: { format: 'es' },
   test: {
     projects: [

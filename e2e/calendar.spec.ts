@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { BoxStore } from '../src/boxstore';
 import { boxes } from '../src/data/boxes';
 import { medicationModelAdapter } from '../src/data/models/MedicationModelAdapter';

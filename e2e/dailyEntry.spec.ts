@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import { readFileSync } from 'node:fs';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';

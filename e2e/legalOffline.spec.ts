@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { diaryBoxFiles } from './support/diarySeed';
 import { frameTabs, MainFrameScreen } from './support/MainFrameScreen';
 import { seedBoxes } from './support/seedBoxes';

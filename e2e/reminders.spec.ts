@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { Appointment } from '../src/domain/entities/Appointment';
 import { Medication } from '../src/domain/entities/Medication';
 import { MedicationType } from '../src/domain/entities/MedicationType';

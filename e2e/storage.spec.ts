@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { boxes } from '../src/data/boxes';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';

@@ -34,10 +34,29 @@ export function readBuildInfo(env: NodeJS.ProcessEnv = process.env): BuildInfo {
 }
 
 /** The constants `src/platform/appVersion.ts` reads. */
-export function buildInfoDefines(info: BuildInfo): Record<string, string> {
+export function buildInfoDefines(
+  info: BuildInfo,
+  versionManifestUrl?: string,
+): Record<string, string> {
   return {
     __PELLORA_VERSION__: JSON.stringify(info.version),
     __PELLORA_BUILD_NUMBER__: JSON.stringify(info.buildNumber),
+    __PELLORA_VERSION_MANIFEST_URL__: JSON.stringify(versionManifestUrl ?? ''),
+  };
+}
+
+/** Puts the policy into the built page; the development server's inline scripts would break it. */
+export function contentSecurityPolicyPlugin(policy: string): Plugin {
+  return {
+    name: 'pellora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }
 
@@ -66,4 +85,17 @@ export function versionManifestPlugin(info: BuildInfo): Plugin {
       });
     },
   };
+}
+
+/**
+ * The version manifest's address, `PELLORA_VERSION_MANIFEST_URL`: HTTPS only. Unset, the app
+ * asks its own origin for "/pellora/version.json", which the build writes.
+ */
+export function readVersionManifestUrl(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const value = env.PELLORA_VERSION_MANIFEST_URL?.trim();
+  if (value === undefined || value === '') return undefined;
+  if (!URL.canParse(value) || new URL(value).protocol !== 'https:') {
+    throw new Error(`PELLORA_VERSION_MANIFEST_URL must be an https: address, not "${value}".`);
+  }
+  return value;
 }

@@ -34,6 +34,7 @@ async function prefetch(
     share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications: new FakeNotificationPort(),
     systemSettings: browserSystemSettings,
+    visibility: { onVisible: () => () => undefined },
   };
   const registry = new ServiceRegistry();
   await initDependencies(registry, platform, store);

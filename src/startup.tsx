@@ -8,6 +8,7 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
 import { appVersion } from './platform/appVersion';
 import type { Platform } from './platform/Platform';
+import type { InstalledAppServices } from './presentation/InstalledApp';
 import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
@@ -19,6 +20,8 @@ export interface StartupHost {
   /** The process's one box store, over the platform's documents folder; the same on every attempt. */
   readonly boxStore: (platform: Platform) => BoxStore;
   readonly render: (node: ReactNode) => void;
+  /** The update check and the waiting new build; none in tests. */
+  readonly installedApp?: (platform: Platform) => InstalledAppServices;
 }
 
 /**
@@ -45,7 +48,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         openedFromNotification={openedFromNotification}
         showOnboarding={firstFrame.showOnboarding}
         holders={registryHolders(registry, firstFrame.holders)}
-        services={{ clock: platform.clock, log: platform.log }}
+        services={{ clock: platform.clock, log: platform.log, visibility: platform.visibility }}
         settingsServices={{
           appVersion,
           systemSettings: platform.systemSettings,
@@ -54,6 +57,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         notifications={registry.resolve(Tokens.NotificationService)}
         catalogue={catalogue}
         firstCatalogue={firstFrame.catalogue}
+        installedApp={host.installedApp?.(platform)}
       />,
     );
   } catch (error) {

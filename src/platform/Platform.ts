@@ -2,6 +2,7 @@ import type { BoxFileSystem } from '../boxstore/fileSystem';
 import type { AssetBundle } from './AssetBundle';
 import type { Clock } from './Clock';
 import type { DebugLog } from './DebugLog';
+import type { AppVisibility } from './lifecycle/AppVisibility';
 import type { PdfRenderer } from './pdf/PdfRenderer';
 import type { FileSharer } from './share/FileSharer';
 import type { NotificationPort } from './notifications/NotificationPort';
@@ -16,6 +17,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly uuid: UuidGenerator;
   readonly log: DebugLog;
+  /** Fires when the app is in front of the user again; screens refresh on it. */
+  readonly visibility: AppVisibility;
   /** Builds PDF documents; its code loads at the first document. */
   readonly pdf: PdfRenderer;
   /** Hands finished files to the share sheet or the downloads. */

@@ -18,3 +18,15 @@ export const appVersion: AppVersion = {
     typeof __PELLORA_BUILD_NUMBER__ === 'undefined' ? undefined : __PELLORA_BUILD_NUMBER__,
   ),
 };
+
+declare const __PELLORA_VERSION_MANIFEST_URL__: string | undefined;
+
+/**
+ * The version manifest's address: the build's setting, else "/pellora/version.json" on the
+ * app's own origin, which the build publishes with the app.
+ */
+export function versionManifestUrl(appOrigin: string): string {
+  const configured =
+    typeof __PELLORA_VERSION_MANIFEST_URL__ === 'undefined' ? '' : __PELLORA_VERSION_MANIFEST_URL__;
+  return configured !== '' ? configured : new URL('/pellora/version.json', appOrigin).href;
+}

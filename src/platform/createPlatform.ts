@@ -1,10 +1,15 @@
 import { fetchAssetBundle } from './AssetBundle';
 import { systemClock } from './Clock';
-import { consoleDebugLog } from './DebugLog';
+import { consoleDebugLog, type DebugLog } from './DebugLog';
 import { createDocumentsFileSystem } from './fs/createDocumentsFileSystem';
+import { isNativePlatform } from './isNativePlatform';
+import {
+  browserAppVisibility,
+  capacitorAppVisibility,
+  type AppVisibility,
+} from './lifecycle/AppVisibility';
 import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
 import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
-import { isNativePlatform } from './isNativePlatform';
 import { createNotificationPort } from './notifications/createNotificationPort';
 import { testNotificationPort } from './notifications/testNotificationPort';
 import type { Platform } from './Platform';
@@ -12,8 +17,18 @@ import { createFileSharer } from './share/createFileSharer';
 import { createSystemSettings } from './systemSettings/createSystemSettings';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
-/** Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. */
-export function createPlatform(): Platform {
+/** Page visibility in a browser, the app's resume event on phones (its plugin loads there only). */
+export function createAppVisibility(log: DebugLog): AppVisibility {
+  return isNativePlatform()
+    ? capacitorAppVisibility(async () => (await import('@capacitor/app')).App, log)
+    : browserAppVisibility();
+}
+
+/**
+ * Chooses the adapters for where the bundle runs: a browser tab or the phone's WebView. The
+ * visibility source is made once per run and shared, so its listeners survive a retried start.
+ */
+export function createPlatform(visibility: AppVisibility): Platform {
   const native = isNativePlatform();
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
@@ -21,6 +36,7 @@ export function createPlatform(): Platform {
     clock: systemClock,
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
+    visibility,
     pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
     share: createFileSharer(),
     notifications:

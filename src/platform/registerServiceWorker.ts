@@ -1,15 +1,165 @@
+import { errorText } from '../core/errors/errorText';
+import { noAppUpdates, type AppUpdates } from './AppUpdates';
+import type { DebugLog } from './DebugLog';
 import { isNativePlatform } from './isNativePlatform';
-import { errorFullText } from '../core/errors/errorText';
+import type { AppVisibility } from './lifecycle/AppVisibility';
+
+/** The service worker registration as the updates use it, so tests can drive a fake. */
+export interface WorkerRegistration {
+  /** "waiting": a newer worker has installed; "controlling": a worker took over this page. */
+  addEventListener(type: 'waiting' | 'controlling', listener: () => void): void;
+  /** Asks the waiting worker to take over. */
+  messageSkipWaiting(): void;
+  /** Asks the server whether the worker script changed. */
+  update(): Promise<void>;
+  /** Whether a newer worker is installing or waiting. */
+  hasNewWorker(): boolean;
+}
+
+interface Options {
+  /** Resolves once every pending write is on disk; the page reloads only then. */
+  readonly beforeReload: () => Promise<void>;
+  readonly reload: () => void;
+  readonly log: DebugLog;
+}
 
 /**
- * Lets the installed web app start offline. Phones load the bundle from the app package, and the
- * development server rebuilds on every change, so neither gets a service worker.
+ * Follows the worker of a newer build: it installs beside the running one and waits, so an open
+ * tab keeps loading the files of its own build until the user chooses to update.
  */
-export function registerServiceWorker(log: { print(line: string): void }): void {
-  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) {
-    return;
+export class ServiceWorkerUpdates implements AppUpdates {
+  private waiting = false;
+  private applying = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly registration: WorkerRegistration,
+    private readonly options: Options,
+  ) {
+    registration.addEventListener('waiting', () => {
+      this.waiting = true;
+      this.notify();
+      if (this.applying) registration.messageSkipWaiting();
+    });
+    // Only an update that this page asked for reloads it; a first install just takes control,
+    // and so does an update another tab applied (this tab keeps its files until it reloads).
+    registration.addEventListener('controlling', () => {
+      if (this.applying) this.options.reload();
+    });
   }
-  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
-    log.print(`⚠️ Service worker not registered: ${errorFullText(error)}`);
-  });
+
+  get isUpdateWaiting(): boolean {
+    return this.waiting;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async applyUpdate(): Promise<void> {
+    if (this.applying) return;
+    this.applying = true;
+    try {
+      await this.options.beforeReload();
+    } catch (error) {
+      // Reloading now could lose what is being written; the user can try again.
+      this.applying = false;
+      this.options.log.print(`⚠️ Update postponed, saving failed: ${errorText(error)}`);
+      return;
+    }
+    if (this.waiting) {
+      this.registration.messageSkipWaiting();
+      return;
+    }
+    // Nothing waits yet: look for a newer worker; its "waiting" event then finishes the job.
+    try {
+      await this.registration.update();
+    } catch (error) {
+      this.options.log.print(`⚠️ Update check of the service worker failed: ${errorText(error)}`);
+    }
+    if (!this.waiting && !this.registration.hasNewWorker()) this.options.reload();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * Lets the installed web app start offline and update when the user chooses, looking for a new
+ * build whenever the app becomes visible. Phones load the
+ * bundle from the app package, and the development server rebuilds on every change, so neither
+ * gets a service worker.
+ */
+export function registerServiceWorker(
+  log: DebugLog,
+  visibility: AppVisibility,
+  beforeReload: () => Promise<void>,
+): AppUpdates {
+  if (!import.meta.env.PROD || isNativePlatform() || !('serviceWorker' in navigator)) {
+    return noAppUpdates;
+  }
+  const updates = new LazyUpdates();
+  // workbox-window is only needed once the page is up; it stays off the first screen's path.
+  void import('workbox-window')
+    .then(async ({ Workbox }) => {
+      const workbox = new Workbox('/sw.js', { scope: '/' });
+      const registered: { registration?: ServiceWorkerRegistration } = {};
+      updates.attach(
+        new ServiceWorkerUpdates(
+          {
+            addEventListener: (type, listener) => workbox.addEventListener(type, listener),
+            messageSkipWaiting: () => workbox.messageSkipWaiting(),
+            update: () => workbox.update(),
+            // workbox-window counts a worker found after the first one as another page's and
+            // does not hand it out, so the registration itself is asked.
+            hasNewWorker: () => {
+              const { registration } = registered;
+              return (
+                registration !== undefined &&
+                (registration.installing ?? registration.waiting) !== null
+              );
+            },
+          },
+          { beforeReload, reload: () => window.location.reload(), log },
+        ),
+      );
+      // Browsers look for a new worker on page loads only; an app left open in a tab for days
+      // looks each time the user comes back to it.
+      visibility.onVisible(() => {
+        workbox.update().catch((error: unknown) => {
+          log.print(`⚠️ Service worker update check failed: ${errorText(error)}`);
+        });
+      });
+      registered.registration = await workbox.register();
+    })
+    .catch((error: unknown) => log.print(`⚠️ Service worker not registered: ${errorText(error)}`));
+  return updates;
+}
+
+/** Stands in for the updates until workbox-window has loaded. */
+class LazyUpdates implements AppUpdates {
+  private inner: AppUpdates = noAppUpdates;
+  private readonly listeners = new Set<() => void>();
+
+  attach(inner: AppUpdates): void {
+    this.inner = inner;
+    inner.subscribe(() => {
+      for (const listener of this.listeners) listener();
+    });
+  }
+
+  get isUpdateWaiting(): boolean {
+    return this.inner.isUpdateWaiting;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  applyUpdate(): Promise<void> {
+    return this.inner.applyUpdate();
+  }
 }

@@ -1,11 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Clock } from '../platform/Clock';
 import type { DebugLog } from '../platform/DebugLog';
+import type { AppVisibility } from '../platform/lifecycle/AppVisibility';
 
-/** Ports that screens use directly: the time of day and the debug log. */
+/** Ports that screens use directly: the time of day, the debug log, the app coming into view. */
 export interface AppServices {
   clock: Clock;
   log: DebugLog;
+  /** A browser tab shown again or the phone app resumed: the one signal to refresh on. */
+  visibility: AppVisibility;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

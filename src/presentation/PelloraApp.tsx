@@ -7,10 +7,12 @@ import { AppProviders } from './AppProviders';
 import { useAppServices, type AppServices } from './AppServices';
 import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
+import { InstalledAppProvider, type InstalledAppServices } from './InstalledApp';
 import type { RoutePath } from './navigation/routes';
 import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
 import { ScreenChrome } from './ScreenChrome';
 import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
+import { UpdateSnackbar } from './widgets/UpdateSnackbar';
 import { errorText } from '../core/errors/errorText';
 import type { NotificationService } from '../domain/services/NotificationService';
 import { ReminderUpkeep } from './reminders/ReminderUpkeep';
@@ -27,6 +29,8 @@ interface Props {
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
   firstCatalogue: AppLocalizations;
+  /** The update check, the waiting new build and the phone's back button; none in root tests. */
+  installedApp?: InstalledAppServices;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -39,6 +43,7 @@ export function PelloraApp({
   notifications,
   catalogue,
   firstCatalogue,
+  installedApp,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
@@ -49,6 +54,7 @@ export function PelloraApp({
           notifications={notifications}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
+          installedApp={installedApp}
         />
       </SettingsServicesProvider>
     </AppProviders>
@@ -60,10 +66,17 @@ interface ThemedAppProps {
   notifications: NotificationService;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
+  installedApp: InstalledAppServices | undefined;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
-function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: ThemedAppProps) {
+function ThemedApp({
+  initialPath,
+  notifications,
+  catalogue,
+  firstCatalogue,
+  installedApp,
+}: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
@@ -116,7 +129,14 @@ function ThemedApp({ initialPath, notifications, catalogue, firstCatalogue }: Th
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
       <ReminderUpkeep />
-      {router}
+      {installedApp === undefined ? (
+        router
+      ) : (
+        <InstalledAppProvider services={installedApp}>
+          {router}
+          <UpdateSnackbar updates={installedApp.updates} />
+        </InstalledAppProvider>
+      )}
     </ScreenChrome>
   );
 }

@@ -4,8 +4,6 @@ import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { Clock } from '../../platform/Clock';
 import type { PdfRenderer } from '../../platform/pdf/PdfRenderer';
 import type { FileSharer } from '../../platform/share/FileSharer';
-import { describeMonthlyReport } from './report/reportDocument';
-import { buildReportPage, reportFileName } from './report/reportPage';
 
 export interface UserDataPdfExporterPorts {
   readonly renderer: PdfRenderer;
@@ -30,6 +28,11 @@ export class UserDataPdfExporter {
     medications: readonly Medication[] | undefined,
     month: Date,
   ): Promise<void> {
+    // The layout code loads with the first report, not with the first screen.
+    const [{ buildReportPage, reportFileName }, { describeMonthlyReport }] = await Promise.all([
+      import('./report/reportPage'),
+      import('./report/reportDocument'),
+    ]);
     const page = buildReportPage({
       entries,
       languageCode,

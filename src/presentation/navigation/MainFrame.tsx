@@ -1,6 +1,8 @@
 import EditNote from '@mui/icons-material/EditNote';
 import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import BottomNavigationAction, {
+  bottomNavigationActionClasses,
+} from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
@@ -14,7 +16,6 @@ import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { frameTabs, tabIndexOf } from './frameTabs';
 import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
-import { useHistoryRestart } from './useHistoryRestart';
 
 const barHeight = 56;
 const fabSize = 56;
@@ -32,7 +33,6 @@ export function MainFrame({ children }: Props) {
   const { pathname } = useLocation();
   const screenWidth = useScreenWidth();
   const fab = useRef<HTMLButtonElement>(null);
-  useHistoryRestart();
 
   // The route shown decides the tab, however it was reached; the holder follows it.
   const routeIndex = tabIndexOf(pathname);
@@ -115,7 +115,19 @@ export function MainFrame({ children }: Props) {
                 label={l10n.translate(tab.labelKey)}
                 icon={<Icon />}
                 aria-current={index === selectedIndex ? 'page' : undefined}
-                sx={{ minWidth: 0, px: 0.5 }}
+                sx={{
+                  minWidth: 0,
+                  // A fifth of a 320 px bar is just wide enough for the longest label in medium
+                  // weight. With large text a label is wider still: it ends in an ellipsis
+                  // instead of running into its neighbours, and the button's name stays whole.
+                  px: 0,
+                  [`& .${bottomNavigationActionClasses.label}`]: {
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  },
+                }}
               />
             );
           })}

@@ -7,6 +7,7 @@ import { HistoryFloor } from './HistoryFloor';
 import { MainFrame } from './MainFrame';
 import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { SystemBackButton } from './SystemBackButton';
 
 function FramedScreens() {
   return (
@@ -94,6 +95,7 @@ export function createAppRouter(
   return (
     <BrowserRouter basename={basename() || undefined}>
       <HistoryFloor>
+        <SystemBackButton />
         <NotificationTapRouting notifications={notifications} />
         <ScreenErrorBoundary>
           <Suspense fallback={null}>

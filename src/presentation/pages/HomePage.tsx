@@ -6,13 +6,12 @@ import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
@@ -25,6 +24,7 @@ import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
+import { useUpdateCheck } from './home/useUpdateCheck';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -52,7 +52,8 @@ export function HomePage() {
   }, [entries]);
   useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
-  // The place of the update check: once per screen, after the first frame.
+  // Once per screen, after the first frame.
+  const updateDialog = useUpdateCheck();
 
   const openDay = (day?: Date) => {
     void navigation.push(
@@ -148,6 +149,7 @@ export function HomePage() {
       </AppBar>
       <Body>{body}</Body>
       {help.element}
+      {updateDialog}
     </Screen>
   );
 }
@@ -158,10 +160,19 @@ export function HomePage() {
  */
 function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
   const appointments = useHolder('appointments');
+  const today = appointments.todayAppointments;
+  if (today.length === 0) return null;
   return (
-    <TodayAppointmentsCard appointments={appointments.todayAppointments} onViewAll={onViewAll} />
+    <Suspense fallback={null}>
+      <TodayAppointmentsCard appointments={today} onViewAll={onViewAll} />
+    </Suspense>
   );
 }
+
+// Only drawn once today has appointments, so the card stays out of the first screen's bundle.
+const TodayAppointmentsCard = lazy(async () => ({
+  default: (await import('../widgets/cards/TodayAppointmentsCard')).TodayAppointmentsCard,
+}));
 
 // Fixed rules as styled elements: built once, where `sx` objects are resolved on every render.
 const Screen = styled('div')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });

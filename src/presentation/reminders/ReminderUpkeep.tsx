@@ -13,11 +13,15 @@ export function ReminderUpkeep() {
     (medication: Medication) => medicationReminderTexts(translate, medication),
     [translate],
   );
-  useReminderUpkeep({
-    medications: useStateHolder('medications'),
-    appointments: useStateHolder('appointments'),
-    log: useAppServices().log,
-    textsFor,
-  });
+  const { log, visibility } = useAppServices();
+  useReminderUpkeep(
+    {
+      medications: useStateHolder('medications'),
+      appointments: useStateHolder('appointments'),
+      log,
+      textsFor,
+    },
+    visibility,
+  );
   return null;
 }

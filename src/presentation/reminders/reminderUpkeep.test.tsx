@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
+import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { openReminderHolders } from '../providers/reminderHolders.fixture';
 import { medicationReminderTexts } from './medicationReminderTexts';
 import { useNotificationTapRouting } from './useNotificationTapRouting';
@@ -35,13 +36,17 @@ beforeEach(async () => {
 const upkeepLines = () => h.log.lines.filter((line) => line.startsWith('Recordatorios'));
 
 function renderUpkeep() {
+  const visibility = browserAppVisibility();
   return renderHook(() =>
-    useReminderUpkeep({
-      medications: h.medications,
-      appointments: h.appointments,
-      log: h.log,
-      textsFor: (medication) => medicationReminderTexts(translate, medication),
-    }),
+    useReminderUpkeep(
+      {
+        medications: h.medications,
+        appointments: h.appointments,
+        log: h.log,
+        textsFor: (medication) => medicationReminderTexts(translate, medication),
+      },
+      visibility,
+    ),
   );
 }
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
+import type { AppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { runReminderUpkeep, type ReminderUpkeepDeps } from './runReminderUpkeep';
 
 /**
  * Runs the reminder upkeep after the first frame and again whenever the app comes back to
  * the foreground; a run still under way is not started twice. The latest texts are used.
  */
-export function useReminderUpkeep(deps: ReminderUpkeepDeps): void {
+export function useReminderUpkeep(deps: ReminderUpkeepDeps, visibility: AppVisibility): void {
   const latest = useRef(deps);
   useEffect(() => {
     latest.current = deps;
@@ -18,10 +19,6 @@ export function useReminderUpkeep(deps: ReminderUpkeepDeps): void {
       });
     };
     upkeep();
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') upkeep();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, []);
+    return visibility.onVisible(upkeep);
+  }, [visibility]);
 }

@@ -18,6 +18,7 @@ import { AppProviders } from '../AppProviders';
 import { DatePickersLocalization } from '../navigation/DatePickersLocalization';
 import type { GivenHolders, HolderSource } from '../providers/Holders';
 import type { HolderName } from '../providers/holderTokens';
+import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { ScreenChrome } from '../ScreenChrome';
 
@@ -66,7 +67,10 @@ export async function renderScreen(options: ScreenOptions) {
   });
   const user = userEvent.setup();
   render(
-    <AppProviders services={{ clock: options.clock, log }} holders={holders}>
+    <AppProviders
+      services={{ clock: options.clock, log, visibility: browserAppVisibility() }}
+      holders={holders}
+    >
       <ScreenChrome theme={createTheme(UASTheme.lightTheme)} localizations={localizations}>
         <DatePickersLocalization>
           <RouterProvider router={router} />

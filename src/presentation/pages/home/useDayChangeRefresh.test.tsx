@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
+import { browserAppVisibility } from '../../../platform/lifecycle/AppVisibility';
 import { AppServicesProvider } from '../../AppServices';
 import { useDayChangeRefresh } from './useDayChangeRefresh';
 
@@ -25,6 +26,7 @@ describe('useDayChangeRefresh', () => {
     const services = {
       clock: { now: () => new Date(vi.getMockedSystemTime() ?? 0) },
       log: new MemoryDebugLog(),
+      visibility: browserAppVisibility(),
     };
     const wrapper = ({ children }: { children: ReactNode }) => (
       <AppServicesProvider services={services}>{children}</AppServicesProvider>

@@ -7,7 +7,7 @@ import { useAppServices } from '../../AppServices';
  * while it is shown; the callee decides whether the day really changed.
  */
 export function useDayChangeRefresh(onMaybeNewDay: () => void): void {
-  const { clock } = useAppServices();
+  const { clock, visibility } = useAppServices();
   const notify = useEffectEvent(onMaybeNewDay);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -20,14 +20,11 @@ export function useDayChangeRefresh(onMaybeNewDay: () => void): void {
         armMidnight();
       }, delay);
     };
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') notify();
-    };
     armMidnight();
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopListening = visibility.onVisible(() => notify());
     return () => {
       clearTimeout(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
     };
-  }, [clock]);
+  }, [clock, visibility]);
 }

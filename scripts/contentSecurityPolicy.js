@@ -1,0 +1,28 @@
+// The app's Content-Security-Policy: the built index.html carries it in a meta element and
+// `npm start`'s server sends it as a header.
+
+/**
+ * Styles allow 'unsafe-inline' because MUI styles through Emotion, which writes its rules into
+ * <style> elements while the app runs, and React sets `style` attributes. A nonce would have to
+ * be new on every response, which a precached page (and the phone app's packaged one) cannot
+ * have, and hashes cannot cover rules made at run time. Scripts, the one real risk, stay 'self'.
+ *
+ * @param {{ versionManifestUrl?: string }} [options] a manifest on another origin joins connect-src
+ * @returns {string}
+ */
+export function contentSecurityPolicy({ versionManifestUrl } = {}) {
+  const connect = ["'self'"];
+  if (versionManifestUrl) connect.push(new URL(versionManifestUrl).origin);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    // Article pictures may be given by web address.
+    "img-src 'self' data: blob: https:",
+    `connect-src ${connect.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
