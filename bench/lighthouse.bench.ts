@@ -96,8 +96,11 @@ function line(name: string, values: readonly number[], format: (value: number) =
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const score = (value: number) => value.toFixed(2);
-const ratio = (appValue: number, bareValue: number) =>
-  bareValue > 0 ? `${(appValue / bareValue).toFixed(2)}x` : 'n/a (bare page 0)';
+// A bare page blocks for a few milliseconds at most; a ratio to that says nothing.
+const ratio = (appValue: number, bareValue: number, name: string) =>
+  name === 'total blocking time' && bareValue < 10
+    ? `n/a (bare page under 10 ms)`
+    : `${(appValue / bareValue).toFixed(2)}x`;
 
 /** Where the main thread's time went in one run: the busiest kinds of work and scripts. */
 function breakdown(lhr: Result): string[] {
@@ -144,7 +147,7 @@ try {
     console.log(`  ${name}`);
     console.log(`    ${line('Pellora home', appValues, format)}`);
     console.log(`    ${line('bare React page', bareValues, format)}`);
-    console.log(`    ratio: ${ratio(median(appValues), median(bareValues))}`);
+    console.log(`    ratio: ${ratio(median(appValues), median(bareValues), name)}`);
   }
   console.log('  goals: performance at least 0.95, total blocking time at most 200 ms');
   // The run of median blocking time stands for the others.
