@@ -27,6 +27,9 @@ import type { BoxStore } from './boxstore/BoxStore';
 import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
+import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
+import type { DiaryBackup } from './domain/services/DiaryBackup';
+import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
@@ -122,6 +125,7 @@ export const Tokens = {
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
+  DiaryBackup: token<DiaryBackup>('DiaryBackup'),
 } as const;
 
 /**
@@ -314,6 +318,30 @@ function registerServicesAndHolders(
         notifications: registry.resolve(Tokens.NotificationService),
         resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+      }),
+  );
+  registry.registerLazySingleton(
+    Tokens.DiaryBackup,
+    () =>
+      new DiaryBackupImpl({
+        service: async () => {
+          const { BackupService } = await import('./data/backup/BackupService');
+          return new BackupService(
+            boxStore,
+            allBoxes,
+            platform.documents,
+            platform.clock,
+            appVersion,
+          );
+        },
+        sharer: platform.share,
+        clock: platform.clock,
+        entries: registry.resolve(Tokens.UASLocalDataSource),
+        medications: registry.resolve(Tokens.MedicationRepository),
+        appointments: registry.resolve(Tokens.AppointmentRepository),
+        notifications: registry.resolve(Tokens.NotificationService),
+        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
   registry.registerLazySingleton(

@@ -53,6 +53,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
           appVersion,
           systemSettings: platform.systemSettings,
           deleteAllData: registry.resolve(Tokens.DeleteAllData),
+          backup: registry.resolve(Tokens.DiaryBackup),
         }}
         notifications={registry.resolve(Tokens.NotificationService)}
         catalogue={catalogue}

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { DiaryBackup } from '../domain/services/DiaryBackup';
 import type { DeleteAllData } from '../domain/usecases/DeleteAllData';
 import type { AppVersion } from '../platform/appVersion';
 import type { SystemSettings } from '../platform/systemSettings/SystemSettings';
@@ -8,6 +9,7 @@ export interface SettingsServices {
   readonly appVersion: AppVersion;
   readonly systemSettings: SystemSettings;
   readonly deleteAllData: Pick<DeleteAllData, 'call'>;
+  readonly backup: DiaryBackup;
 }
 
 const SettingsServicesContext = createContext<SettingsServices | null>(null);

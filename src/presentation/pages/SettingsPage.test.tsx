@@ -8,6 +8,12 @@ import { NotificationDataSourceImpl } from '../../data/datasources/local/Notific
 import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
+import type {
+  BackupCheck,
+  BackupProblem,
+  CheckedBackup,
+  DiaryBackup,
+} from '../../domain/services/DiaryBackup';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { FixedClock } from '../../platform/Clock';
@@ -22,6 +28,7 @@ import { SettingsServicesProvider, type SettingsServices } from '../SettingsServ
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
 import { tooltipsHolder } from '../testing/holders.fixture';
+import { backupProblemKeys } from './settings/useBackupActions';
 import { SettingsPage } from './SettingsPage';
 
 const t = catalogue as Record<string, string>;
@@ -36,6 +43,28 @@ interface Options {
   systemSettings?: FakeSystemSettings;
   deleteAll?: () => Promise<void>;
   version?: string;
+  backup?: DiaryBackup;
+}
+
+/** Records what the screen asked for; `check` answers with the given result. */
+class FakeBackup implements DiaryBackup {
+  readonly calls: string[] = [];
+  restored: CheckedBackup | null = null;
+  checked: Uint8Array[] = [];
+  constructor(private readonly answer: BackupCheck = { ok: false, problem: 'notBackup' }) {}
+  async exportBackup() {
+    this.calls.push('backup');
+  }
+  async exportEntriesCsv(translate: (key: string) => string) {
+    this.calls.push(`csv ${translate('csv_date')}`);
+  }
+  async check(bytes: Uint8Array) {
+    this.checked.push(bytes);
+    return this.answer;
+  }
+  async restore(backup: CheckedBackup) {
+    this.restored = backup;
+  }
 }
 
 async function renderSettings(options: Options = {}) {
@@ -64,6 +93,7 @@ async function renderSettings(options: Options = {}) {
     appVersion: { version: options.version ?? '1.4.0', buildNumber: '12' },
     systemSettings: options.systemSettings ?? new FakeSystemSettings(false, false),
     deleteAllData: { call: options.deleteAll ?? (async () => {}) },
+    backup: options.backup ?? new FakeBackup(),
   };
   const rendered = await renderScreen({
     routes: [
@@ -90,7 +120,7 @@ async function renderSettings(options: Options = {}) {
     log,
   });
   await waitFor(() => expect(built[0]?.isLoading).toBe(false));
-  return { ...rendered, service, built, settings };
+  return { ...rendered, service, built, settings, log };
 }
 
 const switchNamed = (key: string) => screen.getByRole('switch', { name: t[key] });
@@ -205,5 +235,77 @@ describe('SettingsPage', () => {
     await user.click(screen.getByRole('button', { name: t.delete }));
     expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
+  });
+});
+
+const rowNamed = (key: string) => screen.getByRole('button', { name: new RegExp(t[key] ?? '') });
+const backupFile = (text: string) => new File([text], 'pellora-backup-2026-03-18.pellora');
+const contents = {
+  entries: 42,
+  firstDay: new Date(2026, 0, 5),
+  lastDay: new Date(2026, 2, 17),
+  medications: 2,
+  appointments: 1,
+};
+
+describe('SettingsPage backup rows', () => {
+  it('export the backup and the CSV with the header in the interface language', async () => {
+    const backup = new FakeBackup();
+    const { user } = await renderSettings({ backup });
+    await user.click(rowNamed('export_backup'));
+    await user.click(rowNamed('export_entries_csv'));
+    await waitFor(() => expect(backup.calls).toEqual(['backup', `csv ${t.csv_date}`]));
+  });
+
+  it('says why an export failed', async () => {
+    const backup = new FakeBackup();
+    backup.exportBackup = async () => {
+      throw new Error('no space');
+    };
+    const { user, log } = await renderSettings({ backup });
+    await user.click(rowNamed('export_backup'));
+    expect(await screen.findByText(t.backup_export_failed ?? '')).toBeInTheDocument();
+    expect(log.lines).toContain('Error al exportar la copia: no space');
+  });
+
+  it.each(Object.entries(backupProblemKeys) as [BackupProblem, string][])(
+    'refuses a file with problem %s by its own message, restoring nothing',
+    async (problem, key) => {
+      const backup = new FakeBackup({ ok: false, problem });
+      const { user, built } = await renderSettings({ backup });
+      await user.upload(screen.getByTestId('restore-backup-input'), backupFile('%PDF-1.7'));
+      expect(await screen.findByText(t[key] ?? '-')).toBeInTheDocument();
+      expect(new TextDecoder().decode(backup.checked[0])).toBe('%PDF-1.7');
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(backup.restored).toBeNull();
+      expect(built).toHaveLength(1);
+    },
+  );
+
+  it('shows what the backup holds, and cancelling keeps the diary', async () => {
+    const backup = new FakeBackup({ ok: true, backup: { contents } });
+    const { user } = await renderSettings({ backup });
+    await user.upload(screen.getByTestId('restore-backup-input'), backupFile('PK'));
+    const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
+    expect(dialog).toHaveTextContent(
+      'La copia contiene 42 registros, del 5 de enero de 2026 al 17 de marzo de 2026, ' +
+        '2 medicaciones y 1 citas.',
+    );
+    await user.click(within(dialog).getByRole('button', { name: t.cancel }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(backup.restored).toBeNull();
+  });
+
+  it('after confirming restores, rebuilds every holder and opens home', async () => {
+    const checked = { contents: { ...contents, entries: 0, firstDay: null, lastDay: null } };
+    const backup = new FakeBackup({ ok: true, backup: checked });
+    const { user, built } = await renderSettings({ backup });
+    await user.upload(screen.getByTestId('restore-backup-input'), backupFile('PK'));
+    const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
+    expect(dialog).toHaveTextContent('La copia no contiene registros');
+    await user.click(within(dialog).getByRole('button', { name: t.restore }));
+    expect(await screen.findByTestId('location')).toHaveTextContent(/^\/ /);
+    expect(backup.restored).toBe(checked);
+    expect(built).toHaveLength(2);
   });
 });

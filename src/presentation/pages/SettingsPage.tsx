@@ -59,7 +59,7 @@ export function SettingsPage() {
       <Box sx={{ pb: 3 }}>
         <ReminderSection />
         <AppearanceSection themeAnchor={themeAnchor} languageAnchor={languageAnchor} />
-        {/* Rows that act on all the data of the device (delete, and later backups) live here. */}
+        {/* Rows that act on all the data of the device: backups, the CSV and deleting. */}
         <DataSection onDeleteAll={deleteAllData} />
         <InformationSection versionText={versionText(appVersion)} />
       </Box>

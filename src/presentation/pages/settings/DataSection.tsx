@@ -7,6 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { BackupRows } from './BackupRows';
 import { ActionRow, SettingsSection } from './SettingsRows';
 
 interface Props {
@@ -25,6 +26,7 @@ export function DataSection({ onDeleteAll }: Props) {
   return (
     <>
       <SettingsSection title={translate('data')}>
+        <BackupRows />
         <ActionRow
           icon={<DeleteForever color="error" />}
           title={translate('delete_my_data')}
