@@ -15,9 +15,7 @@ class FakeRegistration {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  hasNewWorker(): boolean {
-    return this.newWorker;
-  }
+  readonly activateNewWorker = vi.fn(async () => this.newWorker);
 
   fire(type: 'waiting' | 'controlling'): void {
     for (const listener of this.listeners.get(type) ?? []) listener();
@@ -83,9 +81,10 @@ describe('ServiceWorkerUpdates', () => {
     registration.newWorker = true;
     await updates.applyUpdate();
     expect(registration.update).toHaveBeenCalledOnce();
+    expect(registration.activateNewWorker).toHaveBeenCalledOnce();
     expect(reload).not.toHaveBeenCalled();
-    registration.fire('waiting');
-    expect(registration.messageSkipWaiting).toHaveBeenCalledOnce();
+    registration.fire('controlling');
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('with no newer worker on the server either, just reloads', async () => {

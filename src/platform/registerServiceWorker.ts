@@ -12,8 +12,11 @@ export interface WorkerRegistration {
   messageSkipWaiting(): void;
   /** Asks the server whether the worker script changed. */
   update(): Promise<void>;
-  /** Whether a newer worker is installing or waiting. */
-  hasNewWorker(): boolean;
+  /**
+   * Lets a newer worker that is installing or waiting take over once it has installed; false
+   * when there is none.
+   */
+  activateNewWorker(): Promise<boolean>;
 }
 
 interface Options {
@@ -72,13 +75,17 @@ export class ServiceWorkerUpdates implements AppUpdates {
       this.registration.messageSkipWaiting();
       return;
     }
-    // Nothing waits yet: look for a newer worker; its "waiting" event then finishes the job.
+    // Nothing waits yet: look for a newer worker and let it take over once installed.
     try {
       await this.registration.update();
     } catch (error) {
       this.options.log.print(`⚠️ Update check of the service worker failed: ${errorText(error)}`);
     }
-    if (!this.waiting && !this.registration.hasNewWorker()) this.options.reload();
+    if (this.waiting) {
+      this.registration.messageSkipWaiting();
+    } else if (!(await this.registration.activateNewWorker())) {
+      this.options.reload();
+    }
   }
 
   private notify(): void {
@@ -105,22 +112,13 @@ export function registerServiceWorker(
   void import('workbox-window')
     .then(async ({ Workbox }) => {
       const workbox = new Workbox('/sw.js', { scope: '/' });
-      const registered: { registration?: ServiceWorkerRegistration } = {};
       updates.attach(
         new ServiceWorkerUpdates(
           {
             addEventListener: (type, listener) => workbox.addEventListener(type, listener),
             messageSkipWaiting: () => workbox.messageSkipWaiting(),
             update: () => workbox.update(),
-            // workbox-window counts a worker found after the first one as another page's and
-            // does not hand it out, so the registration itself is asked.
-            hasNewWorker: () => {
-              const { registration } = registered;
-              return (
-                registration !== undefined &&
-                (registration.installing ?? registration.waiting) !== null
-              );
-            },
+            activateNewWorker: () => activateNewWorker(),
           },
           { beforeReload, reload: () => window.location.reload(), log },
         ),
@@ -132,10 +130,34 @@ export function registerServiceWorker(
           log.print(`⚠️ Service worker update check failed: ${errorText(error)}`);
         });
       });
-      registered.registration = await workbox.register();
+      await workbox.register();
     })
     .catch((error: unknown) => log.print(`⚠️ Service worker not registered: ${errorText(error)}`));
   return updates;
+}
+
+/**
+ * workbox-window takes a worker found after the first one for another page's and may not
+ * report it, so the registration itself is asked, afresh, as the browser may settle update()
+ * before it shows the installing worker.
+ */
+async function activateNewWorker(): Promise<boolean> {
+  const registration = await navigator.serviceWorker.getRegistration('/');
+  const worker = registration?.installing ?? registration?.waiting;
+  if (registration === undefined || worker == null) return false;
+  if (worker.state === 'installing') {
+    await new Promise<void>((resolve) => {
+      const changed = () => {
+        if (worker.state === 'installing') return;
+        worker.removeEventListener('statechange', changed);
+        resolve();
+      };
+      worker.addEventListener('statechange', changed);
+    });
+  }
+  if (worker.state !== 'installed') return false;
+  worker.postMessage({ type: 'SKIP_WAITING' });
+  return true;
 }
 
 /** Stands in for the updates until workbox-window has loaded. */

@@ -2,11 +2,11 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import type { UpdateInfo } from '../../../core/services/UpdateInfo';
 import { useInstalledApp } from '../../InstalledApp';
 
-// Shown only when a newer build exists, so the dialog's code stays out of the first screen.
+// Opened only when a newer build exists, so its code stays off the first screen's path.
 const UpdateAvailableDialog = lazy(async () => {
-  const { UpdateAvailableDialog: Dialog } =
+  const { UpdateAvailableDialog: dialog } =
     await import('../../widgets/dialogs/UpdateAvailableDialog');
-  return { default: Dialog };
+  return { default: dialog };
 });
 
 /**
