@@ -89,15 +89,27 @@ async function measure(url: string): Promise<Figures> {
   };
 }
 
-/** `name: median (runs a, b, ...)` of one figure. */
-function line(name: string, values: readonly number[], format: (value: number) => string) {
-  return `${name}: ${format(median(values))} (runs ${values.map(format).join(', ')})`;
+/**
+ * `name: median (best b; runs a, b, ...)` of one figure. On a loaded machine the best run is
+ * the one least disturbed by others, so it is shown beside the median.
+ */
+function line(
+  name: string,
+  values: readonly number[],
+  format: (value: number) => string,
+  higherIsBetter: boolean,
+) {
+  const best = higherIsBetter ? Math.max(...values) : Math.min(...values);
+  return `${name}: ${format(median(values))} (best ${format(best)}; runs ${values.map(format).join(', ')})`;
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const score = (value: number) => value.toFixed(2);
-const ratio = (appValue: number, bareValue: number) =>
-  bareValue > 0 ? `${(appValue / bareValue).toFixed(2)}x` : 'n/a (bare page 0)';
+// A bare page blocks for a few milliseconds at most; a ratio to that says nothing.
+const ratio = (appValue: number, bareValue: number, name: string) =>
+  name === 'total blocking time' && bareValue < 10
+    ? `n/a (bare page under 10 ms)`
+    : `${(appValue / bareValue).toFixed(2)}x`;
 
 /** Where the main thread's time went in one run: the busiest kinds of work and scripts. */
 function breakdown(lhr: Result): string[] {
@@ -142,9 +154,10 @@ try {
     const appValues = appRuns.map(pick);
     const bareValues = bareRuns.map(pick);
     console.log(`  ${name}`);
-    console.log(`    ${line('Pellora home', appValues, format)}`);
-    console.log(`    ${line('bare React page', bareValues, format)}`);
-    console.log(`    ratio: ${ratio(median(appValues), median(bareValues))}`);
+    const higherIsBetter = name === 'performance score';
+    console.log(`    ${line('Pellora home', appValues, format, higherIsBetter)}`);
+    console.log(`    ${line('bare React page', bareValues, format, higherIsBetter)}`);
+    console.log(`    ratio: ${ratio(median(appValues), median(bareValues), name)}`);
   }
   console.log('  goals: performance at least 0.95, total blocking time at most 200 ms');
   // The run of median blocking time stands for the others.

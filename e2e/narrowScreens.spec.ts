@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import type { SeedDay } from './support/diarySeed';
 import { MainFrameScreen } from './support/MainFrameScreen';
 import { seedBoxes } from './support/seedBoxes';

@@ -28,13 +28,10 @@ const labels = {
 /** Runs axe on every screen the app has, reached as a user reaches them. */
 async function checkEveryScreen(page: Page, text: (typeof labels)['es' | 'en']): Promise<void> {
   const frame = page.getByRole('navigation');
-  for (const [index, tab] of text.tabs.entries()) {
+  for (const tab of text.tabs) {
     await frame.getByRole('button', { name: tab }).click();
     await expect(frame.getByRole('button', { name: tab })).toHaveClass(/Mui-selected/);
-    // The resources and calendar tabs are still empty in this build: nothing to wait for.
-    if (index !== 2 && index !== 3) {
-      await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
-    }
+    await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
     await expectNoA11yViolations(page);
   }
   await frame.getByRole('button', { name: text.tabs[0] }).click();

@@ -141,6 +141,8 @@ test('the language turns every screen to English and back, and is remembered', a
   await expect(page.getByText('English', { exact: true })).toBeVisible();
 
   const frame = page.getByRole('navigation');
+  await frame.getByRole('button', { name: 'Calendar' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Calendar' })).toBeVisible();
   await frame.getByRole('button', { name: 'Stats' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
   await frame.getByRole('button', { name: 'Home' }).click();
@@ -229,7 +231,12 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
       .sort(),
   ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
 
+  // Every screen of before was replaced, so Back leaves the app (the seeding page here; the
+  // service worker answers it with that file, not with the app). Coming forward opens the
+  // welcome screen again, not a screen of before.
   await page.goBack();
+  await expect(page.getByRole('button', { name: /Borrar mis datos/ })).toHaveCount(0);
+  await page.goForward();
   await expect(welcome.startTracking).toBeVisible();
   await welcome.startTracking.click();
   const home = new HomeScreen(page);
@@ -240,6 +247,8 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   }
   // The help tips count as never seen again, so the frame's opens by itself.
   await new MainFrameScreen(page).dismissTip();
+  await page.getByRole('navigation').getByRole('button', { name: 'Agenda' }).click();
+  await expect(page.getByText('No tienes citas')).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'Ajustes' }).click();
   await new MainFrameScreen(page).dismissScreenTips();
   await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();

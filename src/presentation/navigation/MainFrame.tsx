@@ -16,7 +16,6 @@ import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { frameTabs, tabIndexOf } from './frameTabs';
 import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
-import { useHistoryRestart } from './useHistoryRestart';
 
 const barHeight = 56;
 const fabSize = 56;
@@ -34,7 +33,6 @@ export function MainFrame({ children }: Props) {
   const { pathname } = useLocation();
   const screenWidth = useScreenWidth();
   const fab = useRef<HTMLButtonElement>(null);
-  useHistoryRestart();
 
   // The route shown decides the tab, however it was reached; the holder follows it.
   const routeIndex = tabIndexOf(pathname);

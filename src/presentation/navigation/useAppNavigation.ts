@@ -9,8 +9,6 @@ export interface AppNavigation {
   push<P extends RoutePath>(route: P, state?: RouteState<P>): Promise<void>;
   /** Closes the current screen; with nothing beneath it (a launch straight into it) goes home. */
   pop(): Promise<void>;
-  /** Whether this is the app's first history entry, with nothing beneath it. */
-  readonly atFirstEntry: boolean;
 }
 
 export function useAppNavigation(): AppNavigation {
@@ -32,7 +30,6 @@ export function useAppNavigation(): AppNavigation {
           await navigate(-1);
         }
       },
-      atFirstEntry: first,
     }),
     [navigate, first],
   );

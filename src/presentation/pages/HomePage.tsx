@@ -6,13 +6,12 @@ import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
-import { TodayAppointmentsCard } from '../widgets/cards/TodayAppointmentsCard';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { UASSummaryCard } from '../widgets/cards/UASSummaryCard';
 import { UASTrackingCard } from '../widgets/cards/UASTrackingCard';
@@ -161,10 +160,19 @@ export function HomePage() {
  */
 function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
   const appointments = useHolder('appointments');
+  const today = appointments.todayAppointments;
+  if (today.length === 0) return null;
   return (
-    <TodayAppointmentsCard appointments={appointments.todayAppointments} onViewAll={onViewAll} />
+    <Suspense fallback={null}>
+      <TodayAppointmentsCard appointments={today} onViewAll={onViewAll} />
+    </Suspense>
   );
 }
+
+// Only drawn once today has appointments, so the card stays out of the first screen's bundle.
+const TodayAppointmentsCard = lazy(async () => ({
+  default: (await import('../widgets/cards/TodayAppointmentsCard')).TodayAppointmentsCard,
+}));
 
 // Fixed rules as styled elements: built once, where `sx` objects are resolved on every render.
 const Screen = styled('div')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });

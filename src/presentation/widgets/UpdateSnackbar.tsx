@@ -1,8 +1,10 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useState, useSyncExternalStore } from 'react';
 import type { AppUpdates } from '../../platform/AppUpdates';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+
+// Needed only once a newer build waits, so its code stays out of the first screen.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 /**
  * Stays up while a newer build waits: "update" lets it take over once everything is saved and
@@ -14,25 +16,28 @@ export function UpdateSnackbar({ updates }: { readonly updates: AppUpdates }) {
   const waiting = useSyncExternalStore(subscribe, () => updates.isUpdateWaiting);
   const [updating, setUpdating] = useState(false);
 
+  if (!waiting) return null;
   return (
-    <Snackbar
-      open={waiting}
-      message={l10n.translate('new_version_available')}
-      sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
-      slotProps={{ content: { role: 'status' } }}
-      action={
-        <Button
-          color="secondary"
-          size="small"
-          disabled={updating}
-          onClick={() => {
-            setUpdating(true);
-            void updates.applyUpdate().finally(() => setUpdating(false));
-          }}
-        >
-          {l10n.translate('update')}
-        </Button>
-      }
-    />
+    <Suspense fallback={null}>
+      <Snackbar
+        open
+        message={l10n.translate('new_version_available')}
+        sx={{ bottom: { xs: 'calc(72px + env(safe-area-inset-bottom))' } }}
+        slotProps={{ content: { role: 'status' } }}
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            disabled={updating}
+            onClick={() => {
+              setUpdating(true);
+              void updates.applyUpdate().finally(() => setUpdating(false));
+            }}
+          >
+            {l10n.translate('update')}
+          </Button>
+        }
+      />
+    </Suspense>
   );
 }

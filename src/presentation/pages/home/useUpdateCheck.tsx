@@ -1,7 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UpdateInfo } from '../../../core/services/UpdateInfo';
 import { useInstalledApp } from '../../InstalledApp';
-import { UpdateAvailableDialog } from '../../widgets/dialogs/UpdateAvailableDialog';
+
+// Shown only when a newer build exists, so the dialog's code stays out of the first screen.
+const UpdateAvailableDialog = lazy(async () => {
+  const { UpdateAvailableDialog: Dialog } =
+    await import('../../widgets/dialogs/UpdateAvailableDialog');
+  return { default: Dialog };
+});
 
 /**
  * Runs the update check once per home screen, after its first frame, and gives the dialog to
@@ -29,13 +35,15 @@ export function useUpdateCheck(): ReactNode {
 
   if (info === undefined || checker === undefined) return null;
   return (
-    <UpdateAvailableDialog
-      info={info}
-      onLater={() => setInfo(undefined)}
-      onDownload={() => {
-        setInfo(undefined);
-        void checker.launchDownload(info.downloadUrl);
-      }}
-    />
+    <Suspense fallback={null}>
+      <UpdateAvailableDialog
+        info={info}
+        onLater={() => setInfo(undefined)}
+        onDownload={() => {
+          setInfo(undefined);
+          void checker.launchDownload(info.downloadUrl);
+        }}
+      />
+    </Suspense>
   );
 }

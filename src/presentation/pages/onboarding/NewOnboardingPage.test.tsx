@@ -6,19 +6,13 @@ import { GetOnboardingStatus } from '../../../domain/usecases/GetOnboardingStatu
 import { SetOnboardingCompleted } from '../../../domain/usecases/SetOnboardingCompleted';
 import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
-import { useHistoryRestart } from '../../navigation/useHistoryRestart';
-import { NavigationProvider } from '../../providers/NavigationProvider';
+import { Outlet } from 'react-router';
+import { HistoryFloor } from '../../navigation/HistoryFloor';
 import { OnboardingProvider } from '../../providers/OnboardingProvider';
 import { renderScreen } from '../../testing/renderScreen';
 import { NewOnboardingPage } from './NewOnboardingPage';
 
 const catalogue = { start_tracking: 'Empezar', close: 'Cerrar' };
-
-/** A frame screen: it finishes the history restarts that the welcome screen asks for. */
-function FrameScreen({ name }: { name: string }) {
-  useHistoryRestart();
-  return <p>{name}</p>;
-}
 
 /** The welcome screen at `path`, opened from settings unless `firstEntry`. */
 async function renderWelcome(
@@ -40,14 +34,23 @@ async function renderWelcome(
   const log = new MemoryDebugLog();
   const { router } = await renderScreen({
     routes: [
-      { path: '/', element: <FrameScreen name="home" /> },
-      { path: '/settings', element: <FrameScreen name="settings" /> },
-      { path: '/onboarding', element: <NewOnboardingPage review={false} /> },
-      { path: '/onboarding-review', element: <NewOnboardingPage review /> },
+      {
+        element: (
+          <HistoryFloor>
+            <Outlet />
+          </HistoryFloor>
+        ),
+        children: [
+          { path: '/', element: <p>{'home'}</p> },
+          { path: '/settings', element: <p>{'settings'}</p> },
+          { path: '/onboarding', element: <NewOnboardingPage review={false} /> },
+          { path: '/onboarding-review', element: <NewOnboardingPage review /> },
+        ],
+      },
     ],
     initialEntries: firstEntry ? [path] : ['/settings', path],
     initialIndex: firstEntry ? 0 : 1,
-    holders: { onboarding: () => onboarding, navigation: () => new NavigationProvider() },
+    holders: { onboarding: () => onboarding },
     clock: new FixedClock(new Date(2026, 2, 2)),
     log,
     catalogue,
@@ -68,7 +71,7 @@ describe('NewOnboardingPage', () => {
     ['the first-run screen', '/onboarding', true],
     ['the review opened from settings', '/onboarding-review', false],
   ] as const)(
-    'start tracking on %s records the flag and leaves home as the only screen',
+    'start tracking on %s records the flag, and Back from home never shows an older screen',
     async (_case, path, firstEntry) => {
       const { router, onboarding, writes } = await renderWelcome(path, { firstEntry });
       await userEvent.click(screen.getByRole('button', { name: 'Empezar' }));
@@ -77,9 +80,8 @@ describe('NewOnboardingPage', () => {
       await waitFor(() => expect(onboarding.isOnboardingCompleted).toBe(true));
       expect(writes).toEqual(['onboarding_completed']);
 
-      // Nothing lies beneath: going back stays on home.
       await router.navigate(-1);
-      expect(router.state.location.pathname).toBe('/');
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'));
       expect(screen.getByText('home')).toBeVisible();
     },
   );

@@ -12,6 +12,7 @@ import { displayFontFamily } from '../../../core/theme/typography';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useStartOver } from '../../navigation/HistoryFloor';
 import { useStateHolder } from '../../providers/Holders';
 import { useAppServices } from '../../AppServices';
 import { useScreenWidth } from '../../useScreenWidth';
@@ -27,7 +28,7 @@ interface Props {
 export function NewOnboardingPage({ review }: Props) {
   const l10n = useLocalizations();
   const onboarding = useStateHolder('onboarding');
-  const frame = useStateHolder('navigation');
+  const startOver = useStartOver();
   const navigation = useAppNavigation();
   const { log } = useAppServices();
   const sizes = onboardingSizes(useScreenWidth());
@@ -37,13 +38,8 @@ export function NewOnboardingPage({ review }: Props) {
     onboarding.completeOnboarding().catch((error: unknown) => {
       log.print(`Error al completar la introducción: ${errorText(error)}`);
     });
-    if (navigation.atFirstEntry) {
-      void navigation.go(routes.home);
-    } else {
-      // Home replaces the whole stack: Back from it must not return to the settings screen.
-      frame.restartAt(routes.home);
-      void navigation.pop();
-    }
+    // Home replaces the whole stack: Back from it must not return to the settings screen.
+    startOver(routes.home);
   };
 
   return (
