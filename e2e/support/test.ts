@@ -4,7 +4,7 @@ import { test as base, expect } from '@playwright/test';
 export * from '@playwright/test';
 
 /**
- * Playwright's `test` with a guard every spec gets: a Content-Security-Policy violation on any
+ * Playwright's `test` with a guard every browser test gets: a Content-Security-Policy violation on any
  * page of the test fails it, so a change that breaks the policy cannot pass unnoticed.
  */
 export const test = base.extend<{ contentSecurityPolicyGuard: undefined }>({
