@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type ConsoleMessage, type Frame, type Page } from './support/test';
 import { Appointment } from '../src/domain/entities/Appointment';
 import { Medication } from '../src/domain/entities/Medication';
 import { MedicationType } from '../src/domain/entities/MedicationType';
@@ -61,9 +61,26 @@ function plannedIds(page: Page): Promise<number[]> {
   });
 }
 
-/** Resolves when the app writes a debug line starting with `prefix`; set it up before the cause. */
-function logLine(page: Page, prefix: string): Promise<unknown> {
-  return page.waitForEvent('console', (message) => message.text().startsWith(prefix));
+/**
+ * Reloads the page and waits until the reloaded document writes a debug line starting with
+ * `prefix`. A line of the document before (its upkeep may still be finishing) does not count.
+ */
+async function reloadUntilLogged(page: Page, prefix: string): Promise<void> {
+  let documents = 0;
+  const lines: { document: number; text: string }[] = [];
+  const onNavigated = (frame: Frame) => {
+    if (frame === page.mainFrame()) documents += 1;
+  };
+  const onConsole = (message: ConsoleMessage) =>
+    lines.push({ document: documents, text: message.text() });
+  page.on('framenavigated', onNavigated);
+  page.on('console', onConsole);
+  await page.reload();
+  await expect
+    .poll(() => lines.some((line) => line.document > 0 && line.text.startsWith(prefix)))
+    .toBe(true);
+  page.off('framenavigated', onNavigated);
+  page.off('console', onConsole);
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -88,9 +105,7 @@ test('a reminder is shown through the service worker while the app is open, also
   await openApp(page);
   await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
   // The list kept in the browser is planned again once the reloaded app has brought it up to date.
-  const upkept = logLine(page, 'Recordatorios reconciliados');
-  await page.reload();
-  await upkept;
+  await reloadUntilLogged(page, 'Recordatorios reconciliados');
   await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
   expect(await shownNotifications(page)).toEqual([]);
 
@@ -118,7 +133,9 @@ test('the daily reminder, on by default at 20:00, is shown through the service w
   await seedBoxes(page, await reminderBoxFiles([], []));
   await expect(new HomeScreen(page).title).toBeVisible();
   await expect.poll(() => plannedIds(page)).toEqual([1]);
-  const planned = logLine(page, 'Recordatorio programado exitosamente para');
+  const planned = page.waitForEvent('console', (message) =>
+    message.text().startsWith('Recordatorio programado exitosamente para'),
+  );
   await page.reload();
   await planned;
   await expect.poll(() => plannedIds(page)).toEqual([1]);
