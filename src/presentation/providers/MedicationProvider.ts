@@ -1,6 +1,5 @@
 import { errorText } from '../../core/errors/errorText';
-import { Medication } from '../../domain/entities/Medication';
-import type { MedicationType } from '../../domain/entities/MedicationType';
+import { Medication, type MedicationFields } from '../../domain/entities/Medication';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import type { NotificationService } from '../../domain/services/NotificationService';
 import type { Clock } from '../../platform/Clock';
@@ -24,21 +23,8 @@ export const MedicationState = {
 
 export type MedicationState = (typeof MedicationState)[keyof typeof MedicationState];
 
-/** The values of a new medication, as the form gives them. */
-export interface NewMedication {
-  readonly name: string;
-  readonly dosage: string;
-  readonly frequency: string;
-  readonly startDate: Date;
-  readonly endDate?: Date | undefined;
-  readonly notes?: string | undefined;
-  readonly reminderEnabled: boolean;
-  readonly reminderHour?: number | undefined;
-  readonly reminderMinute?: number | undefined;
-  readonly timesPerDay: number;
-  readonly intervalHours: number;
-  readonly type?: MedicationType | undefined;
-}
+/** The values of a new medication, as the form gives them; the holder adds the id and times. */
+export type NewMedication = Omit<MedicationFields, 'id' | 'createdAt' | 'updatedAt'>;
 
 export interface MedicationProviderDeps {
   readonly repository: MedicationRepository;
