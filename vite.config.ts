@@ -11,6 +11,7 @@ import {
 } from './scripts/buildInfo.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 import { licencesPlugin } from './scripts/licencesPlugin.ts';
+import { preloadAppPlugin } from './scripts/preloadAppPlugin.ts';
 
 // Day arithmetic must survive summer-time changes, so every test runs in Spain's zone.
 process.env.TZ = 'Europe/Madrid';
@@ -42,6 +43,7 @@ export default defineConfig({
       },
     }),
     versionManifestPlugin(buildInfo),
+    preloadAppPlugin('/src/runApp.tsx'),
     contentSecurityPolicyPlugin(contentSecurityPolicy({ versionManifestUrl })),
   ],
   define: buildInfoDefines(buildInfo, versionManifestUrl),

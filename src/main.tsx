@@ -1,40 +1,10 @@
-// First, so the storage worker starts loading before everything else is evaluated.
+// The page's entry starts the storage worker and only then loads the app. A worker started
+// while the whole bundle is evaluated begins to load only once that evaluation has ended: its
+// start waits for this thread. The app's chunk is preloaded by index.html meanwhile.
 import './platform/fs/startStorageEarly';
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
-import { loadFirstScreenFaces } from './core/theme/fonts';
-import { BoxStore } from './boxstore/BoxStore';
-import { allBoxes } from './data/boxes';
-import { preloadDefaultDateLocale } from './l10n/loadDateLocale';
+import { errorText } from './core/errors/errorText';
 import { consoleDebugLog } from './platform/DebugLog';
-import { createAppVisibility, createPlatform } from './platform/createPlatform';
-import { registerServiceWorker } from './platform/registerServiceWorker';
-import { createInstalledApp } from './installedApp';
-import { startApplication } from './startup';
 
-loadFirstScreenFaces(document.fonts, consoleDebugLog);
-preloadDefaultDateLocale(consoleDebugLog);
-const container = document.getElementById('root');
-if (container === null) {
-  throw new Error('The page has no #root element.');
-}
-const root = createRoot(container);
-// One store per process: a retried start-up must find the boxes it already opened.
-let boxStore: BoxStore | undefined;
-const visibility = createAppVisibility(consoleDebugLog);
-// An update reloads the page only once every write is in its box file: closing a box waits
-// for the operations queued before it.
-const updates = registerServiceWorker(consoleDebugLog, visibility, async () => {
-  const store = boxStore;
-  if (store === undefined) return;
-  const open = allBoxes.filter((definition) => store.isBoxOpen(definition.name));
-  await Promise.all(open.map((definition) => store.box(definition).close()));
-});
-void startApplication({
-  platform: () => createPlatform(visibility),
-  boxStore: (platform) => (boxStore ??= new BoxStore(platform.documents, platform.log)),
-  // As a transition React renders the tree in slices that yield to the browser, instead of
-  // one long task that holds off input and paints until the whole first screen is built.
-  render: (node) => startTransition(() => root.render(node)),
-  installedApp: (platform) => createInstalledApp(platform, updates),
+import('./runApp').catch((error: unknown) => {
+  consoleDebugLog.print(`Error al cargar la aplicación: ${errorText(error)}`);
 });
