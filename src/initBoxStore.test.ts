@@ -12,7 +12,9 @@ describe('initBoxStore', () => {
     const blocker = await new BoxStore(fs, { print: () => undefined }).openBox(boxes.medications);
     const store = new BoxStore(fs, { print: () => undefined });
     await expect(initBoxStore(store)).rejects.toThrow(/locked/);
+    // One box that cannot open keeps none of the others closed.
     expect(store.isBoxOpen('settings')).toBe(true);
+    expect(store.isBoxOpen('appointments')).toBe(true);
     await blocker.close();
 
     await initBoxStore(store);

@@ -145,7 +145,10 @@ export async function initDependencies(
 
 /**
  * Registers the record readers/writers (each only while its type id is free, so a retried
- * start-up skips them) and opens the boxes of the table in order; boxes already open are reused.
+ * start-up skips them) and opens the boxes of the table; boxes already open are reused. The
+ * boxes open side by side, as each open is a series of round trips to the storage worker that
+ * the first screen waits for; all of them settle before the first failure of the table's order
+ * is reported, so a retry finds no open under way.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
   const adapters: readonly RecordAdapter<unknown>[] = [
@@ -157,7 +160,11 @@ export async function initBoxStore(boxStore: BoxStore): Promise<void> {
   for (const adapter of adapters) {
     if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
   }
-  for (const definition of allBoxes) await boxStore.openBox(definition);
+  const opened = await Promise.allSettled(
+    allBoxes.map((definition) => boxStore.openBox(definition)),
+  );
+  const failed = opened.find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
 }
 
 /** Data sources and repositories. */

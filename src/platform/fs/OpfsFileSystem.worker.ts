@@ -42,6 +42,10 @@ function privateRoot(): Promise<FileSystemDirectoryHandle> {
   return root;
 }
 
+// Asked for at once, so the first request, which comes only once the page has evaluated the
+// app, finds it ready. A failure is met again by that request.
+void privateRoot();
+
 async function folderOf(
   path: readonly string[],
   create = false,
