@@ -57,7 +57,42 @@ interface Timing {
   value: number;
 }
 
-/** Milliseconds from navigation start until `[data-testid=uas7-value]` reads `expected`. */
+/**
+ * Records in the page itself, from its first script on, when the first heading and each text
+ * of `[data-testid=uas7-value]` were drawn: the time of the task after the frame that shows
+ * them. Measuring from the outside (Playwright's polling) would evaluate Playwright's own
+ * large helper script in the page while it starts, on the same throttled thread, adding the
+ * same lump of work to both pages.
+ */
+const paintRecorder = `(() => {
+  const drawn = new Map();
+  const waiting = [];
+  const afterFrame = (name) => requestAnimationFrame(() => {
+    // The frame is drawn after the animation-frame callbacks; a message posted now runs after it.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (!drawn.has(name)) drawn.set(name, performance.now());
+      for (const [wanted, done] of waiting.splice(0)) {
+        if (drawn.has(wanted)) done(drawn.get(wanted)); else waiting.push([wanted, done]);
+      }
+    };
+    channel.port2.postMessage(null);
+  });
+  const seen = new Set();
+  const look = () => {
+    const names = [];
+    if (document.querySelector('h1') !== null) names.push('heading');
+    const value = document.querySelector('[data-testid="uas7-value"]');
+    if (value !== null) names.push('value ' + value.textContent);
+    for (const name of names) if (!seen.has(name)) { seen.add(name); afterFrame(name); }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  globalThis.__benchDrawn = (name) => new Promise((done) => {
+    if (drawn.has(name)) done(drawn.get(name)); else waiting.push([name, done]);
+  });
+})();`;
+
+/** Milliseconds from navigation start until the frame showing UAS7 `expected` was drawn. */
 async function timeToValue(
   context: BrowserContext,
   url: string,
@@ -65,22 +100,19 @@ async function timeToValue(
 ): Promise<Timing> {
   const page = await context.newPage();
   const cdp = await throttleCpu(context, page, cpuSlowdown);
+  const drawn = async (name: string) => {
+    const { result } = (await cdp.send('Runtime.evaluate', {
+      expression: `globalThis.__benchDrawn(${JSON.stringify(name)})`,
+      awaitPromise: true,
+      returnByValue: true,
+    })) as { result: { value?: unknown } };
+    if (typeof result.value !== 'number') throw new Error(`${url} never drew its ${name}.`);
+    return result.value;
+  };
   try {
-    await page.goto(url);
-    const handle = await page.waitForFunction(
-      (text) => {
-        const state = window as unknown as { headingAt?: number; valueAt?: number };
-        if (document.querySelector('h1') !== null) state.headingAt ??= performance.now();
-        const value = document.querySelector('[data-testid="uas7-value"]');
-        if (value?.textContent === text) state.valueAt ??= performance.now();
-        return state.valueAt === undefined
-          ? undefined
-          : { firstHeading: state.headingAt, value: state.valueAt };
-      },
-      expected,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as Timing;
+    await page.goto(url, { waitUntil: 'commit' });
+    const value = await drawn(`value ${expected}`);
+    return { firstHeading: await drawn('heading'), value };
   } finally {
     await cdp.detach();
     await page.close();
@@ -91,9 +123,18 @@ const executablePath = findChromium();
 const manifest = await buildAppWithManifest();
 await buildBarePage(bareSource, bareOut);
 
-const entryKey =
-  Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
-const firstScreen = staticClosure(manifest, entryKey);
+// What index.html loads at once: its entry and the chunks it preloads for the entry to import.
+const html = readFileSync(join(appOut, 'index.html'), 'utf8');
+const loadedByPage = [
+  ...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="\/([^"]+)"/g),
+  ...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="\/([^"]+)"/g),
+].map((match) => match[1] ?? '');
+const firstScreen = new Set<string>();
+for (const file of loadedByPage) {
+  const key = Object.keys(manifest).find((name) => manifest[name]?.file === file);
+  if (key === undefined) firstScreen.add(file);
+  else staticClosure(manifest, key, firstScreen);
+}
 const firstScreenBytes = [...firstScreen].reduce((sum, file) => sum + gzipSize(appOut, file), 0);
 console.log(
   `first screen: ${kb(firstScreenBytes)} gzip JavaScript in ${firstScreen.size} file(s) loaded by index.html`,
@@ -118,6 +159,7 @@ const app = await serveStatic(appOut);
 const bare = await serveStatic(bareOut);
 const browser = await launchBenchBrowser(executablePath, 'home', app.url);
 const { context } = browser;
+await context.addInitScript({ content: paintRecorder });
 try {
   const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
   const seeding = await context.newPage();

@@ -16,14 +16,17 @@ const types: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-/** The production build of the app into `outDir`, with Vite's manifest when `manifest` is set. */
-export async function buildApp(outDir: string, manifest = false): Promise<void> {
+/**
+ * The production build of the app into `outDir`, with Vite's manifest when `manifest` is set
+ * and source maps when `sourcemap` is.
+ */
+export async function buildApp(outDir: string, manifest = false, sourcemap = false): Promise<void> {
   await build({
     logLevel: 'error',
     build: {
       outDir,
       emptyOutDir: true,
-      sourcemap: false,
+      sourcemap,
       ...(manifest ? { manifest: 'manifest.json' } : {}),
     },
   });
