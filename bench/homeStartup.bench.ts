@@ -10,6 +10,7 @@ import { diaryBoxFiles } from '../e2e/support/diarySeed';
 import { seedBoxes } from '../e2e/support/seedBoxes';
 import { findChromium } from '../scripts/findChromium.js';
 import { launchBenchBrowser, throttleCpu } from './support/benchBrowser';
+import { drawnAt, paintRecorder } from './support/paintRecorder';
 import { buildBarePage } from './support/barePage';
 import { yearOfEntries } from './support/dailySeedDays';
 import { median } from './support/median';
@@ -57,41 +58,6 @@ interface Timing {
   value: number;
 }
 
-/**
- * Records in the page itself, from its first script on, when the first heading and each text
- * of `[data-testid=uas7-value]` were drawn: the time of the task after the frame that shows
- * them. Measuring from the outside (Playwright's polling) would evaluate Playwright's own
- * large helper script in the page while it starts, on the same throttled thread, adding the
- * same lump of work to both pages.
- */
-const paintRecorder = `(() => {
-  const drawn = new Map();
-  const waiting = [];
-  const afterFrame = (name) => requestAnimationFrame(() => {
-    // The frame is drawn after the animation-frame callbacks; a message posted now runs after it.
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      if (!drawn.has(name)) drawn.set(name, performance.now());
-      for (const [wanted, done] of waiting.splice(0)) {
-        if (drawn.has(wanted)) done(drawn.get(wanted)); else waiting.push([wanted, done]);
-      }
-    };
-    channel.port2.postMessage(null);
-  });
-  const seen = new Set();
-  const look = () => {
-    const names = [];
-    if (document.querySelector('h1') !== null) names.push('heading');
-    const value = document.querySelector('[data-testid="uas7-value"]');
-    if (value !== null) names.push('value ' + value.textContent);
-    for (const name of names) if (!seen.has(name)) { seen.add(name); afterFrame(name); }
-  };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
-  globalThis.__benchDrawn = (name) => new Promise((done) => {
-    if (drawn.has(name)) done(drawn.get(name)); else waiting.push([name, done]);
-  });
-})();`;
-
 /** Milliseconds from navigation start until the frame showing UAS7 `expected` was drawn. */
 async function timeToValue(
   context: BrowserContext,
@@ -100,15 +66,7 @@ async function timeToValue(
 ): Promise<Timing> {
   const page = await context.newPage();
   const cdp = await throttleCpu(context, page, cpuSlowdown);
-  const drawn = async (name: string) => {
-    const { result } = (await cdp.send('Runtime.evaluate', {
-      expression: `globalThis.__benchDrawn(${JSON.stringify(name)})`,
-      awaitPromise: true,
-      returnByValue: true,
-    })) as { result: { value?: unknown } };
-    if (typeof result.value !== 'number') throw new Error(`${url} never drew its ${name}.`);
-    return result.value;
-  };
+  const drawn = (name: string) => drawnAt(cdp, name);
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const value = await drawn(`value ${expected}`);

@@ -11,6 +11,7 @@ import { diaryBoxFiles } from '../e2e/support/diarySeed';
 import { seedBoxes } from '../e2e/support/seedBoxes';
 import { chromiumOrSkip, launchBenchBrowser, throttleCpu } from './support/benchBrowser';
 import { yearOfEntries } from './support/dailySeedDays';
+import { drawnAt, paintRecorder } from './support/paintRecorder';
 import { buildApp, serveStatic } from './support/staticApp';
 
 const runs = Number(process.argv[2] ?? 3);
@@ -264,6 +265,7 @@ await buildApp(appOut, false, true);
 const app = await serveStatic(appOut);
 const browser = await launchBenchBrowser(executablePath, 'trace', app.url);
 const { context } = browser;
+await context.addInitScript({ content: paintRecorder });
 try {
   const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
   const seeding = await context.newPage();
@@ -276,16 +278,8 @@ try {
     const cdp = await throttleCpu(context, page, cpuSlowdown);
     let valueMs = 0;
     const events = await collectTrace(cdp, async () => {
-      await page.goto(`${app.url}/`);
-      const handle = await page.waitForFunction(
-        (text) => {
-          const value = document.querySelector('[data-testid="uas7-value"]');
-          return value?.textContent === text ? performance.now() : undefined;
-        },
-        String(uas7),
-        { polling: 'raf', timeout: 60_000 },
-      );
-      valueMs = (await handle.jsonValue()) as number;
+      await page.goto(`${app.url}/`, { waitUntil: 'commit' });
+      valueMs = await drawnAt(cdp, `value ${uas7}`);
     });
     figures.push(analyse(events, `${app.url}/`, valueMs));
     await cdp.detach();
