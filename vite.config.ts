@@ -52,6 +52,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Every supported browser but Safari 16 preloads modules itself; there the chunks simply
+    // load when they are imported.
+    modulePreload: { polyfill: false },
     // Typefaces stay files: inlined as data: addresses they would need a wider font-src.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },

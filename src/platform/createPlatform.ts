@@ -11,7 +11,6 @@ import {
 import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
 import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
 import { createNotificationPort } from './notifications/createNotificationPort';
-import { testNotificationPort } from './notifications/testNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
 import { createSystemSettings } from './systemSettings/createSystemSettings';
@@ -39,8 +38,7 @@ export function createPlatform(visibility: AppVisibility): Platform {
     visibility,
     pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
     share: createFileSharer(),
-    notifications:
-      testNotificationPort() ?? createNotificationPort(native, systemClock, consoleDebugLog),
+    notifications: createNotificationPort(native, systemClock, consoleDebugLog),
     systemSettings: createSystemSettings(native),
   };
 }

@@ -11,18 +11,13 @@ export interface TestNotificationsHook {
   port?: FakeNotificationPort;
 }
 
-interface TestWindow {
-  __pelloraTestNotifications?: TestNotificationsHook;
-}
-
 /**
  * The built app's one seam for browser tests, which cannot answer the system's permission
  * prompts or see what was planned: a page that sets `__pelloraTestNotifications` before the
- * app's scripts run gets the fake port instead of the platform's notifications.
+ * app's scripts run gets this fake port, made from `hook`, instead of the platform's
+ * notifications.
  */
-export function testNotificationPort(): FakeNotificationPort | undefined {
-  const hook = (window as Window & TestWindow).__pelloraTestNotifications;
-  if (hook === undefined) return undefined;
+export function testNotificationPort(hook: TestNotificationsHook): FakeNotificationPort {
   const port = new FakeNotificationPort();
   if (hook.postPermission !== undefined) port.postPermission = hook.postPermission;
   if (hook.exactAlarmAllowed !== undefined) port.exactAlarmAllowed = hook.exactAlarmAllowed;
