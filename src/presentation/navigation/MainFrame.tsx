@@ -3,9 +3,9 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction, {
   bottomNavigationActionClasses,
 } from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
@@ -59,81 +59,89 @@ export function MainFrame({ children }: Props) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <Box
-        component="main"
-        sx={{
-          mx: 'auto',
-          width: '100%',
+    <Frame>
+      <Main
+        style={{
           maxWidth: contentWidth,
-          pb: `calc(${barHeight + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
+          paddingBottom: `calc(${barHeight + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
         }}
       >
         {children}
-      </Box>
+      </Main>
       {onHome && (
-        <Fab
+        <EntryFab
           ref={fab}
           color="primary"
           aria-label={l10n.translate('daily_entry_button')}
           onClick={() => void appNavigation.push(routes.dailyEntry)}
-          sx={{
-            position: 'fixed',
-            // At the right edge of the content column, which is centred on wide screens.
-            right: `max(${fabGap}px, calc((100% - ${contentWidth}px) / 2 + ${fabGap}px))`,
-            bottom: `calc(${barHeight + fabGap}px + env(safe-area-inset-bottom))`,
-            zIndex: (theme) => theme.zIndex.appBar + 1,
-          }}
+          // At the right edge of the content column, which is centred on wide screens.
+          style={{ right: `max(${fabGap}px, calc((100% - ${contentWidth}px) / 2 + ${fabGap}px))` }}
         >
           <EditNote />
-        </Fab>
+        </EntryFab>
       )}
-      <Paper
-        component="nav"
-        elevation={8}
-        square
-        sx={{
-          position: 'fixed',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pb: 'env(safe-area-inset-bottom)',
-          zIndex: (theme) => theme.zIndex.appBar,
-        }}
-      >
-        <BottomNavigation
+      <BarPaper component="nav" elevation={8} square>
+        <Bar
           showLabels
-          sx={{ mx: 'auto', maxWidth: contentWidth }}
+          style={{ maxWidth: contentWidth }}
           value={selectedIndex}
           onChange={(_event, index: number) => selectTab(index)}
         >
           {frameTabs.map((tab, index) => {
             const Icon = index === selectedIndex ? tab.selectedIcon : tab.icon;
             return (
-              <BottomNavigationAction
+              <TabAction
                 key={tab.path}
                 label={l10n.translate(tab.labelKey)}
                 icon={<Icon />}
                 aria-current={index === selectedIndex ? 'page' : undefined}
-                sx={{
-                  minWidth: 0,
-                  // A fifth of a 320 px bar is just wide enough for the longest label in medium
-                  // weight. With large text a label is wider still: it ends in an ellipsis
-                  // instead of running into its neighbours, and the button's name stays whole.
-                  px: 0,
-                  [`& .${bottomNavigationActionClasses.label}`]: {
-                    maxWidth: '100%',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  },
-                }}
               />
             );
           })}
-        </BottomNavigation>
-      </Paper>
+        </Bar>
+      </BarPaper>
       {bubbles}
-    </Box>
+    </Frame>
   );
 }
+
+// Fixed rules as styled elements, built once, where `sx` objects are resolved on every render
+// (five times over for the tabs); what follows the screen width goes inline.
+const Frame = styled('div')(({ theme }) => ({
+  minHeight: '100dvh',
+  backgroundColor: theme.palette.background.default,
+}));
+
+const Main = styled('main')({ marginLeft: 'auto', marginRight: 'auto', width: '100%' });
+
+const EntryFab = styled(Fab)(({ theme }) => ({
+  position: 'fixed',
+  bottom: `calc(${barHeight + fabGap}px + env(safe-area-inset-bottom))`,
+  zIndex: theme.zIndex.appBar + 1,
+}));
+
+const BarPaper = styled(Paper)(({ theme }) => ({
+  position: 'fixed',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  paddingBottom: 'env(safe-area-inset-bottom)',
+  zIndex: theme.zIndex.appBar,
+})) as typeof Paper;
+
+const Bar = styled(BottomNavigation)({ marginLeft: 'auto', marginRight: 'auto' });
+
+const TabAction = styled(BottomNavigationAction)({
+  minWidth: 0,
+  // A fifth of a 320 px bar is just wide enough for the longest label in medium weight. With
+  // large text a label is wider still: it ends in an ellipsis instead of running into its
+  // neighbours, and the button's name stays whole.
+  paddingLeft: 0,
+  paddingRight: 0,
+  [`& .${bottomNavigationActionClasses.label}`]: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+});
