@@ -16,7 +16,9 @@ import { buildApp, serveStatic } from './support/staticApp';
 
 const runs = Number(process.argv[2] ?? 3);
 const cpuSlowdown = 4;
-const appOut = resolve('bench-dist/homeStartupTrace/app');
+// A build of one's own (with source maps) can be traced instead: PELLORA_TRACE_BUILD=<folder>.
+const prebuilt = process.env.PELLORA_TRACE_BUILD;
+const appOut = resolve(prebuilt ?? 'bench-dist/homeStartupTrace/app');
 const categories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -261,7 +263,7 @@ function report(
 }
 
 const executablePath = chromiumOrSkip();
-await buildApp(appOut, false, true);
+if (prebuilt === undefined) await buildApp(appOut, false, true);
 const app = await serveStatic(appOut);
 const browser = await launchBenchBrowser(executablePath, 'trace', app.url);
 const { context } = browser;
