@@ -45,14 +45,15 @@ export class UASRepositoryImpl implements UASRepository {
   /** The Monday-to-Sunday week of today, days after today included. */
   getUAS7Score(): Promise<Result<number>> {
     return attempt(async () => {
+      // Both bounds are midnights, so a moment falls in the week exactly when its day does:
+      // no record's day is worked out, which a year of them at every start would cost.
       const weekStart = startOfWeek(this.clock.now());
-      const weekEnd = addDays(weekStart, 7);
+      const from = weekStart.getTime();
+      const until = addDays(weekStart, 7).getTime();
       let score = 0;
       for (const model of await this.dataSource.getAllEntries()) {
-        const day = startOfDay(model.date).getTime();
-        if (day >= weekStart.getTime() && day < weekEnd.getTime()) {
-          score += model.wheals + model.pruritus;
-        }
+        const time = model.date.getTime();
+        if (time >= from && time < until) score += model.wheals + model.pruritus;
       }
       return score;
     });
@@ -60,11 +61,12 @@ export class UASRepositoryImpl implements UASRepository {
 
   getEntriesForPeriod(start: Date, end: Date): Promise<Result<UASEntry[]>> {
     return attempt(async () => {
+      // A day is at most `end` exactly when its moment is before the midnight after `end`'s day.
       const first = startOfDay(start).getTime();
-      const last = end.getTime();
+      const until = addDays(startOfDay(end), 1).getTime();
       const inPeriod = (await this.dataSource.getAllEntries()).filter((model) => {
-        const day = startOfDay(model.date).getTime();
-        return day >= first && day <= last;
+        const time = model.date.getTime();
+        return time >= first && time < until;
       });
       return inPeriod.map((model) => model.toEntity());
     });
