@@ -133,17 +133,15 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
         onTap(day);
       }}
     >
-      <Typography
-        component="span"
+      <DayText
         style={{
           fontSize: 10,
           color: isFuture ? alpha(disabledColor, 0.7) : alpha(theme.palette.text.primary, 0.8),
         }}
       >
         {weekday}
-      </Typography>
-      <Typography
-        component="span"
+      </DayText>
+      <DayText
         style={{
           fontSize: 14,
           fontWeight: kind === 'today' ? 700 : 400,
@@ -155,7 +153,7 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
         }}
       >
         {format(day, 'd', { locale: dateLocale })}
-      </Typography>
+      </DayText>
       <DayCircle
         aria-hidden
         data-testid="day-circle"
@@ -202,6 +200,9 @@ const DayButton = styled(ButtonBase)(({ theme }) => ({
   borderRadius: Number(theme.shape.borderRadius) * 2,
   minWidth: 36,
 }));
+
+// Body text, as a Typography span would draw it, without that component's work fourteen times.
+const DayText = styled('span')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
 
 const DayCircle = styled('div')({
   borderRadius: '50%',
