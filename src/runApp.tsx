@@ -11,7 +11,7 @@ import { registerServiceWorker } from './platform/registerServiceWorker';
 import { createInstalledApp } from './installedApp';
 import { startApplication } from './startup';
 
-loadFirstScreenFaces(document.fonts, consoleDebugLog);
+loadFirstScreenFaces(document, consoleDebugLog);
 preloadDefaultDateLocale(consoleDebugLog);
 const container = document.getElementById('root');
 if (container === null) {
