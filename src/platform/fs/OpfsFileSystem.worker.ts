@@ -42,10 +42,6 @@ function privateRoot(): Promise<FileSystemDirectoryHandle> {
   return root;
 }
 
-// Asked for at once, so the first request, which comes only once the page has evaluated the
-// app, finds it ready. A failure is met again by that request.
-void privateRoot();
-
 async function folderOf(
   path: readonly string[],
   create = false,
@@ -171,6 +167,11 @@ async function removeFile(path: readonly string[], name: string): Promise<void> 
     }
   }
 }
+
+// The private file system's first lookups in a run are slow. Made now, while the page is still
+// evaluating the app, they are done by the time its first requests come; the answer is not
+// kept, and a failure is met again by those requests.
+void list([]).catch(() => undefined);
 
 async function handle(request: OpfsRequest): Promise<OpfsResults[keyof OpfsResults]> {
   switch (request.op) {
