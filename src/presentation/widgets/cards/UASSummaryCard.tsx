@@ -102,7 +102,7 @@ export function UASSummaryCard({
           {legend.map((item) => (
             <LegendItem key={item.key}>
               <LegendDot aria-hidden style={{ backgroundColor: item.color }} />
-              <Typography variant="caption">{translate(item.key)}</Typography>
+              <LegendLabel>{translate(item.key)}</LegendLabel>
             </LegendItem>
           ))}
         </Legend>
@@ -186,3 +186,6 @@ const LegendItem = styled('li')(({ theme }) => ({
 }));
 
 const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%' });
+
+// Caption text, as a Typography caption would draw it, without that component's work four times.
+const LegendLabel = styled('span')(({ theme }) => ({ ...theme.typography.caption, margin: 0 }));
