@@ -51,7 +51,7 @@ try {
     });
     await entries.put(entry.id, UASEntryModel.fromEntity(entry));
   }
-  const service = new BackupService(store, allBoxes, fs, clock, { version: '1', buildNumber: '1' });
+  const service = new BackupService(store, allBoxes, clock, { version: '1', buildNumber: '1' });
   const boxFiles = allBoxes.map((box) => join(folder, 'documents', `${box.name}.keld`));
   const sizes = await Promise.all(boxFiles.map(async (path) => (await readFile(path)).length));
   console.log(
