@@ -51,6 +51,11 @@ export class BoxStore {
     return this.registry.isRegistered(typeId);
   }
 
+  /** The CRC-32 the store checks frames with: the platform's fastest. */
+  get crc32(): Crc32 {
+    return this.context.crc32;
+  }
+
   /** Reads box file bytes strictly with the registered readers; see `readBoxBytes`. */
   readBoxBytes(bytes: Uint8Array): ReadBoxBytes {
     return readBoxBytes(bytes, this.registry, this.context.crc32);

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { unzipSync } from 'fflate';
 import type { BoxDefinition, BoxStore } from '../../boxstore';
 import type { ReadBoxBytes } from '../../boxstore/readBoxBytes';
 import type { Clock } from '../../platform/Clock';
@@ -16,6 +16,7 @@ import {
 } from './backupManifest';
 import { beforeRestoreFileName } from './backupFileNames';
 import { sha256Hex } from './sha256';
+import { storedZip } from './storedZip';
 
 export interface BackupFile {
   readonly fileName: string;
@@ -62,13 +63,19 @@ export class BackupService {
   /** The backup of the diary as it is now. */
   async createBackup(): Promise<BackupFile> {
     const now = this.clock.now();
-    const files: Zippable = {};
+    const files: [string, Uint8Array][] = [];
     const entries: Record<string, BackupBoxEntry> = {};
-    for (const definition of this.definitions) {
-      const { bytes, frames } = await this.store.box(definition).snapshot();
-      const file = `${definition.name}.keld`;
-      files[file] = bytes;
-      entries[definition.name] = { file, records: frames, sha256: await sha256Hex(bytes) };
+    // Side by side: each box reads its own file, and hashing runs off the main thread.
+    const boxes = await Promise.all(
+      this.definitions.map(async (definition) => {
+        const { bytes, frames } = await this.store.box(definition).snapshot();
+        return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes) };
+      }),
+    );
+    for (const { name, bytes, frames, sha256 } of boxes) {
+      const file = `${name}.keld`;
+      files.push([file, bytes]);
+      entries[name] = { file, records: frames, sha256 };
     }
     const manifest: BackupManifest = {
       format: backupFormat,
@@ -76,12 +83,12 @@ export class BackupService {
       createdAt: now.toISOString(),
       boxes: entries,
     };
-    files[manifestFileName] = new TextEncoder().encode(JSON.stringify(manifest, null, 2));
+    files.push([manifestFileName, new TextEncoder().encode(JSON.stringify(manifest, null, 2))]);
     return {
       fileName: `pellora-backup-${format(now, 'yyyy-MM-dd')}.pellora`,
       // Stored, not deflated: deflating in script costs several times reading and writing the
       // files, for a file small even after years (ten years of entries are under 1 MB).
-      bytes: zipSync(files, { mtime: now, level: 0 }),
+      bytes: storedZip(files, now, this.store.crc32),
     };
   }
 
