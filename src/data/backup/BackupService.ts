@@ -118,19 +118,31 @@ export class BackupService {
     const manifestBytes = zipped[manifestFileName];
     if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
-    const files = new Map<string, ReadBoxBytes>();
-    for (const name of names) {
+    const entries = names.map((name) => {
       const entry = manifest.boxes[name] as BackupBoxEntry;
       const file = zipped[entry.file];
       if (file === undefined) throw new BackupError('damaged', `no file ${entry.file}`);
-      if ((await sha256Hex(file)) !== entry.sha256) {
+      return { name, entry, file };
+    });
+    // Every hash is under way off the main thread while the records are decoded; a wrong
+    // hash is still the problem named first, before what decoding found.
+    const hashes = Promise.all(entries.map(({ file }) => sha256Hex(file)));
+    const reads = entries.map(({ file }): ReadBoxBytes | { failure: unknown } => {
+      try {
+        return this.store.readBoxBytes(file);
+      } catch (error) {
+        return { failure: error };
+      }
+    });
+    const digests = await hashes;
+    const files = new Map<string, ReadBoxBytes>();
+    for (const [index, { name, entry }] of entries.entries()) {
+      const read = reads[index] as ReadBoxBytes | { failure: unknown };
+      if (digests[index] !== entry.sha256) {
         throw new BackupError('hashMismatch', `${entry.file} differs from the manifest`);
       }
-      let read: ReadBoxBytes;
-      try {
-        read = this.store.readBoxBytes(file);
-      } catch (error) {
-        const detail = error instanceof Error ? error.message : 'unreadable';
+      if ('failure' in read) {
+        const detail = read.failure instanceof Error ? read.failure.message : 'unreadable';
         throw new BackupError('damagedBox', `${entry.file}: ${detail}`);
       }
       if (read.values.length !== entry.records) {
