@@ -11,14 +11,10 @@ import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter
 import { readOpfsFile } from './opfsFiles';
 
 const registry = new AdapterRegistry();
-for (const adapter of [
-  dateTimeAdapter,
-  uasEntryModelAdapter,
-  medicationModelAdapter,
-  appointmentModelAdapter,
-]) {
-  registry.register(adapter);
-}
+registry.register(dateTimeAdapter);
+registry.register(uasEntryModelAdapter);
+registry.register(medicationModelAdapter);
+registry.register(appointmentModelAdapter);
 
 /**
  * The live records of a box file, each as the hex of the frame that wrote it last, by key.

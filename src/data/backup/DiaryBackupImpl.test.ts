@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { initBoxStore } from '../../injection';
 import { FixedClock } from '../../platform/Clock';
+import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { boxes, allBoxes } from '../boxes';
 import {
   openRecordStores,
@@ -18,13 +19,14 @@ const version = { version: '1.0.0', buildNumber: '7' };
 
 /** A diary with one medication, one appointment and the daily reminder at `hour`. */
 async function diary(suffix: string, hour: number) {
-  const stores = await openRecordStores();
+  const fs = new MemoryFileSystem();
+  const stores = await openRecordStores(fs);
   await initBoxStore(stores.store);
   await stores.medications.add(testMedication({ id: `med-${suffix}`, reminderEnabled: true }));
   await stores.appointments.add(testAppointment({ id: `appt-${suffix}`, reminderMinutes: 60 }));
   await stores.store.box(boxes.settings).put('reminder_hour', hour);
-  const service = new BackupService(stores.store, allBoxes, stores.fs, clock, version);
-  return { ...stores, service };
+  const service = new BackupService(stores.store, allBoxes, fs, clock, version);
+  return { ...stores, fs, service };
 }
 
 /** The backup service over the diary of `old`, recording the order of its steps. */
