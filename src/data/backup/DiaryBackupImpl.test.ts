@@ -25,7 +25,7 @@ async function diary(suffix: string, hour: number) {
   await stores.medications.add(testMedication({ id: `med-${suffix}`, reminderEnabled: true }));
   await stores.appointments.add(testAppointment({ id: `appt-${suffix}`, reminderMinutes: 60 }));
   await stores.store.box(boxes.settings).put('reminder_hour', hour);
-  const service = new BackupService(stores.store, allBoxes, fs, clock, version);
+  const service = new BackupService(stores.store, allBoxes, clock, version);
   return { ...stores, fs, service };
 }
 
