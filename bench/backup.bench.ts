@@ -19,7 +19,7 @@ import { nodeCrc32 } from '../src/platform/fs/nodeCrc32';
 import { median } from './support/median';
 
 const days = 3650;
-const rounds = 7;
+const rounds = 15;
 const log = { print: () => undefined };
 const clock = new FixedClock(new Date(2026, 11, 20, 10, 0));
 
