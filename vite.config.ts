@@ -10,7 +10,7 @@ import {
   versionManifestPlugin,
 } from './scripts/buildInfo.ts';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
-import { licencesPlugin } from './scripts/licencesPlugin.ts';
+import { licencesPlugins } from './scripts/licencesPlugin.ts';
 import { preloadAppPlugin } from './scripts/preloadAppPlugin.ts';
 
 // Day arithmetic must survive summer-time changes, so every test runs in Spain's zone.
@@ -19,11 +19,13 @@ process.env.TZ = 'Europe/Madrid';
 const buildInfo = readBuildInfo();
 const versionManifestUrl = readVersionManifestUrl();
 
+const licences = licencesPlugins();
+
 export default defineConfig({
   plugins: [
     react(),
     // Emitted before the worker's file list is made, so the offline copy includes it.
-    licencesPlugin(),
+    licences.app,
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',
@@ -40,6 +42,7 @@ export default defineConfig({
         // Chunks with a content hash in their name need no revision of their own.
         dontCacheBustURLsMatching: /-[\w-]{8}\./,
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        buildPlugins: { vite: [licences.serviceWorker] },
       },
     }),
     versionManifestPlugin(buildInfo),

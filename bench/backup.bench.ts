@@ -1,6 +1,8 @@
 // Backup and restore of ten years of entries on the Node adapter, against reading and writing
-// the same box files without zip and checks: a backup reads the boxes and writes one file, a
-// restore reads one file and writes the boxes. Ratios are to baselines of this same run.
+// the same bytes without zip and checks: a backup reads the boxes and writes one file; a
+// restore reads one file and the current boxes and writes the new boxes and the copy of the
+// current ones it keeps, each synced, then syncs the folder once, as a plain save of new files
+// must. Ratios are to baselines of this same run.
 import { mkdtemp, readFile, rm, writeFile, open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +19,7 @@ import { nodeCrc32 } from '../src/platform/fs/nodeCrc32';
 import { median } from './support/median';
 
 const days = 3650;
-const rounds = 7;
+const rounds = 15;
 const log = { print: () => undefined };
 const clock = new FixedClock(new Date(2026, 11, 20, 10, 0));
 
@@ -30,6 +32,12 @@ async function time(run: () => Promise<unknown>): Promise<number> {
 async function writeSynced(path: string, bytes: Uint8Array): Promise<void> {
   await writeFile(path, bytes);
   const handle = await open(path, 'r+');
+  await handle.sync();
+  await handle.close();
+}
+
+async function syncFolder(path: string): Promise<void> {
+  const handle = await open(path, 'r');
   await handle.sync();
   await handle.close();
 }
@@ -51,7 +59,7 @@ try {
     });
     await entries.put(entry.id, UASEntryModel.fromEntity(entry));
   }
-  const service = new BackupService(store, allBoxes, fs, clock, { version: '1', buildNumber: '1' });
+  const service = new BackupService(store, allBoxes, clock, { version: '1', buildNumber: '1' });
   const boxFiles = allBoxes.map((box) => join(folder, 'documents', `${box.name}.keld`));
   const sizes = await Promise.all(boxFiles.map(async (path) => (await readFile(path)).length));
   console.log(
@@ -84,12 +92,15 @@ try {
     times.writeRead.push(
       await time(async () => {
         const read = await readFile(join(folder, 'copy.bin'));
+        const current = await Promise.all(boxFiles.map((path) => readFile(path)));
+        await writeSynced(join(folder, 'kept.bin'), Buffer.concat(current));
         let at = 0;
         for (const [index, path] of boxFiles.entries()) {
           const size = sizes[index] as number;
           await writeSynced(`${path}.copy`, read.subarray(at, at + size));
           at += size;
         }
+        await syncFolder(join(folder, 'documents'));
       }),
     );
     times.restore.push(
@@ -105,10 +116,10 @@ try {
   const ratio = (value: number[], base: number[]) => (median(value) / median(base)).toFixed(2);
   console.log(`backup file: ${(backupSize / 1e6).toFixed(2)} MB`);
   console.log(
-    `backup (snapshot, SHA-256, zip, write synced): ${median(times.backup).toFixed(1)} ms; reading the boxes and writing them synced ${median(times.readWrite).toFixed(1)} ms (${ratio(times.backup, times.readWrite)}x)`,
+    `backup (snapshot, SHA-256, zip, write synced): ${median(times.backup).toFixed(1)} ms; reading the boxes and writing them synced ${median(times.readWrite).toFixed(1)} ms (${ratio(times.backup, times.readWrite)}x; goal at most 3x)`,
   );
   console.log(
-    `restore (read, unzip, hashes, every frame and record, before-restore copy, swap): ${median(times.restore).toFixed(1)} ms; reading the file and writing the boxes synced ${median(times.writeRead).toFixed(1)} ms (${ratio(times.restore, times.writeRead)}x)`,
+    `restore (read, unzip, hashes, every frame and record, before-restore copy, swap): ${median(times.restore).toFixed(1)} ms; reading the file and the boxes, writing the new boxes and the kept copy synced ${median(times.writeRead).toFixed(1)} ms (${ratio(times.restore, times.writeRead)}x; goal at most 3x)`,
   );
 } finally {
   await rm(folder, { recursive: true, force: true });

@@ -2,12 +2,12 @@ import { expect, test, type Locator, type Page } from './support/test';
 import type { SeedDay } from './support/diarySeed';
 import { MainFrameScreen } from './support/MainFrameScreen';
 import { seedBoxes } from './support/seedBoxes';
-import { profileBoxFiles } from './support/settingsSeed';
+import { medicationWithReminders, profileBoxFiles } from './support/settingsSeed';
 
 const wednesday = new Date('2026-03-18T10:30:00+01:00');
 
-// Two weeks of days, some with a long typed trigger, so the home and statistics screens draw
-// their cards and charts rather than their empty states.
+// Two weeks of days, some with a long typed trigger, and two courses, so the home and
+// statistics screens draw their cards and charts rather than their empty states.
 const days: SeedDay[] = Array.from({ length: 14 }, (_, index) => ({
   year: 2026,
   month: 3,
@@ -17,10 +17,16 @@ const days: SeedDay[] = Array.from({ length: 14 }, (_, index) => ({
   triggers: index % 3 === 0 ? ['stress', 'A rather long trigger typed by hand at night'] : [],
 }));
 
+const medications = [
+  medicationWithReminders('00000000-0000-4000-8000-0000000000a1', 'Cetirizine'),
+  medicationWithReminders('00000000-0000-4000-8000-0000000000a2', 'Omalizumab'),
+];
+
 /** The bar's tabs in English, each with what shows once its screen is laid out. */
 const screens: readonly { tab: string; ready: (page: Page) => Locator }[] = [
   { tab: 'Home', ready: (page) => page.getByRole('heading', { name: 'Recent trend' }) },
-  { tab: 'Stats', ready: (page) => page.getByRole('heading', { name: 'Your triggers' }) },
+  // The last card: the medication figures, with text kept for screen readers only.
+  { tab: 'Stats', ready: (page) => page.getByTestId('insight-change').first() },
   { tab: 'Resources', ready: (page) => page.getByRole('heading', { name: 'Featured' }) },
   { tab: 'Calendar', ready: (page) => page.getByRole('tab', { name: 'Medications' }) },
   { tab: 'Settings', ready: (page) => page.getByRole('heading', { level: 1, name: 'Settings' }) },
@@ -29,7 +35,10 @@ const screens: readonly { tab: string; ready: (page: Page) => Locator }[] = [
 async function openInEnglish(page: Page): Promise<MainFrameScreen> {
   await page.setViewportSize({ width: 320, height: 640 });
   await page.clock.setFixedTime(wednesday);
-  await seedBoxes(page, await profileBoxFiles({ days, settings: { app_locale: 'en_US' } }));
+  await seedBoxes(
+    page,
+    await profileBoxFiles({ days, medications, settings: { app_locale: 'en_US' } }),
+  );
   const frame = new MainFrameScreen(page);
   await expect(frame.tab('Home')).toBeVisible();
   return frame;

@@ -61,26 +61,75 @@ function plannedIds(page: Page): Promise<number[]> {
   });
 }
 
+/** The prefix of the line the browser adapter writes whenever its timer aims at a new moment. */
+const armedPrefix = 'Recordatorio programado en el navegador: ';
+
 /**
- * Reloads the page and waits until the reloaded document writes a debug line starting with
- * `prefix`. A line of the document before (its upkeep may still be finishing) does not count.
+ * The debug lines the page writes, each marked with the main-frame navigations before it, so a
+ * wait after a reload counts only the reloaded document's lines: the document before may still
+ * be finishing its upkeep.
  */
-async function reloadUntilLogged(page: Page, prefix: string): Promise<void> {
-  let documents = 0;
-  const lines: { document: number; text: string }[] = [];
-  const onNavigated = (frame: Frame) => {
-    if (frame === page.mainFrame()) documents += 1;
-  };
-  const onConsole = (message: ConsoleMessage) =>
-    lines.push({ document: documents, text: message.text() });
-  page.on('framenavigated', onNavigated);
-  page.on('console', onConsole);
-  await page.reload();
-  await expect
-    .poll(() => lines.some((line) => line.document > 0 && line.text.startsWith(prefix)))
-    .toBe(true);
-  page.off('framenavigated', onNavigated);
-  page.off('console', onConsole);
+class PageLog {
+  private navigations = 0;
+  private since = 0;
+  private readonly lines: { navigation: number; text: string }[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('framenavigated', (frame: Frame) => {
+      if (frame === page.mainFrame()) this.navigations += 1;
+    });
+    page.on('console', (message: ConsoleMessage) =>
+      this.lines.push({ navigation: this.navigations, text: message.text() }),
+    );
+  }
+
+  async reload(): Promise<void> {
+    this.since = this.navigations + 1;
+    await this.page.reload();
+  }
+
+  /** Waits until the current document has written a line starting with each of `prefixes`. */
+  async until(...prefixes: string[]): Promise<void> {
+    await expect
+      .poll(() =>
+        prefixes.every((prefix) => this.current().some((text) => text.startsWith(prefix))),
+      )
+      .toBe(true);
+  }
+
+  /** The moment the current document's reminder timer is armed for, as its last line gave it. */
+  armedFor(): string | undefined {
+    return this.current()
+      .filter((text) => text.startsWith(armedPrefix))
+      .at(-1)
+      ?.split(' ')
+      .at(-1);
+  }
+
+  private current(): string[] {
+    return this.lines.filter((line) => line.navigation >= this.since).map((line) => line.text);
+  }
+}
+
+/**
+ * Reloads and waits until the reloaded document has planned the daily reminder again and
+ * brought the records' reminders up to date, so no re-plan of its start-up is still under way.
+ */
+async function reloadAndSettle(log: PageLog): Promise<void> {
+  await log.reload();
+  await log.until('Recordatorio programado exitosamente para', 'Recordatorios reconciliados');
+}
+
+/**
+ * Moves the page's clock past the armed reminder and waits until the app has shown it. The
+ * registration's list is read only then: Chromium forgets a notification whose showing is
+ * still under way when its list is read.
+ */
+async function deliverDue(page: Page, log: PageLog): Promise<void> {
+  // Installing the service worker copies the whole build first, which takes a while on a loaded machine.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.clock.runFor('02:00');
+  await log.until('Notificación mostrada: ');
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -99,64 +148,52 @@ test('opens over medications and appointments written by the box codec', async (
   expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
 });
 
-// Off until the shown notification is deterministic: under the page's fake clock on a busy
-// machine the service worker sometimes shows nothing within the wait (about one run in five).
-test.fixme('a reminder is shown through the service worker while the app is open, also after a reload', async ({
+test('a reminder is shown through the service worker while the app is open, also after a reload', async ({
   page,
 }) => {
+  const log = new PageLog(page);
   await openApp(page);
   await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
   // The list kept in the browser is planned again once the reloaded app has brought it up to date.
-  await reloadUntilLogged(page, 'Recordatorios reconciliados');
-  await expect.poll(() => recordReminderIds(page)).toHaveLength(2);
+  await reloadAndSettle(log);
+  expect(await recordReminderIds(page)).toHaveLength(2);
+  expect(log.armedFor()).toBe(at('2025-03-10T09:02:00').toISOString());
   expect(await shownNotifications(page)).toEqual([]);
 
-  // Installing the service worker copies the whole build first, which takes a while on a loaded machine.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.clock.runFor('02:00');
+  await deliverDue(page, log);
 
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([
-      expect.objectContaining({
-        title: 'Recordatorio de medicación',
-        body: 'Es hora de tomar Bilastine (20 mg)',
-      }),
-    ]);
+  expect(await shownNotifications(page)).toEqual([
+    expect.objectContaining({
+      title: 'Recordatorio de medicación',
+      body: 'Es hora de tomar Bilastine (20 mg)',
+    }),
+  ]);
   // The daily course stays planned for the next day; the appointment's reminder is still ahead.
   expect(await recordReminderIds(page)).toHaveLength(2);
 });
 
-// Off until the shown notification is deterministic: under the page's fake clock on a busy
-// machine the service worker sometimes shows nothing within the wait (about one run in five).
-test.fixme('the daily reminder, on by default at 20:00, is shown through the service worker and survives a reload', async ({
+test('the daily reminder, on by default at 20:00, is shown through the service worker and survives a reload', async ({
   page,
 }) => {
+  const log = new PageLog(page);
   await page.context().grantPermissions(['notifications']);
   await page.clock.install({ time: new Date('2025-03-10T19:58:00+01:00') });
   await seedBoxes(page, await reminderBoxFiles([], []));
   await expect(new HomeScreen(page).title).toBeVisible();
   await expect.poll(() => plannedIds(page)).toEqual([1]);
-  const planned = page.waitForEvent('console', (message) =>
-    message.text().startsWith('Recordatorio programado exitosamente para'),
-  );
-  await page.reload();
-  await planned;
-  await expect.poll(() => plannedIds(page)).toEqual([1]);
+  await reloadAndSettle(log);
+  expect(await plannedIds(page)).toEqual([1]);
+  expect(log.armedFor()).toBe(at('2025-03-10T20:00:00').toISOString());
 
-  // Installing the service worker copies the whole build first, which takes a while on a loaded machine.
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.clock.runFor('02:00');
+  await deliverDue(page, log);
 
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([
-      {
-        title: 'Recordatorio UAS',
-        body: 'Es hora de registrar tu puntuación UAS del día. ¡No olvides hacerlo!',
-        tag: '1',
-      },
-    ]);
+  expect(await shownNotifications(page)).toEqual([
+    {
+      title: 'Recordatorio UAS',
+      body: 'Es hora de registrar tu puntuación UAS del día. ¡No olvides hacerlo!',
+      tag: '1',
+    },
+  ]);
 });
 
 /** The planned reminders of medications and appointments. */

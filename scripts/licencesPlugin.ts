@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { init } from 'license-checker-rseidelsohn';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { licencesAssetPath } from '../src/data/repositories/LegalRepositoryImpl.ts';
 import {
   licencesOfBundle,
@@ -35,34 +35,55 @@ function checkInstalledPackages(root: string): Promise<Record<string, CheckedPac
   });
 }
 
+function packageFoldersOf(bundle: Rollup.OutputBundle, into: Set<string>): void {
+  for (const item of Object.values(bundle)) {
+    if (item.type !== 'chunk') continue;
+    for (const id of Object.keys(item.modules)) {
+      const folder = packageFolderOf(id);
+      if (folder !== undefined) into.add(folder);
+    }
+  }
+}
+
 /**
  * Writes the licence of every package whose code ended up in the build, read from its
- * installed files. Runs before the offline plugin so the list is cached with the app.
+ * installed files. The service worker is a build of its own that runs after the app's, so it
+ * gets a plugin of its own that writes the list again with the worker's packages added, before
+ * the worker's offline file list is made.
  */
-export function licencesPlugin(): Plugin {
+export function licencesPlugins(): { app: Plugin; serviceWorker: Plugin } {
   let root = process.cwd();
+  const folders = new Set<string>();
+  async function emitLicences(
+    context: Rollup.PluginContext,
+    bundle: Rollup.OutputBundle,
+  ): Promise<void> {
+    packageFoldersOf(bundle, folders);
+    const bundled = await Promise.all([...folders].map(readPackage));
+    const licences = licencesOfBundle(bundled, await checkInstalledPackages(root));
+    context.emitFile({
+      type: 'asset',
+      fileName: licencesAssetPath,
+      source: JSON.stringify(licences),
+    });
+  }
   return {
-    name: 'pellora-licences',
-    apply: 'build',
-    configResolved(config) {
-      root = config.root;
+    app: {
+      name: 'pellora-licences',
+      apply: 'build',
+      configResolved(config) {
+        root = config.root;
+      },
+      async generateBundle(_options, bundle) {
+        await emitLicences(this, bundle);
+      },
     },
-    async generateBundle(_options, bundle) {
-      const folders = new Set<string>();
-      for (const item of Object.values(bundle)) {
-        if (item.type !== 'chunk') continue;
-        for (const id of Object.keys(item.modules)) {
-          const folder = packageFolderOf(id);
-          if (folder !== undefined) folders.add(folder);
-        }
-      }
-      const bundled = await Promise.all([...folders].map(readPackage));
-      const licences = licencesOfBundle(bundled, await checkInstalledPackages(root));
-      this.emitFile({
-        type: 'asset',
-        fileName: licencesAssetPath,
-        source: JSON.stringify(licences),
-      });
+    serviceWorker: {
+      name: 'pellora-licences-service-worker',
+      apply: 'build',
+      async generateBundle(_options, bundle) {
+        await emitLicences(this, bundle);
+      },
     },
   };
 }

@@ -333,13 +333,7 @@ function registerServicesAndHolders(
       new DiaryBackupImpl({
         service: async () => {
           const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(
-            boxStore,
-            allBoxes,
-            platform.documents,
-            platform.clock,
-            appVersion,
-          );
+          return new BackupService(boxStore, allBoxes, platform.clock, appVersion);
         },
         sharer: platform.share,
         clock: platform.clock,

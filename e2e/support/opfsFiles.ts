@@ -10,8 +10,12 @@ export async function listOpfsFiles(page: Page): Promise<Record<string, number>>
       root as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
     ).entries();
     for await (const [name, handle] of entries) {
-      if (handle.kind === 'file') {
+      if (handle.kind !== 'file') continue;
+      try {
         files[name] = (await (handle as FileSystemFileHandle).getFile()).size;
+      } catch (error) {
+        // A lock the app holds only for a moment (the boxes' replacement) may go meanwhile.
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
       }
     }
     return files;

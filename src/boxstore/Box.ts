@@ -6,6 +6,7 @@ import { BoxWriter } from './BoxWriter';
 import { writeCompactionFile } from './compactBoxFile';
 import type { BoxFile, BoxLock } from './fileSystem';
 import { encodeFrame } from './frames';
+import type { ReadBoxBytes } from './readBoxBytes';
 import {
   boxFileName,
   compactionFileName,
@@ -16,6 +17,13 @@ import {
 } from './openBoxFile';
 
 /** A write waiting for its turn: the key it changes, or every key for a clear. */
+/** How a replacement ended for a box it held; see `Box.suspend`. */
+export interface ReplacementOutcome {
+  readonly reload: boolean;
+  readonly failure?: unknown;
+  readonly content?: ReadBoxBytes;
+}
+
 interface PendingChange {
   readonly key: BoxKey | 'all keys';
 }
@@ -228,9 +236,10 @@ export class Box<T = BoxValue> {
   /**
    * @internal For `BoxStore.replaceBoxes`: waits for the box's file work, closes its file and
    * holds its queue, refusing changes, until the returned function is called: then the box
-   * reads its file again (`reload`), or stays unusable with `failure` until the next start.
+   * reads its file again (`reload`; from `content` when given, the bytes just written to it,
+   * already read), or stays unusable with `failure` until the next start.
    */
-  async suspend(): Promise<(outcome: { reload: boolean; failure?: unknown }) => Promise<void>> {
+  async suspend(): Promise<(outcome: ReplacementOutcome) => Promise<void>> {
     this.checkWritable();
     this.replacing = true;
     let release = () => {};
@@ -249,10 +258,10 @@ export class Box<T = BoxValue> {
       release();
       throw error;
     }
-    return async ({ reload, failure }) => {
+    return async ({ reload, failure, content }) => {
       try {
         if (failure !== undefined) this.fileError = failure;
-        else await this.readFileAgain(reload);
+        else await this.readFileAgain(reload, content);
       } finally {
         this.replacing = false;
         release();
@@ -260,15 +269,22 @@ export class Box<T = BoxValue> {
     };
   }
 
-  private async readFileAgain(reload: boolean): Promise<void> {
+  private async readFileAgain(reload: boolean, content?: ReadBoxBytes): Promise<void> {
     try {
       const file = await this.context.fs.open(boxFileName(this.name));
       if (reload) {
-        const read = await readBoxFile(this.context, this.name, file);
+        // Bytes read strictly hold no damage to repair, so they stand for the file as it is.
+        const read =
+          content === undefined
+            ? await readBoxFile(this.context, this.name, file)
+            : { file, ...content, appendPosition: content.bytes.length };
         this.view.clear();
         this.view.forgetOrder();
         this.committed.clear();
-        for (const [key, entry] of read.entries) this.view.set(key, entry as BoxEntry<T>);
+        // Fresh entries: compaction moves their offsets, and `content` may be adopted again.
+        for (const [key, { value, offset, length }] of read.entries) {
+          this.view.set(key, { value: value as T, offset, length });
+        }
         this.superseded = read.superseded;
         this.appendPosition = read.appendPosition;
         this.tailDirty = false;

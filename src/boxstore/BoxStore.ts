@@ -1,10 +1,10 @@
 import { AdapterRegistry } from './AdapterRegistry';
-import { Box } from './Box';
+import { Box, type ReplacementOutcome } from './Box';
 import type { BoxDefinition } from './BoxDefinition';
 import { BoxError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
-import type { BoxFileSystem } from './fileSystem';
+import type { BoxFileSystem, BoxLock } from './fileSystem';
 import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
 import { readBoxBytes, type ReadBoxBytes } from './readBoxBytes';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
@@ -12,6 +12,7 @@ import {
   checkReplacementNames,
   finishReplacement,
   prepareReplacement,
+  replacementLockName,
   settleReplacement,
 } from './replaceBoxFiles';
 
@@ -48,6 +49,11 @@ export class BoxStore {
 
   isAdapterRegistered(typeId: number): boolean {
     return this.registry.isRegistered(typeId);
+  }
+
+  /** The CRC-32 the store checks frames with: the platform's fastest. */
+  get crc32(): Crc32 {
+    return this.context.crc32;
   }
 
   /** Reads box file bytes strictly with the registered readers; see `readBoxBytes`. */
@@ -112,21 +118,31 @@ export class BoxStore {
    * Replaces the content of boxes (by lower-case name) with whole box files, all of them or
    * none, even across a crash: the new files are written beside the old ones and synced, a
    * marker naming them is the commit point, then each is moved in place. Open boxes are held
-   * meanwhile, refusing changes, and read their new content; a box whose move failed after
-   * the commit point stays unusable until the next start finishes it.
+   * meanwhile, refusing changes, and read their new content (a file given as read by
+   * `readBoxBytes` is taken as read); the others are locked. A box whose move failed after
+   * the commit point stays unusable until the next start finishes it. `alongside` names other
+   * files written with the new ones, durable before any box changes.
    */
-  async replaceBoxes(files: ReadonlyMap<string, Uint8Array>): Promise<void> {
+  async replaceBoxes(
+    files: ReadonlyMap<string, Uint8Array | ReadBoxBytes>,
+    alongside?: ReadonlyMap<string, Uint8Array>,
+  ): Promise<void> {
     checkReplacementNames(files.keys());
     await this.settle();
     const { fs } = this.context;
-    const resumes: ((outcome: { reload: boolean; failure?: unknown }) => Promise<void>)[] = [];
-    let outcome: { reload: boolean; failure?: unknown } = { reload: false };
+    const bytes = new Map(
+      Array.from(files, ([name, file]) => [name, file instanceof Uint8Array ? file : file.bytes]),
+    );
+    const resumes: [string, (outcome: ReplacementOutcome) => Promise<void>][] = [];
+    const locks: BoxLock[] = [await fs.lock(replacementLockName)];
+    let outcome: ReplacementOutcome = { reload: false };
     try {
       for (const name of files.keys()) {
         const box = this.open.get(name);
-        if (box !== undefined) resumes.push(await box.suspend());
+        if (box !== undefined) resumes.push([name, await box.suspend()]);
+        else locks.push(await fs.lock(name));
       }
-      await prepareReplacement(fs, files);
+      await prepareReplacement(fs, bytes, alongside);
       try {
         await finishReplacement(fs, [...files.keys()]);
         outcome = { reload: true };
@@ -135,16 +151,42 @@ export class BoxStore {
         throw error;
       }
     } finally {
-      for (const resume of resumes) await resume(outcome);
+      for (const [name, resume] of resumes) {
+        const file = files.get(name);
+        await resume(file instanceof Uint8Array ? outcome : { ...outcome, content: file });
+      }
+      for (const lock of locks.reverse()) await lock.release();
     }
   }
 
+  /**
+   * Settles an interrupted replacement once, before the first box opens. It holds the lock
+   * every replacement holds; while another holder has it, opening fails (that holder is
+   * replacing the boxes, which are then locked anyway) and the next open tries again.
+   */
   private settle(): Promise<unknown> {
-    this.settled ??= settleReplacement(this.context.fs).catch((error: unknown) => {
+    this.settled ??= this.recover().catch((error: unknown) => {
       this.settled = null;
       throw error;
     });
     return this.settled;
+  }
+
+  private async recover(): Promise<void> {
+    const { fs } = this.context;
+    await fs.ensureFolder();
+    let lock: BoxLock;
+    try {
+      lock = await fs.lock(replacementLockName);
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : 'refused';
+      throw new BoxError(`The boxes are being replaced by another holder: ${detail}`);
+    }
+    try {
+      await settleReplacement(fs, (name) => fs.lock(name));
+    } finally {
+      await lock.release();
+    }
   }
 
   isBoxOpen(name: string): boolean {

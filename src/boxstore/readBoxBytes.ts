@@ -1,14 +1,20 @@
 import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxError } from './BoxError';
-import { compareKeys, type BoxKey } from './BoxKey';
+import type { BoxKey } from './BoxKey';
 import type { Crc32 } from './crc32';
 import { deleted, replayFrames, UnreadableValue } from './frames';
+import type { BoxEntry } from './openBoxFile';
 
-/** A whole box file read strictly: its live keys and values in key order, and its frames. */
+/** A whole box file read strictly: its live values, its frames, and what a box needs to adopt it. */
 export interface ReadBoxBytes {
-  readonly keys: readonly BoxKey[];
+  readonly bytes: Uint8Array;
+  /** Live values, in no set order. */
   readonly values: readonly unknown[];
   readonly frames: number;
+  /** @internal The live keys' entries, as a box opened on these bytes would hold them. */
+  readonly entries: ReadonlyMap<BoxKey, Readonly<BoxEntry<unknown>>>;
+  /** @internal Frames whose key was later written again or deleted. */
+  readonly superseded: number;
 }
 
 /**
@@ -21,21 +27,27 @@ export function readBoxBytes(
   registry: AdapterRegistry,
   crc32: Crc32,
 ): ReadBoxBytes {
-  const live = new Map<BoxKey, unknown>();
+  const entries = new Map<BoxKey, BoxEntry<unknown>>();
   let frames = 0;
-  const outcome = replayFrames(bytes, registry, crc32, (key, value, offset) => {
+  let superseded = 0;
+  const outcome = replayFrames(bytes, registry, crc32, (key, value, offset, length) => {
     frames++;
     if (value instanceof UnreadableValue) {
       throw new BoxError(
         `The value of the frame at byte ${offset} cannot be read: ${value.reason}`,
       );
     }
-    if (value === deleted) live.delete(key);
-    else live.set(key, value);
+    if (value === deleted) {
+      if (entries.delete(key)) superseded++;
+      return;
+    }
+    const size = entries.size;
+    entries.set(key, { value, offset, length });
+    if (entries.size === size) superseded++;
   });
   if (outcome.cut !== bytes.length) {
     throw new BoxError(`The frame at byte ${outcome.cut} of ${bytes.length} is damaged.`);
   }
-  const keys = Array.from(live.keys()).sort(compareKeys);
-  return { keys, values: keys.map((key) => live.get(key)), frames };
+  const values = Array.from(entries.values(), (entry) => entry.value);
+  return { bytes, values, frames, entries, superseded };
 }

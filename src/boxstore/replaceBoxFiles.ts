@@ -1,5 +1,5 @@
 import { BoxError } from './BoxError';
-import type { BoxFileSystem } from './fileSystem';
+import type { BoxFileSystem, BoxLock } from './fileSystem';
 import { boxFileName } from './openBoxFile';
 
 /** Where a replacing box file is written before it is moved in place. */
@@ -12,6 +12,12 @@ export const replacementFileName = (name: string): string => `${name}.keld.new`;
  */
 export const replacementMarker = 'boxes.replace';
 
+/**
+ * The lock every replacement and every recovery of one holds, so a holder never finishes,
+ * removes or overwrites the files of a replacement another holder is in the middle of.
+ */
+export const replacementLockName = replacementMarker;
+
 async function writeSynced(fs: BoxFileSystem, name: string, bytes: Uint8Array): Promise<void> {
   await fs.remove(name);
   const file = await fs.open(name);
@@ -23,12 +29,26 @@ async function writeSynced(fs: BoxFileSystem, name: string, bytes: Uint8Array): 
   }
 }
 
-/** Writes the new box files and the marker; the files of the boxes are not touched yet. */
+/**
+ * Writes the new box files, and `alongside` (other files of the folder that must be durable
+ * before the boxes change), then the marker; the files of the boxes are not touched yet. The
+ * files are written and synced side by side: each is synced, and one folder sync then makes
+ * all their names durable before the marker is written.
+ */
 export async function prepareReplacement(
   fs: BoxFileSystem,
   files: ReadonlyMap<string, Uint8Array>,
+  alongside: ReadonlyMap<string, Uint8Array> = new Map(),
 ): Promise<void> {
-  for (const [name, bytes] of files) await writeSynced(fs, replacementFileName(name), bytes);
+  const writes = [
+    ...alongside,
+    ...Array.from(files, ([name, bytes]) => [replacementFileName(name), bytes] as const),
+  ];
+  const outcomes = await Promise.allSettled(
+    writes.map(([name, bytes]) => writeSynced(fs, name, bytes)),
+  );
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
   await fs.syncFolder();
   const names = new TextEncoder().encode(JSON.stringify([...files.keys()]));
   await writeSynced(fs, replacementMarker, names);
@@ -70,14 +90,24 @@ async function markedNames(fs: BoxFileSystem): Promise<string[] | null> {
 }
 
 /**
- * Before any box opens: finishes a committed replacement, or removes what an uncommitted one
- * left (its new files and an incomplete marker).
+ * Finishes a committed replacement, or removes what an uncommitted one left (its new files
+ * and an incomplete marker). Run only while holding `replacementLockName`, so no other
+ * holder's replacement is under way; `lockBox` takes the lock of a box a committed
+ * replacement names, so its files are never moved under a box open elsewhere.
  */
-export async function settleReplacement(fs: BoxFileSystem): Promise<'finished' | 'none'> {
-  await fs.ensureFolder();
+export async function settleReplacement(
+  fs: BoxFileSystem,
+  lockBox: (name: string) => Promise<BoxLock>,
+): Promise<'finished' | 'none'> {
   const names = await markedNames(fs);
   if (names !== null) {
-    await finishReplacement(fs, names);
+    const locks: BoxLock[] = [];
+    try {
+      for (const name of names) locks.push(await lockBox(name));
+      await finishReplacement(fs, names);
+    } finally {
+      for (const lock of locks) await lock.release();
+    }
     return 'finished';
   }
   const leftovers = (await fs.list()).filter(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../platform/fs/MemoryFileSystem';
 import { contentOf, storeOver } from './boxStore.fixture';
+import type { BoxFileSystem } from './fileSystem';
 
 const names = ['first', 'second', 'third'];
 
@@ -29,6 +30,37 @@ async function contents(fs: MemoryFileSystem) {
   const result: [unknown, unknown][][] = [];
   for (const name of names) result.push(contentOf(await store.openBox(name)));
   return result;
+}
+
+/**
+ * `fs` as one holder's view of it whose `nth` folder sync after `arm` waits until `resume`:
+ * a swap running over it stops there with its files as they are at that point.
+ */
+function pausing(fs: MemoryFileSystem) {
+  let syncs = 0;
+  let nth = 0;
+  let resume = () => {};
+  let reached = () => {};
+  const paused = new Promise<void>((resolve) => (reached = resolve));
+  const gate = new Promise<void>((resolve) => (resume = resolve));
+  const view: BoxFileSystem = {
+    ensureFolder: () => fs.ensureFolder(),
+    exists: (name) => fs.exists(name),
+    list: () => fs.list(),
+    open: (name) => fs.open(name),
+    remove: (name) => fs.remove(name),
+    rename: (from, to) => fs.rename(from, to),
+    lock: (name) => fs.lock(name),
+    syncFolder: async () => {
+      await fs.syncFolder();
+      if (nth > 0 && ++syncs === nth) {
+        reached();
+        await gate;
+      }
+    },
+  };
+  const arm = (count: number) => (nth = count);
+  return { view, paused, resume, arm };
 }
 
 describe('replacing boxes', () => {
@@ -95,5 +127,50 @@ describe('replacing boxes', () => {
     await store.box('first').put('still', 'works');
     const after = await contents(fs.crash(0));
     expect(after.slice(1)).toEqual(before.slice(1));
+  });
+
+  // The first pause is before the commit point (new files written, no marker), the second
+  // after it (marker durable, nothing moved): another holder must leave both alone.
+  it.each([
+    ['before the commit point', 1],
+    ['after the commit point', 2],
+  ])('leaves a swap another holder is making %s to that holder', async (_point, nth) => {
+    const fs = new MemoryFileSystem();
+    const gated = pausing(fs);
+    const { store } = storeOver(gated.view);
+    const { store: writer } = storeOver(new MemoryFileSystem());
+    const files = new Map<string, Uint8Array>();
+    for (const name of names) {
+      await (await store.openBox(name)).put('k', `old ${name}`);
+      await (await writer.openBox(name)).put('k', `new ${name}`);
+    }
+    for (const name of names) files.set(name, (await writer.box(name).snapshot()).bytes);
+    // Started before the swap: its recovery would otherwise have nothing to find.
+    await store.box('third').close();
+    gated.arm(nth);
+    const swap = store.replaceBoxes(files);
+    await gated.paused;
+    const during = fs.fileNames().map((name) => [name, fs.bytesOf(name)]);
+    const second = storeOver(fs).store;
+    await expect(second.openBox('third')).rejects.toThrow(/being replaced by another holder/);
+    expect(fs.fileNames().map((name) => [name, fs.bytesOf(name)])).toEqual(during);
+    gated.resume();
+    await swap;
+    expect(store.box('first').get('k')).toBe('new first');
+    const reopened = await contents(fs.crash(0));
+    expect(reopened.map((content) => content[0]?.[1])).toEqual(names.map((n) => `new ${n}`));
+  });
+
+  it('holds the lock of a box it replaces that is not open, refusing while another has it', async () => {
+    const { fs, store, files } = await setUp();
+    await store.box('second').close();
+    const other = await storeOver(fs)
+      .store.openBox('second')
+      .catch(() => null);
+    // The second store's opening found the boxes free of any swap and took the box.
+    expect(other).not.toBeNull();
+    await expect(store.replaceBoxes(files)).rejects.toThrow(/already locked/);
+    expect(store.box('first').get('k0')).toBe('old first 0');
+    expect(fs.fileNames().filter((name) => name.includes('.new'))).toEqual([]);
   });
 });

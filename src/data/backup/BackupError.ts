@@ -1,5 +1,7 @@
+import type { BackupProblem } from '../../domain/services/DiaryBackup';
+
 /**
- * Why a file was refused as a backup; each has its own message on screen.
+ * A file refused as a backup, with the problem the screen names.
  * - `notBackup`: not a zip at all (a PDF renamed, say).
  * - `damaged`: a zip that cannot be read whole (cut short, for one).
  * - `noManifest`: a zip without the backup's manifest.
@@ -8,15 +10,6 @@
  * - `hashMismatch`: a box file that is not the one the manifest describes.
  * - `damagedBox`: a box file with a bad frame or a record this version cannot read.
  */
-export type BackupProblem =
-  | 'notBackup'
-  | 'damaged'
-  | 'noManifest'
-  | 'badManifest'
-  | 'newerFormat'
-  | 'hashMismatch'
-  | 'damagedBox';
-
 export class BackupError extends Error {
   override readonly name = 'BackupError';
 

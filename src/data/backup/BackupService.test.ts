@@ -8,7 +8,8 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { allBoxes, boxes } from '../boxes';
 import { UASEntryModel } from '../models/UASEntryModel';
-import { BackupError, type BackupProblem } from './BackupError';
+import type { BackupProblem } from '../../domain/services/DiaryBackup';
+import { BackupError } from './BackupError';
 import { beforeRestoreFileName } from './backupFileNames';
 import { BackupService } from './BackupService';
 import { sha256Hex } from './sha256';
@@ -32,7 +33,7 @@ async function diary(days: number[]) {
     await entries.put(entry.id, UASEntryModel.fromEntity(entry));
   }
   await store.box(boxes.settings).put('darkMode', true);
-  return { fs, store, service: new BackupService(store, allBoxes, fs, clock, version) };
+  return { fs, store, service: new BackupService(store, allBoxes, clock, version) };
 }
 
 const problemOf = (promise: Promise<unknown>) =>
@@ -114,8 +115,8 @@ describe('BackupService', () => {
   });
 
   it('refuses, before inflating it, a file larger than any diary', async () => {
-    const { fs, store } = await diary([1, 2, 3]);
-    const small = new BackupService(store, allBoxes, fs, clock, version, 200);
+    const { store } = await diary([1, 2, 3]);
+    const small = new BackupService(store, allBoxes, clock, version, 200);
     const { bytes } = await small.createBackup();
     expect(await problemOf(small.readBackup(bytes))).toBe('damaged');
   });
@@ -141,6 +142,26 @@ describe('BackupService', () => {
     expect(store.box(boxes.settings).get('darkMode')).toBe(true);
     const saved = await service.readBackup(fs.bytesOf(beforeRestoreFileName) as Uint8Array);
     expect(saved.summary.entries).toBe(1);
+  });
+
+  it('leaves restored boxes that read, write and back up like boxes opened on their files', async () => {
+    const { service: source } = await diary([1, 2, 3]);
+    const backup = await source.readBackup((await source.createBackup()).bytes);
+    const { fs, store, service } = await diary([10]);
+    await service.restore(backup);
+    const entries = store.box(boxes.uasEntries);
+    const added = testEntry({ id: 'id-4', date: new Date(2026, 0, 4), wheals: 3, pruritus: 3 });
+    await entries.put(added.id, UASEntryModel.fromEntity(added));
+    await entries.delete('id-1');
+    // A backup of the restored boxes reads their frames where the boxes think they are.
+    const again = await service.readBackup((await service.createBackup()).bytes);
+    expect(again.summary).toMatchObject({ entries: 3, firstDay: new Date(2026, 0, 2) });
+    const reopened = new BoxStore(fs.crash(0), new MemoryDebugLog());
+    await initBoxStore(reopened);
+    expect(reopened.box(boxes.uasEntries).values).toEqual(entries.values);
+    // The same checked backup restored twice gives the same boxes.
+    await service.restore(backup);
+    expect(entries.keys).toEqual(['id-1', 'id-2', 'id-3']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
-import type { BoxDefinition, BoxFileSystem, BoxStore } from '../../boxstore';
+import { unzipSync } from 'fflate';
+import type { BoxDefinition, BoxStore } from '../../boxstore';
+import type { ReadBoxBytes } from '../../boxstore/readBoxBytes';
 import type { Clock } from '../../platform/Clock';
 import type { AppVersion } from '../../platform/appVersion';
 import { UASEntryModel } from '../models/UASEntryModel';
@@ -15,6 +16,7 @@ import {
 } from './backupManifest';
 import { beforeRestoreFileName } from './backupFileNames';
 import { sha256Hex } from './sha256';
+import { storedZip } from './storedZip';
 
 export interface BackupFile {
   readonly fileName: string;
@@ -35,8 +37,8 @@ export interface BackupSummary {
 export interface VerifiedBackup {
   readonly manifest: BackupManifest;
   readonly summary: BackupSummary;
-  /** The box files by box name. */
-  readonly files: ReadonlyMap<string, Uint8Array>;
+  /** The box files by box name, as read and checked. */
+  readonly files: ReadonlyMap<string, ReadBoxBytes>;
 }
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
@@ -53,25 +55,27 @@ export class BackupService {
   constructor(
     private readonly store: BoxStore,
     private readonly definitions: readonly BoxDefinition<unknown>[],
-    private readonly documents: BoxFileSystem,
     private readonly clock: Clock,
     private readonly version: AppVersion,
     private readonly maxFileSize = defaultMaxFileSize,
   ) {}
 
-  /**
-   * The backup of the diary as it is now. `compress` false stores the files as they are, for
-   * the copy kept in the app's own storage, where time counts more than size.
-   */
-  async createBackup(compress = true): Promise<BackupFile> {
+  /** The backup of the diary as it is now. */
+  async createBackup(): Promise<BackupFile> {
     const now = this.clock.now();
-    const files: Zippable = {};
+    const files: [string, Uint8Array][] = [];
     const entries: Record<string, BackupBoxEntry> = {};
-    for (const definition of this.definitions) {
-      const { bytes, frames } = await this.store.box(definition).snapshot();
-      const file = `${definition.name}.keld`;
-      files[file] = bytes;
-      entries[definition.name] = { file, records: frames, sha256: await sha256Hex(bytes) };
+    // Side by side: each box reads its own file, and hashing runs off the main thread.
+    const boxes = await Promise.all(
+      this.definitions.map(async (definition) => {
+        const { bytes, frames } = await this.store.box(definition).snapshot();
+        return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes) };
+      }),
+    );
+    for (const { name, bytes, frames, sha256 } of boxes) {
+      const file = `${name}.keld`;
+      files.push([file, bytes]);
+      entries[name] = { file, records: frames, sha256 };
     }
     const manifest: BackupManifest = {
       format: backupFormat,
@@ -79,11 +83,12 @@ export class BackupService {
       createdAt: now.toISOString(),
       boxes: entries,
     };
-    files[manifestFileName] = new TextEncoder().encode(JSON.stringify(manifest, null, 2));
+    files.push([manifestFileName, new TextEncoder().encode(JSON.stringify(manifest, null, 2))]);
     return {
       fileName: `pellora-backup-${format(now, 'yyyy-MM-dd')}.pellora`,
-      // The fastest level: box files shrink to about a sixth even so.
-      bytes: zipSync(files, { mtime: now, level: compress ? 1 : 0 }),
+      // Stored, not deflated: deflating in script costs several times reading and writing the
+      // files, for a file small even after years (ten years of entries are under 1 MB).
+      bytes: storedZip(files, now, this.store.crc32),
     };
   }
 
@@ -113,52 +118,55 @@ export class BackupService {
     const manifestBytes = zipped[manifestFileName];
     if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
-    const files = new Map<string, Uint8Array>();
-    const values = new Map<string, readonly unknown[]>();
-    for (const name of names) {
+    const entries = names.map((name) => {
       const entry = manifest.boxes[name] as BackupBoxEntry;
       const file = zipped[entry.file];
       if (file === undefined) throw new BackupError('damaged', `no file ${entry.file}`);
-      if ((await sha256Hex(file)) !== entry.sha256) {
+      return { name, entry, file };
+    });
+    // Every hash is under way off the main thread while the records are decoded; a wrong
+    // hash is still the problem named first, before what decoding found.
+    const hashes = Promise.all(entries.map(({ file }) => sha256Hex(file)));
+    const reads = entries.map(({ file }): ReadBoxBytes | { failure: unknown } => {
+      try {
+        return this.store.readBoxBytes(file);
+      } catch (error) {
+        return { failure: error };
+      }
+    });
+    const digests = await hashes;
+    const files = new Map<string, ReadBoxBytes>();
+    for (const [index, { name, entry }] of entries.entries()) {
+      const read = reads[index] as ReadBoxBytes | { failure: unknown };
+      if (digests[index] !== entry.sha256) {
         throw new BackupError('hashMismatch', `${entry.file} differs from the manifest`);
       }
-      let read: readonly unknown[];
-      try {
-        read = this.store.readBoxBytes(file).values;
-      } catch (error) {
-        const detail = error instanceof Error ? error.message : 'unreadable';
+      if ('failure' in read) {
+        const detail = read.failure instanceof Error ? read.failure.message : 'unreadable';
         throw new BackupError('damagedBox', `${entry.file}: ${detail}`);
       }
-      if (read.length !== entry.records) {
-        throw new BackupError('damagedBox', `${entry.file} holds ${read.length} records`);
+      if (read.values.length !== entry.records) {
+        throw new BackupError('damagedBox', `${entry.file} holds ${read.values.length} records`);
       }
-      files.set(name, file);
-      values.set(name, read);
+      files.set(name, read);
     }
-    return { manifest, files, summary: summaryOf(values) };
+    return { manifest, files, summary: summaryOf(files) };
   }
 
   /**
-   * Replaces the diary with a verified backup: the current one is first saved as
-   * "before-restore.pellora" in the app's storage, then the boxes are replaced all or none.
+   * Replaces the diary with a verified backup: the current one is saved as
+   * "before-restore.pellora" in the app's storage, durable before any box changes (it is
+   * written with the new box files, ahead of the commit point), and the boxes are replaced
+   * all or none.
    */
   async restore(backup: VerifiedBackup): Promise<void> {
-    const current = await this.createBackup(false);
-    await this.documents.remove(beforeRestoreFileName);
-    const file = await this.documents.open(beforeRestoreFileName);
-    try {
-      await file.write(0, current.bytes);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
-    await this.documents.syncFolder();
-    await this.store.replaceBoxes(backup.files);
+    const current = await this.createBackup();
+    await this.store.replaceBoxes(backup.files, new Map([[beforeRestoreFileName, current.bytes]]));
   }
 }
 
-function summaryOf(values: ReadonlyMap<string, readonly unknown[]>): BackupSummary {
-  const days = (values.get(boxes.uasEntries.name) ?? [])
+function summaryOf(files: ReadonlyMap<string, ReadBoxBytes>): BackupSummary {
+  const days = (files.get(boxes.uasEntries.name)?.values ?? [])
     .filter((value): value is UASEntryModel => value instanceof UASEntryModel)
     .map((entry) => entry.date.getTime());
   // A loop rather than Math.min(...days): years of days are too many arguments for a call.
@@ -172,7 +180,7 @@ function summaryOf(values: ReadonlyMap<string, readonly unknown[]>): BackupSumma
     entries: days.length,
     firstDay: days.length === 0 ? null : new Date(first),
     lastDay: days.length === 0 ? null : new Date(last),
-    medications: values.get(boxes.medications.name)?.length ?? 0,
-    appointments: values.get(boxes.appointments.name)?.length ?? 0,
+    medications: files.get(boxes.medications.name)?.values.length ?? 0,
+    appointments: files.get(boxes.appointments.name)?.values.length ?? 0,
   };
 }

@@ -41,6 +41,8 @@ interface LockHolder {
 }
 
 let bootId: Promise<string> | undefined;
+/** This process's own start, which every lock file it writes holds; it never changes. */
+let ownStart: Promise<string | null> | undefined;
 
 /**
  * When process `pid` started, in a form that differs between two processes that had the same
@@ -161,7 +163,8 @@ export class NodeFileSystem implements BoxFileSystem {
     const lockPath = this.path(`${name}.lock`);
     if (heldLocks.has(lockPath))
       throw new Error(`The box "${name}" is already open in this process.`);
-    const content = JSON.stringify({ pid: process.pid, started: await startOf(process.pid) });
+    ownStart ??= startOf(process.pid);
+    const content = JSON.stringify({ pid: process.pid, started: await ownStart });
     const staging = `${lockPath}.${process.pid}.${randomBytes(4).toString('hex')}`;
     await writeFile(staging, content);
     try {

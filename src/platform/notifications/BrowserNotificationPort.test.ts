@@ -14,6 +14,10 @@ class FakePage {
   readonly items = new Map<string, string>();
   readonly shown: { title: string; body: string; tag: string; data: unknown }[] = [];
   readonly closedTags: string[] = [];
+  /** The registration's calls in the order they started and ended. */
+  readonly calls: string[] = [];
+  /** While set, a notification being shown waits for it. */
+  showing: Promise<void> | undefined;
   permissionState: NotificationPermission | undefined = 'granted';
   answer: NotificationPermission = 'granted';
   hasWorker = true;
@@ -41,11 +45,15 @@ class FakePage {
         this.hasWorker
           ? {
               showNotification: async (title, options) => {
+                this.calls.push(`show ${options.tag}`);
+                await this.showing;
                 this.shown.push({ title, ...options });
+                this.calls.push(`shown ${options.tag}`);
               },
-              getNotifications: async ({ tag }) => [
-                { close: () => void this.closedTags.push(tag) },
-              ],
+              getNotifications: async ({ tag }) => {
+                this.calls.push(`list ${tag}`);
+                return [{ close: () => void this.closedTags.push(tag) }];
+              },
             }
           : undefined,
       onWorkerMessage: (listener) => (this.workerListener = listener),
@@ -156,6 +164,35 @@ describe('BrowserNotificationPort delivery', () => {
     expect(page.shown).toEqual([]);
   });
 
+  it('reads the shown list only once a notification being shown is up', async () => {
+    const port = await openPort();
+    await port.schedule(daily);
+    let release: () => void = () => undefined;
+    page.showing = new Promise((resolve) => (release = resolve));
+    await page.advance(2);
+    const cancelled = port.cancel(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(page.calls).toEqual(['show 1']);
+    release();
+    await cancelled;
+    expect(page.calls).toEqual(['show 1', 'shown 1', 'list 1']);
+    expect(page.closedTags).toEqual(['1']);
+    expect(log.lines).toContain('Notificación mostrada: 1');
+  });
+
+  it('logs each new moment the timer is armed for', async () => {
+    const port = await openPort();
+    await port.schedule(oneShot);
+    await port.schedule(daily);
+    await port.schedule({ ...oneShot, id: 41 });
+    await port.cancel(1);
+    expect(log.lines).toEqual([
+      'Recordatorio programado en el navegador: 1 pendientes, el próximo 2025-03-10T08:05:00.000Z',
+      'Recordatorio programado en el navegador: 2 pendientes, el próximo 2025-03-10T08:02:00.000Z',
+      'Recordatorio programado en el navegador: 2 pendientes, el próximo 2025-03-10T08:05:00.000Z',
+    ]);
+  });
+
   it('refuses a moment that is not ahead', async () => {
     const port = await openPort();
     await expect(port.schedule({ ...oneShot, at: page.clock.now() })).rejects.toThrow('ahead');
@@ -166,9 +203,10 @@ describe('BrowserNotificationPort delivery', () => {
     const port = await openPort();
     await port.schedule(oneShot);
     await page.advance(10);
-    expect(log.lines).toEqual([
+    expect(log.lines).toContain(
       'Error al mostrar la notificación 40: No service worker is active.',
-    ]);
+    );
+    expect(log.lines).not.toContain('Notificación mostrada: 40');
   });
 });
 

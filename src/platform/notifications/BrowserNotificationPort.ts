@@ -64,6 +64,8 @@ export class BrowserNotificationPort implements NotificationPort {
   readonly deliversWhileClosed = false;
   private readonly launch: NotificationTap | undefined;
   private timer: number | undefined;
+  private armedAt: number | undefined;
+  private registrationCalls: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly env: BrowserNotificationEnvironment,
@@ -124,23 +126,32 @@ export class BrowserNotificationPort implements NotificationPort {
   async cancel(id: number): Promise<void> {
     this.write(this.read().filter((entry) => entry.id !== id));
     this.arm();
-    const registration = await this.env.registration();
-    for (const shown of (await registration?.getNotifications({ tag: String(id) })) ?? []) {
-      shown.close();
-    }
+    await this.serially(async () => {
+      const registration = await this.env.registration();
+      for (const shown of (await registration?.getNotifications({ tag: String(id) })) ?? []) {
+        shown.close();
+      }
+    });
   }
 
   async launchTap(): Promise<NotificationTap | undefined> {
     return this.launch;
   }
 
-  /** One timer, for the earliest pending reminder. */
+  /** One timer, for the earliest pending reminder; a new moment is logged. */
   private arm(): void {
     if (this.timer !== undefined) this.env.clearTimer(this.timer);
     this.timer = undefined;
     const entries = this.read();
-    if (entries.length === 0) return;
-    const next = Math.min(...entries.map((entry) => entry.at));
+    const next = entries.length === 0 ? undefined : Math.min(...entries.map((entry) => entry.at));
+    if (next !== this.armedAt && next !== undefined) {
+      this.log.print(
+        `Recordatorio programado en el navegador: ${entries.length} pendientes, ` +
+          `el próximo ${new Date(next).toISOString()}`,
+      );
+    }
+    this.armedAt = next;
+    if (next === undefined) return;
     const delay = Math.min(Math.max(0, next - this.env.clock.now().getTime()), longestTimer);
     this.timer = this.env.setTimer(() => void this.deliverDue(), delay);
   }
@@ -168,16 +179,32 @@ export class BrowserNotificationPort implements NotificationPort {
     }
   }
 
-  private async show(entry: Pending): Promise<void> {
-    const registration = await this.env.registration();
-    if (registration === undefined) throw new Error('No service worker is active.');
-    // The tag makes a second Pellora tab replace the notification instead of repeating it.
-    await registration.showNotification(entry.title, {
-      body: entry.body,
-      tag: String(entry.id),
-      data: { url: entry.url, id: entry.id, payload: entry.payload },
-      icon,
+  private show(entry: Pending): Promise<void> {
+    return this.serially(async () => {
+      const registration = await this.env.registration();
+      if (registration === undefined) throw new Error('No service worker is active.');
+      // The tag makes a second Pellora tab replace the notification instead of repeating it.
+      await registration.showNotification(entry.title, {
+        body: entry.body,
+        tag: String(entry.id),
+        data: { url: entry.url, id: entry.id, payload: entry.payload },
+        icon,
+      });
+      this.log.print(`Notificación mostrada: ${entry.id}`);
     });
+  }
+
+  /**
+   * Runs this page's calls to the registration one after another. Chromium reads the list of
+   * shown notifications against what is on screen and deletes the rest, so a list read while
+   * a notification is still being shown would forget it: no longer listed, nor closed by a
+   * cancel.
+   */
+  private serially(work: () => Promise<void>): Promise<void> {
+    const done = this.registrationCalls.then(work);
+    // The caller gets the failure; the next call runs anyway.
+    this.registrationCalls = done.catch(() => undefined);
+    return done;
   }
 
   private read(): Pending[] {

@@ -16,18 +16,9 @@ import { timelineSummary } from './medicationInsights/timelineSummary';
 import { TimelineChart } from './medicationInsights/TimelineChart';
 import { readableTextColor } from './readableTextColor';
 import { useDateLocale } from './useDateLocale';
+import { visuallyHidden } from '../visuallyHidden';
 
 const shownInsights = 3;
-
-// Read by screen readers, not shown: what the signed figure is.
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 interface Props {
   /** Every loaded entry, earliest first. */
@@ -85,9 +76,9 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
             data-testid="insight-change"
             sx={{ fontWeight: 700, color: changeColour }}
           >
-            <Box component="span" sx={visuallyHidden}>
-              {translate('uas7_change_label')}:{' '}
-            </Box>
+            {/* Read by screen readers, not shown: what the signed figure is. A style, not
+                `sx`, where a width of 1 would mean the whole width and push the page sideways. */}
+            <span style={visuallyHidden}>{translate('uas7_change_label')}: </span>
             {changeText(change)}
           </Typography>
         )}

@@ -1,14 +1,8 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Appointment } from '../../../domain/entities/Appointment';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
@@ -16,6 +10,7 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/Holders';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
+import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
 import { TimePickerDialog } from './TimePickerDialog';
 
@@ -41,7 +36,6 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
   const { translate, dateLocale } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
-  const titleId = useId();
   const [now] = useState(() => clock.now());
   const [title, setTitle] = useState(appointment?.title ?? '');
   const [doctorName, setDoctorName] = useState(appointment?.doctorName ?? '');
@@ -59,7 +53,6 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
   );
   const [picking, setPicking] = useState<'date' | { date: Date } | undefined>(undefined);
   const [showErrors, setShowErrors] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const titleMissing = title.trim() === '';
   const dateTime = new Date(
@@ -73,7 +66,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
   const save = async () => {
     if (titleMissing) {
       setShowErrors(true);
-      return;
+      return false;
     }
     const values = {
       title,
@@ -83,111 +76,93 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       notes: blankToAbsent(notes),
       reminderMinutes: reminderChoices.find((c) => c.key === reminderKey)?.minutes,
     };
-    setSaving(true);
     // A spread, not `copyWith`: an emptied field or "no_reminder" must clear the stored value.
-    const stored =
-      appointment === undefined
-        ? await appointments.addAppointment(values)
-        : await appointments.updateAppointment(new Appointment({ ...appointment, ...values }));
-    setSaving(false);
-    if (stored) onClose();
+    return appointment === undefined
+      ? appointments.addAppointment(values)
+      : appointments.updateAppointment(new Appointment({ ...appointment, ...values }));
   };
 
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
-      <DialogTitle id={titleId}>
-        {translate(appointment === undefined ? 'add_appointment' : 'edit_appointment')}
-      </DialogTitle>
-      <DialogContent>
-        <Stack
-          component="form"
-          noValidate
-          spacing={2}
-          sx={{ pt: 1 }}
-          onSubmit={(event) => {
-            event.preventDefault();
-            void save();
-          }}
-        >
-          <TextField
-            label={translate('title')}
-            placeholder={translate('appointment_title_hint')}
-            value={title}
-            onChange={(event) => setTitle(event.target.value)}
-            autoFocus
-            required
-            error={showErrors && titleMissing}
-            helperText={showErrors && titleMissing ? translate('required_field') : undefined}
-          />
-          <TextField
-            label={translate('doctor_name')}
-            placeholder={translate('optional')}
-            value={doctorName}
-            onChange={(event) => setDoctorName(event.target.value)}
-          />
-          <TextField
-            label={translate('location')}
-            placeholder={translate('optional')}
-            value={location}
-            onChange={(event) => setLocation(event.target.value)}
-          />
-          <FormRow
-            title={translate('date_time')}
-            value={`${format(day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(dateTime, 'p', { locale: dateLocale })}`}
-            icon={<CalendarMonth color="primary" />}
-            onClick={() => setPicking('date')}
-          />
-          <TextField
-            select
-            label={translate('reminder')}
-            value={reminderKey}
-            onChange={(event) => setReminderKey(event.target.value)}
-          >
-            {reminderChoices.map((choice) => (
-              <MenuItem key={choice.key} value={choice.key}>
-                {translate(choice.key)}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            label={translate('notes')}
-            placeholder={translate('appointment_notes_hint')}
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-            multiline
-            rows={3}
-          />
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>{translate('cancel')}</Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
-          {translate('save')}
-        </Button>
-      </DialogActions>
-      {picking === 'date' && (
-        // An edited appointment already past opens the calendar on today, the first selectable day.
-        <EntryDatePickerDialog
-          initialDate={day}
-          minDate={startOfDay(now)}
-          maxDate={addDays(now, 730)}
-          onAccept={(date) => setPicking({ date })}
-          onCancel={() => setPicking(undefined)}
-        />
-      )}
-      {typeof picking === 'object' && (
-        // Only a chosen time takes the chosen date along; cancelling keeps both as they were.
-        <TimePickerDialog
-          title={translate('date_time')}
-          initialTime={time}
-          onAccept={(chosen) => {
-            setDay(startOfDay(picking.date));
-            setTime(chosen);
-            setPicking(undefined);
-          }}
-          onCancel={() => setPicking(undefined)}
-        />
-      )}
-    </Dialog>
+    <FormDialog
+      title={translate(appointment === undefined ? 'add_appointment' : 'edit_appointment')}
+      onSave={save}
+      onClose={onClose}
+      picker={
+        <>
+          {picking === 'date' && (
+            // An edited appointment already past opens the calendar on today, the first selectable day.
+            <EntryDatePickerDialog
+              initialDate={day}
+              minDate={startOfDay(now)}
+              maxDate={addDays(now, 730)}
+              onAccept={(date) => setPicking({ date })}
+              onCancel={() => setPicking(undefined)}
+            />
+          )}
+          {typeof picking === 'object' && (
+            // Only a chosen time takes the chosen date along; cancelling keeps both as they were.
+            <TimePickerDialog
+              title={translate('date_time')}
+              initialTime={time}
+              onAccept={(chosen) => {
+                setDay(startOfDay(picking.date));
+                setTime(chosen);
+                setPicking(undefined);
+              }}
+              onCancel={() => setPicking(undefined)}
+            />
+          )}
+        </>
+      }
+    >
+      <TextField
+        label={translate('title')}
+        placeholder={translate('appointment_title_hint')}
+        value={title}
+        onChange={(event) => setTitle(event.target.value)}
+        autoFocus
+        required
+        error={showErrors && titleMissing}
+        helperText={showErrors && titleMissing ? translate('required_field') : undefined}
+      />
+      <TextField
+        label={translate('doctor_name')}
+        placeholder={translate('optional')}
+        value={doctorName}
+        onChange={(event) => setDoctorName(event.target.value)}
+      />
+      <TextField
+        label={translate('location')}
+        placeholder={translate('optional')}
+        value={location}
+        onChange={(event) => setLocation(event.target.value)}
+      />
+      <FormRow
+        title={translate('date_time')}
+        value={`${format(day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(dateTime, 'p', { locale: dateLocale })}`}
+        icon={<CalendarMonth color="primary" />}
+        onClick={() => setPicking('date')}
+      />
+      <TextField
+        select
+        label={translate('reminder')}
+        value={reminderKey}
+        onChange={(event) => setReminderKey(event.target.value)}
+      >
+        {reminderChoices.map((choice) => (
+          <MenuItem key={choice.key} value={choice.key}>
+            {translate(choice.key)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label={translate('notes')}
+        placeholder={translate('appointment_notes_hint')}
+        value={notes}
+        onChange={(event) => setNotes(event.target.value)}
+        multiline
+        rows={3}
+      />
+    </FormDialog>
   );
 }

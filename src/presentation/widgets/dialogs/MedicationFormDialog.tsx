@@ -1,24 +1,17 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import ListSubheader from '@mui/material/ListSubheader';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Medication, medicationFrequencies } from '../../../domain/entities/Medication';
-import { MedicationType, medicationGroups } from '../../../domain/entities/MedicationType';
+import { MedicationType } from '../../../domain/entities/MedicationType';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
@@ -26,7 +19,9 @@ import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDia
 import { useStateHolder } from '../../providers/Holders';
 import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { EndDateDialog } from './EndDateDialog';
+import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
+import { MedicationTypeField } from './MedicationTypeField';
 import {
   intervalChoices,
   intervalForTimesPerDay,
@@ -50,7 +45,6 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const { translate, dateLocale } = useLocalizations();
   const { clock } = useAppServices();
   const medications = useStateHolder('medications');
-  const titleId = useId();
   const [now] = useState(() => clock.now());
   const [type, setType] = useState(medication?.type);
   const [name, setName] = useState(medication?.name ?? '');
@@ -68,7 +62,6 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const [intervalHours, setIntervalHours] = useState(medication?.intervalHours ?? 24);
   const [picker, setPicker] = useState<Picker>(undefined);
   const [showErrors, setShowErrors] = useState(false);
-  const [saving, setSaving] = useState(false);
 
   const isOther = type === MedicationType.other;
   const missing = {
@@ -95,7 +88,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const save = async () => {
     if (type === undefined || missing.name || missing.dosage) {
       setShowErrors(true);
-      return;
+      return false;
     }
     // The kind's name in the interface language, so an edit after a language change renames it.
     const shownName = isOther ? name : translate(type.localizationKey);
@@ -114,231 +107,193 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       type,
     };
     const texts = medicationReminderTexts(translate, values);
-    setSaving(true);
     // A spread, not `copyWith`: "ongoing" and emptied notes must clear the stored values.
-    const stored =
-      medication === undefined
-        ? await medications.addMedication(values, texts)
-        : await medications.updateMedication(new Medication({ ...medication, ...values }), texts);
-    setSaving(false);
-    if (stored) onClose();
+    return medication === undefined
+      ? medications.addMedication(values, texts)
+      : medications.updateMedication(new Medication({ ...medication, ...values }), texts);
   };
 
   const showsTime = reminderEnabled && frequency !== 'as_needed';
   const showsTimesPerDay = showsTime && frequency === 'daily';
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
-      <DialogTitle id={titleId}>
-        {translate(medication === undefined ? 'add_medication' : 'edit_medication')}
-      </DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <TextField
-            select
-            label={translate('medication_type')}
-            value={type?.name ?? ''}
-            onChange={(event) => {
-              const chosen = MedicationType.values.find((t) => t.name === event.target.value);
-              if (chosen !== undefined) chooseType(chosen);
-            }}
-            required
-            error={error('type')}
-            helperText={helper('type')}
-          >
-            {medicationGroups.flatMap((group) => {
-              const members = MedicationType.inGroup(group);
-              if (members.length === 0) return [];
-              return [
-                <ListSubheader
-                  key={`group-${group}`}
-                  sx={{ fontWeight: 700, color: 'primary.main', lineHeight: 2.5 }}
-                >
-                  {translate(`medication_category_${group}`)}
-                </ListSubheader>,
-                ...members.map((member) => (
-                  <MenuItem key={member.name} value={member.name} sx={{ pl: 4 }}>
-                    {translate(member.localizationKey)}
-                  </MenuItem>
-                )),
-              ];
-            })}
-          </TextField>
-          {isOther && (
-            <TextField
-              label={translate('custom_medication_name')}
-              placeholder={translate('custom_medication_hint')}
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-              required
-              error={error('name')}
-              helperText={helper('name')}
+    <FormDialog
+      title={translate(medication === undefined ? 'add_medication' : 'edit_medication')}
+      onSave={save}
+      onClose={onClose}
+      picker={
+        <>
+          {picker === 'start' && (
+            // A course begun more than five years ago opens the calendar on the oldest selectable day.
+            <EntryDatePickerDialog
+              initialDate={startDate}
+              minDate={addDays(now, -1825)}
+              maxDate={addDays(now, 365)}
+              onAccept={(date) => {
+                setStartDate(startOfDay(date));
+                setPicker(undefined);
+              }}
+              onCancel={() => setPicker(undefined)}
             />
           )}
-          <TextField
-            label={translate('dosage')}
-            placeholder={translate('dosage_hint')}
-            value={dosage}
-            onChange={(event) => setDosage(event.target.value)}
-            required
-            error={error('dosage')}
-            helperText={helper('dosage')}
-          />
-          {type !== undefined && type.suggestedDosages.length > 0 && (
-            <Box>
-              <Typography variant="caption" color="text.secondary" component="p">
-                {translate('suggested_dosages')}
-              </Typography>
-              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.5 }}>
-                {type.suggestedDosages.map((dose) => (
-                  <Chip key={dose} label={dose} onClick={() => setDosage(dose)} />
-                ))}
-              </Box>
-            </Box>
+          {picker === 'end' && (
+            <EndDateDialog
+              now={now}
+              startDate={startDate}
+              endDate={endDate}
+              onClose={(chosen) => {
+                setEndDate(chosen === undefined ? undefined : startOfDay(chosen));
+                setPicker(undefined);
+              }}
+            />
           )}
+          {picker === 'time' && (
+            <TimePickerDialog
+              title={translate('reminder_time')}
+              initialTime={time}
+              onAccept={(chosen) => {
+                setTime(chosen);
+                setPicker(undefined);
+              }}
+              onCancel={() => setPicker(undefined)}
+            />
+          )}
+        </>
+      }
+    >
+      <MedicationTypeField type={type} onChoose={chooseType} helperText={helper('type')} />
+      {isOther && (
+        <TextField
+          label={translate('custom_medication_name')}
+          placeholder={translate('custom_medication_hint')}
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          required
+          error={error('name')}
+          helperText={helper('name')}
+        />
+      )}
+      <TextField
+        label={translate('dosage')}
+        placeholder={translate('dosage_hint')}
+        value={dosage}
+        onChange={(event) => setDosage(event.target.value)}
+        required
+        error={error('dosage')}
+        helperText={helper('dosage')}
+      />
+      {type !== undefined && type.suggestedDosages.length > 0 && (
+        <Box>
+          <Typography variant="caption" color="text.secondary" component="p">
+            {translate('suggested_dosages')}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.5 }}>
+            {type.suggestedDosages.map((dose) => (
+              <Chip key={dose} label={dose} onClick={() => setDosage(dose)} />
+            ))}
+          </Box>
+        </Box>
+      )}
+      <TextField
+        select
+        label={translate('frequency')}
+        value={frequency}
+        onChange={(event) => setFrequency(event.target.value)}
+      >
+        {medicationFrequencies.map((key) => (
+          <MenuItem key={key} value={key}>
+            {translate(`frequency_${key}`)}
+          </MenuItem>
+        ))}
+      </TextField>
+      <FormRow
+        title={translate('start_date')}
+        value={dateText(startDate)}
+        icon={<CalendarMonth color="primary" />}
+        onClick={() => setPicker('start')}
+      />
+      <FormRow
+        title={translate('end_date')}
+        value={endDate === undefined ? translate('ongoing') : dateText(endDate)}
+        icon={<CalendarMonth color="primary" />}
+        onClick={() => setPicker('end')}
+      />
+      <FormControlLabel
+        control={
+          <Switch
+            checked={reminderEnabled}
+            onChange={(event) => setReminderEnabled(event.target.checked)}
+          />
+        }
+        label={
+          <span>
+            <Typography component="span" display="block">
+              {translate('reminder')}
+            </Typography>
+            <Typography component="span" variant="body2" color="text.secondary">
+              {translate('medication_reminder_subtitle')}
+            </Typography>
+          </span>
+        }
+      />
+      {showsTime && (
+        <FormRow
+          title={translate('reminder_time')}
+          value={format(new Date(2000, 0, 1, time.hour, time.minute), 'p', {
+            locale: dateLocale,
+          })}
+          icon={<AccessTime color="primary" />}
+          onClick={() => setPicker('time')}
+        />
+      )}
+      {showsTimesPerDay && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
           <TextField
             select
-            label={translate('frequency')}
-            value={frequency}
-            onChange={(event) => setFrequency(event.target.value)}
+            label={translate('times_per_day')}
+            value={timesPerDay}
+            onChange={(event) => {
+              const chosen = Number(event.target.value);
+              setTimesPerDay(chosen);
+              setIntervalHours(intervalForTimesPerDay(chosen));
+            }}
+            sx={{ minWidth: 120, flex: 1 }}
           >
-            {medicationFrequencies.map((key) => (
-              <MenuItem key={key} value={key}>
-                {translate(`frequency_${key}`)}
+            {timesPerDayChoices.map((n) => (
+              <MenuItem key={n} value={n}>
+                {timesPerDayLabel(n)}
               </MenuItem>
             ))}
           </TextField>
-          <FormRow
-            title={translate('start_date')}
-            value={dateText(startDate)}
-            icon={<CalendarMonth color="primary" />}
-            onClick={() => setPicker('start')}
-          />
-          <FormRow
-            title={translate('end_date')}
-            value={endDate === undefined ? translate('ongoing') : dateText(endDate)}
-            icon={<CalendarMonth color="primary" />}
-            onClick={() => setPicker('end')}
-          />
-          <FormControlLabel
-            control={
-              <Switch
-                checked={reminderEnabled}
-                onChange={(event) => setReminderEnabled(event.target.checked)}
-              />
-            }
-            label={
-              <span>
-                <Typography component="span" display="block">
-                  {translate('reminder')}
-                </Typography>
-                <Typography component="span" variant="body2" color="text.secondary">
-                  {translate('medication_reminder_subtitle')}
-                </Typography>
-              </span>
-            }
-          />
-          {showsTime && (
-            <FormRow
-              title={translate('reminder_time')}
-              value={format(new Date(2000, 0, 1, time.hour, time.minute), 'p', {
-                locale: dateLocale,
-              })}
-              icon={<AccessTime color="primary" />}
-              onClick={() => setPicker('time')}
-            />
+          {timesPerDay > 1 && (
+            <TextField
+              select
+              label={translate('every_x_hours')}
+              value={intervalHours}
+              onChange={(event) => setIntervalHours(Number(event.target.value) || 6)}
+              sx={{ minWidth: 120, flex: 1 }}
+            >
+              {intervalChoices.map((hours) => (
+                <MenuItem key={hours} value={hours}>
+                  {intervalLabel(hours)}
+                </MenuItem>
+              ))}
+            </TextField>
           )}
-          {showsTimesPerDay && (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
-              <TextField
-                select
-                label={translate('times_per_day')}
-                value={timesPerDay}
-                onChange={(event) => {
-                  const chosen = Number(event.target.value);
-                  setTimesPerDay(chosen);
-                  setIntervalHours(intervalForTimesPerDay(chosen));
-                }}
-                sx={{ minWidth: 120, flex: 1 }}
-              >
-                {timesPerDayChoices.map((n) => (
-                  <MenuItem key={n} value={n}>
-                    {timesPerDayLabel(n)}
-                  </MenuItem>
-                ))}
-              </TextField>
-              {timesPerDay > 1 && (
-                <TextField
-                  select
-                  label={translate('every_x_hours')}
-                  value={intervalHours}
-                  onChange={(event) => setIntervalHours(Number(event.target.value) || 6)}
-                  sx={{ minWidth: 120, flex: 1 }}
-                >
-                  {intervalChoices.map((hours) => (
-                    <MenuItem key={hours} value={hours}>
-                      {intervalLabel(hours)}
-                    </MenuItem>
-                  ))}
-                </TextField>
-              )}
-            </Box>
-          )}
-          {showsTimesPerDay && timesPerDay > 1 && (
-            <Typography variant="body2" color="text.secondary" data-testid="reminder-preview">
-              {reminderPreview(time, timesPerDay, intervalHours)}
-            </Typography>
-          )}
-          <TextField
-            label={translate('notes')}
-            placeholder={translate('optional')}
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-            multiline
-            rows={2}
-          />
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>{translate('cancel')}</Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
-          {translate('save')}
-        </Button>
-      </DialogActions>
-      {picker === 'start' && (
-        // A course begun more than five years ago opens the calendar on the oldest selectable day.
-        <EntryDatePickerDialog
-          initialDate={startDate}
-          minDate={addDays(now, -1825)}
-          maxDate={addDays(now, 365)}
-          onAccept={(date) => {
-            setStartDate(startOfDay(date));
-            setPicker(undefined);
-          }}
-          onCancel={() => setPicker(undefined)}
-        />
+        </Box>
       )}
-      {picker === 'end' && (
-        <EndDateDialog
-          now={now}
-          startDate={startDate}
-          endDate={endDate}
-          onClose={(chosen) => {
-            setEndDate(chosen === undefined ? undefined : startOfDay(chosen));
-            setPicker(undefined);
-          }}
-        />
+      {showsTimesPerDay && timesPerDay > 1 && (
+        <Typography variant="body2" color="text.secondary" data-testid="reminder-preview">
+          {reminderPreview(time, timesPerDay, intervalHours)}
+        </Typography>
       )}
-      {picker === 'time' && (
-        <TimePickerDialog
-          title={translate('reminder_time')}
-          initialTime={time}
-          onAccept={(chosen) => {
-            setTime(chosen);
-            setPicker(undefined);
-          }}
-          onCancel={() => setPicker(undefined)}
-        />
-      )}
-    </Dialog>
+      <TextField
+        label={translate('notes')}
+        placeholder={translate('optional')}
+        value={notes}
+        onChange={(event) => setNotes(event.target.value)}
+        multiline
+        rows={2}
+      />
+    </FormDialog>
   );
 }
