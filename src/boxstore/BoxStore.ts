@@ -136,6 +136,7 @@ export class BoxStore {
     const resumes: [string, (outcome: ReplacementOutcome) => Promise<void>][] = [];
     const locks: BoxLock[] = [await fs.lock(replacementLockName)];
     let outcome: ReplacementOutcome = { reload: false };
+    let resumed: PromiseSettledResult<void>[] = [];
     try {
       for (const name of files.keys()) {
         const box = this.open.get(name);
@@ -151,12 +152,17 @@ export class BoxStore {
         throw error;
       }
     } finally {
-      for (const [name, resume] of resumes) {
-        const file = files.get(name);
-        await resume(file instanceof Uint8Array ? outcome : { ...outcome, content: file });
-      }
+      // Side by side, and every box is given back even when another cannot read its file.
+      resumed = await Promise.allSettled(
+        resumes.map(([name, resume]) => {
+          const file = files.get(name);
+          return resume(file instanceof Uint8Array ? outcome : { ...outcome, content: file });
+        }),
+      );
       for (const lock of locks.reverse()) await lock.release();
     }
+    // Reached only when the replacement itself went through.
+    for (const result of resumed) if (result.status === 'rejected') throw result.reason;
   }
 
   /**

@@ -60,12 +60,16 @@ export async function finishReplacement(
   fs: BoxFileSystem,
   names: readonly string[],
 ): Promise<void> {
-  for (const name of names) {
-    // Moved already by an earlier attempt that was interrupted.
-    if (await fs.exists(replacementFileName(name))) {
-      await fs.rename(replacementFileName(name), boxFileName(name));
-    }
-  }
+  // Past the commit point the order of the moves does not matter: they run side by side.
+  const moves = await Promise.allSettled(
+    names.map(async (name) => {
+      // Moved already by an earlier attempt that was interrupted.
+      if (await fs.exists(replacementFileName(name))) {
+        await fs.rename(replacementFileName(name), boxFileName(name));
+      }
+    }),
+  );
+  for (const move of moves) if (move.status === 'rejected') throw move.reason;
   await fs.syncFolder();
   await fs.remove(replacementMarker);
   await fs.syncFolder();

@@ -118,6 +118,39 @@ describe('replacing boxes', () => {
     expect(after.map((content) => content[0])).toEqual(names.map((name) => ['added', name]));
   });
 
+  it('gives every box back when one cannot open its new file', async () => {
+    const fs = new MemoryFileSystem();
+    let refuse = false;
+    const view: BoxFileSystem = {
+      ensureFolder: () => fs.ensureFolder(),
+      exists: (name) => fs.exists(name),
+      list: () => fs.list(),
+      open: async (name) => {
+        if (refuse && name === 'first.keld') throw new Error('Injected open fault.');
+        return fs.open(name);
+      },
+      remove: (name) => fs.remove(name),
+      rename: (from, to) => fs.rename(from, to),
+      lock: (name) => fs.lock(name),
+      syncFolder: () => fs.syncFolder(),
+    };
+    const { store } = storeOver(view);
+    const { store: writer } = storeOver(new MemoryFileSystem());
+    const files = new Map<string, Uint8Array>();
+    for (const name of names) {
+      await (await store.openBox(name)).put('k', `old ${name}`);
+      await (await writer.openBox(name)).put('k', `new ${name}`);
+      files.set(name, (await writer.box(name).snapshot()).bytes);
+    }
+    refuse = true;
+    await expect(store.replaceBoxes(files)).rejects.toThrow(/Injected open/);
+    await expect(store.box('first').put('x', 1)).rejects.toThrow(/Injected open/);
+    for (const name of ['second', 'third']) {
+      expect(store.box(name).get('k')).toBe(`new ${name}`);
+      await store.box(name).put('after', 1);
+    }
+  });
+
   it('changes nothing when writing the new files fails', async () => {
     const { fs, store, files } = await setUp();
     const before = await contents(fs.crash(0));
