@@ -41,6 +41,24 @@ export const compactionFileName = (name: string): string => `${name}.keldc`;
 export const damagedTailFileName = (name: string): string => `${name}.keld.bad`;
 
 /**
+ * Applies one replayed frame to the live entries of a box: true when it supersedes an earlier
+ * frame (a key written again or deleted), which compaction would drop.
+ */
+export function applyFrame(
+  entries: Map<BoxKey, BoxEntry<unknown>>,
+  key: BoxKey,
+  value: unknown,
+  offset: number,
+  length: number,
+): boolean {
+  if (value === deleted) return entries.delete(key);
+  // One lookup per frame: a set that leaves the size unchanged replaced a key.
+  const size = entries.size;
+  entries.set(key, { value, offset, length });
+  return entries.size === size;
+}
+
+/**
  * Opens the files of box `name` (already lower-cased), replays its frames and cuts a damaged
  * tail. The lock is taken before any file is touched, so a second process never renames or
  * deletes files under a box that is open elsewhere.
@@ -104,14 +122,7 @@ async function replay(
     context.registry,
     context.crc32,
     (key, value, offset, length) => {
-      if (value === deleted) {
-        if (entries.delete(key)) superseded++;
-        return;
-      }
-      // One lookup per frame: a set that leaves the size unchanged replaced a key.
-      const size = entries.size;
-      entries.set(key, { value, offset, length });
-      if (entries.size === size) superseded++;
+      if (applyFrame(entries, key, value, offset, length)) superseded++;
     },
   );
   for (const [key, { value }] of entries) {

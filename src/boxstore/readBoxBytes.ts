@@ -2,8 +2,8 @@ import type { AdapterRegistry } from './AdapterRegistry';
 import { BoxError } from './BoxError';
 import type { BoxKey } from './BoxKey';
 import type { Crc32 } from './crc32';
-import { deleted, replayFrames, UnreadableValue } from './frames';
-import type { BoxEntry } from './openBoxFile';
+import { replayFrames, UnreadableValue } from './frames';
+import { applyFrame, type BoxEntry } from './openBoxFile';
 
 /** A whole box file read strictly: its live values, its frames, and what a box needs to adopt it. */
 export interface ReadBoxBytes {
@@ -37,13 +37,7 @@ export function readBoxBytes(
         `The value of the frame at byte ${offset} cannot be read: ${value.reason}`,
       );
     }
-    if (value === deleted) {
-      if (entries.delete(key)) superseded++;
-      return;
-    }
-    const size = entries.size;
-    entries.set(key, { value, offset, length });
-    if (entries.size === size) superseded++;
+    if (applyFrame(entries, key, value, offset, length)) superseded++;
   });
   if (outcome.cut !== bytes.length) {
     throw new BoxError(`The frame at byte ${outcome.cut} of ${bytes.length} is damaged.`);
