@@ -5,14 +5,10 @@ import type { BrowserContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startOfDay } from '../src/core/utils/calendarDays';
-import { diaryBoxFiles } from '../e2e/support/diarySeed';
-import { seedBoxes } from '../e2e/support/seedBoxes';
 import { findChromium } from '../scripts/findChromium.js';
-import { launchBenchBrowser, throttleCpu } from './support/benchBrowser';
+import { launchBenchBrowser, seedYearOfEntries, throttleCpu } from './support/benchBrowser';
 import { drawnAt, paintRecorder } from './support/paintRecorder';
 import { buildBarePage } from './support/barePage';
-import { yearOfEntries } from './support/dailySeedDays';
 import { median } from './support/median';
 import { buildApp, serveStatic } from './support/staticApp';
 
@@ -119,11 +115,7 @@ const browser = await launchBenchBrowser(executablePath, 'home', app.url);
 const { context } = browser;
 await context.addInitScript({ content: paintRecorder });
 try {
-  const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
-  const seeding = await context.newPage();
-  await seedBoxes(seeding, await diaryBoxFiles(days));
-  await seeding.waitForSelector('[data-testid="uas7-value"]');
-  await seeding.close();
+  const { entries, uas7 } = await seedYearOfEntries(context);
 
   const appTimes: Timing[] = [];
   const bareTimes: Timing[] = [];
@@ -136,7 +128,7 @@ try {
   const bareMedian = median(bareTimes.map((time) => time.value));
   const titleMedian = median(appTimes.map((time) => time.firstHeading));
   console.log(
-    `cold start to UAS7 ${uas7} over ${days.length} entries, CPU ${cpuSlowdown}x slower, median of ${runs}:`,
+    `cold start to UAS7 ${uas7} over ${entries} entries, CPU ${cpuSlowdown}x slower, median of ${runs}:`,
   );
   console.log(
     `  Pellora home: ${appMedian.toFixed(0)} ms (runs ${appTimes.map((t) => t.value.toFixed(0)).join(', ')})`,

@@ -6,11 +6,12 @@ import type { CDPSession } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join, resolve } from 'node:path';
-import { startOfDay } from '../src/core/utils/calendarDays';
-import { diaryBoxFiles } from '../e2e/support/diarySeed';
-import { seedBoxes } from '../e2e/support/seedBoxes';
-import { chromiumOrSkip, launchBenchBrowser, throttleCpu } from './support/benchBrowser';
-import { yearOfEntries } from './support/dailySeedDays';
+import {
+  chromiumOrSkip,
+  launchBenchBrowser,
+  seedYearOfEntries,
+  throttleCpu,
+} from './support/benchBrowser';
 import { drawnAt, paintRecorder } from './support/paintRecorder';
 import { buildApp, serveStatic } from './support/staticApp';
 
@@ -269,11 +270,7 @@ const browser = await launchBenchBrowser(executablePath, 'trace', app.url);
 const { context } = browser;
 await context.addInitScript({ content: paintRecorder });
 try {
-  const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
-  const seeding = await context.newPage();
-  await seedBoxes(seeding, await diaryBoxFiles(days));
-  await seeding.waitForSelector('[data-testid="uas7-value"]');
-  await seeding.close();
+  const { uas7 } = await seedYearOfEntries(context);
   const figures: RunFigures[] = [];
   for (let run = 0; run < runs; run += 1) {
     const page = await context.newPage();

@@ -2,7 +2,11 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from '@play
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { diaryBoxFiles } from '../../e2e/support/diarySeed';
+import { seedBoxes } from '../../e2e/support/seedBoxes';
 import { chromiumArgs, findChromium } from '../../scripts/findChromium.js';
+import { startOfDay } from '../../src/core/utils/calendarDays';
+import { yearOfEntries } from './dailySeedDays';
 
 /** The Chromium to drive; without one the bench says so and ends, having nothing to measure. */
 export function chromiumOrSkip(): string {
@@ -69,4 +73,20 @@ export async function throttleCpu(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return cdp;
+}
+
+/**
+ * Seeds a year of entries ending today into the app at the context's base address and waits
+ * for home to show them once, so every measured open is a returning user's. Returns how many
+ * entries were seeded and the UAS7 home then shows.
+ */
+export async function seedYearOfEntries(
+  context: BrowserContext,
+): Promise<{ entries: number; uas7: number }> {
+  const { days, uas7 } = yearOfEntries(startOfDay(new Date()));
+  const seeding = await context.newPage();
+  await seedBoxes(seeding, await diaryBoxFiles(days));
+  await seeding.waitForSelector('[data-testid="uas7-value"]');
+  await seeding.close();
+  return { entries: days.length, uas7 };
 }
