@@ -109,6 +109,26 @@ describe('replacing boxes', () => {
     expect(seen).toEqual(new Set(['old', 'new']));
   });
 
+  it('leaves, at every crash point of a second replacement, the first one or the second', async () => {
+    const { fs, store, files } = await setUp();
+    await store.replaceBoxes(files);
+    const first = await contents(fs.crash(0));
+    const { store: writer } = storeOver(new MemoryFileSystem());
+    const again = new Map<string, Uint8Array>();
+    for (const name of names) {
+      await (await writer.openBox(name)).put('k0', `again ${name}`);
+      again.set(name, (await writer.box(name).snapshot()).bytes);
+    }
+    const images: MemoryFileSystem[] = [];
+    fs.onSync = (count) => {
+      for (const seed of [1, 2, 3, 4, 5]) images.push(fs.crash(count * 11 + seed));
+    };
+    await store.replaceBoxes(again);
+    fs.onSync = null;
+    const second = await contents(fs.crash(0));
+    for (const image of images) expect([first, second]).toContainEqual(await contents(image));
+  });
+
   it('finishes at the next start when a move fails after the commit point', async () => {
     const { fs, store, files } = await setUp();
     fs.injectFault({ operation: 'rename', after: 1 });

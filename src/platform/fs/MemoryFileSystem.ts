@@ -35,8 +35,8 @@ function random(seed: number): () => number {
 /**
  * Box files in memory, for tests. It can fail chosen operations (`injectFault`) and produce
  * the image a power cut would leave (`crash`): data not yet synced is kept, lost or turned
- * to garbage per 512-byte sector, and folder changes since the last folder sync survive
- * only up to a random point in their order.
+ * to garbage per 512-byte sector, and each folder change since the last folder sync survives
+ * or not on its own: a file system need not keep their order either.
  */
 export class MemoryFileSystem implements BoxFileSystem {
   private readonly names = new Map<string, Inode>();
@@ -127,8 +127,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   crash(seed: number): MemoryFileSystem {
     const next = random(seed);
     const names = new Map(this.durableNames);
-    const applied = Math.floor(next() * (this.unsyncedChanges.length + 1));
-    for (const change of this.unsyncedChanges.slice(0, applied)) change(names);
+    for (const change of this.unsyncedChanges) if (next() < 0.5) change(names);
     const image = new MemoryFileSystem();
     const resolved = new Map<Inode, Uint8Array>();
     for (const [name, inode] of names) {
