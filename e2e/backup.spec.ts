@@ -13,7 +13,7 @@ import {
   medicationWithReminders,
   profileBoxFiles,
 } from './support/settingsSeed';
-import { useFakeNotifications } from './support/SettingsScreen';
+import { SettingsScreen, useFakeNotifications } from './support/SettingsScreen';
 import { WelcomeScreen } from './support/WelcomeScreen';
 
 const wednesday = new Date('2026-03-18T10:30:00+01:00');
@@ -96,11 +96,7 @@ test('a backup of a year brings back everything the diary showed after deleting 
   expect(lines[0]).toBe('\uFEFFFecha,Habones,Picor,Puntuación diaria,Desencadenantes,Notas');
   expect(lines).toHaveLength(366);
 
-  await page.getByRole('button', { name: /Borrar mis datos/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Borrar todos los datos' })
-    .getByRole('button', { name: 'Eliminar' })
-    .click();
+  await new SettingsScreen(page).deleteAllData();
   const welcome = new WelcomeScreen(page);
   await welcome.startTracking.click();
   await new MainFrameScreen(page).dismissTip();

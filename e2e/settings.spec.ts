@@ -14,6 +14,7 @@ import {
 import {
   leavePlannedNotifications,
   plannedNotifications,
+  SettingsScreen,
   useFakeNotifications,
 } from './support/SettingsScreen';
 import type { SeedDay } from './support/diarySeed';
@@ -211,11 +212,7 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
     .poll(() => plannedNotifications(page))
     .toEqual([1, ...recordReminders].sort((a, b) => a - b));
 
-  await page.getByRole('button', { name: /Borrar mis datos/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Borrar todos los datos' })
-    .getByRole('button', { name: 'Eliminar' })
-    .click();
+  await new SettingsScreen(page).deleteAllData();
   const welcome = new WelcomeScreen(page);
   await expect(welcome.startTracking).toBeVisible();
   expect(await plannedNotifications(page)).toEqual([]);

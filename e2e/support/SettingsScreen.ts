@@ -16,6 +16,15 @@ export class SettingsScreen {
   row(name: string | RegExp): Locator {
     return this.page.getByRole('button', { name });
   }
+
+  /** Deletes all data through its row and the confirmation, in Spanish. */
+  async deleteAllData(): Promise<void> {
+    await this.row(/Borrar mis datos/).click();
+    await this.page
+      .getByRole('dialog', { name: 'Borrar todos los datos' })
+      .getByRole('button', { name: 'Eliminar' })
+      .click();
+  }
 }
 
 /** Makes the app run on the fake notifications, answering as `hook` says, from its next load. */
