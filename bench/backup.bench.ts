@@ -2,7 +2,9 @@
 // the same bytes without zip and checks: a backup reads the boxes and writes one file; a
 // restore reads one file and the current boxes and writes the new boxes and the copy of the
 // current ones it keeps, each synced, then syncs the folder once, as a plain save of new files
-// must. Ratios are to baselines of this same run.
+// must. Ratios are to baselines of this same run. For reference the restore is also set
+// against that baseline plus decoding every record of the same bytes once, which opening the
+// restored diary costs whatever the restore does.
 import { mkdtemp, readFile, rm, writeFile, open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -70,6 +72,7 @@ try {
     readWrite: [] as number[],
     backup: [] as number[],
     writeRead: [] as number[],
+    decode: [] as number[],
     restore: [] as number[],
   };
   let backupSize = 0;
@@ -103,6 +106,16 @@ try {
         await syncFolder(join(folder, 'documents'));
       }),
     );
+    const copy = new Uint8Array(await readFile(join(folder, 'copy.bin')));
+    times.decode.push(
+      await time(async () => {
+        let at = 0;
+        for (const size of sizes) {
+          store.readBoxBytes(copy.subarray(at, at + size));
+          at += size;
+        }
+      }),
+    );
     times.restore.push(
       await time(async () => {
         const read = new Uint8Array(
@@ -120,6 +133,10 @@ try {
   );
   console.log(
     `restore (read, unzip, hashes, every frame and record, before-restore copy, swap): ${median(times.restore).toFixed(1)} ms; reading the file and the boxes, writing the new boxes and the kept copy synced ${median(times.writeRead).toFixed(1)} ms (${ratio(times.restore, times.writeRead)}x; goal at most 3x)`,
+  );
+  const withDecoding = median(times.writeRead) + median(times.decode);
+  console.log(
+    `  for reference, that baseline plus decoding every record once (${median(times.decode).toFixed(1)} ms): ${(median(times.restore) / withDecoding).toFixed(2)}x`,
   );
 } finally {
   await rm(folder, { recursive: true, force: true });

@@ -121,13 +121,17 @@ export class BoxStore {
    * meanwhile, refusing changes, and read their new content (a file given as read by
    * `readBoxBytes` is taken as read); the others are locked. A box whose move failed after
    * the commit point stays unusable until the next start finishes it. `alongside` names other
-   * files written with the new ones, durable before any box changes.
+   * files written with the new ones, durable before any box changes; given as a promise, it
+   * is made while the boxes are held and the new files written (a snapshot of the boxes
+   * asked for before this call is read before they are held).
    */
   async replaceBoxes(
     files: ReadonlyMap<string, Uint8Array | ReadBoxBytes>,
-    alongside?: ReadonlyMap<string, Uint8Array>,
+    alongside?: ReadonlyMap<string, Uint8Array> | Promise<ReadonlyMap<string, Uint8Array>>,
   ): Promise<void> {
     checkReplacementNames(files.keys());
+    // Awaited with the new files; when something fails before them, that is what is reported.
+    if (alongside instanceof Promise) alongside.catch(() => undefined);
     await this.settle();
     const { fs } = this.context;
     const bytes = new Map(

@@ -29,24 +29,36 @@ async function writeSynced(fs: BoxFileSystem, name: string, bytes: Uint8Array): 
   }
 }
 
+/** Writes and syncs files side by side; once all have ended, the first failure is thrown. */
+async function writeAllSynced(
+  fs: BoxFileSystem,
+  files: Iterable<readonly [string, Uint8Array]>,
+): Promise<void> {
+  const outcomes = await Promise.allSettled(
+    Array.from(files, ([name, bytes]) => writeSynced(fs, name, bytes)),
+  );
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed !== undefined) throw failed.reason;
+}
+
 /**
  * Writes the new box files, and `alongside` (other files of the folder that must be durable
- * before the boxes change), then the marker; the files of the boxes are not touched yet. The
- * files are written and synced side by side: each is synced, and one folder sync then makes
- * all their names durable before the marker is written.
+ * before the boxes change; it may still be in the making), then the marker; the files of the
+ * boxes are not touched yet. The files are written and synced side by side: each is synced,
+ * and one folder sync then makes all their names durable before the marker is written.
  */
 export async function prepareReplacement(
   fs: BoxFileSystem,
   files: ReadonlyMap<string, Uint8Array>,
-  alongside: ReadonlyMap<string, Uint8Array> = new Map(),
+  alongside: ReadonlyMap<string, Uint8Array> | Promise<ReadonlyMap<string, Uint8Array>> = new Map(),
 ): Promise<void> {
-  const writes = [
-    ...alongside,
-    ...Array.from(files, ([name, bytes]) => [replacementFileName(name), bytes] as const),
-  ];
-  const outcomes = await Promise.allSettled(
-    writes.map(([name, bytes]) => writeSynced(fs, name, bytes)),
-  );
+  const outcomes = await Promise.allSettled([
+    writeAllSynced(
+      fs,
+      Array.from(files, ([name, bytes]) => [replacementFileName(name), bytes] as const),
+    ),
+    Promise.resolve(alongside).then((extra) => writeAllSynced(fs, extra)),
+  ]);
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
   await fs.syncFolder();

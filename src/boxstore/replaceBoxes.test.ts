@@ -224,6 +224,8 @@ describe('replacing boxes', () => {
     expect(other).not.toBeNull();
     await expect(store.replaceBoxes(files)).rejects.toThrow(/already locked/);
     expect(store.box('first').get('k0')).toBe('old first 0');
+    // The boxes held on either side of the refused one are given back.
+    for (const name of ['first', 'third']) await store.box(name).put('k0', 'after');
     expect(fs.fileNames().filter((name) => name.includes('.new'))).toEqual([]);
   });
 });

@@ -144,6 +144,47 @@ describe('BackupService', () => {
     expect(saved.summary.entries).toBe(1);
   });
 
+  it('leaves, at every crash point, the old diary or the new one with the old one kept', async () => {
+    const { service: source } = await diary([1, 2, 3]);
+    const backup = await source.readBackup((await source.createBackup()).bytes);
+    const { fs, service } = await diary([10]);
+    const images: MemoryFileSystem[] = [];
+    fs.onSync = (count) => {
+      for (const seed of [1, 2, 3]) images.push(fs.crash(count * 7 + seed));
+    };
+    await service.restore(backup);
+    fs.onSync = null;
+    const outcomes = new Set<string>();
+    for (const image of images) {
+      const kept = image.bytesOf(beforeRestoreFileName);
+      const store = new BoxStore(image, new MemoryDebugLog());
+      await initBoxStore(store);
+      const keys = store.box(boxes.uasEntries).keys.join();
+      outcomes.add(keys);
+      if (keys === 'id-10') continue;
+      expect(keys).toBe('id-1,id-2,id-3');
+      const saved = await service.readBackup(kept as Uint8Array);
+      expect(saved.summary.entries).toBe(1);
+    }
+    expect(outcomes).toEqual(new Set(['id-10', 'id-1,id-2,id-3']));
+  });
+
+  it('replaces nothing when the copy of the replaced diary cannot be made', async () => {
+    const { service: source } = await diary([1, 2, 3]);
+    const backup = await source.readBackup((await source.createBackup()).bytes);
+    const { fs, store, service } = await diary([10]);
+    const before = fs.bytesOf('uas_entries.keld');
+    // The copy fails while the swap holds the other boxes and writes their new files.
+    await store.box(boxes.appointments).close();
+    await expect(service.restore(backup)).rejects.toThrow(/"appointments"/);
+    expect(fs.bytesOf('uas_entries.keld')).toEqual(before);
+    expect(fs.bytesOf(beforeRestoreFileName)).toBeUndefined();
+    const entries = store.box(boxes.uasEntries);
+    expect(entries.keys).toEqual(['id-10']);
+    await entries.delete('id-10');
+    expect(entries.keys).toEqual([]);
+  });
+
   it('leaves restored boxes that read, write and back up like boxes opened on their files', async () => {
     const { service: source } = await diary([1, 2, 3]);
     const backup = await source.readBackup((await source.createBackup()).bytes);

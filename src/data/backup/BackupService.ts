@@ -160,8 +160,12 @@ export class BackupService {
    * all or none.
    */
   async restore(backup: VerifiedBackup): Promise<void> {
-    const current = await this.createBackup();
-    await this.store.replaceBoxes(backup.files, new Map([[beforeRestoreFileName, current.bytes]]));
+    // The boxes are read for the copy at once, ahead of the swap holding them; hashing and
+    // zipping the copy overlap with writing the new files.
+    const current = this.createBackup().then(
+      ({ bytes }) => new Map([[beforeRestoreFileName, bytes]]),
+    );
+    await this.store.replaceBoxes(backup.files, current);
   }
 }
 
