@@ -27,8 +27,20 @@ describe('Medication.isActive', () => {
     ['ending one minute ahead', new Date(2025, 2, 10, 12, 1), true],
     ['ending this very moment', now, false],
     ['ended one minute ago', new Date(2025, 2, 10, 11, 59), false],
+    ['whose last day is today', new Date(2025, 2, 10), true],
+    ['whose last day was yesterday', new Date(2025, 2, 9), false],
   ])('%s', (_case, endDate, active) => {
     expect(medication({ endDate }).isActive(now)).toBe(active);
+  });
+});
+
+describe('Medication.courseEnd', () => {
+  it('includes a last day to its end, across a summer-time change', () => {
+    // 30 March 2025 is 23 hours long in Madrid.
+    const course = medication({ endDate: new Date(2025, 2, 30) });
+    expect(course.courseEnd).toEqual(new Date(2025, 2, 31));
+    expect(course.isActive(new Date(2025, 2, 30, 23, 59))).toBe(true);
+    expect(course.isActive(new Date(2025, 2, 31))).toBe(false);
   });
 });
 

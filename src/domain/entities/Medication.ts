@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from '../../core/utils/calendarDays';
 import { textHashCode } from '../../core/utils/textHashCode';
 import type { MedicationType } from './MedicationType';
 import type { TimeOfDay } from './TimeOfDay';
@@ -21,7 +22,10 @@ export interface MedicationFields {
   /** A frequency word; kept as text, since a stored one may be any text. */
   readonly frequency: string;
   readonly startDate: Date;
-  /** Last day of the course; absent for an open-ended one. */
+  /**
+   * Last day of the course at midnight, as the form stores it; a stopped course holds the
+   * moment it was stopped. Absent for an open-ended one.
+   */
   readonly endDate?: Date | undefined;
   readonly notes?: string | undefined;
   readonly reminderEnabled: boolean;
@@ -76,9 +80,21 @@ export class Medication implements MedicationFields {
     this.type = fields.type;
   }
 
-  /** Without an end date, or with one strictly after `now` (full date-times, not days). */
+  /** Without an end, or with its end strictly after `now`. */
   isActive(now: Date): boolean {
-    return this.endDate === undefined || this.endDate.getTime() > now.getTime();
+    const end = this.courseEnd;
+    return end === undefined || end.getTime() > now.getTime();
+  }
+
+  /**
+   * The moment the course is over: an end day (at midnight) is included to its end, the next
+   * midnight; a stop's moment ends it there.
+   */
+  get courseEnd(): Date | undefined {
+    const { endDate } = this;
+    if (endDate === undefined) return undefined;
+    const day = startOfDay(endDate);
+    return day.getTime() === endDate.getTime() ? addDays(day, 1) : endDate;
   }
 
   /**

@@ -4,8 +4,7 @@ import TextField from '@mui/material/TextField';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
-import { Appointment } from '../../../domain/entities/Appointment';
-import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import type { Appointment } from '../../../domain/entities/Appointment';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/Holders';
@@ -13,15 +12,7 @@ import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDia
 import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
 import { TimePickerDialog } from './TimePickerDialog';
-
-/** The reminder choices, by catalogue key, with their minutes before (none for no reminder). */
-export const reminderChoices: readonly { key: string; minutes: number | undefined }[] = [
-  { key: 'no_reminder', minutes: undefined },
-  { key: 'reminder_15min', minutes: 15 },
-  { key: 'reminder_30min', minutes: 30 },
-  { key: 'reminder_1hour', minutes: 60 },
-  { key: 'reminder_1day', minutes: 1440 },
-];
+import { reminderChoices, useAppointmentForm } from './useAppointmentForm';
 
 interface Props {
   /** The appointment to edit; none for a new one. */
@@ -29,70 +20,27 @@ interface Props {
   onClose: () => void;
 }
 
-const blankToAbsent = (text: string) => (text.trim() === '' ? undefined : text);
-
 /** Enters a new appointment or edits one; closes when the holder has stored it. */
 export function AppointmentFormDialog({ appointment, onClose }: Props) {
   const { translate, dateLocale } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
   const [now] = useState(() => clock.now());
-  const [title, setTitle] = useState(appointment?.title ?? '');
-  const [doctorName, setDoctorName] = useState(appointment?.doctorName ?? '');
-  const [location, setLocation] = useState(appointment?.location ?? '');
-  const [notes, setNotes] = useState(appointment?.notes ?? '');
-  const [day, setDay] = useState(() => startOfDay(appointment?.dateTime ?? addDays(now, 1)));
-  const [time, setTime] = useState<TimeOfDay>(() =>
-    appointment === undefined
-      ? { hour: 10, minute: 0 }
-      : { hour: appointment.dateTime.getHours(), minute: appointment.dateTime.getMinutes() },
-  );
-  const [reminderKey, setReminderKey] = useState(
-    () =>
-      reminderChoices.find((c) => c.minutes === appointment?.reminderMinutes)?.key ?? 'no_reminder',
-  );
+  const form = useAppointmentForm({ appointment, appointments, now });
+  const { values, update } = form;
   const [picking, setPicking] = useState<'date' | { date: Date } | undefined>(undefined);
-  const [showErrors, setShowErrors] = useState(false);
-
-  const titleMissing = title.trim() === '';
-  const dateTime = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    time.hour,
-    time.minute,
-  );
-
-  const save = async () => {
-    if (titleMissing) {
-      setShowErrors(true);
-      return false;
-    }
-    const values = {
-      title,
-      doctorName: blankToAbsent(doctorName),
-      location: blankToAbsent(location),
-      dateTime,
-      notes: blankToAbsent(notes),
-      reminderMinutes: reminderChoices.find((c) => c.key === reminderKey)?.minutes,
-    };
-    // A spread, not `copyWith`: an emptied field or "no_reminder" must clear the stored value.
-    return appointment === undefined
-      ? appointments.addAppointment(values)
-      : appointments.updateAppointment(new Appointment({ ...appointment, ...values }));
-  };
 
   return (
     <FormDialog
-      title={translate(appointment === undefined ? 'add_appointment' : 'edit_appointment')}
-      onSave={save}
+      title={translate(form.isEditing ? 'edit_appointment' : 'add_appointment')}
+      onSave={form.save}
       onClose={onClose}
       picker={
         <>
           {picking === 'date' && (
             // An edited appointment already past opens the calendar on today, the first selectable day.
             <EntryDatePickerDialog
-              initialDate={day}
+              initialDate={values.day}
               minDate={startOfDay(now)}
               maxDate={addDays(now, 730)}
               onAccept={(date) => setPicking({ date })}
@@ -103,10 +51,9 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
             // Only a chosen time takes the chosen date along; cancelling keeps both as they were.
             <TimePickerDialog
               title={translate('date_time')}
-              initialTime={time}
+              initialTime={values.time}
               onAccept={(chosen) => {
-                setDay(startOfDay(picking.date));
-                setTime(chosen);
+                form.chooseDateTime(picking.date, chosen);
                 setPicking(undefined);
               }}
               onCancel={() => setPicking(undefined)}
@@ -118,36 +65,36 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       <TextField
         label={translate('title')}
         placeholder={translate('appointment_title_hint')}
-        value={title}
-        onChange={(event) => setTitle(event.target.value)}
+        value={values.title}
+        onChange={(event) => update({ title: event.target.value })}
         autoFocus
         required
-        error={showErrors && titleMissing}
-        helperText={showErrors && titleMissing ? translate('required_field') : undefined}
+        error={form.titleError}
+        helperText={form.titleError ? translate('required_field') : undefined}
       />
       <TextField
         label={translate('doctor_name')}
         placeholder={translate('optional')}
-        value={doctorName}
-        onChange={(event) => setDoctorName(event.target.value)}
+        value={values.doctorName}
+        onChange={(event) => update({ doctorName: event.target.value })}
       />
       <TextField
         label={translate('location')}
         placeholder={translate('optional')}
-        value={location}
-        onChange={(event) => setLocation(event.target.value)}
+        value={values.location}
+        onChange={(event) => update({ location: event.target.value })}
       />
       <FormRow
         title={translate('date_time')}
-        value={`${format(day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(dateTime, 'p', { locale: dateLocale })}`}
+        value={`${format(values.day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(form.dateTime, 'p', { locale: dateLocale })}`}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicking('date')}
       />
       <TextField
         select
         label={translate('reminder')}
-        value={reminderKey}
-        onChange={(event) => setReminderKey(event.target.value)}
+        value={values.reminderKey}
+        onChange={(event) => update({ reminderKey: event.target.value })}
       >
         {reminderChoices.map((choice) => (
           <MenuItem key={choice.key} value={choice.key}>
@@ -158,8 +105,8 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       <TextField
         label={translate('notes')}
         placeholder={translate('appointment_notes_hint')}
-        value={notes}
-        onChange={(event) => setNotes(event.target.value)}
+        value={values.notes}
+        onChange={(event) => update({ notes: event.target.value })}
         multiline
         rows={3}
       />

@@ -9,28 +9,25 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { addDays, startOfDay } from '../../../core/utils/calendarDays';
-import { Medication, medicationFrequencies } from '../../../domain/entities/Medication';
-import { MedicationType } from '../../../domain/entities/MedicationType';
-import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import { addDays } from '../../../core/utils/calendarDays';
+import { type Medication, medicationFrequencies } from '../../../domain/entities/Medication';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { useStateHolder } from '../../providers/Holders';
-import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { EndDateDialog } from './EndDateDialog';
 import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
 import { MedicationTypeField } from './MedicationTypeField';
 import {
   intervalChoices,
-  intervalForTimesPerDay,
   intervalLabel,
   reminderPreview,
   timesPerDayChoices,
   timesPerDayLabel,
 } from './medicationForm';
 import { TimePickerDialog } from './TimePickerDialog';
+import { useMedicationForm } from './useMedicationForm';
 
 interface Props {
   /** The medication to edit; none for a new one. */
@@ -46,90 +43,29 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const { clock } = useAppServices();
   const medications = useStateHolder('medications');
   const [now] = useState(() => clock.now());
-  const [type, setType] = useState(medication?.type);
-  const [name, setName] = useState(medication?.name ?? '');
-  const [dosage, setDosage] = useState(medication?.dosage ?? '');
-  const [notes, setNotes] = useState(medication?.notes ?? '');
-  const [frequency, setFrequency] = useState(medication?.frequency ?? 'daily');
-  const [startDate, setStartDate] = useState(medication?.startDate ?? now);
-  const [endDate, setEndDate] = useState(medication?.endDate);
-  const [reminderEnabled, setReminderEnabled] = useState(medication?.reminderEnabled ?? false);
-  const [time, setTime] = useState<TimeOfDay>({
-    hour: medication?.reminderHour ?? 9,
-    minute: medication?.reminderMinute ?? 0,
-  });
-  const [timesPerDay, setTimesPerDay] = useState(medication?.timesPerDay ?? 1);
-  const [intervalHours, setIntervalHours] = useState(medication?.intervalHours ?? 24);
+  const form = useMedicationForm({ medication, medications, translate, now });
+  const { values, update, shows } = form;
   const [picker, setPicker] = useState<Picker>(undefined);
-  const [showErrors, setShowErrors] = useState(false);
-
-  const isOther = type === MedicationType.other;
-  const missing = {
-    type: type === undefined,
-    name: isOther && name.trim() === '',
-    dosage: dosage.trim() === '',
-  };
-  const error = (field: keyof typeof missing) => showErrors && missing[field];
-  const helper = (field: keyof typeof missing) =>
-    error(field) ? translate('required_field') : undefined;
+  const helper = (field: Parameters<typeof form.error>[0]) =>
+    form.error(field) ? translate('required_field') : undefined;
   const dateText = (date: Date) => format(date, 'MMM d, yyyy', { locale: dateLocale });
+  const lastStartDay = latestStart(now, values.endDate);
 
-  const chooseType = (chosen: MedicationType) => {
-    setType(chosen);
-    if (chosen === MedicationType.other) {
-      setName('');
-      return;
-    }
-    setName(translate(chosen.localizationKey));
-    const [firstDose] = chosen.suggestedDosages;
-    if (dosage === '' && firstDose !== undefined) setDosage(firstDose);
-  };
-
-  const save = async () => {
-    if (type === undefined || missing.name || missing.dosage) {
-      setShowErrors(true);
-      return false;
-    }
-    // The kind's name in the interface language, so an edit after a language change renames it.
-    const shownName = isOther ? name : translate(type.localizationKey);
-    const values = {
-      name: shownName,
-      dosage,
-      frequency,
-      startDate,
-      endDate,
-      notes: notes.trim() === '' ? undefined : notes,
-      reminderEnabled,
-      reminderHour: time.hour,
-      reminderMinute: time.minute,
-      timesPerDay,
-      intervalHours,
-      type,
-    };
-    const texts = medicationReminderTexts(translate, values);
-    // A spread, not `copyWith`: "ongoing" and emptied notes must clear the stored values.
-    return medication === undefined
-      ? medications.addMedication(values, texts)
-      : medications.updateMedication(new Medication({ ...medication, ...values }), texts);
-  };
-
-  const showsTime = reminderEnabled && frequency !== 'as_needed';
-  const showsTimesPerDay = showsTime && frequency === 'daily';
   return (
     <FormDialog
-      title={translate(medication === undefined ? 'add_medication' : 'edit_medication')}
-      onSave={save}
+      title={translate(form.isEditing ? 'edit_medication' : 'add_medication')}
+      onSave={form.save}
       onClose={onClose}
       picker={
         <>
           {picker === 'start' && (
             // A course begun more than five years ago opens the calendar on the oldest selectable day.
             <EntryDatePickerDialog
-              initialDate={startDate}
+              initialDate={values.startDate}
               minDate={addDays(now, -1825)}
-              maxDate={addDays(now, 365)}
+              maxDate={lastStartDay}
               onAccept={(date) => {
-                setStartDate(startOfDay(date));
+                form.chooseStartDate(date);
                 setPicker(undefined);
               }}
               onCancel={() => setPicker(undefined)}
@@ -138,20 +74,21 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
           {picker === 'end' && (
             <EndDateDialog
               now={now}
-              startDate={startDate}
-              endDate={endDate}
-              onClose={(chosen) => {
-                setEndDate(chosen === undefined ? undefined : startOfDay(chosen));
+              startDate={values.startDate}
+              endDate={values.endDate}
+              onChoose={(chosen) => {
+                form.chooseEndDate(chosen);
                 setPicker(undefined);
               }}
+              onCancel={() => setPicker(undefined)}
             />
           )}
           {picker === 'time' && (
             <TimePickerDialog
               title={translate('reminder_time')}
-              initialTime={time}
+              initialTime={values.time}
               onAccept={(chosen) => {
-                setTime(chosen);
+                update({ time: chosen });
                 setPicker(undefined);
               }}
               onCancel={() => setPicker(undefined)}
@@ -160,35 +97,39 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
         </>
       }
     >
-      <MedicationTypeField type={type} onChoose={chooseType} helperText={helper('type')} />
-      {isOther && (
+      <MedicationTypeField
+        type={values.type}
+        onChoose={form.chooseType}
+        helperText={helper('type')}
+      />
+      {form.isOther && (
         <TextField
           label={translate('custom_medication_name')}
           placeholder={translate('custom_medication_hint')}
-          value={name}
-          onChange={(event) => setName(event.target.value)}
+          value={values.name}
+          onChange={(event) => update({ name: event.target.value })}
           required
-          error={error('name')}
+          error={form.error('name')}
           helperText={helper('name')}
         />
       )}
       <TextField
         label={translate('dosage')}
         placeholder={translate('dosage_hint')}
-        value={dosage}
-        onChange={(event) => setDosage(event.target.value)}
+        value={values.dosage}
+        onChange={(event) => update({ dosage: event.target.value })}
         required
-        error={error('dosage')}
+        error={form.error('dosage')}
         helperText={helper('dosage')}
       />
-      {type !== undefined && type.suggestedDosages.length > 0 && (
+      {values.type !== undefined && values.type.suggestedDosages.length > 0 && (
         <Box>
           <Typography variant="caption" color="text.secondary" component="p">
             {translate('suggested_dosages')}
           </Typography>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 0.5 }}>
-            {type.suggestedDosages.map((dose) => (
-              <Chip key={dose} label={dose} onClick={() => setDosage(dose)} />
+            {values.type.suggestedDosages.map((dose) => (
+              <Chip key={dose} label={dose} onClick={() => update({ dosage: dose })} />
             ))}
           </Box>
         </Box>
@@ -196,8 +137,8 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       <TextField
         select
         label={translate('frequency')}
-        value={frequency}
-        onChange={(event) => setFrequency(event.target.value)}
+        value={values.frequency}
+        onChange={(event) => update({ frequency: event.target.value })}
       >
         {medicationFrequencies.map((key) => (
           <MenuItem key={key} value={key}>
@@ -207,21 +148,21 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       </TextField>
       <FormRow
         title={translate('start_date')}
-        value={dateText(startDate)}
+        value={dateText(values.startDate)}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicker('start')}
       />
       <FormRow
         title={translate('end_date')}
-        value={endDate === undefined ? translate('ongoing') : dateText(endDate)}
+        value={values.endDate === undefined ? translate('ongoing') : dateText(values.endDate)}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicker('end')}
       />
       <FormControlLabel
         control={
           <Switch
-            checked={reminderEnabled}
-            onChange={(event) => setReminderEnabled(event.target.checked)}
+            checked={values.reminderEnabled}
+            onChange={(event) => update({ reminderEnabled: event.target.checked })}
           />
         }
         label={
@@ -235,27 +176,23 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
           </span>
         }
       />
-      {showsTime && (
+      {shows.time && (
         <FormRow
           title={translate('reminder_time')}
-          value={format(new Date(2000, 0, 1, time.hour, time.minute), 'p', {
+          value={format(new Date(2000, 0, 1, values.time.hour, values.time.minute), 'p', {
             locale: dateLocale,
           })}
           icon={<AccessTime color="primary" />}
           onClick={() => setPicker('time')}
         />
       )}
-      {showsTimesPerDay && (
+      {shows.timesPerDay && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
           <TextField
             select
             label={translate('times_per_day')}
-            value={timesPerDay}
-            onChange={(event) => {
-              const chosen = Number(event.target.value);
-              setTimesPerDay(chosen);
-              setIntervalHours(intervalForTimesPerDay(chosen));
-            }}
+            value={values.timesPerDay}
+            onChange={(event) => form.chooseTimesPerDay(Number(event.target.value))}
             sx={{ minWidth: 120, flex: 1 }}
           >
             {timesPerDayChoices.map((n) => (
@@ -264,12 +201,12 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
               </MenuItem>
             ))}
           </TextField>
-          {timesPerDay > 1 && (
+          {values.timesPerDay > 1 && (
             <TextField
               select
               label={translate('every_x_hours')}
-              value={intervalHours}
-              onChange={(event) => setIntervalHours(Number(event.target.value) || 6)}
+              value={values.intervalHours}
+              onChange={(event) => update({ intervalHours: Number(event.target.value) || 6 })}
               sx={{ minWidth: 120, flex: 1 }}
             >
               {intervalChoices.map((hours) => (
@@ -281,19 +218,25 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
           )}
         </Box>
       )}
-      {showsTimesPerDay && timesPerDay > 1 && (
+      {shows.timesPerDay && values.timesPerDay > 1 && (
         <Typography variant="body2" color="text.secondary" data-testid="reminder-preview">
-          {reminderPreview(time, timesPerDay, intervalHours)}
+          {reminderPreview(values.time, values.timesPerDay, values.intervalHours)}
         </Typography>
       )}
       <TextField
         label={translate('notes')}
         placeholder={translate('optional')}
-        value={notes}
-        onChange={(event) => setNotes(event.target.value)}
+        value={values.notes}
+        onChange={(event) => update({ notes: event.target.value })}
         multiline
         rows={2}
       />
     </FormDialog>
   );
+}
+
+// The start day's picker ends at a year ahead, or at the course's last day when that is sooner.
+function latestStart(now: Date, endDate: Date | undefined): Date {
+  const yearAhead = addDays(now, 365);
+  return endDate !== undefined && endDate.getTime() < yearAhead.getTime() ? endDate : yearAhead;
 }

@@ -82,6 +82,88 @@ describe('MedicationFormDialog', () => {
   });
 });
 
+describe('MedicationFormDialog course dates', () => {
+  const row = (dialog: HTMLElement, title: RegExp) =>
+    within(dialog).getByRole('button', { name: title });
+
+  async function startOn25th(form: Awaited<ReturnType<typeof openMedicationForm>>) {
+    await form.user.click(row(form.dialog, /Fecha de inicio/));
+    await form.user.click(screen.getByRole('gridcell', { name: '25' }));
+    await form.user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(row(form.dialog, /Fecha de inicio/)).toHaveTextContent('mar 25, 2025');
+  }
+
+  async function saveCetirizine(form: Awaited<ReturnType<typeof openMedicationForm>>) {
+    await form.pick(/Medicamento/, 'Cetirizina');
+    await form.user.click(within(form.dialog).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(form.closed()).toBe(true));
+    const [stored] = [...form.store.repository.byId.values()];
+    return stored;
+  }
+
+  it('never ends a course before it starts: OK without a pick keeps the shown start day', async () => {
+    const form = await openMedicationForm();
+    await startOn25th(form);
+    await form.user.click(row(form.dialog, /Fecha de fin/));
+    await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
+    await form.user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 25, 2025');
+    const stored = await saveCetirizine(form);
+    expect(stored?.endDate).toEqual(new Date(2025, 2, 25));
+    expect(stored?.isActive(now)).toBe(true);
+  });
+
+  it('keeps the end date when the picker or the dialog is cancelled', async () => {
+    const form = await openMedicationForm();
+    await form.user.click(row(form.dialog, /Fecha de fin/));
+    await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
+    await form.user.click(screen.getByRole('gridcell', { name: '20' }));
+    await form.user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 20, 2025');
+
+    await form.user.click(row(form.dialog, /Fecha de fin/));
+    await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
+    await form.user.click(screen.getByRole('gridcell', { name: '28' }));
+    await form.user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 20, 2025');
+
+    await form.user.click(row(form.dialog, /Fecha de fin/));
+    await form.user.keyboard('{Escape}');
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 20, 2025');
+    expect((await saveCetirizine(form))?.endDate).toEqual(new Date(2025, 2, 20));
+  });
+
+  it('offers no start day after the last day', async () => {
+    const form = await openMedicationForm();
+    await form.user.click(row(form.dialog, /Fecha de fin/));
+    await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
+    await form.user.click(screen.getByRole('gridcell', { name: '20' }));
+    await form.user.click(screen.getByRole('button', { name: 'OK' }));
+    await form.user.click(row(form.dialog, /Fecha de inicio/));
+    expect(screen.getByRole('gridcell', { name: '20' })).toBeEnabled();
+    expect(screen.getByRole('gridcell', { name: '21' })).toBeDisabled();
+  });
+});
+
+describe('MedicationFormDialog hidden rows', () => {
+  it('saves one weekly reminder after three a day were chosen under "daily"', async () => {
+    const { dialog, pick, user, store, closed } = await openMedicationForm();
+    await pick(/Medicamento/, 'Cetirizina');
+    await user.click(within(dialog).getByRole('switch', { name: /Recordatorio/ }));
+    await pick(/Veces al día/, '3x');
+    await pick(/Frecuencia/, 'Semanal');
+    expect(within(dialog).queryByRole('combobox', { name: /Veces al día/ })).toBeNull();
+    await user.click(within(dialog).getByRole('button', { name: 'Guardar' }));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect([...store.repository.byId.values()]).toMatchObject([
+      { frequency: 'weekly', timesPerDay: 1, intervalHours: 24 },
+    ]);
+    expect(store.notifications.medicationReminders.map((r) => r.time)).toEqual([
+      { hour: 9, minute: 0 },
+    ]);
+  });
+});
+
 describe('AppointmentFormDialog', () => {
   async function openAppointmentForm() {
     const clock = new FixedClock(now);
