@@ -1,13 +1,10 @@
 import Add from '@mui/icons-material/Add';
 import Event from '@mui/icons-material/Event';
 import MedicationIcon from '@mui/icons-material/Medication';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import type { Appointment } from '../../domain/entities/Appointment';
 import type { Medication } from '../../domain/entities/Medication';
@@ -18,6 +15,7 @@ import { MedicationFormDialog } from '../widgets/dialogs/MedicationFormDialog';
 import { AppointmentsTab } from './calendar/AppointmentsTab';
 import { DeleteConfirmationDialog } from './calendar/DeleteConfirmationDialog';
 import { MedicationsTab } from './calendar/MedicationsTab';
+import { ScreenAppBar } from '../widgets/ScreenAppBar';
 
 type OpenDialog =
   | { readonly kind: 'appointment'; readonly record?: Appointment }
@@ -44,12 +42,7 @@ export function CalendarPage() {
 
   return (
     <Box sx={{ minHeight: '100%' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {translate('calendar')}
-          </Typography>
-        </Toolbar>
+      <ScreenAppBar title={translate('calendar')}>
         <Tabs
           value={tab}
           onChange={(_event, value: number) => setTab(value)}
@@ -70,7 +63,7 @@ export function CalendarPage() {
             />
           ))}
         </Tabs>
-      </AppBar>
+      </ScreenAppBar>
       <Box role="tabpanel" id={`${ids}-panel-${tab}`} aria-labelledby={`${ids}-tab-${tab}`}>
         {tab === 0 ? (
           <AppointmentsTab

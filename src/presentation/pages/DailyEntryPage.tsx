@@ -1,13 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import FavoriteIcon from '@mui/icons-material/Favorite';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -29,6 +25,7 @@ import { routeDate } from './dailyEntry/routeDate';
 import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
 import { TriggerSection } from './dailyEntry/TriggerSection';
 import { useDailyEntryForm } from './dailyEntry/useDailyEntryForm';
+import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 
 const closeDelayMs = 500;
 
@@ -96,33 +93,23 @@ export function DailyEntryPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Tooltip title={l10n.translate('back')}>
-            <IconButton
-              edge="start"
-              color="inherit"
-              onClick={() => void navigation.pop()}
-              aria-label={l10n.translate('back')}
-            >
-              <ArrowBackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, textAlign: 'center' }}>
-            {l10n.translate('daily_entry')}
-          </Typography>
-          <Tooltip title={l10n.translate('select_date')}>
-            <IconButton
-              edge="end"
-              color="inherit"
-              onClick={() => setPickerOpen(true)}
-              aria-label={l10n.translate('select_date')}
-            >
-              <CalendarMonthIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={l10n.translate('daily_entry')}
+        start={
+          <AppBarAction
+            label={l10n.translate('back')}
+            icon={<ArrowBackIcon />}
+            onClick={() => void navigation.pop()}
+          />
+        }
+        end={
+          <AppBarAction
+            label={l10n.translate('select_date')}
+            icon={<CalendarMonthIcon />}
+            onClick={() => setPickerOpen(true)}
+          />
+        }
+      />
 
       <Box
         component="main"

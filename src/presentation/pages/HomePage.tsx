@@ -1,9 +1,6 @@
 import NotificationsIcon from '@mui/icons-material/NotificationsOutlined';
-import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useRef } from 'react';
@@ -25,6 +22,7 @@ import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
 import { useUpdateCheck } from './home/useUpdateCheck';
+import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
@@ -132,21 +130,16 @@ export function HomePage() {
 
   return (
     <Screen>
-      <AppBar position="sticky">
-        <Toolbar>
-          <TitleBalance />
-          <Title variant="h6" component="h1">
-            Pellora
-          </Title>
-          <IconButton
-            color="inherit"
-            aria-label={translate('notifications')}
+      <ScreenAppBar
+        title="Pellora"
+        end={
+          <AppBarAction
+            label={translate('notifications')}
+            icon={<NotificationsIcon />}
             onClick={() => void navigation.go(routes.settings)}
-          >
-            <NotificationsIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+          />
+        }
+      />
       <Body>{body}</Body>
       {help.element}
       {updateDialog}
@@ -176,11 +169,6 @@ const TodayAppointmentsCard = lazy(async () => ({
 
 // Fixed rules as styled elements: built once, where `sx` objects are resolved on every render.
 const Screen = styled('div')({ minHeight: '100%', display: 'flex', flexDirection: 'column' });
-
-/** As wide as the bell on the other side, so the title sits in the middle. */
-const TitleBalance = styled('div')({ width: 48 });
-
-const Title = styled(Typography)({ flexGrow: 1, textAlign: 'center' }) as typeof Typography;
 
 const Body = styled('div')({ flexGrow: 1 });
 

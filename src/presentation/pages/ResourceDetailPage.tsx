@@ -1,11 +1,8 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef } from 'react';
 import type { Resource } from '../../domain/entities/Resource';
@@ -15,6 +12,7 @@ import { mutedText } from '../widgets/resources/mutedText';
 import { MarkdownText, type MarkdownHeadings } from '../widgets/resources/MarkdownText';
 import { ResourceCard } from '../widgets/resources/ResourceCard';
 import { DetailImage } from './resourceDetail/DetailImage';
+import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 
 const bodyHeadings: MarkdownHeadings = {
   h1: { variant: 'displaySmall' },
@@ -44,16 +42,11 @@ export function ResourceDetailPage({ resource, related, onBack, onOpenRelated }:
   useEffect(() => heading.current?.focus(), []);
   return (
     <Box data-testid="resource-detail">
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={translate('back')} onClick={onBack}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="appBarTitle" component="p" noWrap sx={{ mr: 5 }}>
-            {resource.category}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={resource.category}
+        titleComponent="p"
+        start={<AppBarAction label={translate('back')} icon={<ArrowBack />} onClick={onBack} />}
+      />
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Typography
           ref={heading}

@@ -1,11 +1,8 @@
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import MenuBook from '@mui/icons-material/MenuBook';
 import Refresh from '@mui/icons-material/Refresh';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Resource } from '../../domain/entities/Resource';
@@ -32,6 +29,7 @@ import { SearchField } from './resources/SearchField';
 import { StoryDialog } from './resources/StoryDialog';
 import { useDetailStack } from './resources/useDetailStack';
 import { usePageReturn } from './resources/usePageReturn';
+import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 
 const tipFeature = 'resources_tab';
 
@@ -44,7 +42,7 @@ export function ResourcesPage() {
   const [category, setCategory] = useState<string | undefined>(undefined);
   const [storyOpen, setStoryOpen] = useState(false);
   const details = useDetailStack();
-  const title = useRef<HTMLHeadingElement>(null);
+  const title = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void catalogue.fetchResources();
@@ -135,29 +133,18 @@ export function ResourcesPage() {
   return (
     <>
       <Box hidden={top !== undefined} sx={{ minHeight: '100%' }}>
-        <AppBar position="sticky">
-          <Toolbar>
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label={translate('refresh')}
-              onClick={refresh}
-            >
-              <Refresh />
-            </IconButton>
-            <Typography ref={title} variant="appBarTitle" component="h1">
-              {translate('resources')}
-            </Typography>
-            <IconButton
-              color="inherit"
-              edge="end"
-              aria-label={translate('show_help')}
-              title={translate('show_help')}
+        <ScreenAppBar
+          title={translate('resources')}
+          rowRef={title}
+          start={<AppBarAction label={translate('refresh')} icon={<Refresh />} onClick={refresh} />}
+          end={
+            <AppBarAction
+              label={translate('show_help')}
+              icon={<HelpOutline />}
               onClick={() => help.show(tipFeature, title, 'bottom')}
-            >
-              <HelpOutline />
-            </IconButton>
-          </Toolbar>
+            />
+          }
+        >
           {hasList && (
             <CategoryTabs
               tabs={tabs}
@@ -165,7 +152,7 @@ export function ResourcesPage() {
               onSelect={(index) => setCategory(tabs[index]?.id)}
             />
           )}
-        </AppBar>
+        </ScreenAppBar>
         <PullToRefresh
           onRefresh={refresh}
           refreshing={catalogue.state === ResourceState.loading && hasList}

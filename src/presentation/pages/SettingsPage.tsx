@@ -1,8 +1,4 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import { useMemo, useRef } from 'react';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -14,6 +10,7 @@ import { InformationSection } from './settings/InformationSection';
 import { ReminderSection } from './settings/ReminderSection';
 import { useDeleteAllData } from './settings/useDeleteAllData';
 import { versionText } from './settings/versionText';
+import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 
 // The settings screen's bubbles use smaller type than the other screens'.
 const tipSizes = { titleSize: 14, descriptionSize: 12 } as const;
@@ -39,23 +36,17 @@ export function SettingsPage() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Box sx={{ width: 40 }} />
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {translate('settings')}
-          </Typography>
-          <IconButton
-            ref={helpButton}
-            color="inherit"
-            aria-label={translate('show_help')}
-            title={translate('show_help')}
+      <ScreenAppBar
+        title={translate('settings')}
+        end={
+          <AppBarAction
+            buttonRef={helpButton}
+            label={translate('show_help')}
+            icon={<HelpOutline />}
             onClick={() => help.show('theme_switch', themeAnchor, 'bottom')}
-          >
-            <HelpOutline />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+          />
+        }
+      />
       <Box sx={{ pb: 3 }}>
         <ReminderSection />
         <AppearanceSection themeAnchor={themeAnchor} languageAnchor={languageAnchor} />

@@ -1,4 +1,4 @@
-import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
@@ -18,7 +18,6 @@ import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../wid
 import { shiftMonth } from '../widgets/heatMap/monthGrid';
 import { LoadErrorView } from '../widgets/LoadErrorView';
 import { useSnackbar } from '../widgets/SnackbarHost';
-import { HelpIconButton } from './home/HelpIconButton';
 import { HeatMapCard } from './stats/HeatMapCard';
 import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
@@ -26,6 +25,8 @@ import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
 import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
 import { useMonthlyReport } from './stats/useMonthlyReport';
+import HelpOutline from '@mui/icons-material/HelpOutline';
+import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -154,27 +155,23 @@ export function StatsPage() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <Box sx={{ width: 40 }} />
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1, textAlign: 'center' }}>
-            {translate('statistics')}
-          </Typography>
-          <Box sx={{ color: 'inherit', '& .MuiIconButton-root': { color: 'inherit' } }}>
-            <HelpIconButton
-              label={translate('show_help')}
-              anchor={helpButton}
-              onClick={() =>
-                help.show(
-                  'stats_chart_view',
-                  chartAnchor.current === null ? helpButton : chartAnchor,
-                  'bottom',
-                )
-              }
-            />
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <ScreenAppBar
+        title={translate('statistics')}
+        end={
+          <AppBarAction
+            buttonRef={helpButton}
+            label={translate('show_help')}
+            icon={<HelpOutline />}
+            onClick={() =>
+              help.show(
+                'stats_chart_view',
+                chartAnchor.current === null ? helpButton : chartAnchor,
+                'bottom',
+              )
+            }
+          />
+        }
+      />
       <Box sx={{ flexGrow: 1 }}>{body}</Box>
       {bubbles}
       {help.element}

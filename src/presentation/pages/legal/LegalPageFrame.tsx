@@ -1,16 +1,13 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { Loadable } from '../../providers/LegalDocumentsProvider';
 import { LoadState } from '../../providers/LoadState';
 import { LoadErrorView } from '../../widgets/LoadErrorView';
+import { AppBarAction, ScreenAppBar } from '../../widgets/ScreenAppBar';
 
 interface Props<T> {
   title: string;
@@ -44,21 +41,16 @@ export function LegalPageFrame<T>({ title, loadable, onRetry, children }: Props<
   }
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={l10n.translate('back')}
+      <ScreenAppBar
+        title={title}
+        start={
+          <AppBarAction
+            label={l10n.translate('back')}
+            icon={<ArrowBack />}
             onClick={() => navigation.pop()}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 1, flexGrow: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+          />
+        }
+      />
       <Box component="main" sx={{ maxWidth: 760, mx: 'auto', px: 2, py: 2 }}>
         {body}
       </Box>
