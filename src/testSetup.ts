@@ -9,3 +9,8 @@ configure({ asyncUtilTimeout: 10_000 });
 afterEach(() => {
   cleanup();
 });
+
+// jsdom lays nothing out and cannot scroll; its scrollTo only reports "not implemented".
+if (typeof window !== 'undefined') {
+  window.scrollTo = () => undefined;
+}

@@ -3,16 +3,18 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction, {
   bottomNavigationActionClasses,
 } from '@mui/material/BottomNavigationAction';
+import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import { styled } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useHolder } from '../providers/Holders';
 import { useScreenWidth } from '../useScreenWidth';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
+import { useSnackbarPlacement } from '../widgets/SnackbarHost';
 import { frameTabs, tabIndexOf } from './frameTabs';
 import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
@@ -20,12 +22,18 @@ import { useAppNavigation } from './useAppNavigation';
 const barHeight = 56;
 const fabSize = 56;
 const fabGap = 16;
+/** From this width a navigation rail at the left takes the bottom bar's place. */
+export const railFromWidth = 900;
+const railWidth = 80;
 
 interface Props {
   children: ReactNode;
 }
 
-/** The five main screens' frame: the bottom bar and, on the home tab, the daily entry button. */
+/**
+ * The five main screens' frame: the bottom bar (a rail at the left on wide screens) and, on the
+ * home tab, the daily entry button at the bottom right of the content column.
+ */
 export function MainFrame({ children }: Props) {
   const navigation = useHolder('navigation');
   const l10n = useLocalizations();
@@ -49,8 +57,21 @@ export function MainFrame({ children }: Props) {
   );
   const bubbles = useAutoHelpTips(tipFeatures, startedOnHome);
 
+  // Another tab opens at its top, not at the scroll position the last one had.
+  const shownPath = useRef(pathname);
+  useLayoutEffect(() => {
+    if (shownPath.current === pathname) return;
+    shownPath.current = pathname;
+    window.scrollTo(0, 0);
+  }, [pathname]);
+
   const onHome = selectedIndex === 0;
-  const contentWidth = ResponsiveUtils.getContentMaxWidth(screenWidth);
+  const rail = screenWidth >= railFromWidth;
+  const contentWidth = ResponsiveUtils.getContentMaxWidth(
+    rail ? screenWidth - railWidth : screenWidth,
+  );
+  const bottomRoom = rail ? 0 : barHeight;
+  useSnackbarPlacement(bottomRoom + (onHome ? fabSize + fabGap * 2 : fabGap), rail ? railWidth : 0);
   const selectTab = (index: number) => {
     const tab = frameTabs[index];
     if (tab === undefined) return;
@@ -58,12 +79,20 @@ export function MainFrame({ children }: Props) {
     void appNavigation.go(tab.path);
   };
 
+  const tabs = frameTabs.map((tab, index) => {
+    const Icon = index === selectedIndex ? tab.selectedIcon : tab.icon;
+    return { tab, index, label: l10n.translate(tab.labelKey), icon: <Icon /> };
+  });
+
   return (
     <Frame>
       <Main
         style={{
           maxWidth: contentWidth,
-          paddingBottom: `calc(${barHeight + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
+          marginLeft: rail
+            ? `calc(${railWidth}px + max(0px, (100% - ${railWidth + contentWidth}px) / 2))`
+            : undefined,
+          paddingBottom: `calc(${bottomRoom + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
         }}
       >
         {children}
@@ -75,31 +104,52 @@ export function MainFrame({ children }: Props) {
           aria-label={l10n.translate('daily_entry_button')}
           onClick={() => void appNavigation.push(routes.dailyEntry)}
           // At the right edge of the content column, which is centred on wide screens.
-          style={{ right: `max(${fabGap}px, calc((100% - ${contentWidth}px) / 2 + ${fabGap}px))` }}
+          style={{
+            right: `max(${fabGap}px, calc((100% - ${(rail ? railWidth : 0) + contentWidth}px) / 2 + ${fabGap}px))`,
+            bottom: `calc(${bottomRoom + fabGap}px + env(safe-area-inset-bottom))`,
+          }}
         >
           <EditNote />
         </EntryFab>
       )}
-      <BarPaper component="nav" elevation={8} square>
-        <Bar
-          showLabels
-          style={{ maxWidth: contentWidth }}
-          value={selectedIndex}
-          onChange={(_event, index: number) => selectTab(index)}
+      {rail ? (
+        <Rail aria-label={l10n.translate('main_navigation')}>
+          {tabs.map(({ tab, index, label, icon }) => (
+            <RailAction
+              key={tab.path}
+              className={index === selectedIndex ? 'Mui-selected' : undefined}
+              aria-current={index === selectedIndex ? 'page' : undefined}
+              onClick={() => selectTab(index)}
+            >
+              <RailIndicator>{icon}</RailIndicator>
+              <RailLabel>{label}</RailLabel>
+            </RailAction>
+          ))}
+        </Rail>
+      ) : (
+        <BarPaper
+          component="nav"
+          elevation={8}
+          square
+          aria-label={l10n.translate('main_navigation')}
         >
-          {frameTabs.map((tab, index) => {
-            const Icon = index === selectedIndex ? tab.selectedIcon : tab.icon;
-            return (
+          <Bar
+            showLabels
+            style={{ maxWidth: contentWidth }}
+            value={selectedIndex}
+            onChange={(_event, index: number) => selectTab(index)}
+          >
+            {tabs.map(({ tab, index, label, icon }) => (
               <TabAction
                 key={tab.path}
-                label={l10n.translate(tab.labelKey)}
-                icon={<Icon />}
+                label={label}
+                icon={icon}
                 aria-current={index === selectedIndex ? 'page' : undefined}
               />
-            );
-          })}
-        </Bar>
-      </BarPaper>
+            ))}
+          </Bar>
+        </BarPaper>
+      )}
       {bubbles}
     </Frame>
   );
@@ -116,7 +166,6 @@ const Main = styled('main')({ marginLeft: 'auto', marginRight: 'auto', width: '1
 
 const EntryFab = styled(Fab)(({ theme }) => ({
   position: 'fixed',
-  bottom: `calc(${barHeight + fabGap}px + env(safe-area-inset-bottom))`,
   zIndex: theme.zIndex.appBar + 1,
 }));
 
@@ -145,3 +194,50 @@ const TabAction = styled(BottomNavigationAction)({
     whiteSpace: 'nowrap',
   },
 });
+
+const Rail = styled('nav')(({ theme }) => ({
+  position: 'fixed',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  width: railWidth,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  paddingTop: theme.spacing(2),
+  backgroundColor: theme.palette.background.paper,
+  borderRight: `1px solid ${theme.palette.divider}`,
+  zIndex: theme.zIndex.appBar + 1,
+}));
+
+const RailAction = styled(ButtonBase)(({ theme }) => ({
+  width: railWidth,
+  minHeight: 56,
+  flexDirection: 'column',
+  gap: theme.spacing(0.5),
+  color: theme.palette.text.secondary,
+  borderRadius: 16,
+  '&.Mui-selected': { color: theme.palette.text.primary },
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.primary.main}` },
+}));
+
+// Material's rail marks the selected tab with a pill behind its icon.
+const RailIndicator = styled('span')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 56,
+  height: 32,
+  borderRadius: 16,
+  '.Mui-selected > &': { backgroundColor: theme.palette.action.selected },
+}));
+
+const RailLabel = styled('span')(({ theme }) => ({
+  ...theme.typography.caption,
+  maxWidth: railWidth - 8,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  '.Mui-selected > &': { fontWeight: 600 },
+}));
