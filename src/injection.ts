@@ -370,6 +370,8 @@ function registerServicesAndHolders(
         registry.resolve(Tokens.GetTooltipByFeature),
         registry.resolve(Tokens.MarkTooltipAsShown),
         registry.resolve(Tokens.ResetAllTooltips),
+        registry.resolve(Tokens.Settings),
+        platform.log,
       ),
   );
   registry.registerFactory(

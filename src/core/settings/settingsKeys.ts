@@ -45,4 +45,6 @@ export const settingsKeys = {
   /** Absent after a successful request or scheduling, else the reason it failed. */
   lastPermissionStatus: optionalTextSetting('last_permission_status'),
   shownTooltips: textListSetting('shown_tooltips'),
+  /** The "show usage tips" switch: whether help tips open by themselves. */
+  tooltipsEnabled: booleanSetting('tooltips_enabled', true),
 } as const;

@@ -45,8 +45,10 @@ async function renderFrame(options: { path?: string; tips?: boolean; enabled?: b
     new GetTooltipByFeature(repository),
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
+    settings,
+    log,
   );
-  if (options.enabled === false) tooltips.toggleTooltips(false);
+  if (options.enabled === false) await tooltips.toggleTooltips(false);
   const lookUps = vi.spyOn(tooltips, 'getTooltipDetails');
   const frame = (
     <MainFrame>

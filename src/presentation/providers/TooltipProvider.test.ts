@@ -1,3 +1,5 @@
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { memorySettings } from '../../core/settings/settings.fixture';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
@@ -14,7 +16,7 @@ const tip: FeatureTooltip = {
   hasBeenShown: false,
 };
 
-function setUp() {
+function setUp(settings = memorySettings().settings) {
   const repository = {
     getTooltipByFeatureId: vi.fn(async (featureId: string) =>
       featureId === tip.featureId ? tip : undefined,
@@ -26,6 +28,8 @@ function setUp() {
     new GetTooltipByFeature(repository),
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
+    settings,
+    new MemoryDebugLog(),
   );
   const listener = vi.fn();
   provider.addListener(listener);
@@ -68,12 +72,25 @@ describe('TooltipProvider', () => {
 
   it('switches automatic tips and resets the cache', async () => {
     const { repository, provider, listener } = setUp();
-    provider.toggleTooltips(false);
+    await provider.toggleTooltips(false);
     expect(provider.tooltipsEnabled).toBe(false);
     await provider.getTooltipDetails('daily_entry_button', provider.locale);
     await provider.resetTooltips();
     await provider.getTooltipDetails('daily_entry_button', provider.locale);
     expect(repository.getTooltipByFeatureId).toHaveBeenCalledTimes(2);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the switch across restarts, and keeps it for the run when it cannot be stored', async () => {
+    const stored = memorySettings();
+    expect(setUp(stored.settings).provider.tooltipsEnabled).toBe(true);
+    await setUp(stored.settings).provider.toggleTooltips(false);
+    expect(setUp(stored.settings).provider.tooltipsEnabled).toBe(false);
+
+    stored.box.failWrites = true;
+    const { provider } = setUp(stored.settings);
+    await provider.toggleTooltips(true);
+    expect(provider.tooltipsEnabled).toBe(true);
+    expect(setUp(stored.settings).provider.tooltipsEnabled).toBe(false);
   });
 });

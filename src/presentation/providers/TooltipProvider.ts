@@ -2,6 +2,10 @@ import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
 import type { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
 import type { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
+import { errorText } from '../../core/errors/errorText';
+import type { Settings } from '../../core/settings/Settings';
+import { settingsKeys } from '../../core/settings/settingsKeys';
+import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** A language with an optional country, as the interface language holder gives it. */
@@ -16,7 +20,7 @@ function sameLocale(a: TipLocale, b: TipLocale): boolean {
 
 /** The help tips of the run: the switch for automatic tips, the locale and the found tips. */
 export class TooltipProvider extends ChangeNotifier {
-  private enabled = true;
+  private enabled: boolean;
   private currentLocale: TipLocale = { languageCode: 'es', countryCode: 'ES' };
   /** Keyed by language code + "_" + feature id. */
   private readonly tips = new Map<string, FeatureTooltip>();
@@ -25,11 +29,15 @@ export class TooltipProvider extends ChangeNotifier {
     private readonly getTooltipByFeature: GetTooltipByFeature,
     private readonly markTooltipAsShown: MarkTooltipAsShown,
     private readonly resetAllTooltips: ResetAllTooltips,
+    private readonly settings: Settings,
+    private readonly log: DebugLog,
   ) {
     super();
+    // Read at once: the first screen's tips ask for it in their first frame.
+    this.enabled = this.readStoredSwitch();
   }
 
-  /** Whether tips open by themselves; true at every start. */
+  /** Whether tips open by themselves: the stored switch, on until the user turns it off. */
   get tooltipsEnabled(): boolean {
     return this.enabled;
   }
@@ -73,9 +81,24 @@ export class TooltipProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  toggleTooltips(enabled: boolean): void {
+  /** The switch takes effect at once; a failed write is logged and lasts for this run only. */
+  async toggleTooltips(enabled: boolean): Promise<void> {
     this.enabled = enabled;
     this.notifyListeners();
+    try {
+      await this.settings.writeSetting(settingsKeys.tooltipsEnabled, enabled);
+    } catch (error) {
+      this.log.print(`Error al guardar el interruptor de consejos: ${errorText(error)}`);
+    }
+  }
+
+  private readStoredSwitch(): boolean {
+    try {
+      return this.settings.readSetting(settingsKeys.tooltipsEnabled);
+    } catch (error) {
+      this.log.print(`Error al leer el interruptor de consejos: ${errorText(error)}`);
+      return settingsKeys.tooltipsEnabled.defaultValue;
+    }
   }
 
   /** A new locale empties the tip cache; the same locale (language and country) changes nothing. */

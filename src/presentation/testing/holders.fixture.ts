@@ -1,3 +1,5 @@
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import { memorySettings } from '../../core/settings/settings.fixture';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
 import type { Appointment } from '../../domain/entities/Appointment';
 import type { Medication } from '../../domain/entities/Medication';
@@ -42,6 +44,8 @@ export function tooltipsHolder(repository: TooltipRepository): TooltipProvider {
     new GetTooltipByFeature(repository),
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
+    memorySettings().settings,
+    new MemoryDebugLog(),
   );
 }
 

@@ -70,7 +70,7 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
           title={translate('show_usage_tips')}
           subtitle={translate('show_visual_aids')}
           checked={tooltips.tooltipsEnabled}
-          onChange={(enabled) => tooltips.toggleTooltips(enabled)}
+          onChange={(enabled) => void tooltips.toggleTooltips(enabled)}
         />
         <ActionRow
           icon={<Refresh />}

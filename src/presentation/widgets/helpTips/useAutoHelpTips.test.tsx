@@ -1,3 +1,5 @@
+import { MemoryDebugLog } from '../../../platform/DebugLog';
+import { memorySettings } from '../../../core/settings/settings.fixture';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo, useRef } from 'react';
@@ -48,6 +50,8 @@ async function renderTwoTips() {
     new GetTooltipByFeature(repository),
     new MarkTooltipAsShown(repository),
     new ResetAllTooltips(repository),
+    memorySettings().settings,
+    new MemoryDebugLog(),
   );
   await renderScreen({
     routes: [{ path: '/', element: <TwoTips /> }],
