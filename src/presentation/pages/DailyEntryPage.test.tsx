@@ -300,3 +300,25 @@ describe('DailyEntryPage', () => {
     expect(screen.queryByText('Tu picor')).not.toBeInTheDocument();
   });
 });
+
+describe('DailyEntryPage typed triggers', () => {
+  it('says when a typed trigger is listed already, and ticks a preset typed by its name', async () => {
+    const { user } = await openPage({ now: new Date(2025, 4, 20, 9, 0) });
+    const field = screen.getByRole('textbox', { name: 'Otros desencadenantes' });
+    await user.type(field, 'Marisco{Enter}');
+    await user.type(field, ' marisco {Enter}');
+    expect(screen.getByText('«Marisco» ya está en la lista')).toHaveAttribute('role', 'status');
+    expect(field).toHaveValue(' marisco ');
+    expect(screen.getAllByRole('button', { name: 'Quitar Marisco' })).toHaveLength(1);
+
+    await user.clear(field);
+    await user.type(field, 'calor');
+    await user.click(screen.getByRole('button', { name: 'Añadir desencadenante' }));
+    expect(screen.getByRole('button', { name: 'Calor', pressed: true })).toBeInTheDocument();
+    expect(screen.getByText(/^«Calor» es un desencadenante de la lista/)).toHaveAttribute(
+      'role',
+      'status',
+    );
+    expect(field).toHaveValue('');
+  });
+});

@@ -25,6 +25,8 @@ export function TriggerSection({ triggers, onChange }: Props) {
   const customHeadingId = useId();
   // Stays as typed when the user moves to another day.
   const [customText, setCustomText] = useState('');
+  // Why the typed text was not added, or which preset it turned on; cleared by typing.
+  const [notice, setNotice] = useState<string | undefined>(undefined);
   const chipList = useRef<HTMLUListElement>(null);
   const customField = useRef<HTMLInputElement>(null);
   // Removing a chip unmounts the focused button; focus moves to the chip that takes its place.
@@ -43,10 +45,27 @@ export function TriggerSection({ triggers, onChange }: Props) {
   const shownText = (trigger: string) => triggerDisplayName(trigger, (key) => l10n.translate(key));
 
   const addCustom = () => {
+    const listed = triggerList.findSame(triggers, customText, shownText);
+    if (listed !== undefined) {
+      setNotice(
+        fillPlaceholders(l10n.translate('trigger_already_listed'), { trigger: shownText(listed) }),
+      );
+      return;
+    }
+    const preset = triggerList.findSame(presetTriggers, customText, shownText);
+    if (preset !== undefined) {
+      onChange(triggerList.setPreset(triggers, preset, true));
+      setCustomText('');
+      setNotice(
+        fillPlaceholders(l10n.translate('trigger_preset_marked'), { trigger: shownText(preset) }),
+      );
+      return;
+    }
     const next = triggerList.addCustom(triggers, customText);
     if (next === triggers) return;
     onChange(next);
     setCustomText('');
+    setNotice(undefined);
   };
 
   return (
@@ -78,15 +97,29 @@ export function TriggerSection({ triggers, onChange }: Props) {
       >
         {l10n.translate('other_triggers_manual')}
       </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <TextField
           fullWidth
           size="small"
           value={customText}
           placeholder={l10n.translate('add_trigger_hint')}
-          onChange={(event) => setCustomText(event.target.value)}
+          onChange={(event) => {
+            setCustomText(event.target.value);
+            setNotice(undefined);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              addCustom();
+            }
+          }}
           inputRef={customField}
-          slotProps={{ htmlInput: { 'aria-labelledby': customHeadingId } }}
+          helperText={notice}
+          slotProps={{
+            htmlInput: { 'aria-labelledby': customHeadingId },
+            // Read out when it appears: the field keeps the focus.
+            formHelperText: { role: 'status' },
+          }}
         />
         <IconButton
           onClick={addCustom}

@@ -35,4 +35,15 @@ describe('triggerList', () => {
       'trigger_sun',
     ]);
   });
+
+  it.each([
+    ['the same text', ['Gato'], 'Gato', 'Gato'],
+    ['another case and accents, with blanks', ['Gato', 'Café'], '  cafe ', 'Café'],
+    ['a preset by its shown name', ['trigger_heat'], 'calor', 'trigger_heat'],
+    ['nothing for another text', ['Gato'], 'Gatos', undefined],
+    ['nothing for blanks', ['Gato'], '  ', undefined],
+  ])('findSame finds %s', (_name, candidates, typed, expected) => {
+    const shown = (trigger: string) => (trigger === 'trigger_heat' ? 'Calor' : trigger);
+    expect(triggerList.findSame(candidates, typed, shown)).toBe(expected);
+  });
 });

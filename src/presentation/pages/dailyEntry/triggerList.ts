@@ -16,4 +16,20 @@ export const triggerList = {
   removeAt(list: readonly string[], index: number): readonly string[] {
     return [...list.slice(0, index), ...list.slice(index + 1)];
   },
+
+  /**
+   * The trigger among `candidates` whose shown text is the typed one, ignoring blanks around
+   * it, case and accents ("calor" is "Calor"); undefined when none is.
+   */
+  findSame(
+    candidates: readonly string[],
+    typed: string,
+    shownText: (trigger: string) => string,
+  ): string | undefined {
+    const text = typed.trim();
+    if (text === '') return undefined;
+    return candidates.find(
+      (trigger) => shownText(trigger).localeCompare(text, undefined, { sensitivity: 'base' }) === 0,
+    );
+  },
 };
