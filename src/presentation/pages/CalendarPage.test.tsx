@@ -87,46 +87,62 @@ describe('CalendarPage', () => {
     expect(within(section('Pasadas') as HTMLElement).getByText('Análisis')).toBeVisible();
   });
 
-  it('stops a medication without asking: it moves to the past ones, without a stop entry, reminders off', async () => {
+  it('stops a medication after asking: it moves to the past ones, reminders off, and the undo brings it back', async () => {
     const { user, medicationStore } = await renderCalendar([], [cetirizine]);
     await user.click(screen.getByRole('tab', { name: 'Medicación' }));
-    await user.click(await screen.findByRole('button', { name: 'Opciones: Cetirizina' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Dejar de tomarlo' }));
+    expect(await screen.findByText('Recordatorio: 08:30')).toBeVisible();
+    const stop = async () => {
+      await user.click(await screen.findByRole('button', { name: 'Opciones: Cetirizina' }));
+      await user.click(screen.getByRole('menuitem', { name: 'Dejar de tomarlo' }));
+      return screen.getByRole('dialog', { name: '¿Dejar de tomar «Cetirizina»?' });
+    };
+    await user.click(within(await stop()).getByRole('button', { name: 'Cancelar' }));
+    expect(medicationStore.repository.byId.get('m1')).toBe(cetirizine);
+
+    await user.click(within(await stop()).getByRole('button', { name: 'Dejar de tomarlo' }));
     await waitFor(() => expect(section('Medicación anterior')).not.toBeNull());
     expect(medicationStore.repository.byId.get('m1')).toMatchObject({
       endDate: now,
       reminderEnabled: false,
     });
     expect(medicationStore.notifications.cancelled).toHaveLength(1);
+    expect(await screen.findByText('«Cetirizina» pasa a la medicación anterior')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Opciones: Cetirizina' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Editar',
       'Eliminar',
     ]);
+    await user.keyboard('{Escape}');
+
+    await user.click(screen.getByRole('button', { name: 'Deshacer' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Medicación anterior' })).toBeNull(),
+    );
+    expect(medicationStore.repository.byId.get('m1')).toMatchObject({
+      endDate: undefined,
+      reminderEnabled: true,
+    });
+    expect(medicationStore.notifications.medicationReminders).toHaveLength(1);
   });
 
-  it('deletes only after confirmation; cancelling leaves the record and its reminder', async () => {
+  it('deletes only after a confirmation naming the record; the undo restores it with its reminder', async () => {
     const { user, appointmentStore } = await renderCalendar([dermatology]);
     const openDelete = async () => {
       await user.click(await screen.findByRole('button', { name: 'Opciones: Dermatología' }));
       await user.click(screen.getByRole('menuitem', { name: 'Eliminar' }));
+      return screen.getByRole('dialog', { name: '¿Eliminar «Dermatología»?' });
     };
-    await openDelete();
-    await user.click(
-      within(screen.getByRole('dialog', { name: '¿Eliminar?' })).getByRole('button', {
-        name: 'Cancelar',
-      }),
-    );
+    await user.click(within(await openDelete()).getByRole('button', { name: 'Cancelar' }));
     expect(appointmentStore.repository.byId.has('a2')).toBe(true);
     expect(appointmentStore.notifications.cancelled).toEqual([]);
-    await openDelete();
-    await user.click(
-      within(screen.getByRole('dialog', { name: '¿Eliminar?' })).getByRole('button', {
-        name: 'Eliminar',
-      }),
-    );
+    await user.click(within(await openDelete()).getByRole('button', { name: 'Eliminar' }));
     expect(await screen.findByText('No tienes citas')).toBeVisible();
     expect(appointmentStore.notifications.cancelled).toHaveLength(1);
+    expect(await screen.findByText('«Dermatología» eliminado')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Deshacer' }));
+    expect(await screen.findByText('Dermatología')).toBeVisible();
+    expect(appointmentStore.repository.byId.get('a2')).toEqual(dermatology);
   });
 
   it('edits a medication to ongoing with its notes cleared', async () => {

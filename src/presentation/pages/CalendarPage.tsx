@@ -13,14 +13,15 @@ import { useStateHolder } from '../providers/Holders';
 import { AppointmentFormDialog } from '../widgets/dialogs/AppointmentFormDialog';
 import { MedicationFormDialog } from '../widgets/dialogs/MedicationFormDialog';
 import { AppointmentsTab } from './calendar/AppointmentsTab';
-import { DeleteConfirmationDialog } from './calendar/DeleteConfirmationDialog';
+import { ConfirmationDialog, type Confirmation } from './calendar/ConfirmationDialog';
 import { MedicationsTab } from './calendar/MedicationsTab';
+import { useRecordActions } from './calendar/useRecordActions';
 import { ScreenAppBar } from '../widgets/ScreenAppBar';
 
 type OpenDialog =
   | { readonly kind: 'appointment'; readonly record?: Appointment }
   | { readonly kind: 'medication'; readonly record?: Medication }
-  | { readonly kind: 'delete'; readonly run: () => Promise<boolean> };
+  | { readonly kind: 'confirm'; readonly confirmation: Confirmation };
 
 const tabKeys = ['appointments', 'medications'] as const;
 
@@ -33,6 +34,8 @@ export function CalendarPage() {
   const [dialog, setDialog] = useState<OpenDialog | undefined>(undefined);
   const ids = useId();
   const close = () => setDialog(undefined);
+  const actions = useRecordActions();
+  const confirm = (confirmation: Confirmation) => setDialog({ kind: 'confirm', confirmation });
 
   // After the first frame, neither load waiting for the other.
   useEffect(() => {
@@ -68,16 +71,13 @@ export function CalendarPage() {
         {tab === 0 ? (
           <AppointmentsTab
             onEdit={(record) => setDialog({ kind: 'appointment', record })}
-            onDelete={(record) =>
-              setDialog({ kind: 'delete', run: () => appointments.deleteAppointment(record.id) })
-            }
+            onDelete={(record) => confirm(actions.deleteAppointment(record))}
           />
         ) : (
           <MedicationsTab
             onEdit={(record) => setDialog({ kind: 'medication', record })}
-            onDelete={(record) =>
-              setDialog({ kind: 'delete', run: () => medications.deleteMedication(record.id) })
-            }
+            onStop={(record) => confirm(actions.stopMedication(record))}
+            onDelete={(record) => confirm(actions.deleteMedication(record))}
           />
         )}
       </Box>
@@ -95,13 +95,13 @@ export function CalendarPage() {
       {dialog?.kind === 'medication' && (
         <MedicationFormDialog medication={dialog.record} onClose={close} />
       )}
-      {dialog?.kind === 'delete' && (
-        <DeleteConfirmationDialog
+      {dialog?.kind === 'confirm' && (
+        <ConfirmationDialog
+          confirmation={dialog.confirmation}
           onCancel={close}
           onConfirm={() => {
             close();
-            // The result is not examined: a failed delete leaves the reloaded list as it was.
-            void dialog.run();
+            void dialog.confirmation.run();
           }}
         />
       )}

@@ -129,6 +129,14 @@ export class AppointmentProvider extends ChangeNotifier {
     });
   }
 
+  /** Stores a deleted appointment again as it was, with its reminder if still ahead (an undo). */
+  async restoreAppointment(appointment: Appointment): Promise<boolean> {
+    return this.change('restaurar', async (now) => {
+      await this.deps.repository.add(appointment);
+      if (this.wantsReminder(appointment, now)) await this.scheduleReminder(appointment);
+    });
+  }
+
   /**
    * Plans again the reminders still ahead, so those lost with a reinstall or a cleared browser
    * come back; asks for no permission. Gives how many were planned.

@@ -148,6 +148,20 @@ describe('editing, stopping and deleting', () => {
     expect(h.medications.medications).toEqual([]);
   });
 
+  it('a deleted course comes back as it was, with its reminders, and a stop is undone by its stored version', async () => {
+    const id = await addOne();
+    const stored = firstMedication();
+    expect(await h.medications.deleteMedication(id)).toBe(true);
+    expect(await h.medications.restoreMedication(stored)).toBe(true);
+    expect(firstMedication()).toEqual(stored);
+    expect(pending(id)).toHaveLength(2);
+
+    expect(await h.medications.stopMedication(id)).toBe(true);
+    expect(await h.medications.updateMedication(stored)).toBe(true);
+    expect(h.medications.activeMedications.map((m) => m.id)).toEqual([id]);
+    expect(pending(id)).toHaveLength(2);
+  });
+
   it.each(['stopMedication', 'deleteMedication'] as const)(
     '%s of an unknown id gives false and changes nothing',
     async (operation) => {
@@ -162,6 +176,15 @@ describe('editing, stopping and deleting', () => {
 });
 
 describe('lists and loading', () => {
+  it('keeps a course whose last day is today current, with its evening reminder planned', async () => {
+    const id = await addOne({ ...twiceFrom22, endDate: new Date(2025, 2, 10) });
+    expect(h.medications.activeMedications.map((m) => m.id)).toEqual([id]);
+    expect(pending(id)).toEqual([
+      '+0 @ 2025-03-10 22:00:00 (daily)',
+      '+1 @ 2025-03-10 10:00:00 (daily)',
+    ]);
+  });
+
   it('moves a course ending a minute ahead to the past ones two minutes later', async () => {
     await addOne({ ...twiceFrom22, endDate: new Date(2025, 2, 10, 9, 31) });
     expect(h.medications.activeMedications).toHaveLength(1);

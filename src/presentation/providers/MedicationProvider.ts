@@ -139,6 +139,20 @@ export class MedicationProvider extends ChangeNotifier {
     });
   }
 
+  /** Stores a deleted medication again as it was, with its reminders if it wants them (an undo). */
+  async restoreMedication(
+    medication: Medication,
+    texts: MedicationReminderTexts = {},
+  ): Promise<boolean> {
+    return this.change('restaurar', async (now) => {
+      await this.deps.repository.add(medication);
+      if (wantsReminders(medication, now)) {
+        await scheduleMedicationReminders(this.deps.notifications, medication, texts, now);
+      }
+      return true;
+    });
+  }
+
   /**
    * Brings the planned reminders in line with the list: a repeating reminder carries no end,
    * so those of courses that are over are cancelled, and those of current ones are planned

@@ -5,7 +5,9 @@ import type { Appointment } from '../../../domain/entities/Appointment';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { AppointmentState } from '../../providers/AppointmentProvider';
 import { useHolder } from '../../providers/Holders';
+import { reminderChoices } from '../../widgets/dialogs/useAppointmentForm';
 import { RecordCard } from './RecordCard';
+import { ReminderLine } from './ReminderLine';
 import { RecordList } from './RecordList';
 
 interface Props {
@@ -31,6 +33,9 @@ export function AppointmentsTab({ onEdit, onDelete }: Props) {
           <Typography variant="body2" color="text.secondary">
             {when(appointment.dateTime)}
           </Typography>
+          {!past && reminderKey(appointment.reminderMinutes) !== undefined && (
+            <ReminderLine when={translate(reminderKey(appointment.reminderMinutes) ?? '')} />
+          )}
           {appointment.doctorName !== undefined && (
             <Typography variant="caption" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
               {appointment.doctorName}
@@ -59,4 +64,10 @@ export function AppointmentsTab({ onEdit, onDelete }: Props) {
       ]}
     />
   );
+}
+
+/** The catalogue key of a reminder choice, or undefined without a reminder. */
+function reminderKey(minutes: number | undefined): string | undefined {
+  if (minutes === undefined) return undefined;
+  return reminderChoices.find((choice) => choice.minutes === minutes)?.key;
 }

@@ -3,24 +3,32 @@ import type { Medication as MedicationRecord } from '../../../domain/entities/Me
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useHolder } from '../../providers/Holders';
 import { MedicationState } from '../../providers/MedicationProvider';
+import Typography from '@mui/material/Typography';
+import { useAppServices } from '../../AppServices';
+import { wantsReminders } from '../../providers/medicationReminders';
+import { formatClockTime } from '../../widgets/formatClockTime';
 import { RecordCard, type RecordCardAction } from './RecordCard';
+import { ReminderLine } from './ReminderLine';
 import { RecordList } from './RecordList';
 
 interface Props {
   onEdit: (medication: MedicationRecord) => void;
+  onStop: (medication: MedicationRecord) => void;
   onDelete: (medication: MedicationRecord) => void;
 }
 
 /** Current medications, then past ones in their muted look; only current ones can be stopped. */
-export function MedicationsTab({ onEdit, onDelete }: Props) {
+export function MedicationsTab({ onEdit, onStop, onDelete }: Props) {
   const medications = useHolder('medications');
-  const { translate } = useLocalizations();
+  const { translate, dateLocale } = useLocalizations();
+  const { clock } = useAppServices();
   const card = (medication: MedicationRecord, past: boolean) => {
+    const course = `${medication.dosage} • ${translate(`frequency_${medication.frequency}`)}`;
     const actions: RecordCardAction[] = [{ key: 'edit', run: () => onEdit(medication) }];
     if (!past) {
       actions.push({
         key: 'stop_medication',
-        run: () => void medications.stopMedication(medication.id),
+        run: () => onStop(medication),
       });
     }
     actions.push({ key: 'delete', run: () => onDelete(medication) });
@@ -31,7 +39,20 @@ export function MedicationsTab({ onEdit, onDelete }: Props) {
         title={medication.name}
         past={past}
         tone="secondary"
-        subtitle={`${medication.dosage} • ${translate(`frequency_${medication.frequency}`)}`}
+        subtitle={
+          <>
+            <Typography variant="body2" color="text.secondary">
+              {course}
+            </Typography>
+            {!past && wantsReminders(medication, clock.now()) && (
+              <ReminderLine
+                when={medication.allReminderTimes
+                  .map((time) => formatClockTime(time, dateLocale))
+                  .join(', ')}
+              />
+            )}
+          </>
+        }
         actions={actions}
       />
     );

@@ -8,6 +8,7 @@ import type { Appointment } from '../../../domain/entities/Appointment';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useStateHolder } from '../../providers/Holders';
+import { useSnackbar } from '../SnackbarHost';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
@@ -25,6 +26,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
   const { translate, dateLocale } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
+  const snackbar = useSnackbar();
   const [now] = useState(() => clock.now());
   const form = useAppointmentForm({ appointment, appointments, now });
   const { values, update } = form;
@@ -33,7 +35,12 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
   return (
     <FormDialog
       title={translate(form.isEditing ? 'edit_appointment' : 'add_appointment')}
-      onSave={form.save}
+      onSave={async () => {
+        const stored = await form.save();
+        if (stored)
+          snackbar.show(translate(form.isEditing ? 'changes_saved' : 'appointment_saved'));
+        return stored;
+      }}
       onClose={onClose}
       picker={
         <>

@@ -15,6 +15,8 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { useStateHolder } from '../../providers/Holders';
+import { useSnackbar } from '../SnackbarHost';
+import { formatClockTime } from '../formatClockTime';
 import { EndDateDialog } from './EndDateDialog';
 import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
@@ -42,6 +44,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const { translate, dateLocale } = useLocalizations();
   const { clock } = useAppServices();
   const medications = useStateHolder('medications');
+  const snackbar = useSnackbar();
   const [now] = useState(() => clock.now());
   const form = useMedicationForm({ medication, medications, translate, now });
   const { values, update, shows } = form;
@@ -54,7 +57,11 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   return (
     <FormDialog
       title={translate(form.isEditing ? 'edit_medication' : 'add_medication')}
-      onSave={form.save}
+      onSave={async () => {
+        const stored = await form.save();
+        if (stored) snackbar.show(translate(form.isEditing ? 'changes_saved' : 'medication_saved'));
+        return stored;
+      }}
       onClose={onClose}
       picker={
         <>
@@ -179,9 +186,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       {shows.time && (
         <FormRow
           title={translate('reminder_time')}
-          value={format(new Date(2000, 0, 1, values.time.hour, values.time.minute), 'p', {
-            locale: dateLocale,
-          })}
+          value={formatClockTime(values.time, dateLocale)}
           icon={<AccessTime color="primary" />}
           onClick={() => setPicker('time')}
         />

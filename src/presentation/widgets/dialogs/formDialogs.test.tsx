@@ -79,6 +79,7 @@ describe('MedicationFormDialog', () => {
     expect(store.notifications.medicationReminders[0]).toMatchObject({
       title: 'Recordatorio de medicación',
     });
+    expect(await screen.findByText('Medicamento guardado')).toBeVisible();
   });
 });
 
@@ -205,6 +206,7 @@ describe('AppointmentFormDialog', () => {
       reminderMinutes: 1440,
     });
     expect(store.notifications.appointmentReminders).toMatchObject([{ minutesBefore: 1440 }]);
+    expect(await screen.findByText('Cita guardada')).toBeVisible();
   });
 
   it('changes the date only when a time is chosen after it', async () => {

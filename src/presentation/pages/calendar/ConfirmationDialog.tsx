@@ -7,28 +7,38 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
+export interface Confirmation {
+  /** Names the record: "¿Eliminar «Dermatología»?". */
+  readonly title: string;
+  readonly message: string;
+  /** Catalogue key of the confirming button. */
+  readonly confirmKey: string;
+  readonly run: () => Promise<void>;
+}
+
 interface Props {
+  confirmation: Confirmation;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
-/** Asks before an appointment or a medication is deleted; render it while open. */
-export function DeleteConfirmationDialog({ onCancel, onConfirm }: Props) {
+/** Asks before a record is deleted or a course stopped; render it while open. */
+export function ConfirmationDialog({ confirmation, onCancel, onConfirm }: Props) {
   const { translate } = useLocalizations();
   const titleId = useId();
   const textId = useId();
   return (
     <Dialog open onClose={onCancel} aria-labelledby={titleId} aria-describedby={textId}>
-      <DialogTitle id={titleId}>{translate('confirm_delete')}</DialogTitle>
+      <DialogTitle id={titleId} sx={{ overflowWrap: 'anywhere' }}>
+        {confirmation.title}
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText id={textId}>
-          {translate('delete_confirmation_message')}
-        </DialogContentText>
+        <DialogContentText id={textId}>{confirmation.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onCancel}>{translate('cancel')}</Button>
         <Button color="error" onClick={onConfirm}>
-          {translate('delete')}
+          {translate(confirmation.confirmKey)}
         </Button>
       </DialogActions>
     </Dialog>
