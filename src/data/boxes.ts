@@ -1,4 +1,5 @@
 import { recordBox, valueBox, type BoxDefinition } from '../boxstore/BoxDefinition';
+import { AngioedemaDayModel } from './models/AngioedemaDayModel';
 import { AppointmentModel } from './models/AppointmentModel';
 import { MedicationModel } from './models/MedicationModel';
 import { UASEntryModel } from './models/UASEntryModel';
@@ -14,6 +15,7 @@ export const boxes = {
   settings: valueBox('settings'),
   medications: recordBox('medications', MedicationModel),
   appointments: recordBox('appointments', AppointmentModel),
+  angioedemaDays: recordBox('angioedema_days', AngioedemaDayModel),
 } as const;
 
 /** Every box of the table, in opening order. */
