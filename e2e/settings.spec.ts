@@ -12,6 +12,7 @@ import {
   type ProfileSeed,
 } from './support/settingsSeed';
 import {
+  chooseLanguage,
   leavePlannedNotifications,
   plannedNotifications,
   SettingsScreen,
@@ -137,7 +138,7 @@ test.describe('reminder rows with the fake notifications', () => {
 test('the language turns every screen to English and back, and is remembered', async ({ page }) => {
   await useFakeNotifications(page);
   await openSettings(page);
-  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  await chooseLanguage(page, 'English');
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
   await expect(page.getByText('English', { exact: true })).toBeVisible();
 
@@ -158,7 +159,7 @@ test('the language turns every screen to English and back, and is remembered', a
   await page.reload();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  await chooseLanguage(page, 'Español');
   await expect(page.getByRole('heading', { level: 1, name: 'Ajustes' })).toBeVisible();
   await expect(page.getByText('Español', { exact: true })).toBeVisible();
 });

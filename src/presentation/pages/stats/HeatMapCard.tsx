@@ -1,9 +1,7 @@
 import { Box, Card, CardContent, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
 import { scoreScale } from './scoreScale';
 
@@ -22,7 +20,6 @@ interface Props {
 export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anchor }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
 
   if (scores.size === 0) {
     return (
@@ -44,7 +41,7 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
     legendStart: translate('symptom_free'),
     legendEnd: translate('severe'),
     dayLabel: (day, value) => {
-      const date = format(day, 'PPPP', { locale: dateLocale });
+      const date = l10n.formatDate(day, 'fullDate');
       return value === undefined
         ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
         : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
@@ -61,7 +58,7 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
           today={today}
           onDayTap={onDayTap}
           labels={labels}
-          dateLocale={dateLocale}
+          formatDate={l10n.formatDate}
         />
       </CardContent>
     </Card>

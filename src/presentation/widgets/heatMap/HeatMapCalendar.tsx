@@ -2,11 +2,10 @@ import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { format, type Locale as DateLocale } from 'date-fns';
+import type { DateFormatter } from '../../../core/l10n/locales';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
 import { textOnFill } from '../cards/readableTextColor';
-import { formatYearMonth } from '../formatYearMonth';
 import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
 
 export interface HeatMapLabels {
@@ -30,7 +29,7 @@ interface Props {
   today: Date;
   onDayTap: (day: Date) => void;
   labels: HeatMapLabels;
-  dateLocale: DateLocale;
+  formatDate: DateFormatter;
 }
 
 const cellHeight = 42;
@@ -67,11 +66,11 @@ export function HeatMapCalendar({
   today,
   onDayTap,
   labels,
-  dateLocale,
+  formatDate,
 }: Props) {
   const theme = useTheme();
   const weeks = monthWeeks(month);
-  const monthText = formatYearMonth(month, dateLocale);
+  const monthText = formatDate(month, 'yearMonth');
   const emptyFill = alpha(theme.palette.surfaceContainerHighest, 0.3);
   const textColor = theme.palette.text.primary;
 
@@ -146,10 +145,10 @@ export function HeatMapCalendar({
             <Box
               key={day.getDay()}
               role="columnheader"
-              aria-label={format(day, 'EEEE', { locale: dateLocale })}
+              aria-label={formatDate(day, 'weekday')}
               sx={{ textAlign: 'center', fontSize: 10, color: 'text.secondary' }}
             >
-              <span aria-hidden>{format(day, 'EEEEEE', { locale: dateLocale })}</span>
+              <span aria-hidden>{formatDate(day, 'weekdayNarrow')}</span>
             </Box>
           ))}
         </Box>
