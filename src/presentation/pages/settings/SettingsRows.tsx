@@ -158,14 +158,18 @@ export function ChoiceRow<T extends string>({
         onClick={(event) => setMenuAnchor(event.currentTarget)}
       >
         <ListItemIcon>{icon}</ListItemIcon>
-        <ListItemText primary={title} secondary={chosen?.label} />
+        <ListItemText
+          primary={title}
+          secondary={chosen?.label}
+          slotProps={{ primary: { id: `${id}-title` } }}
+        />
       </ListItemButton>
       <Menu
         id={`${id}-menu`}
         anchorEl={menuAnchor}
         open={menuAnchor !== null}
         onClose={() => setMenuAnchor(null)}
-        slotProps={{ list: { 'aria-labelledby': `${id}-button` } }}
+        slotProps={{ list: { 'aria-labelledby': `${id}-title` } }}
       >
         {options.map((option) => (
           <MenuItem
