@@ -20,7 +20,7 @@ interface Props {
 /** Current medications, then past ones in their muted look; only current ones can be stopped. */
 export function MedicationsTab({ onEdit, onStop, onDelete }: Props) {
   const medications = useHolder('medications');
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   const { clock } = useAppServices();
   const card = (medication: MedicationRecord, past: boolean) => {
     const course = `${medication.dosage} • ${translate(`frequency_${medication.frequency}`)}`;
@@ -47,7 +47,7 @@ export function MedicationsTab({ onEdit, onStop, onDelete }: Props) {
             {!past && wantsReminders(medication, clock.now()) && (
               <ReminderLine
                 when={medication.allReminderTimes
-                  .map((time) => formatClockTime(time, dateLocale))
+                  .map((time) => formatClockTime(time, formatDate))
                   .join(', ')}
               />
             )}

@@ -1,7 +1,6 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import type { Appointment } from '../../../domain/entities/Appointment';
@@ -23,7 +22,7 @@ interface Props {
 
 /** Enters a new appointment or edits one; closes when the holder has stored it. */
 export function AppointmentFormDialog({ appointment, onClose }: Props) {
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
   const snackbar = useSnackbar();
@@ -93,7 +92,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       />
       <FormRow
         title={translate('date_time')}
-        value={`${format(values.day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(form.dateTime, 'p', { locale: dateLocale })}`}
+        value={`${formatDate(values.day, 'mediumDate')} ${translate('at_time')} ${formatDate(form.dateTime, 'time')}`}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicking('date')}
       />

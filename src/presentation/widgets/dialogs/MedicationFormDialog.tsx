@@ -7,7 +7,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { addDays } from '../../../core/utils/calendarDays';
 import { type Medication, medicationFrequencies } from '../../../domain/entities/Medication';
@@ -41,7 +40,7 @@ type Picker = 'start' | 'end' | 'time' | undefined;
 
 /** Enters a new medication course or edits one; closes when the holder has stored it. */
 export function MedicationFormDialog({ medication, onClose }: Props) {
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   const { clock } = useAppServices();
   const medications = useStateHolder('medications');
   const snackbar = useSnackbar();
@@ -51,7 +50,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const [picker, setPicker] = useState<Picker>(undefined);
   const helper = (field: Parameters<typeof form.error>[0]) =>
     form.error(field) ? translate('required_field') : undefined;
-  const dateText = (date: Date) => format(date, 'MMM d, yyyy', { locale: dateLocale });
+  const dateText = (date: Date) => formatDate(date, 'mediumDate');
   const lastStartDay = latestStart(now, values.endDate);
 
   return (
@@ -186,7 +185,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       {shows.time && (
         <FormRow
           title={translate('reminder_time')}
-          value={formatClockTime(values.time, dateLocale)}
+          value={formatClockTime(values.time, formatDate)}
           icon={<AccessTime color="primary" />}
           onClick={() => setPicker('time')}
         />
