@@ -1,3 +1,4 @@
+import { DeleteDailyEntry } from '../src/domain/usecases/DeleteDailyEntry';
 // Cost of the diary's whole-history operations over one and ten years of daily entries, on a
 // real box over the in-memory file system. Each should grow no faster than the entry count.
 import { addDays } from '../src/core/utils/calendarDays';
@@ -21,6 +22,7 @@ function provider(repository: UASRepository, clock: Clock, period: GetEntriesFor
     getWeeklyEntries: new GetWeeklyEntries(repository),
     getUAS7Score: new GetUAS7Score(repository),
     saveDailyEntry: new SaveDailyEntry(repository),
+    deleteDailyEntry: new DeleteDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: period,
     uuid: new SequenceUuidGenerator(),

@@ -63,6 +63,7 @@ import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
 import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
+import { DeleteDailyEntry } from './domain/usecases/DeleteDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
 import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
@@ -101,6 +102,7 @@ export const Tokens = {
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
+  DeleteDailyEntry: token<DeleteDailyEntry>('DeleteDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
@@ -263,6 +265,7 @@ function registerServicesAndHolders(
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
+  registry.registerLazySingleton(Tokens.DeleteDailyEntry, () => new DeleteDailyEntry(entries()));
   registry.registerLazySingleton(Tokens.GetWeeklyEntries, () => new GetWeeklyEntries(entries()));
   registry.registerLazySingleton(Tokens.GetEntryById, () => new GetEntryById(entries()));
   registry.registerLazySingleton(
@@ -343,6 +346,7 @@ function registerServicesAndHolders(
         getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
         getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
         saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
+        deleteDailyEntry: registry.resolve(Tokens.DeleteDailyEntry),
         getEntryById: registry.resolve(Tokens.GetEntryById),
         getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
         uuid: platform.uuid,

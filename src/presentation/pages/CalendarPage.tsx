@@ -13,15 +13,15 @@ import { useStateHolder } from '../providers/Holders';
 import { AppointmentFormDialog } from '../widgets/dialogs/AppointmentFormDialog';
 import { MedicationFormDialog } from '../widgets/dialogs/MedicationFormDialog';
 import { AppointmentsTab } from './calendar/AppointmentsTab';
-import { ConfirmationDialog, type Confirmation } from './calendar/ConfirmationDialog';
+import { ConfirmationDialog } from '../widgets/dialogs/ConfirmationDialog';
 import { MedicationsTab } from './calendar/MedicationsTab';
-import { useRecordActions } from './calendar/useRecordActions';
+import { useRecordActions, type ConfirmedAction } from './calendar/useRecordActions';
 import { ScreenAppBar } from '../widgets/ScreenAppBar';
 
 type OpenDialog =
   | { readonly kind: 'appointment'; readonly record?: Appointment }
   | { readonly kind: 'medication'; readonly record?: Medication }
-  | { readonly kind: 'confirm'; readonly confirmation: Confirmation };
+  | { readonly kind: 'confirm'; readonly confirmation: ConfirmedAction };
 
 const tabKeys = ['appointments', 'medications'] as const;
 
@@ -35,7 +35,7 @@ export function CalendarPage() {
   const ids = useId();
   const close = () => setDialog(undefined);
   const actions = useRecordActions();
-  const confirm = (confirmation: Confirmation) => setDialog({ kind: 'confirm', confirmation });
+  const confirm = (confirmation: ConfirmedAction) => setDialog({ kind: 'confirm', confirmation });
 
   // After the first frame, neither load waiting for the other.
   useEffect(() => {

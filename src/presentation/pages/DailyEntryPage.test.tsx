@@ -50,7 +50,10 @@ class ScriptedRepository implements UASRepository {
     if (!this.holdLookups) return Promise.resolve(answer());
     return new Promise((resolve) => this.held.push({ id, release: () => resolve(answer()) }));
   }
-  deleteEntry(): Promise<Result<void>> {
+  deleted: string[] = [];
+  deleteEntry(id: string): Promise<Result<void>> {
+    this.deleted.push(id);
+    for (const [dayId, held] of this.byDayId) if (held.id === id) this.byDayId.delete(dayId);
     return Promise.resolve(Result.success(undefined));
   }
 
@@ -365,5 +368,66 @@ describe('DailyEntryPage typed triggers', () => {
       'status',
     );
     expect(field).toHaveValue('');
+  });
+});
+
+describe('DailyEntryPage deleting and leaving', () => {
+  const stored = entry(new Date(2025, 2, 14), { wheals: 2, pruritus: 1, notes: 'guardado' });
+
+  async function openStoredDay() {
+    const repository = new ScriptedRepository();
+    repository.byDayId.set('2025-03-14', stored);
+    return openPage({
+      now: new Date(2025, 4, 20, 9, 0),
+      state: { date: '2025-03-14' },
+      repository,
+    });
+  }
+
+  it('deletes a stored day after a confirmation naming it, and the undo stores it again as it was', async () => {
+    const { user, repository, router } = await openStoredDay();
+    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+    const dialog = screen.getByRole('dialog', {
+      name: '¿Eliminar el registro del 14 de marzo de 2025?',
+    });
+    await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    expect(repository.deleted).toEqual([]);
+
+    await user.click(screen.getByRole('button', { name: 'Eliminar' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Eliminar' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(repository.deleted).toEqual(['stored-id']);
+    expect(await screen.findByText('Registro del mar 14, 2025 eliminado')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Deshacer' }));
+    await waitFor(() => expect(repository.saved).toEqual([stored]));
+    expect(repository.saved[0]?.createdAt).toEqual(stored.createdAt);
+  });
+
+  it('offers no delete for a day with nothing stored', async () => {
+    await openPage({ now: new Date(2025, 4, 20, 9, 0) });
+    expect(screen.queryByRole('button', { name: 'Eliminar' })).toBeNull();
+  });
+
+  it('asks before unsaved changes are left behind, and leaves at once without changes', async () => {
+    const { user, router } = await openStoredDay();
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+
+    await act(async () => router.navigate('/daily-entry', { state: { date: '2025-03-14' } }));
+    await user.type(await screen.findByRole('textbox', { name: 'Notas' }), ' y más');
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
+    const dialog = screen.getByRole('dialog', { name: '¿Descartar los cambios?' });
+    await user.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    expect(router.state.location.pathname).toBe('/daily-entry');
+    expect(notesField()).toHaveValue('guardado y más');
+
+    await act(async () => router.navigate(-1));
+    await user.click(
+      within(screen.getByRole('dialog', { name: '¿Descartar los cambios?' })).getByRole('button', {
+        name: 'Descartar',
+      }),
+    );
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
   });
 });

@@ -1,12 +1,14 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useBlocker, useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
@@ -19,6 +21,7 @@ import { InfoCard } from '../widgets/cards/InfoCard';
 import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { UASSelector } from '../widgets/UASSelector';
+import { ConfirmationDialog } from '../widgets/dialogs/ConfirmationDialog';
 import { AngioedemaSection } from './dailyEntry/AngioedemaSection';
 import { DateLine } from './dailyEntry/DateLine';
 import { EntryDatePickerDialog } from './dailyEntry/EntryDatePickerDialog';
@@ -66,6 +69,33 @@ export function DailyEntryPage() {
   );
   const tipBubbles = useAutoHelpTips(tipFeatures, form.firstLoadDone);
 
+  // Unsaved changes ask before the screen is left, by its back button or the system's.
+  const leavingAllowed = useRef(false);
+  const blocker = useBlocker(() => form.isDirty && !leavingAllowed.current);
+  const [deleting, setDeleting] = useState(false);
+
+  const deleteDay = async () => {
+    const dayText = l10n.formatDate(form.currentDate, 'mediumDate');
+    const outcome = await form.deleteDay();
+    if (outcome.kind === 'failed') {
+      snackbar.show(
+        fillPlaceholders(l10n.translate('error_deleting_entry'), { error: outcome.errorMessage }),
+        'error',
+      );
+      return;
+    }
+    snackbar.show(fillPlaceholders(l10n.translate('entry_deleted'), { date: dayText }), 'info', {
+      label: l10n.translate('undo'),
+      run: () => {
+        void outcome.undo().then((undone) => {
+          if (!undone) snackbar.show(l10n.translate('action_failed'), 'error');
+        });
+      },
+    });
+    leavingAllowed.current = true;
+    if (form.stillShown()) await navigation.pop();
+  };
+
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
@@ -74,6 +104,7 @@ export function DailyEntryPage() {
       case 'screenClosed':
         return;
       case 'saved':
+        leavingAllowed.current = true;
         snackbar.show(l10n.translate('entry_saved_correctly'));
         await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
         if (form.stillShown()) await navigation.pop();
@@ -207,12 +238,58 @@ export function DailyEntryPage() {
           triggers={values.triggers}
           onChange={(triggers) => form.update({ triggers })}
         />
-
-        <Button variant="contained" size="large" fullWidth onClick={() => void save()}>
-          {l10n.translate('save_entry')}
-        </Button>
       </Box>
 
+      <ActionBar>
+        <ActionRow style={{ maxWidth: ResponsiveUtils.getContentMaxWidth(screenWidth) }}>
+          {form.hasStoredDay && (
+            <Button
+              color="error"
+              startIcon={<DeleteOutline />}
+              onClick={() => setDeleting(true)}
+              sx={{ minHeight: 48 }}
+            >
+              {l10n.translate('delete')}
+            </Button>
+          )}
+          <Button
+            variant="contained"
+            size="large"
+            onClick={() => void save()}
+            sx={{ flexGrow: 1, minHeight: 48 }}
+          >
+            {l10n.translate('save_entry')}
+          </Button>
+        </ActionRow>
+      </ActionBar>
+
+      {deleting && (
+        <ConfirmationDialog
+          confirmation={{
+            title: fillPlaceholders(l10n.translate('confirm_delete_entry'), {
+              date: l10n.formatDate(form.currentDate, 'longDate'),
+            }),
+            message: l10n.translate('delete_entry_message'),
+            confirmKey: 'delete',
+          }}
+          onCancel={() => setDeleting(false)}
+          onConfirm={() => {
+            setDeleting(false);
+            void deleteDay();
+          }}
+        />
+      )}
+      {blocker.state === 'blocked' && (
+        <ConfirmationDialog
+          confirmation={{
+            title: l10n.translate('discard_changes_title'),
+            message: l10n.translate('discard_changes_message'),
+            confirmKey: 'discard',
+          }}
+          onCancel={() => blocker.reset()}
+          onConfirm={() => blocker.proceed()}
+        />
+      )}
       {tipBubbles}
       <ScaleExplanationDialog open={scaleDialogOpen} onClose={() => setScaleDialogOpen(false)} />
       {pickerOpen && (
@@ -230,3 +307,21 @@ export function DailyEntryPage() {
     </Box>
   );
 }
+
+// The save stays in reach at the bottom edge however long the form is.
+const ActionBar = styled('div')(({ theme }) => ({
+  position: 'sticky',
+  bottom: 0,
+  zIndex: theme.zIndex.appBar,
+  backgroundColor: theme.palette.background.paper,
+  borderTop: `1px solid ${theme.palette.divider}`,
+  paddingBottom: 'env(safe-area-inset-bottom)',
+}));
+
+const ActionRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  gap: theme.spacing(1),
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  padding: theme.spacing(1, 2),
+}));

@@ -1,3 +1,4 @@
+import { DeleteDailyEntry } from '../../domain/usecases/DeleteDailyEntry';
 import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
@@ -67,6 +68,7 @@ function holder(now: Date, stored: UASEntry[] = []) {
     getWeeklyEntries: new GetWeeklyEntries(repository),
     getUAS7Score: new GetUAS7Score(repository),
     saveDailyEntry: new SaveDailyEntry(repository),
+    deleteDailyEntry: new DeleteDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: new GetEntriesForPeriod(repository),
     uuid,
@@ -146,6 +148,7 @@ describe('refreshIfDayChanged', () => {
       getWeeklyEntries: new GetWeeklyEntries(repository),
       getUAS7Score: new GetUAS7Score(repository),
       saveDailyEntry: new SaveDailyEntry(repository),
+      deleteDailyEntry: new DeleteDailyEntry(repository),
       getEntryById: new GetEntryById(repository),
       getEntriesForPeriod: new GetEntriesForPeriod(repository),
       uuid,

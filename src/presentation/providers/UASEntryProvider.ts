@@ -2,6 +2,7 @@ import { addDays, isSameDay, startOfDay, startOfWeek } from '../../core/utils/ca
 import { Result } from '../../core/errors/Result';
 import { UnexpectedFailure } from '../../core/errors/failures';
 import { UASEntry } from '../../domain/entities/UASEntry';
+import type { DeleteDailyEntry } from '../../domain/usecases/DeleteDailyEntry';
 import type { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import type { GetEntryById } from '../../domain/usecases/GetEntryById';
 import type { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
@@ -29,6 +30,7 @@ export interface UASEntryProviderDeps {
   readonly getWeeklyEntries: GetWeeklyEntries;
   readonly getUAS7Score: GetUAS7Score;
   readonly saveDailyEntry: SaveDailyEntry;
+  readonly deleteDailyEntry: DeleteDailyEntry;
   readonly getEntryById: GetEntryById;
   readonly getEntriesForPeriod: GetEntriesForPeriod;
   readonly uuid: UuidGenerator;
@@ -240,6 +242,40 @@ export class UASEntryProvider extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
+  }
+
+  /** True when deleted; on failure `errorMessage` holds the reason and `entries` is unchanged. */
+  async deleteEntry(entry: UASEntry): Promise<boolean> {
+    const result = await settle(this.deps.deleteDailyEntry.execute(entry.id));
+    return result.fold(
+      (failure) => {
+        this._errorMessage = failure.message;
+        this.notifyListeners();
+        return false;
+      },
+      () => {
+        this._entries = this._entries.filter((held) => held.id !== entry.id);
+        void this.recalculateAndNotify();
+        return true;
+      },
+    );
+  }
+
+  /** Stores a deleted entry again as it was, id and creation time included (an undo). */
+  async restoreEntry(entry: UASEntry): Promise<boolean> {
+    const result = await settle(this.deps.saveDailyEntry.execute(entry));
+    return result.fold(
+      (failure) => {
+        this._errorMessage = failure.message;
+        this.notifyListeners();
+        return false;
+      },
+      (stored) => {
+        this.updateEntriesList([stored]);
+        void this.recalculateAndNotify();
+        return true;
+      },
+    );
   }
 
   /** This Monday-to-Sunday week's entries, by date ascending. */

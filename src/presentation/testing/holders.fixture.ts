@@ -1,3 +1,4 @@
+import { DeleteDailyEntry } from '../../domain/usecases/DeleteDailyEntry';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { memorySettings } from '../../core/settings/settings.fixture';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
@@ -33,6 +34,7 @@ export function entriesHolder(
     getWeeklyEntries: new GetWeeklyEntries(repository),
     getUAS7Score: new GetUAS7Score(repository),
     saveDailyEntry: new SaveDailyEntry(repository),
+    deleteDailyEntry: new DeleteDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: new GetEntriesForPeriod(repository),
     uuid: { v4: () => newId },

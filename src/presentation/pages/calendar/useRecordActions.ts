@@ -5,7 +5,12 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useStateHolder } from '../../providers/Holders';
 import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { useSnackbar } from '../../widgets/SnackbarHost';
-import type { Confirmation } from './ConfirmationDialog';
+import type { Confirmation } from '../../widgets/dialogs/ConfirmationDialog';
+
+/** A confirmation with what it does once confirmed. */
+export interface ConfirmedAction extends Confirmation {
+  readonly run: () => Promise<void>;
+}
 
 /**
  * The confirmations of the calendar's destructive actions: each names its record, and once
@@ -33,7 +38,7 @@ export function useRecordActions() {
     });
   };
 
-  const deleteAppointment = (appointment: Appointment): Confirmation => ({
+  const deleteAppointment = (appointment: Appointment): ConfirmedAction => ({
     title: named('confirm_delete_named', appointment.title),
     message: translate('delete_record_message'),
     confirmKey: 'delete',
@@ -45,7 +50,7 @@ export function useRecordActions() {
     },
   });
 
-  const deleteMedication = (medication: Medication): Confirmation => ({
+  const deleteMedication = (medication: Medication): ConfirmedAction => ({
     title: named('confirm_delete_named', medication.name),
     message: translate('delete_record_message'),
     confirmKey: 'delete',
@@ -57,7 +62,7 @@ export function useRecordActions() {
     },
   });
 
-  const stopMedication = (medication: Medication): Confirmation => ({
+  const stopMedication = (medication: Medication): ConfirmedAction => ({
     title: named('confirm_stop_medication', medication.name),
     message: translate('stop_medication_message'),
     confirmKey: 'stop_medication',

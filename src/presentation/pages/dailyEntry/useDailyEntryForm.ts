@@ -19,6 +19,19 @@ export interface DailyEntryValues {
 
 const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
 
+/** What the day holds on file, to tell unsaved changes and to offer a delete. */
+interface StoredDay {
+  readonly entry: UASEntry | undefined;
+  readonly values: DailyEntryValues;
+  readonly swelling: AngioedemaAnswer | undefined;
+}
+
+const nothingStored: StoredDay = { entry: undefined, values: blank, swelling: undefined };
+
+/** How a delete ended: with the undo that stores the day again, or failed with the reason. */
+export type DeleteOutcome =
+  { kind: 'deleted'; undo: () => Promise<boolean> } | { kind: 'failed'; errorMessage: string };
+
 /** How a save ended: stored, failed with the reason, or moot because the screen has closed. */
 export type SaveOutcome =
   { kind: 'saved' } | { kind: 'failed'; errorMessage: string } | { kind: 'screenClosed' };
@@ -56,6 +69,7 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
   const [values, setValues] = useState<DailyEntryValues>(blank);
   // Unanswered until the user taps yes or no, or the day has a stored answer.
   const [swelling, setSwelling] = useState<AngioedemaAnswer | undefined>(undefined);
+  const [stored, setStored] = useState<StoredDay>(nothingStored);
   const stillShown = useStillShown();
   const latestLookup = useRef(0);
   // Turns true once the first lookup has completed, whatever it found.
@@ -77,15 +91,21 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
       void Promise.all([lookingUp, swellingLoaded]).then(([entry]) => {
         if (!stillShown()) return;
         if (lookup === latestLookup.current) {
-          const stored = angioedema.dayOf(day);
-          setSwelling(stored && { hadSwelling: stored.hadSwelling, sites: stored.sites });
+          const storedSwelling = angioedema.dayOf(day);
+          const answer = storedSwelling && {
+            hadSwelling: storedSwelling.hadSwelling,
+            sites: storedSwelling.sites,
+          };
+          setSwelling(answer);
           if (entry === undefined) {
             log.print(`DailyEntryPage: No existing entry found for ${logDate(day)}`);
             setValues(blank);
+            setStored({ entry: undefined, values: blank, swelling: answer });
           } else {
             log.print(`DailyEntryPage: Found existing entry: ${entry.id}`);
             const loaded = fromEntry(entry);
             setValues(loaded);
+            setStored({ entry, values: loaded, swelling: answer });
             // Sizes only: the console reaches the phone's system log, which is no place for a diary.
             log.print(
               `DailyEntryPage: State updated - notes: ${String(loaded.notes.length)} characters, triggers: ${String(loaded.triggers.length)}`,
@@ -114,6 +134,7 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
       setCurrentDate(date);
       setValues(blank);
       setSwelling(undefined);
+      setStored(nothingStored);
       loadEntry(date);
     },
     [loadEntry],
@@ -171,9 +192,41 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
     return { kind: 'saved' };
   };
 
+  /**
+   * Deletes the day's entry and its swelling answer; the undo stores both again as they were.
+   * The swelling answer goes last: a day left with it alone still shows it was recorded.
+   */
+  const deleteDay = async (): Promise<DeleteOutcome> => {
+    const date = currentDate;
+    const { entry, swelling: storedSwelling } = stored;
+    if (entry !== undefined && !(await entries.deleteEntry(entry))) {
+      return { kind: 'failed', errorMessage: entries.errorMessage };
+    }
+    if (storedSwelling !== undefined && !(await angioedema.deleteDay(date))) {
+      return { kind: 'failed', errorMessage: angioedema.errorMessage };
+    }
+    const undo = async () => {
+      if (storedSwelling !== undefined && !(await angioedema.saveDay(date, storedSwelling))) {
+        return false;
+      }
+      return entry === undefined || entries.restoreEntry(entry);
+    };
+    return { kind: 'deleted', undo };
+  };
+
+  // Compared as data: the values are plain numbers, texts and lists.
+  const isDirty =
+    firstLoadDone &&
+    (JSON.stringify(values) !== JSON.stringify(stored.values) ||
+      JSON.stringify(swelling) !== JSON.stringify(stored.swelling));
+
   return {
     currentDate,
     values,
+    isDirty,
+    /** Whether the day has anything on file that a delete would remove. */
+    hasStoredDay: stored.entry !== undefined || stored.swelling !== undefined,
+    deleteDay,
     swelling,
     setSwelling,
     firstLoadDone,

@@ -13,7 +13,6 @@ export interface Confirmation {
   readonly message: string;
   /** Catalogue key of the confirming button. */
   readonly confirmKey: string;
-  readonly run: () => Promise<void>;
 }
 
 interface Props {
@@ -22,7 +21,7 @@ interface Props {
   onConfirm: () => void;
 }
 
-/** Asks before a record is deleted or a course stopped; render it while open. */
+/** Asks before something is deleted, stopped or discarded; render it while open. */
 export function ConfirmationDialog({ confirmation, onCancel, onConfirm }: Props) {
   const { translate } = useLocalizations();
   const titleId = useId();
