@@ -231,6 +231,24 @@ describe('SettingsPage', () => {
     expect(built).toHaveLength(2);
   });
 
+  it('offers to export a copy first, keeping the dialog open for the delete', async () => {
+    const backup = new FakeBackup();
+    let deleted = 0;
+    const { user } = await renderSettings({
+      backup,
+      deleteAll: async () => {
+        deleted += 1;
+      },
+    });
+    await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
+    const dialog = screen.getByRole('dialog', { name: t.delete_data });
+    await user.click(within(dialog).getByRole('button', { name: t.export_backup_first }));
+    await waitFor(() => expect(backup.calls).toEqual(['backup']));
+    expect(deleted).toBe(0);
+    await user.click(within(dialog).getByRole('button', { name: t.delete }));
+    await waitFor(() => expect(deleted).toBe(1));
+  });
+
   it('stays on the screen and says why when deleting fails', async () => {
     const { user } = await renderSettings({
       deleteAll: async () => {

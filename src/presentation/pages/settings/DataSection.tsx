@@ -1,4 +1,5 @@
 import DeleteForever from '@mui/icons-material/DeleteForever';
+import SaveAlt from '@mui/icons-material/SaveAlt';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -8,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { BackupRows } from './BackupRows';
+import { useBackupActions } from './useBackupActions';
 import { ActionRow, SettingsSection } from './SettingsRows';
 
 interface Props {
@@ -20,6 +22,8 @@ export function DataSection({ onDeleteAll }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const [confirming, setConfirming] = useState(false);
+  // The dialog stays open while the copy is shared, so the delete can follow.
+  const backup = useBackupActions();
   const titleId = useId();
   const textId = useId();
 
@@ -42,6 +46,18 @@ export function DataSection({ onDeleteAll }: Props) {
           <DialogTitle id={titleId}>{translate('delete_data')}</DialogTitle>
           <DialogContent>
             <DialogContentText id={textId}>{translate('confirm_delete_data')}</DialogContentText>
+            <DialogContentText sx={{ mt: 2 }}>
+              {translate('backup_before_deleting')}
+            </DialogContentText>
+            <Button
+              variant="outlined"
+              startIcon={<SaveAlt />}
+              disabled={backup.busy}
+              onClick={backup.exportBackup}
+              sx={{ mt: 1.5, minHeight: 44 }}
+            >
+              {translate('export_backup_first')}
+            </Button>
           </DialogContent>
           <DialogActions>
             <Button onClick={() => setConfirming(false)}>{translate('cancel')}</Button>
