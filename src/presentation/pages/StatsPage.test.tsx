@@ -358,17 +358,18 @@ describe('StatsPage', () => {
     hasBeenShown: false,
   });
 
-  it('opens both tips after the load and marks each shown when its bubble closes', async () => {
+  it('opens its tips one after the other after the load and marks each shown when it closes', async () => {
     const tips = new FakeTips([
       tip('tip_chart', 'Tu calendario', 'stats_chart_view'),
       tip('tip_filter', 'Elige el mes', 'stats_time_filter'),
     ]);
     const { user } = await renderStats(monthOfScores(2026, 2, [1]), { tips });
-    // Each bubble is a modal, so the one opened last hides the other from the accessibility tree.
-    await screen.findByRole('dialog', { name: 'Tu calendario', hidden: true });
-    const filterTip = await screen.findByRole('dialog', { name: 'Elige el mes', hidden: true });
+    const chartTip = await screen.findByRole('dialog', { name: 'Tu calendario' });
+    expect(screen.queryByRole('dialog', { name: 'Elige el mes', hidden: true })).toBeNull();
+    await user.click(chartTip);
+    const filterTip = await screen.findByRole('dialog', { name: 'Elige el mes' });
     await user.click(filterTip);
-    await waitFor(() => expect(tips.marked).toEqual(['tip_filter']));
+    await waitFor(() => expect(tips.marked).toEqual(['tip_chart', 'tip_filter']));
   });
 
   it('keeps the tips for a retry that shows the content when the first load failed', async () => {

@@ -23,6 +23,8 @@ function sameLocale(a: TipLocale, b: TipLocale): boolean {
 export class TooltipProvider extends ChangeNotifier {
   private enabled: boolean;
   private currentLocale: TipLocale = defaultLocaleRow.locale;
+  /** Features whose tip waits to open by itself, first come first; only the first is open. */
+  private bubbleQueue: readonly string[] = [];
   /** Keyed by language code + "_" + feature id. */
   private readonly tips = new Map<string, FeatureTooltip>();
 
@@ -41,6 +43,25 @@ export class TooltipProvider extends ChangeNotifier {
   /** Whether tips open by themselves: the stored switch, on until the user turns it off. */
   get tooltipsEnabled(): boolean {
     return this.enabled;
+  }
+
+  /** The feature whose tip may open now: tips open one at a time, in the order they asked. */
+  get bubbleTurn(): string | undefined {
+    return this.bubbleQueue[0];
+  }
+
+  /** Puts a feature's tip in line to open; asking again keeps its place. */
+  queueBubble(featureId: string): void {
+    if (this.bubbleQueue.includes(featureId)) return;
+    this.bubbleQueue = [...this.bubbleQueue, featureId];
+    this.notifyListeners();
+  }
+
+  /** Takes a tip out of the line, once it has closed or its screen has; the next one opens. */
+  leaveBubbleQueue(featureId: string): void {
+    if (!this.bubbleQueue.includes(featureId)) return;
+    this.bubbleQueue = this.bubbleQueue.filter((id) => id !== featureId);
+    this.notifyListeners();
   }
 
   get locale(): TipLocale {

@@ -26,7 +26,27 @@ const origins: Record<HelpTipPlacement, { anchor: PopoverOrigin; transform: Popo
 };
 
 const arrowSize = 8;
+/** Where along its side the arrow sits, measured once the bubble is placed. */
+const arrowOffset = '--help-tip-arrow';
 const bubbleColour = 'rgba(33, 33, 33, 0.95)';
+
+/**
+ * Points the arrow at the control's centre: near a screen edge the bubble is pushed aside, and
+ * an arrow in its middle would point at whatever lies beside the control.
+ */
+function aimArrow(bubble: HTMLElement, control: HTMLElement, placement: HelpTipPlacement): void {
+  const box = bubble.getBoundingClientRect();
+  const target = control.getBoundingClientRect();
+  const across = placement === 'top' || placement === 'bottom';
+  const length = across ? box.width : box.height;
+  const centre = across
+    ? target.left + target.width / 2 - box.left
+    : target.top + target.height / 2 - box.top;
+  // Kept clear of the rounded corners.
+  const inset = arrowSize + 8;
+  const offset = Math.min(Math.max(centre, inset), length - inset);
+  bubble.style.setProperty(arrowOffset, `${offset}px`);
+}
 
 /** A triangle on the side of the bubble that faces the control. */
 function arrowStyle(placement: HelpTipPlacement) {
@@ -42,7 +62,7 @@ function arrowStyle(placement: HelpTipPlacement) {
       return {
         ...base,
         top: '100%',
-        left: '50%',
+        left: `var(${arrowOffset}, 50%)`,
         marginLeft: `-${arrowSize}px`,
         borderTopColor: bubbleColour,
       };
@@ -50,7 +70,7 @@ function arrowStyle(placement: HelpTipPlacement) {
       return {
         ...base,
         bottom: '100%',
-        left: '50%',
+        left: `var(${arrowOffset}, 50%)`,
         marginLeft: `-${arrowSize}px`,
         borderBottomColor: bubbleColour,
       };
@@ -58,7 +78,7 @@ function arrowStyle(placement: HelpTipPlacement) {
       return {
         ...base,
         left: '100%',
-        top: '50%',
+        top: `var(${arrowOffset}, 50%)`,
         marginTop: `-${arrowSize}px`,
         borderLeftColor: bubbleColour,
       };
@@ -66,7 +86,7 @@ function arrowStyle(placement: HelpTipPlacement) {
       return {
         ...base,
         right: '100%',
-        top: '50%',
+        top: `var(${arrowOffset}, 50%)`,
         marginTop: `-${arrowSize}px`,
         borderRightColor: bubbleColour,
       };
@@ -123,6 +143,16 @@ export function HelpTipBubble({
       transformOrigin={origin.transform}
       onClose={onClose}
       slotProps={{
+        transition: {
+          // The popover places the bubble after this call, so the arrow is aimed a frame later.
+          onEntering: (node: HTMLElement) => {
+            requestAnimationFrame(() => {
+              const control = anchor.current;
+              const bubble = node.querySelector<HTMLElement>('[role="dialog"]') ?? node;
+              if (control !== null) aimArrow(bubble, control, placement);
+            });
+          },
+        },
         paper: {
           role: 'dialog',
           'aria-labelledby': titleId,

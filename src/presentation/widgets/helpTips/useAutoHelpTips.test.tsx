@@ -17,7 +17,21 @@ import { useAutoHelpTips, type HelpTipFeature } from './useAutoHelpTips';
 const tips: readonly FeatureTooltip[] = [
   { id: 'tip_a', title: 'Primero', description: 'a', featureId: 'a', hasBeenShown: false },
   { id: 'tip_b', title: 'Segundo', description: 'b', featureId: 'b', hasBeenShown: false },
+  { id: 'tip_c', title: 'Del marco', description: 'c', featureId: 'c', hasBeenShown: false },
 ];
+
+/** Another owner of tips on the same page, as the navigation frame is beside its screen. */
+function FrameTip() {
+  const anchor = useRef<HTMLButtonElement>(null);
+  const features = useMemo<HelpTipFeature[]>(() => [{ id: 'c', anchor, placement: 'top' }], []);
+  const bubbles = useAutoHelpTips(features, true);
+  return (
+    <>
+      <button ref={anchor}>{'C'}</button>
+      {bubbles}
+    </>
+  );
+}
 
 function TwoTips() {
   const first = useRef<HTMLButtonElement>(null);
@@ -39,7 +53,7 @@ function TwoTips() {
   );
 }
 
-async function renderTwoTips() {
+async function renderTwoTips(withFrame = false) {
   const repository = {
     getTooltipByFeatureId: async (featureId: string) =>
       tips.find((tip) => tip.featureId === featureId),
@@ -54,7 +68,17 @@ async function renderTwoTips() {
     new MemoryDebugLog(),
   );
   await renderScreen({
-    routes: [{ path: '/', element: <TwoTips /> }],
+    routes: [
+      {
+        path: '/',
+        element: (
+          <>
+            <TwoTips />
+            {withFrame && <FrameTip />}
+          </>
+        ),
+      },
+    ],
     holders: { tooltips: () => tooltips },
     clock: new FixedClock(new Date(2026, 2, 2)),
   });
@@ -62,22 +86,33 @@ async function renderTwoTips() {
 }
 
 describe('useAutoHelpTips', () => {
-  it('closes two open bubbles one Escape at a time, marking each, and gives focus back', async () => {
+  const open = () => screen.queryAllByRole('dialog');
+
+  it("opens one bubble at a time in the screen's order, marking each, and gives focus back", async () => {
     const { marked } = await renderTwoTips();
     screen.getByRole('button', { name: 'A' }).focus();
-    const dialogs = () => screen.queryAllByRole('dialog', { hidden: true });
     // The bubble's code loads on first use.
-    await waitFor(() => expect(dialogs()).toHaveLength(2));
-    // Focus is inside the bubble on top, so Escape reaches it.
-    expect(dialogs().some((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    expect(await screen.findByRole('dialog', { name: 'Primero' })).toBeVisible();
+    expect(open()).toHaveLength(1);
+    expect(open()[0]).toContainElement(document.activeElement as HTMLElement);
 
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(dialogs()).toHaveLength(1));
-    expect(dialogs()[0]).toContainElement(document.activeElement as HTMLElement);
+    expect(await screen.findByRole('dialog', { name: 'Segundo' })).toBeVisible();
+    expect(open()).toHaveLength(1);
     await userEvent.keyboard('{Escape}');
-    await waitFor(() => expect(dialogs()).toHaveLength(0));
+    await waitFor(() => expect(open()).toHaveLength(0));
 
-    expect(marked.mock.calls.map(([id]) => id).sort()).toEqual(['tip_a', 'tip_b']);
+    expect(marked.mock.calls.map(([id]) => id)).toEqual(['tip_a', 'tip_b']);
     expect(screen.getByRole('button', { name: 'A' })).toHaveFocus();
+  });
+
+  it('keeps the tips of two owners on one page in one line, first come first', async () => {
+    await renderTwoTips(true);
+    for (const title of ['Primero', 'Del marco', 'Segundo']) {
+      expect(await screen.findByRole('dialog', { name: title })).toBeVisible();
+      expect(open()).toHaveLength(1);
+      await userEvent.keyboard('{Escape}');
+    }
+    await waitFor(() => expect(open()).toHaveLength(0));
   });
 });

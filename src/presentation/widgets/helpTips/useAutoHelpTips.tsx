@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefOb
 import { createPortal } from 'react-dom';
 import type { FeatureTooltip } from '../../../domain/entities/FeatureTooltip';
 import { useAppServices } from '../../AppServices';
-import { useStateHolder } from '../../providers/Holders';
+import { useHolder, useStateHolder } from '../../providers/Holders';
 import type { HelpTipPlacement } from './HelpTipBubble';
 import { LazyHelpTipBubble } from './LazyHelpTipBubble';
 import { errorText } from '../../../core/errors/errorText';
@@ -21,12 +21,14 @@ export interface HelpTipFeature {
 /**
  * Opens each feature's tip by itself once, when `ready` first turns true (the moment the
  * screen's own data has loaded, or its first frame): tips that exist, are not yet shown and
- * automatic tips are on. The tips of one screen are prepared together and open each on its
- * own; each is remembered as shown when its bubble closes. Returns the bubbles to render, and
+ * automatic tips are on. The tips of one screen are prepared together and open one at a time,
+ * in the order of `features`, after any other screen's tip already open (the frame's and the
+ * screen's share one line); each is remembered as shown when its bubble closes. Returns the bubbles to render, and
  * once every tip is decided a hidden `data-help-tips-settled` element naming the features.
  */
 export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: boolean): ReactNode {
-  const tooltips = useStateHolder('tooltips');
+  // Subscribed: the bubble opens when the line of tips reaches it.
+  const tooltips = useHolder('tooltips');
   const localeHolder = useStateHolder('locale');
   const { log } = useAppServices();
   const [current, setCurrent] = useState<ReadonlyMap<string, FeatureTooltip>>(new Map());
@@ -83,12 +85,20 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
     });
   };
 
+  // The screen's next tip waits in the holder's line; a screen that closes leaves it.
+  const next = features.find((feature) => current.has(feature.id))?.id;
+  useEffect(() => {
+    if (next === undefined) return undefined;
+    tooltips.queueBubble(next);
+    return () => tooltips.leaveBubbleQueue(next);
+  }, [tooltips, next]);
+
   const bubbles = features.map((feature) => {
     const tip = current.get(feature.id);
     return (
       <LazyHelpTipBubble
         key={feature.id}
-        open={tip !== undefined}
+        open={tip !== undefined && feature.id === next && tooltips.bubbleTurn === next}
         anchor={feature.anchor}
         placement={feature.placement}
         title={tip?.title ?? ''}
