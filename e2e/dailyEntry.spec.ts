@@ -147,10 +147,10 @@ test.describe('daily entry', () => {
 
     await screen.addCustomTrigger('Gato');
     await expect(screen.customField).toHaveValue('');
-    await screen.addCustomTrigger('Gato');
-    await expect(screen.removeChip('Gato')).toHaveCount(2);
-    await screen.customField.press('Enter');
-    await expect(screen.removeChip('Gato')).toHaveCount(2);
+    await screen.addCustomTrigger('gato');
+    await expect(screen.removeChip('Gato')).toHaveCount(1);
+    await expect(page.getByText('«Gato» ya está en la lista')).toBeVisible();
+    await expect(screen.customField).toHaveValue('gato');
   });
 
   test('keyboard only: every control is reached and operated; tiles announce their label', async ({
@@ -243,13 +243,13 @@ test.describe('daily entry', () => {
     const screen = new DailyEntryScreen(page);
     const bubbles = page.locator('.MuiPopover-paper');
     await screen.openFromHome();
-    await expect(bubbles).toHaveCount(2);
-    // Matched by text: the second bubble's modal hides the first from the accessibility tree.
+    // One at a time, so neither covers the other.
     await expect(bubbles.filter({ hasText: allTipTitle('wheals_selection') })).toBeVisible();
-    await expect(bubbles.filter({ hasText: allTipTitle('pruritus_selection') })).toBeVisible();
-    await bubbles.last().click();
     await expect(bubbles).toHaveCount(1);
-    await bubbles.last().click();
+    await bubbles.click();
+    await expect(bubbles.filter({ hasText: allTipTitle('pruritus_selection') })).toBeVisible();
+    await expect(bubbles).toHaveCount(1);
+    await bubbles.click();
     await expect(bubbles).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Volver' }).click();

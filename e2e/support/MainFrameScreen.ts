@@ -31,12 +31,28 @@ export class MainFrameScreen {
     return this.bar.locator('button.Mui-selected');
   }
 
-  /** Closes the help tips a screen opens by itself on its first visit (the statistics tab has them). */
+  /**
+   * Closes the help tips a screen opens by itself on its first visit (the statistics tab has
+   * them). They open one after the other, so each is closed as it opens, until the owners of
+   * tips on the page say none is left.
+   */
   async dismissScreenTips(): Promise<void> {
-    const bubbles = this.page.getByRole('dialog');
-    await bubbles.first().waitFor();
-    while ((await bubbles.count()) > 0) {
+    const bubble = this.page.locator('[data-help-tip]');
+    await bubble.first().waitFor();
+    const feature = await bubble.first().getAttribute('data-help-tip');
+    await this.page.locator(`[data-help-tips-settled~="${feature ?? ''}"]`).waitFor({
+      state: 'attached',
+    });
+    const left = () =>
+      this.page
+        .locator('[data-help-tips-settled]')
+        .evaluateAll((spans) =>
+          spans.reduce((sum, span) => sum + Number(span.getAttribute('data-help-tips-left')), 0),
+        );
+    for (let count = await left(); count > 0; count = await left()) {
+      await bubble.first().waitFor();
       await this.page.keyboard.press('Escape');
+      await expect.poll(left).toBe(count - 1);
     }
   }
 

@@ -112,9 +112,12 @@ export function buildComponents(
         },
       },
     },
+    // Every icon action is at least 44 by 44 for a finger, however small its icon.
+    MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
     MuiChip: {
       styleOverrides: {
-        root: { borderRadius: 8 },
+        // A chip that does something is a finger's height; one that only shows stays small.
+        root: { borderRadius: 8, '&.MuiChip-clickable': { height: 44 } },
         label: { fontSize: '0.8125rem', fontWeight: 500 },
       },
       variants: [

@@ -150,7 +150,7 @@ export function TriggerSection({ triggers, onChange }: Props) {
                   size="small"
                   onClick={() => remove(index)}
                   aria-label={fillPlaceholders(l10n.translate('remove_trigger'), { trigger: text })}
-                  sx={{ p: '2px' }}
+                  sx={{ width: 44, height: 44, my: -0.5 }}
                 >
                   <CloseIcon fontSize="small" />
                 </IconButton>
@@ -168,7 +168,7 @@ const selectedChip = {
   alignItems: 'center',
   gap: 0.5,
   maxWidth: '100%',
-  minHeight: 32,
+  minHeight: 44,
   pl: 1.5,
   pr: 0.5,
   borderRadius: 2,

@@ -97,6 +97,10 @@ function arrowStyle(placement: HelpTipPlacement) {
   }
 }
 
+function dataAttribute(feature: string | undefined): Record<string, string> {
+  return feature === undefined ? {} : { 'data-help-tip': feature };
+}
+
 interface Props {
   open: boolean;
   /** The control the bubble points at; read when the bubble opens, so it must be mounted by then. */
@@ -109,6 +113,8 @@ interface Props {
   onClose: () => void;
   titleSize?: number;
   descriptionSize?: number;
+  /** The feature of a tip that opened by itself, for tests that close them as they come. */
+  feature?: string | undefined;
 }
 
 /**
@@ -125,6 +131,7 @@ export function HelpTipBubble({
   onClose,
   titleSize = 16,
   descriptionSize = 14,
+  feature,
 }: Props) {
   const titleId = useId();
   const descriptionId = useId();
@@ -155,6 +162,8 @@ export function HelpTipBubble({
         },
         paper: {
           role: 'dialog',
+          // Data attributes are not in the slot's type; a spread passes them through.
+          ...dataAttribute(feature),
           'aria-labelledby': titleId,
           'aria-describedby': descriptionId,
           onClick: onClose,

@@ -24,7 +24,8 @@ export interface HelpTipFeature {
  * automatic tips are on. The tips of one screen are prepared together and open one at a time,
  * in the order of `features`, after any other screen's tip already open (the frame's and the
  * screen's share one line); each is remembered as shown when its bubble closes. Returns the bubbles to render, and
- * once every tip is decided a hidden `data-help-tips-settled` element naming the features.
+ * once every tip is decided a hidden `data-help-tips-settled` element naming the features,
+ * with the number of tips still to open or close in `data-help-tips-left`.
  */
 export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: boolean): ReactNode {
   // Subscribed: the bubble opens when the line of tips reaches it.
@@ -106,6 +107,7 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
         onClose={() => close(feature.id)}
         titleSize={feature.titleSize}
         descriptionSize={feature.descriptionSize}
+        feature={feature.id}
       />
     );
   });
@@ -116,7 +118,11 @@ export function useAutoHelpTips(features: readonly HelpTipFeature[], ready: bool
           the body, as the bubbles are, so it never lands inside a list or a table. */}
       {settled &&
         createPortal(
-          <span hidden data-help-tips-settled={features.map((feature) => feature.id).join(' ')} />,
+          <span
+            hidden
+            data-help-tips-settled={features.map((feature) => feature.id).join(' ')}
+            data-help-tips-left={current.size}
+          />,
           document.body,
         )}
     </>
