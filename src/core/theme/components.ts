@@ -58,7 +58,9 @@ export function buildComponents(
       },
     },
     MuiButton: {
-      styleOverrides: { root: { fontSize: '0.875rem', fontWeight: 500, textTransform: 'none' } },
+      styleOverrides: {
+        root: { fontSize: '0.875rem', fontWeight: 500, textTransform: 'none', minHeight: 44 },
+      },
       variants: [
         {
           props: { variant: 'contained' },
@@ -114,6 +116,10 @@ export function buildComponents(
     },
     // Every icon action is at least 44 by 44 for a finger, however small its icon.
     MuiIconButton: { styleOverrides: { root: { minWidth: 44, minHeight: 44 } } },
+    // The switch's tap area, its whole base, is 44 high; the track and thumb keep their size.
+    MuiSwitch: {
+      styleOverrides: { root: { width: 62, height: 44, padding: 15 }, switchBase: { padding: 12 } },
+    },
     MuiChip: {
       styleOverrides: {
         // A chip that does something is a finger's height; one that only shows stays small.

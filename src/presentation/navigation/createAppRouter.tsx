@@ -4,6 +4,7 @@ import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { HistoryFloor } from './HistoryFloor';
+import { LeaveGuardProvider } from './LeaveGuard';
 import { MainFrame } from './MainFrame';
 import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -95,27 +96,29 @@ export function createAppRouter(
   return (
     <BrowserRouter basename={basename() || undefined}>
       <HistoryFloor>
-        <SystemBackButton />
-        <NotificationTapRouting notifications={notifications} />
-        <ScreenErrorBoundary>
-          <Suspense fallback={null}>
-            <Routes>
-              <Route element={<FramedScreens />}>
-                <Route path={routes.home} element={<HomePage />} />
-                <Route path={routes.stats} element={statsScreen} />
-                <Route path={routes.resources} element={resourcesScreen} />
-                <Route path={routes.settings} element={settingsScreen} />
-                <Route path={routes.calendar} element={calendarScreen} />
-              </Route>
-              <Route path={routes.dailyEntry} element={dailyEntryScreen} />
-              <Route path={routes.onboarding} element={onboardingScreen} />
-              <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
-              <Route path={routes.terms} element={termsScreen} />
-              <Route path={routes.privacyPolicy} element={privacyPolicyScreen} />
-              <Route path={routes.licenses} element={licencesScreen} />
-            </Routes>
-          </Suspense>
-        </ScreenErrorBoundary>
+        <LeaveGuardProvider>
+          <SystemBackButton />
+          <NotificationTapRouting notifications={notifications} />
+          <ScreenErrorBoundary>
+            <Suspense fallback={null}>
+              <Routes>
+                <Route element={<FramedScreens />}>
+                  <Route path={routes.home} element={<HomePage />} />
+                  <Route path={routes.stats} element={statsScreen} />
+                  <Route path={routes.resources} element={resourcesScreen} />
+                  <Route path={routes.settings} element={settingsScreen} />
+                  <Route path={routes.calendar} element={calendarScreen} />
+                </Route>
+                <Route path={routes.dailyEntry} element={dailyEntryScreen} />
+                <Route path={routes.onboarding} element={onboardingScreen} />
+                <Route path={routes.onboardingReview} element={onboardingReviewScreen} />
+                <Route path={routes.terms} element={termsScreen} />
+                <Route path={routes.privacyPolicy} element={privacyPolicyScreen} />
+                <Route path={routes.licenses} element={licencesScreen} />
+              </Routes>
+            </Suspense>
+          </ScreenErrorBoundary>
+        </LeaveGuardProvider>
       </HistoryFloor>
     </BrowserRouter>
   );

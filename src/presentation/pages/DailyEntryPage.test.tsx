@@ -422,7 +422,7 @@ describe('DailyEntryPage deleting and leaving', () => {
     expect(router.state.location.pathname).toBe('/daily-entry');
     expect(notesField()).toHaveValue('guardado y más');
 
-    await act(async () => router.navigate(-1));
+    await user.click(screen.getByRole('button', { name: 'Volver' }));
     await user.click(
       within(screen.getByRole('dialog', { name: '¿Descartar los cambios?' })).getByRole('button', {
         name: 'Descartar',

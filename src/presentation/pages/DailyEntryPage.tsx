@@ -8,12 +8,13 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMemo, useRef, useState } from 'react';
-import { useBlocker, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
+import { useLeaveGuard } from '../navigation/LeaveGuard';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useScreenWidth } from '../useScreenWidth';
 import { useStateHolder } from '../providers/Holders';
@@ -69,9 +70,15 @@ export function DailyEntryPage() {
   );
   const tipBubbles = useAutoHelpTips(tipFeatures, form.firstLoadDone);
 
-  // Unsaved changes ask before the screen is left, by its back button or the system's.
-  const leavingAllowed = useRef(false);
-  const blocker = useBlocker(() => form.isDirty && !leavingAllowed.current);
+  // Unsaved changes ask before the screen is left, by its back button or the phone's.
+  const [leavingAllowed, setLeavingAllowed] = useState(false);
+  const [discardAsked, setDiscardAsked] = useState(false);
+  const guarded = form.isDirty && !leavingAllowed;
+  useLeaveGuard(guarded, () => setDiscardAsked(true));
+  const leave = () => {
+    if (guarded) setDiscardAsked(true);
+    else void navigation.pop();
+  };
   const [deleting, setDeleting] = useState(false);
 
   const deleteDay = async () => {
@@ -92,7 +99,7 @@ export function DailyEntryPage() {
         });
       },
     });
-    leavingAllowed.current = true;
+    setLeavingAllowed(true);
     if (form.stillShown()) await navigation.pop();
   };
 
@@ -104,7 +111,7 @@ export function DailyEntryPage() {
       case 'screenClosed':
         return;
       case 'saved':
-        leavingAllowed.current = true;
+        setLeavingAllowed(true);
         snackbar.show(l10n.translate('entry_saved_correctly'));
         await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
         if (form.stillShown()) await navigation.pop();
@@ -130,11 +137,7 @@ export function DailyEntryPage() {
       <ScreenAppBar
         title={l10n.translate('daily_entry')}
         start={
-          <AppBarAction
-            label={l10n.translate('back')}
-            icon={<ArrowBackIcon />}
-            onClick={() => void navigation.pop()}
-          />
+          <AppBarAction label={l10n.translate('back')} icon={<ArrowBackIcon />} onClick={leave} />
         }
         end={
           <AppBarAction
@@ -279,15 +282,19 @@ export function DailyEntryPage() {
           }}
         />
       )}
-      {blocker.state === 'blocked' && (
+      {discardAsked && (
         <ConfirmationDialog
           confirmation={{
             title: l10n.translate('discard_changes_title'),
             message: l10n.translate('discard_changes_message'),
             confirmKey: 'discard',
           }}
-          onCancel={() => blocker.reset()}
-          onConfirm={() => blocker.proceed()}
+          onCancel={() => setDiscardAsked(false)}
+          onConfirm={() => {
+            setLeavingAllowed(true);
+            setDiscardAsked(false);
+            void navigation.pop();
+          }}
         />
       )}
       {tipBubbles}

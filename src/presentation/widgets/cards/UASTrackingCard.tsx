@@ -197,17 +197,21 @@ const Title = styled(Typography)(({ theme }) => ({
 
 const TitleButton = styled(ButtonBase)(({ theme }) => ({
   font: 'inherit',
+  minHeight: 44,
+  minWidth: 44,
   borderRadius: theme.shape.borderRadius,
   textAlign: 'left',
 }));
 
-const Week = styled('ul')({
+// Reaches into the card's padding, so seven days a finger wide fit from 360 px on.
+const Week = styled('ul')(({ theme }) => ({
   display: 'flex',
   justifyContent: 'space-between',
   listStyle: 'none',
   padding: 0,
-  margin: 0,
-});
+  margin: theme.spacing(0, -1),
+  '& > li': { flex: 1, display: 'flex', justifyContent: 'center' },
+}));
 
 const DayButton = styled(ButtonBase)(({ theme }) => ({
   flexDirection: 'column',
@@ -215,6 +219,7 @@ const DayButton = styled(ButtonBase)(({ theme }) => ({
   paddingTop: theme.spacing(0.5),
   paddingBottom: theme.spacing(0.5),
   borderRadius: Number(theme.shape.borderRadius) * 2,
+  width: '100%',
   minWidth: 36,
 }));
 

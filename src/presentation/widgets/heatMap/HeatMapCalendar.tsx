@@ -35,7 +35,8 @@ interface Props {
   formatDate: DateFormatter;
 }
 
-const cellHeight = 42;
+// A finger's size; the 2 px ring around each day's colour is part of the target.
+const cellHeight = 44;
 
 /** The same day of the month `months` away, or that month's last day when it is shorter. */
 function sameDayInMonth(day: Date, months: number): Date {
@@ -142,9 +143,9 @@ export function HeatMapCalendar({
         role="grid"
         aria-label={monthText}
         onKeyDown={onGridKey}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '4px', mt: 1 }}
+        sx={{ display: 'flex', flexDirection: 'column', mt: 1 }}
       >
-        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}>
+        <Box role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
           {weekdays.map((day) => (
             <Box
               key={day.getDay()}
@@ -157,11 +158,7 @@ export function HeatMapCalendar({
           ))}
         </Box>
         {weeks.map((week, row) => (
-          <Box
-            key={row}
-            role="row"
-            sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: '4px' }}
-          >
+          <Box key={row} role="row" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
             {week.map((day, column) => {
               if (day === undefined) return <Box key={column} role="gridcell" />;
               const value = values.get(day.getTime());
@@ -190,8 +187,12 @@ export function HeatMapCalendar({
                       position: 'relative',
                       width: '100%',
                       height: cellHeight,
-                      p: 0,
-                      border: isToday ? `2px solid ${theme.palette.primary.main}` : 'none',
+                      // The colour stops 2 px short of the edge: the days look apart while
+                      // their targets touch.
+                      p: '2px',
+                      backgroundClip: 'content-box',
+                      border: 'none',
+                      boxShadow: isToday ? `inset 0 0 0 2px ${theme.palette.primary.main}` : 'none',
                       borderRadius: 1,
                       bgcolor: background,
                       color,
