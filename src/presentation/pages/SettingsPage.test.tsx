@@ -289,7 +289,7 @@ describe('SettingsPage backup rows', () => {
     const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
     expect(dialog).toHaveTextContent(
       'La copia contiene 42 registros, del 5 de enero de 2026 al 17 de marzo de 2026, ' +
-        '2 medicaciones y 1 citas.',
+        '2 medicaciones y 1 cita.',
     );
     await user.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

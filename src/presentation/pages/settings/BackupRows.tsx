@@ -11,6 +11,7 @@ import { format, type Locale } from 'date-fns';
 import { useId, useRef } from 'react';
 import type { BackupContents } from '../../../domain/services/DiaryBackup';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { ActionRow } from './SettingsRows';
@@ -18,7 +19,8 @@ import { useBackupActions } from './useBackupActions';
 
 /** The rows that move the diary out of the device and back in, and the restore's question. */
 export function BackupRows() {
-  const { translate } = useLocalizations();
+  const l10n = useLocalizations();
+  const { translate } = l10n;
   const dateLocale = useDateLocale();
   const actions = useBackupActions();
   const input = useRef<HTMLInputElement>(null);
@@ -72,8 +74,7 @@ export function BackupRows() {
         <DialogTitle id={titleId}>{translate('restore_backup_question')}</DialogTitle>
         <DialogContent>
           <DialogContentText id={textId}>
-            {actions.pending !== null &&
-              contentsText(actions.pending.contents, translate, dateLocale)}
+            {actions.pending !== null && contentsText(actions.pending.contents, l10n, dateLocale)}
           </DialogContentText>
         </DialogContent>
         <DialogActions>
@@ -87,19 +88,19 @@ export function BackupRows() {
   );
 }
 
-function contentsText(
-  contents: BackupContents,
-  translate: (key: string) => string,
-  locale: Locale,
-): string {
-  const counts = { medications: contents.medications, appointments: contents.appointments };
+function contentsText(contents: BackupContents, l10n: AppLocalizations, locale: Locale): string {
+  // Each count is a phrase of its own, so each takes its own plural form.
+  const counts = {
+    medications: l10n.translateCount('backup_medications', contents.medications),
+    appointments: l10n.translateCount('backup_appointments', contents.appointments),
+  };
   const { firstDay, lastDay } = contents;
   if (firstDay === null || lastDay === null) {
-    return fillPlaceholders(translate('restore_backup_contents_no_entries'), counts);
+    return fillPlaceholders(l10n.translate('restore_backup_contents_no_entries'), counts);
   }
-  return fillPlaceholders(translate('restore_backup_contents'), {
+  return fillPlaceholders(l10n.translate('restore_backup_contents'), {
     ...counts,
-    entries: contents.entries,
+    entries: l10n.translateCount('backup_entries', contents.entries),
     first: format(firstDay, 'PPP', { locale }),
     last: format(lastDay, 'PPP', { locale }),
   });

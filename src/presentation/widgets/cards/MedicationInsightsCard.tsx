@@ -126,7 +126,7 @@ export function MedicationInsightsCard({ entries, medications }: Props) {
         <TimelineChart
           entries={entries}
           medications={medications}
-          summary={timelineSummary(entries, medications, translate, (date) =>
+          summary={timelineSummary(entries, medications, l10n, (date) =>
             shortDate(date, dateLocale),
           )}
         />
