@@ -233,7 +233,7 @@ describe('SettingsPage', () => {
     });
     await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
     await user.click(screen.getByRole('button', { name: t.delete }));
-    expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
+    expect(await screen.findByText('No se han podido borrar tus datos: disk full')).toBeInTheDocument();
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
   });
 });
