@@ -69,7 +69,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await expect(page.getByRole('switch', { name: 'Recordatorio diario' })).toBeDisabled();
     await enabled.click();
     await expect(permissionCard(page)).toContainText(
-      'Para recibir recordatorios, permite las notificaciones en los ajustes del móvil.',
+      'Para recibir recordatorios, permite las notificaciones en los ajustes del dispositivo.',
     );
     await expect(enabled).toBeChecked();
     await expect(enabled).toBeEnabled();
