@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { supportedLocales } from '../core/l10n/Locale';
+import { localeRows } from '../core/l10n/locales';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-function catalogue(language: string): Record<string, string> {
+function catalogue(suffix: string): Record<string, string> {
   return JSON.parse(
-    readFileSync(join(root, `public/assets/lang/${language}.json`), 'utf8'),
+    readFileSync(join(root, `public/assets/lang/${suffix}.json`), 'utf8'),
   ) as Record<string, string>;
 }
 
@@ -24,8 +24,8 @@ function sources(dir: string): string[] {
 
 const pluralForm = /_(zero|one|two|few|many|other)$/;
 
-describe.each(supportedLocales.map((locale) => locale.languageCode))('%s plurals', (language) => {
-  const texts = catalogue(language);
+describe.each(localeRows.map((row) => row.assetSuffix))('%s plurals', (suffix) => {
+  const texts = catalogue(suffix);
 
   // A count shown in a sentence needs the language's plural forms: "1 veces" is wrong.
   it('gives every text with a {count} its plural forms, "one" and "other" at least', () => {

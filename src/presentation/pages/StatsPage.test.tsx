@@ -297,7 +297,9 @@ describe('StatsPage', () => {
     expect(calls[0]).toEqual([entries, 'es', [course], new Date(2026, 1, 1)]);
 
     await user.click(navigatorButton(catalogue.export_monthly_report));
-    expect(await screen.findByText('No se ha podido crear el informe: disco lleno')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se ha podido crear el informe: disco lleno'),
+    ).toBeInTheDocument();
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {

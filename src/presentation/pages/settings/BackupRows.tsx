@@ -7,21 +7,19 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { format, type Locale } from 'date-fns';
+import type { DateFormatter } from '../../../core/l10n/locales';
 import { useId, useRef } from 'react';
 import type { BackupContents } from '../../../domain/services/DiaryBackup';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { ActionRow } from './SettingsRows';
 import { useBackupActions } from './useBackupActions';
 
 /** The rows that move the diary out of the device and back in, and the restore's question. */
 export function BackupRows() {
   const l10n = useLocalizations();
-  const { translate } = l10n;
-  const dateLocale = useDateLocale();
+  const { translate, formatDate } = l10n;
   const actions = useBackupActions();
   const input = useRef<HTMLInputElement>(null);
   const titleId = useId();
@@ -74,7 +72,7 @@ export function BackupRows() {
         <DialogTitle id={titleId}>{translate('restore_backup_question')}</DialogTitle>
         <DialogContent>
           <DialogContentText id={textId}>
-            {actions.pending !== null && contentsText(actions.pending.contents, l10n, dateLocale)}
+            {actions.pending !== null && contentsText(actions.pending.contents, l10n, formatDate)}
           </DialogContentText>
         </DialogContent>
         <DialogActions>
@@ -88,7 +86,11 @@ export function BackupRows() {
   );
 }
 
-function contentsText(contents: BackupContents, l10n: AppLocalizations, locale: Locale): string {
+function contentsText(
+  contents: BackupContents,
+  l10n: AppLocalizations,
+  formatDate: DateFormatter,
+): string {
   // Each count is a phrase of its own, so each takes its own plural form.
   const counts = {
     medications: l10n.translateCount('backup_medications', contents.medications),
@@ -101,7 +103,7 @@ function contentsText(contents: BackupContents, l10n: AppLocalizations, locale: 
   return fillPlaceholders(l10n.translate('restore_backup_contents'), {
     ...counts,
     entries: l10n.translateCount('backup_entries', contents.entries),
-    first: format(firstDay, 'PPP', { locale }),
-    last: format(lastDay, 'PPP', { locale }),
+    first: formatDate(firstDay, 'longDate'),
+    last: formatDate(lastDay, 'longDate'),
   });
 }
