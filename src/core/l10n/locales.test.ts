@@ -21,9 +21,20 @@ describe('the locale table', () => {
         ]),
       );
       expect(shown).toEqual(written[code]);
-      expect(formatDecimal(2.25, 1, row)).toBe(`2${row.decimalSeparator}3`);
     },
   );
+
+  it.each([
+    ['es', 2.25, 1, '2,3'],
+    ['es', -2.75, 1, '\u22122,8'],
+    ['es', 12345.5, 1, '12.345,5'],
+    ['es', -0.04, 1, '0,0'],
+    ['en', 3.65, 1, '3.7'],
+    ['en', -2.75, 1, '\u22122.8'],
+    ['en', 12.5, 0, '13'],
+  ])('%s writes %d with %d places as %s', (code, value, decimals, text) => {
+    expect(formatDecimal(value, decimals, localeRowFor(code))).toBe(text);
+  });
 
   it.each([
     ['es', 'es'],

@@ -45,7 +45,6 @@ export interface LocaleRow {
   /** date-fns day and month names; a language other than the first loads as a chunk of its own. */
   readonly dateLocale: () => Promise<DateLocale>;
   readonly patterns: DatePatterns;
-  readonly decimalSeparator: string;
 }
 
 /** Patterns both languages write alike today. */
@@ -88,7 +87,6 @@ export const localeRows = [
       monthTitle: "MMMM 'de' yyyy",
       dayShortMonth: 'd MMM',
     },
-    decimalSeparator: '.',
   },
   {
     locale: { languageCode: 'en', countryCode: 'US' },
@@ -102,7 +100,6 @@ export const localeRows = [
       monthTitle: 'MMMM yyyy',
       dayShortMonth: 'MMM d',
     },
-    decimalSeparator: '.',
   },
 ] as const satisfies readonly LocaleRow[];
 
@@ -139,9 +136,27 @@ export function localeRowFor(languageCode: string): TableLocaleRow {
   return findLocaleRow(languageCode) ?? defaultLocaleRow;
 }
 
-/** `value` with `decimals` places (halfway away from zero), as the language writes decimals. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * `value` with `decimals` places, as the language writes numbers ("3,7" in Spanish, "3.7" in
+ * English), with a true minus sign ("−2,8"). Rounded halfway away from zero on the decimal
+ * text first: Intl would round the binary value, which gives 1.005 as "1.00".
+ */
 export function formatDecimal(value: number, decimals: number, row: LocaleRow): string {
-  return fixedDecimals(value, decimals).replace('.', row.decimalSeparator);
+  const key = `${row.locale.languageCode}:${String(decimals)}`;
+  let numbers = numberFormats.get(key);
+  if (numbers === undefined) {
+    numbers = new Intl.NumberFormat(row.locale.languageCode, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    numberFormats.set(key, numbers);
+  }
+  return numbers
+    .formatToParts(Number(fixedDecimals(value, decimals)))
+    .map((part) => (part.type === 'minusSign' ? '\u2212' : part.value))
+    .join('');
 }
 
 /** Formats a date in the interface language's pattern for what it is for. */
