@@ -118,7 +118,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await minutes.focus();
     await minutes.press('Home');
     for (let step = 0; step < 30; step += 1) await minutes.press('ArrowUp');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText(
       '07:30',
     );

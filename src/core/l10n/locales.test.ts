@@ -4,8 +4,22 @@ import { formatDecimal, localeRowFor, localeRows, type LanguageCode } from './lo
 
 // How each language writes the patterns that differ between languages.
 const written: Record<LanguageCode, Record<string, string>> = {
-  es: { yearMonth: 'septiembre de 2026', monthTitle: 'septiembre de 2026', dayShortMonth: '5 sep' },
-  en: { yearMonth: 'September 2026', monthTitle: 'September 2026', dayShortMonth: 'Sep 5' },
+  es: {
+    yearMonth: 'septiembre de 2026',
+    monthTitle: 'septiembre de 2026',
+    dayShortMonth: '5 sep',
+    mediumDate: '5 sep 2026',
+    entryDate: '5/9/2026',
+    time: '23:59',
+  },
+  en: {
+    yearMonth: 'September 2026',
+    monthTitle: 'September 2026',
+    dayShortMonth: 'Sep 5',
+    mediumDate: 'Sep 5, 2026',
+    entryDate: 'Sep 5, 2026',
+    time: '11:59 PM',
+  },
 };
 
 describe('the locale table', () => {
@@ -21,6 +35,8 @@ describe('the locale table', () => {
         ]),
       );
       expect(shown).toEqual(written[code]);
+      // Every calendar of the app, the pickers' included, starts its weeks on Monday.
+      expect(locale.options?.weekStartsOn).toBe(1);
     },
   );
 

@@ -14,8 +14,10 @@ export interface DatePatterns {
   /** Day and month in figures, as a week's range. */
   readonly dayMonth: string;
   readonly weekdayDayMonth: string;
-  /** A day with its month abbreviated and the year, as records list it. */
+  /** A day with its month abbreviated and the year, as records list it: "16 dic 2026". */
   readonly mediumDate: string;
+  /** The day the daily entry is for, in figures in Spanish and in words where figures mislead. */
+  readonly entryDate: string;
   readonly numericDate: string;
   readonly longDate: string;
   /** A day with its weekday, as screen readers name a day. */
@@ -25,9 +27,7 @@ export interface DatePatterns {
   /** The two-letter weekday of a calendar's header. */
   readonly weekdayNarrow: string;
   readonly dayOfMonth: string;
-  /** The time in 24-hour figures. */
-  readonly time24: string;
-  /** The time as the language writes it. */
+  /** The time on the language's clock: 24 hours in Spanish, 12 in English. */
   readonly time: string;
 }
 
@@ -45,13 +45,14 @@ export interface LocaleRow {
   /** date-fns day and month names; a language other than the first loads as a chunk of its own. */
   readonly dateLocale: () => Promise<DateLocale>;
   readonly patterns: DatePatterns;
+  /** Whether the language's clock runs to 12 with a.m. and p.m.; the time picker follows it. */
+  readonly hour12: boolean;
 }
 
 /** Patterns both languages write alike today. */
 const sharedPatterns = {
   dayMonth: 'dd/MM',
   weekdayDayMonth: 'EEE dd/MM',
-  mediumDate: 'MMM d, yyyy',
   numericDate: 'dd/MM/yyyy',
   longDate: 'PPP',
   fullDate: 'PPPP',
@@ -59,9 +60,13 @@ const sharedPatterns = {
   weekdayShort: 'E',
   weekdayNarrow: 'EEEEEE',
   dayOfMonth: 'd',
-  time24: 'HH:mm',
-  time: 'p',
 } as const;
+
+// Weeks run Monday to Sunday in every calendar of the app, the date pickers' included.
+const mondayFirstEnglish: DateLocale = {
+  ...enUS,
+  options: { ...enUS.options, weekStartsOn: 1 },
+};
 
 // One load serves every caller; a failed one is forgotten, so the next caller tries again.
 let spanishLoad: Promise<DateLocale> | undefined;
@@ -86,20 +91,29 @@ export const localeRows = [
       yearMonth: "LLLL 'de' yyyy",
       monthTitle: "MMMM 'de' yyyy",
       dayShortMonth: 'd MMM',
+      mediumDate: 'd MMM yyyy',
+      entryDate: 'd/M/yyyy',
+      time: 'HH:mm',
     },
+    hour12: false,
   },
   {
     locale: { languageCode: 'en', countryCode: 'US' },
     nativeName: 'English',
     assetSuffix: 'en',
     // date-fns keeps English as its default, so it is in the first bundle anyway.
-    dateLocale: () => Promise.resolve(enUS),
+    dateLocale: () => Promise.resolve(mondayFirstEnglish),
     patterns: {
       ...sharedPatterns,
       yearMonth: 'LLLL yyyy',
       monthTitle: 'MMMM yyyy',
       dayShortMonth: 'MMM d',
+      // Month in words: "1/11/2027" reads as two different days on the two sides of the ocean.
+      mediumDate: 'MMM d, yyyy',
+      entryDate: 'MMM d, yyyy',
+      time: 'h:mm a',
     },
+    hour12: true,
   },
 ] as const satisfies readonly LocaleRow[];
 
