@@ -145,6 +145,18 @@ export function findLocaleRow(languageCode: string): TableLocaleRow | undefined 
   return localeRows.find((row) => row.locale.languageCode === code);
 }
 
+/**
+ * The first start's language: the first of the device's languages (most preferred first) that
+ * the app has, else English, the language most speakers of another language read.
+ */
+export function deviceLocaleRow(deviceLanguages: readonly string[]): TableLocaleRow {
+  for (const language of deviceLanguages) {
+    const row = findLocaleRow(language);
+    if (row !== undefined) return row;
+  }
+  return findLocaleRow('en') ?? defaultLocaleRow;
+}
+
 /** The row of a language, the default one for a language the app lacks. */
 export function localeRowFor(languageCode: string): TableLocaleRow {
   return findLocaleRow(languageCode) ?? defaultLocaleRow;

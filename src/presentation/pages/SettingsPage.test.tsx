@@ -114,7 +114,7 @@ async function renderSettings(options: Options = {}) {
     holders: {
       notifications,
       theme: () => new ThemeProvider(stored, log),
-      locale: () => new LocaleProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
