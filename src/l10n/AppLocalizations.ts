@@ -8,6 +8,7 @@ import {
   type TableLocaleRow,
 } from '../core/l10n/locales';
 import type { AssetBundle } from '../platform/AssetBundle';
+import { fillPlaceholders } from './fillPlaceholders';
 
 /** JSON values other than text are kept as their text form ("42" for 42). */
 function textForm(value: unknown): string {
@@ -59,6 +60,25 @@ export class AppLocalizations {
   /** `value` with `decimals` places, as the language writes decimals. */
   readonly formatDecimal = (value: number, decimals: number): string =>
     formatDecimal(value, decimals, this.row);
+
+  /**
+   * The plural form of `key` for `count` ("key_one", "key_other", as `Intl.PluralRules` of the
+   * language names them), with "{count}" in the language's number format; "_other" serves a
+   * form the catalogue lacks.
+   */
+  translateCount(
+    key: string,
+    count: number,
+    values: Readonly<Record<string, string>> = {},
+  ): string {
+    const language = this.locale.languageCode;
+    const form = new Intl.PluralRules(language).select(count);
+    const text = this.entries.get(`${key}_${form}`) ?? this.translate(`${key}_other`);
+    return fillPlaceholders(text, {
+      ...values,
+      count: new Intl.NumberFormat(language).format(count),
+    });
+  }
 
   /** The language's day and month names for date-fns; date-fns's own English until loaded. */
   get dateLocale(): DateLocale {
