@@ -14,6 +14,7 @@ import {
 } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import { writeAllAsync } from './writeAll';
 
 /** Lock files this process holds, across every instance: a pid alone cannot tell us from a past run. */
 const heldLocks = new Set<string>();
@@ -251,16 +252,11 @@ class NodeFile implements BoxFile {
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
-    let done = 0;
-    while (done < data.length) {
-      const { bytesWritten } = await this.handle.write(
-        data,
-        done,
-        data.length - done,
-        offset + done,
-      );
-      done += bytesWritten;
-    }
+    await writeAllAsync(
+      async (chunk, at) => (await this.handle.write(chunk, 0, chunk.length, at)).bytesWritten,
+      offset,
+      data,
+    );
   }
 
   async truncate(length: number): Promise<void> {

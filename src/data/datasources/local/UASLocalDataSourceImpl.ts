@@ -81,7 +81,9 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
       }
       return stored;
     } catch (error) {
-      throw new CacheException(`Error al guardar el registro: ${errorFullText(error)}`);
+      throw new CacheException(`Error al guardar el registro: ${errorFullText(error)}`, {
+        cause: error,
+      });
     }
   }
 

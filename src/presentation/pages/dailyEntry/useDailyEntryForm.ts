@@ -18,9 +18,14 @@ export interface DailyEntryValues {
 
 const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
 
-/** How a save ended: stored, failed with the reason, or moot because the screen has closed. */
+/**
+ * How a save ended: stored, failed with the reason (and whether the device was full), or moot
+ * because the screen has closed.
+ */
 export type SaveOutcome =
-  { kind: 'saved' } | { kind: 'failed'; errorMessage: string } | { kind: 'screenClosed' };
+  | { kind: 'saved' }
+  | { kind: 'failed'; errorMessage: string; storageFull: boolean }
+  | { kind: 'screenClosed' };
 
 interface Options {
   entries: UASEntryProvider;
@@ -139,7 +144,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
     } catch (error) {
       // Saving without the day's id would lose its createdAt; the user sees why instead.
       return stillShown()
-        ? { kind: 'failed', errorMessage: errorFullText(error) }
+        ? { kind: 'failed', errorMessage: errorFullText(error), storageFull: false }
         : { kind: 'screenClosed' };
     }
     const stored = await entries.saveEntry({
@@ -151,7 +156,13 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
       wheals: snapshot.wheals,
     });
     if (!stillShown()) return { kind: 'screenClosed' };
-    if (!stored) return { kind: 'failed', errorMessage: entries.errorMessage };
+    if (!stored) {
+      return {
+        kind: 'failed',
+        errorMessage: entries.errorMessage,
+        storageFull: entries.saveFoundStorageFull,
+      };
+    }
     await entries.loadAllEntries();
     return { kind: 'saved' };
   };
