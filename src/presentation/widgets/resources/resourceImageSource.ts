@@ -1,19 +1,10 @@
 const packagedPrefix = 'assets/';
 
 /**
- * Where an article's picture loads from: a packaged image for "assets/..." and the address
- * itself for a web picture. Only http and https addresses are loaded; anything else counts as
- * a picture that cannot be loaded.
+ * Where an article's picture loads from: a packaged image for "assets/...". A picture given by
+ * web address is not loaded (the policy allows pictures of the app's own origin only, so a host
+ * never learns who reads which article) and counts as a picture that cannot be loaded.
  */
 export function resourceImageSource(imageUrl: string): string | undefined {
-  if (imageUrl.startsWith(packagedPrefix)) {
-    return `${import.meta.env.BASE_URL}${imageUrl}`;
-  }
-  try {
-    const url = new URL(imageUrl);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : undefined;
-  } catch {
-    // Not an address at all.
-    return undefined;
-  }
+  return imageUrl.startsWith(packagedPrefix) ? `${import.meta.env.BASE_URL}${imageUrl}` : undefined;
 }

@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { resourceImageSource } from './resourceImageSource';
+
+describe('resourceImageSource', () => {
+  it.each([
+    ['https://images.example/a.png', undefined],
+    ['http://images.example/a.png', undefined],
+    ['javascript:alert(1)', undefined],
+    ['assets/images/a.svg', '/assets/images/a.svg'],
+  ])('loads the picture %s from %s', (imageUrl, source) => {
+    expect(resourceImageSource(imageUrl)).toBe(source);
+  });
+});
