@@ -212,7 +212,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
-    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -220,7 +220,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
-    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,

@@ -2,6 +2,7 @@ import { BoxStore } from '../../boxstore/BoxStore';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
 import { Appointment, type AppointmentFields } from '../../domain/entities/Appointment';
 import { Medication, type MedicationFields } from '../../domain/entities/Medication';
+import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { boxes } from '../boxes';
@@ -12,8 +13,15 @@ import { medicationModelAdapter } from '../models/MedicationModelAdapter';
 import { AppointmentRepositoryImpl } from './AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './MedicationRepositoryImpl';
 
-/** Both record stores over real boxes in memory (or over `fs`, to reopen them). */
-export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem()) {
+/**
+ * Both record stores over real boxes in memory (or over `fs`, to reopen them); records are
+ * shown up to a year after `now`.
+ */
+export async function openRecordStores(
+  fs: BoxFileSystem = new MemoryFileSystem(),
+  now = new Date(2026, 5, 1, 12, 0),
+) {
+  const clock = new FixedClock(now);
   const store = new BoxStore(fs, new MemoryDebugLog());
   store.registerAdapter(medicationModelAdapter);
   store.registerAdapter(appointmentModelAdapter);
@@ -24,8 +32,12 @@ export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem(
     store,
     medicationBox,
     appointmentBox,
-    medications: new MedicationRepositoryImpl(new MedicationLocalDataSourceImpl(medicationBox)),
-    appointments: new AppointmentRepositoryImpl(new AppointmentLocalDataSourceImpl(appointmentBox)),
+    medications: new MedicationRepositoryImpl(
+      new MedicationLocalDataSourceImpl(medicationBox, clock),
+    ),
+    appointments: new AppointmentRepositoryImpl(
+      new AppointmentLocalDataSourceImpl(appointmentBox, clock),
+    ),
   };
 }
 
