@@ -6,7 +6,8 @@ export type BackupProblem =
   | 'badManifest'
   | 'newerFormat'
   | 'hashMismatch'
-  | 'damagedBox';
+  | 'damagedBox'
+  | 'badRecords';
 
 /** What a checked backup holds, shown before the user agrees to replace the diary. */
 export interface BackupContents {

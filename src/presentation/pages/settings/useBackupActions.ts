@@ -18,6 +18,7 @@ export const backupProblemKeys: Readonly<Record<BackupProblem, string>> = {
   newerFormat: 'backup_newer_format',
   hashMismatch: 'backup_hash_mismatch',
   damagedBox: 'backup_damaged_box',
+  badRecords: 'backup_bad_records',
 };
 
 export interface BackupActions {
