@@ -5,11 +5,9 @@ import { Medication, type MedicationFields } from '../../domain/entities/Medicat
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
-import { boxes } from '../boxes';
+import { boxes, registerRecordAdapters } from '../boxes';
 import { AppointmentLocalDataSourceImpl } from '../datasources/local/AppointmentLocalDataSource';
 import { MedicationLocalDataSourceImpl } from '../datasources/local/MedicationLocalDataSource';
-import { appointmentModelAdapter } from '../models/AppointmentModelAdapter';
-import { medicationModelAdapter } from '../models/MedicationModelAdapter';
 import { AppointmentRepositoryImpl } from './AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './MedicationRepositoryImpl';
 
@@ -23,8 +21,7 @@ export async function openRecordStores(
 ) {
   const clock = new FixedClock(now);
   const store = new BoxStore(fs, new MemoryDebugLog());
-  store.registerAdapter(medicationModelAdapter);
-  store.registerAdapter(appointmentModelAdapter);
+  registerRecordAdapters(store);
   const medicationBox = await store.openBox(boxes.medications);
   const appointmentBox = await store.openBox(boxes.appointments);
   return {
