@@ -97,6 +97,18 @@ export class BoxStore {
     return this.repairReports.slice();
   }
 
+  /** The bytes of a file written beside the boxes (see `replaceBoxes`); null when missing. */
+  async readFile(name: string): Promise<Uint8Array | null> {
+    const { fs } = this.context;
+    if (!(await fs.exists(name))) return null;
+    const file = await fs.open(name);
+    try {
+      return await file.read(0, await file.size());
+    } finally {
+      await file.close();
+    }
+  }
+
   /**
    * Removes every file in the store's folder whose name starts with `prefix` ("uas_entries."
    * for a box's saved damaged tails and leftover compaction files), except lock files and the

@@ -202,6 +202,11 @@ export class BackupService {
     }
   }
 
+  /** The diary the last restore replaced, as it was saved then; null when there is none. */
+  readPreviousDiary(): Promise<Uint8Array | null> {
+    return this.store.readFile(beforeRestoreFileName);
+  }
+
   /**
    * Replaces the diary with a verified backup: the current one is saved as
    * "before-restore.pellora" in the app's storage, durable before any box changes (it is

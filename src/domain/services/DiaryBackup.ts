@@ -37,6 +37,11 @@ export interface DiaryBackup {
   /** Reads the file whole; a file that is not a sound backup comes back with its problem. */
   check(bytes: Uint8Array): Promise<BackupCheck>;
   /**
+   * Reads the diary a restore replaced (kept on the device as "before-restore.pellora") as a
+   * backup to go back to; null when no restore has replaced one.
+   */
+  checkPreviousDiary(): Promise<BackupCheck | null>;
+  /**
    * Replaces the diary with the backup: the current reminders are cancelled first, and the
    * daily reminder is planned again from the restored settings.
    */
