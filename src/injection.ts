@@ -425,7 +425,7 @@ function registerServicesAndHolders(
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
   // Built once: holders are built again after a reset, and a repair is told only once.
-  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore, platform.documents);
   registry.registerFactory(
     holderTokens.storageRepairs,
     () => new StorageRepairProvider(storageRepairs),

@@ -1,7 +1,7 @@
 import { AdapterRegistry } from './AdapterRegistry';
 import { Box, type ReplacementOutcome } from './Box';
 import type { BoxDefinition } from './BoxDefinition';
-import { BoxError } from './BoxError';
+import { BoxError, BoxLockHeldError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem, BoxLock } from './fileSystem';
@@ -201,8 +201,10 @@ export class BoxStore {
     try {
       lock = await fs.lock(replacementLockName);
     } catch (error) {
-      const detail = error instanceof Error ? error.message : 'refused';
-      throw new BoxError(`The boxes are being replaced by another holder: ${detail}`);
+      // Only a lock someone else has means a replacement under way; any other failure (a
+      // full device, say) is reported as it is.
+      if (!(error instanceof BoxLockHeldError)) throw error;
+      throw new BoxError(`The boxes are being replaced by another holder: ${error.message}`);
     }
     try {
       await settleReplacement(fs, (name) => fs.lock(name));

@@ -13,6 +13,7 @@ import {
   type FileHandle,
 } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { BoxLockHeldError } from '../../boxstore/BoxError';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
 import { writeAllAsync } from './writeAll';
 
@@ -181,7 +182,7 @@ export class NodeFileSystem implements BoxFileSystem {
         if (holder === null) continue;
         if (await holderRunning(holder)) {
           const pid = parseHolder(holder)?.pid;
-          throw new Error(`The box "${name}" is open in another process (${pid}).`);
+          throw new BoxLockHeldError(`The box "${name}" is open in another process (${pid}).`);
         }
         await rm(lockPath, { force: true });
       }
