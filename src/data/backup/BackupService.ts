@@ -19,6 +19,7 @@ import { sha256Hex } from './sha256';
 import { storedZip } from './storedZip';
 import { zipDirectory } from './zipDirectory';
 import {
+  isShownAngioedemaDay,
   isShownAppointment,
   isShownEntry,
   isShownMedication,
@@ -61,6 +62,7 @@ const recordChecks: ReadonlyMap<string, RecordCheck> = new Map([
   [boxes.uasEntries.name, isShownEntry],
   [boxes.medications.name, isShownMedication],
   [boxes.appointments.name, isShownAppointment],
+  [boxes.angioedemaDays.name, isShownAngioedemaDay],
 ]);
 
 /**

@@ -4,6 +4,7 @@ import {
   isScore,
   isWholeIn,
 } from '../../domain/entities/recordLimits';
+import { AngioedemaDayModel } from './AngioedemaDayModel';
 import { AppointmentModel } from './AppointmentModel';
 import { MedicationModel } from './MedicationModel';
 import { UASEntryModel } from './UASEntryModel';
@@ -41,3 +42,9 @@ export const isShownAppointment: RecordCheck = (value, now) =>
   isOptionalDate(value.createdAt) &&
   isOptionalDate(value.updatedAt) &&
   (value.reminderMinutes === undefined || isWholeIn(value.reminderMinutes, 0, 60 * 24 * 366));
+
+export const isShownAngioedemaDay: RecordCheck = (value, now) =>
+  value instanceof AngioedemaDayModel &&
+  isRecordDate(value.date, now) &&
+  isOptionalDate(value.createdAt) &&
+  isOptionalDate(value.updatedAt);
