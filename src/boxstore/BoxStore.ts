@@ -190,7 +190,10 @@ export class BoxStore {
       lock = await fs.lock(replacementLockName);
     } catch (error) {
       const detail = error instanceof Error ? error.message : 'refused';
-      throw new BoxError(`The boxes are being replaced by another holder: ${detail}`);
+      // The cause tells a refused lock from a storage that cannot open at all.
+      throw new BoxError(`The boxes are being replaced by another holder: ${detail}`, {
+        cause: error,
+      });
     }
     try {
       await settleReplacement(fs, (name) => fs.lock(name));
