@@ -88,6 +88,9 @@ async function handle(request: OpfsRequest): Promise<OpfsResults[keyof OpfsResul
     case 'read':
       return at.read(request.handle, request.offset, request.length);
     case 'write':
+      // A build for the cross-engine suite's self-check loses every write while answering
+      // that it landed; its reload check must catch that. Other builds leave this out.
+      if (import.meta.env.VITE_PELLORA_DROP_WRITES === 'true') return null;
       await at.write(request.handle, request.offset, new Uint8Array(request.data));
       return null;
     case 'truncate':
