@@ -7,7 +7,6 @@ import type { NotificationRepository } from './domain/repositories/NotificationR
 import { DeleteAllData } from './domain/usecases/DeleteAllData';
 import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
-import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
 import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
 import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
 import { NotificationProvider } from './presentation/providers/NotificationProvider';
@@ -16,6 +15,10 @@ import { AppointmentLocalDataSourceImpl } from './data/datasources/local/Appoint
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
 import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
 import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
+import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
+import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
+import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
@@ -24,7 +27,6 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
-import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
@@ -33,7 +35,7 @@ import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
-import { allBoxes, boxes } from './data/boxes';
+import { allBoxes, boxes, registerRecordAdapters } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -42,10 +44,6 @@ import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLoc
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
-import { dateTimeAdapter } from './data/models/DateTimeAdapter';
-import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
-import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
-import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
@@ -55,10 +53,8 @@ import type { OnboardingRepository } from './domain/repositories/OnboardingRepos
 import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
-import { DeleteEntry } from './domain/usecases/DeleteEntry';
 import { GetEntriesForPeriod } from './domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from './domain/usecases/GetEntryById';
-import { GetMonthlyEntries } from './domain/usecases/GetMonthlyEntries';
 import { GetOnboardingStatus } from './domain/usecases/GetOnboardingStatus';
 import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
@@ -99,14 +95,13 @@ export const Tokens = {
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
-  DeleteEntry: token<DeleteEntry>('DeleteEntry'),
-  GetMonthlyEntries: token<GetMonthlyEntries>('GetMonthlyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
   GetOnboardingStatus: token<GetOnboardingStatus>('GetOnboardingStatus'),
@@ -119,9 +114,6 @@ export const Tokens = {
   GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
   SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
   InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
-  RequestNotificationPermissions: token<RequestNotificationPermissions>(
-    'RequestNotificationPermissions',
-  ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
@@ -151,15 +143,7 @@ export async function initDependencies(
  * is reported, so a retry finds no open under way.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
-  const adapters: readonly RecordAdapter<unknown>[] = [
-    dateTimeAdapter,
-    uasEntryModelAdapter,
-    medicationModelAdapter,
-    appointmentModelAdapter,
-  ];
-  for (const adapter of adapters) {
-    if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
-  }
+  registerRecordAdapters(boxStore);
   const opened = await Promise.allSettled(
     allBoxes.map((definition) => boxStore.openBox(definition)),
   );
@@ -232,6 +216,13 @@ function registerDataLayer(
     () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
   );
   registry.registerLazySingleton(
+    Tokens.AngioedemaRepository,
+    () =>
+      new AngioedemaRepositoryImpl(
+        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays)),
+      ),
+  );
+  registry.registerLazySingleton(
     Tokens.NotificationService,
     () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
   );
@@ -278,8 +269,6 @@ function registerServicesAndHolders(
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
   registry.registerLazySingleton(Tokens.GetWeeklyEntries, () => new GetWeeklyEntries(entries()));
-  registry.registerLazySingleton(Tokens.DeleteEntry, () => new DeleteEntry(entries()));
-  registry.registerLazySingleton(Tokens.GetMonthlyEntries, () => new GetMonthlyEntries(entries()));
   registry.registerLazySingleton(Tokens.GetEntryById, () => new GetEntryById(entries()));
   registry.registerLazySingleton(
     Tokens.GetEntriesForPeriod,
@@ -318,10 +307,6 @@ function registerServicesAndHolders(
     () => new InitializeNotifications(reminders()),
   );
   registry.registerLazySingleton(
-    Tokens.RequestNotificationPermissions,
-    () => new RequestNotificationPermissions(reminders()),
-  );
-  registry.registerLazySingleton(
     Tokens.DeleteAllData,
     () =>
       new DeleteAllData({
@@ -345,6 +330,7 @@ function registerServicesAndHolders(
         entries: registry.resolve(Tokens.UASLocalDataSource),
         medications: registry.resolve(Tokens.MedicationRepository),
         appointments: registry.resolve(Tokens.AppointmentRepository),
+        angioedema: registry.resolve(Tokens.AngioedemaRepository),
         notifications: registry.resolve(Tokens.NotificationService),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
@@ -355,19 +341,19 @@ function registerServicesAndHolders(
     () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
   );
 
-  registry.registerFactory(holderTokens.entries, () => {
-    // Built as before: the delete use case is requested but the holder has no delete.
-    registry.resolve(Tokens.DeleteEntry);
-    return new UASEntryProvider({
-      getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
-      getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
-      saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
-      getEntryById: registry.resolve(Tokens.GetEntryById),
-      getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
-      uuid: platform.uuid,
-      clock: platform.clock,
-    });
-  });
+  registry.registerFactory(
+    holderTokens.entries,
+    () =>
+      new UASEntryProvider({
+        getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
+        getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
+        saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
+        getEntryById: registry.resolve(Tokens.GetEntryById),
+        getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
+        uuid: platform.uuid,
+        clock: platform.clock,
+      }),
+  );
   registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
     holderTokens.theme,
@@ -413,6 +399,16 @@ function registerServicesAndHolders(
     log: platform.log,
   });
   registry.registerFactory(
+    holderTokens.angioedema,
+    () =>
+      new AngioedemaProvider({
+        repository: registry.resolve(Tokens.AngioedemaRepository),
+        clock: platform.clock,
+        uuid: platform.uuid,
+        log: platform.log,
+      }),
+  );
+  registry.registerFactory(
     holderTokens.medications,
     () =>
       new MedicationProvider({
@@ -428,16 +424,16 @@ function registerServicesAndHolders(
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
   );
-  registry.registerFactory(holderTokens.notifications, () => {
-    // Resolved as the holder is built, though the holder does not keep it.
-    registry.resolve(Tokens.RequestNotificationPermissions);
-    return new NotificationProvider(
-      registry.resolve(Tokens.GetReminderSettings),
-      registry.resolve(Tokens.SetReminderSettings),
-      platform.log,
-      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
-    );
-  });
+  registry.registerFactory(
+    holderTokens.notifications,
+    () =>
+      new NotificationProvider(
+        registry.resolve(Tokens.GetReminderSettings),
+        registry.resolve(Tokens.SetReminderSettings),
+        platform.log,
+        registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+      ),
+  );
   registry.registerFactory(
     holderTokens.legal,
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),

@@ -1,8 +1,14 @@
-import type { Locale as DateLocale } from 'date-fns';
+import { format, type Locale as DateLocale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from '../core/l10n/Locale';
+import {
+  formatDecimal,
+  localeRowFor,
+  type DatePatterns,
+  type TableLocaleRow,
+} from '../core/l10n/locales';
 import type { AssetBundle } from '../platform/AssetBundle';
-import { loadDateLocale } from './loadDateLocale';
+import { fillPlaceholders } from './fillPlaceholders';
 
 /** JSON values other than text are kept as their text form ("42" for 42). */
 function textForm(value: unknown): string {
@@ -36,15 +42,43 @@ export class AppLocalizations {
     return context;
   }
 
-  static maybeOf(context: AppLocalizations | null): AppLocalizations | undefined {
-    return context ?? undefined;
-  }
-
   /**
    * A missing key shows up on screen as "[key]" instead of failing. A bound property, so
    * screens may take it out of the catalogue (`const { translate } = useLocalizations()`).
    */
   readonly translate = (key: string): string => this.entries.get(key) ?? `[${key}]`;
+
+  /**
+   * The plural form of `key` for `count` ("key_one", "key_other", as `Intl.PluralRules` of the
+   * language names them), with "{count}" in the language's number format; "_other" serves a
+   * form the catalogue lacks.
+   */
+  translateCount(
+    key: string,
+    count: number,
+    values: Readonly<Record<string, string>> = {},
+  ): string {
+    const language = this.locale.languageCode;
+    const form = new Intl.PluralRules(language).select(count);
+    const text = this.entries.get(`${key}_${form}`) ?? this.translate(`${key}_other`);
+    return fillPlaceholders(text, {
+      ...values,
+      count: new Intl.NumberFormat(language).format(count),
+    });
+  }
+
+  /** The row of the locale table this catalogue's language reads its formats from. */
+  get row(): TableLocaleRow {
+    return localeRowFor(this.locale.languageCode);
+  }
+
+  /** `date` in the language's pattern for `pattern`, with its day and month names. */
+  readonly formatDate = (date: Date, pattern: keyof DatePatterns): string =>
+    format(date, this.row.patterns[pattern], { locale: this.dates });
+
+  /** `value` with `decimals` places, as the language writes decimals. */
+  readonly formatDecimal = (value: number, decimals: number): string =>
+    formatDecimal(value, decimals, this.row);
 
   /** The language's day and month names for date-fns; date-fns's own English until loaded. */
   get dateLocale(): DateLocale {
@@ -53,11 +87,9 @@ export class AppLocalizations {
 
   /** Rejects when the asset is missing or is not one JSON object; the entries stay as they were. */
   async load(): Promise<void> {
-    const path = `assets/lang/${this.locale.languageCode}.json`;
-    const [text, dates] = await Promise.all([
-      this.assets.loadString(path),
-      loadDateLocale(this.locale.languageCode),
-    ]);
+    const { assetSuffix, dateLocale } = this.row;
+    const path = `assets/lang/${assetSuffix}.json`;
+    const [text, dates] = await Promise.all([this.assets.loadString(path), dateLocale()]);
     const json: unknown = JSON.parse(text);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError(`The catalogue ${path} is not a JSON object`);

@@ -12,8 +12,6 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { TriggerAnalysisCard } from '../widgets/cards/TriggerAnalysisCard';
-import { useDateLocale } from '../widgets/cards/useDateLocale';
-import { formatYearMonth } from '../widgets/formatYearMonth';
 import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../widgets/helpTips';
 import { shiftMonth } from '../widgets/heatMap/monthGrid';
 import { LoadErrorView } from '../widgets/LoadErrorView';
@@ -30,10 +28,10 @@ import { useMonthlyReport } from './stats/useMonthlyReport';
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
   const entries = useHolder('entries');
+  const angioedema = useHolder('angioedema');
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const navigation = useAppNavigation();
   const location = useLocation();
 
@@ -71,6 +69,10 @@ export function StatsPage() {
 
   const scores = useMemo(() => heatMapScores(list), [list]);
   useEffect(() => {
+    if (!angioedema.isLoaded) void angioedema.load();
+  }, [angioedema]);
+
+  useEffect(() => {
     if (list.length === 0) {
       log.print('Preparando datos para heatmap: No hay entradas.');
       return;
@@ -80,13 +82,13 @@ export function StatsPage() {
   }, [list, scores, log]);
 
   const statistics = useMemo(() => monthlyStatistics(list, selectedMonth), [list, selectedMonth]);
-  const monthText = formatYearMonth(selectedMonth, dateLocale);
+  const monthText = l10n.formatDate(selectedMonth, 'yearMonth');
 
   const changeMonth = (requested: Date) => {
     const month = shiftMonth(requested, 0);
     if (month.getTime() === selectedMonth.getTime()) return;
     setSelectedMonth(month);
-    log.print(`Selected month changed to: ${formatYearMonth(month, dateLocale)}`);
+    log.print(`Selected month changed to: ${l10n.formatDate(month, 'yearMonth')}`);
   };
 
   const openDay = async (day: Date) => {
@@ -121,6 +123,7 @@ export function StatsPage() {
         <HeatMapCard
           anchor={chartAnchor}
           scores={scores}
+          swellingDays={angioedema.swellingDayKeys}
           month={heatMapMonth}
           onMonthChange={setHeatMapMonth}
           today={clock.now()}
@@ -135,7 +138,13 @@ export function StatsPage() {
             onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
           />
           {statistics.totalDays > 0 ? (
-            <MonthlySummaryCard statistics={statistics} />
+            <MonthlySummaryCard
+              statistics={statistics}
+              swellingDays={angioedema.swellingDays(
+                selectedMonth,
+                new Date(selectedMonth.getFullYear(), selectedMonth.getMonth() + 1, 0),
+              )}
+            />
           ) : (
             <Typography data-testid="no-data-for-month" sx={{ textAlign: 'center', py: 2 }}>
               {fillPlaceholders(translate('no_data_for_month'), { month: monthText })}

@@ -1,15 +1,15 @@
 import { Box, Card, CardContent, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
 import { scoreScale } from './scoreScale';
 
 interface Props {
   /** Daily score by day (local midnight's time value); empty without entries. */
   scores: ReadonlyMap<number, number>;
+  /** Days with swelling, keyed like `scores`. */
+  swellingDays: ReadonlySet<number>;
   month: Date;
   onMonthChange: (month: Date) => void;
   today: Date;
@@ -19,10 +19,17 @@ interface Props {
 }
 
 /** The year's daily scores as a month calendar, or a word of encouragement before any entry. */
-export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anchor }: Props) {
+export function HeatMapCard({
+  scores,
+  swellingDays,
+  month,
+  onMonthChange,
+  today,
+  onDayTap,
+  anchor,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
 
   if (scores.size === 0) {
     return (
@@ -43,11 +50,13 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
     nextMonth: translate('next_month'),
     legendStart: translate('symptom_free'),
     legendEnd: translate('severe'),
-    dayLabel: (day, value) => {
-      const date = format(day, 'PPPP', { locale: dateLocale });
-      return value === undefined
-        ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
-        : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
+    dayLabel: (day, value, marked) => {
+      const date = l10n.formatDate(day, 'fullDate');
+      const label =
+        value === undefined
+          ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
+          : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
+      return marked ? `${label}, ${translate('angioedema_mark')}` : label;
     },
   };
   return (
@@ -57,11 +66,12 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
           month={month}
           onMonthChange={onMonthChange}
           values={scores}
+          marked={swellingDays}
           scale={scoreScale}
           today={today}
           onDayTap={onDayTap}
           labels={labels}
-          dateLocale={dateLocale}
+          formatDate={l10n.formatDate}
         />
       </CardContent>
     </Card>
