@@ -104,3 +104,50 @@ export async function startFirefox(executablePath: string, baseUrl: string): Pro
     },
   };
 }
+
+/**
+ * A private window refuses the site its private file system: the start-up screen names that
+ * in the browser's language and offers no retry, which could not help.
+ */
+export async function checkPrivateWindow(
+  executablePath: string,
+  baseUrl: string,
+): Promise<string[]> {
+  const failures: string[] = [];
+  for (const [language, text] of [
+    ['es-ES', 'Pellora necesita guardar tus datos en este navegador'],
+    ['en-GB', 'Pellora needs to keep your data in this browser'],
+  ] as const) {
+    const profile = mkdtempSync(join(tmpdir(), 'pellora-firefox-private-'));
+    const browser = await puppeteer.launch({
+      browser: 'firefox',
+      executablePath,
+      userDataDir: profile,
+      headless: true,
+      extraPrefsFirefox: {
+        'browser.privatebrowsing.autostart': true,
+        'intl.accept_languages': language,
+      },
+    });
+    try {
+      const page = (await browser.pages())[0] ?? (await browser.newPage());
+      await page.goto(baseUrl);
+      const alert = await page.waitForSelector('[role="alert"]', { timeout: 30_000 });
+      const shown = await alert?.evaluate((element) => element.textContent ?? '');
+      const buttons = await page.$$('button');
+      if (shown?.startsWith(text) !== true)
+        failures.push(`${language}: the screen says "${shown}"`);
+      if (buttons.length > 0) failures.push(`${language}: the screen offers a button`);
+    } finally {
+      await browser.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  }
+  const name = 'a private window is told why the app cannot start, with no retry';
+  console.log(
+    failures.length === 0
+      ? `  ✓ Firefox: ${name}`
+      : `  ✗ Firefox: ${name}\n    ${failures.join('\n    ')}`,
+  );
+  return failures.map((failure) => `Firefox: ${name}: ${failure}`);
+}

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startPreview } from '../../scripts/previewServer.js';
 import { findEngines } from './findEngines';
-import { startFirefox } from './firefoxDriver';
+import { checkPrivateWindow, startFirefox } from './firefoxDriver';
 import { runSmoke } from './smokeScenario';
 import type { SmokeDriver } from './SmokeDriver';
 import { startWebKit } from './webkitDriver';
@@ -70,6 +70,7 @@ try {
       await serverSwitch.start();
     }
   }
+  failures.push(...(await checkPrivateWindow(engines.firefox, baseUrl)));
 } finally {
   await serverSwitch.stop();
   rmSync(outDir, { recursive: true, force: true });

@@ -128,6 +128,11 @@ export const smokeSteps: readonly Step[] = [
       try {
         await driver.reload();
         await expectDayKept(driver, 'in an offline start');
+        // The start above came from the service worker's cache only if the server is out of reach.
+        const reached = await driver.evaluate<string>(
+          `fetch('/index.html?network-check', { cache: 'no-store' }).then(() => 'reached', () => 'unreachable')`,
+        );
+        check(reached === 'unreachable', 'the server was still reachable in the offline start');
       } finally {
         await driver.setOffline(false);
       }
