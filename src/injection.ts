@@ -176,7 +176,12 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
-    () => new UASRepositoryImpl(registry.resolve(Tokens.UASLocalDataSource), platform.clock),
+    () =>
+      new UASRepositoryImpl(
+        registry.resolve(Tokens.UASLocalDataSource),
+        platform.clock,
+        platform.persistence,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingRepository,
