@@ -22,7 +22,7 @@ interface Props {
 
 /** Enters a new appointment or edits one; closes when the holder has stored it. */
 export function AppointmentFormDialog({ appointment, onClose }: Props) {
-  const { translate, formatDate } = useLocalizations();
+  const { translate, formatDateTime } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
   const snackbar = useSnackbar();
@@ -92,7 +92,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       />
       <FormRow
         title={translate('date_time')}
-        value={`${formatDate(values.day, 'mediumDate')} ${translate('at_time')} ${formatDate(form.dateTime, 'time')}`}
+        value={formatDateTime(form.dateTime)}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicking('date')}
       />

@@ -54,7 +54,7 @@ describe('MedicationFormDialog', () => {
     const clock = screen.getByRole('dialog', { name: 'Hora del recordatorio' });
     await user.click(within(clock).getByRole('option', { name: '8 horas' }));
     await user.click(within(clock).getByRole('option', { name: '30 minutos' }));
-    await user.click(within(clock).getByRole('button', { name: 'OK' }));
+    await user.click(within(clock).getByRole('button', { name: 'Aceptar' }));
     await pick(/Veces al día/, '3x');
     expect(within(dialog).getByTestId('reminder-preview')).toHaveTextContent(
       '08:30 → 16:30 → 00:30',
@@ -90,8 +90,8 @@ describe('MedicationFormDialog course dates', () => {
   async function startOn25th(form: Awaited<ReturnType<typeof openMedicationForm>>) {
     await form.user.click(row(form.dialog, /Fecha de inicio/));
     await form.user.click(screen.getByRole('gridcell', { name: '25' }));
-    await form.user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(row(form.dialog, /Fecha de inicio/)).toHaveTextContent('mar 25, 2025');
+    await form.user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(row(form.dialog, /Fecha de inicio/)).toHaveTextContent('25 mar 2025');
   }
 
   async function saveCetirizine(form: Awaited<ReturnType<typeof openMedicationForm>>) {
@@ -107,8 +107,8 @@ describe('MedicationFormDialog course dates', () => {
     await startOn25th(form);
     await form.user.click(row(form.dialog, /Fecha de fin/));
     await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
-    await form.user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 25, 2025');
+    await form.user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('25 mar 2025');
     const stored = await saveCetirizine(form);
     expect(stored?.endDate).toEqual(new Date(2025, 2, 25));
     expect(stored?.isActive(now)).toBe(true);
@@ -119,18 +119,18 @@ describe('MedicationFormDialog course dates', () => {
     await form.user.click(row(form.dialog, /Fecha de fin/));
     await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
     await form.user.click(screen.getByRole('gridcell', { name: '20' }));
-    await form.user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 20, 2025');
+    await form.user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('20 mar 2025');
 
     await form.user.click(row(form.dialog, /Fecha de fin/));
     await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
     await form.user.click(screen.getByRole('gridcell', { name: '28' }));
     await form.user.click(screen.getByRole('button', { name: 'Cancelar' }));
-    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 20, 2025');
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('20 mar 2025');
 
     await form.user.click(row(form.dialog, /Fecha de fin/));
     await form.user.keyboard('{Escape}');
-    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('mar 20, 2025');
+    expect(row(form.dialog, /Fecha de fin/)).toHaveTextContent('20 mar 2025');
     expect((await saveCetirizine(form))?.endDate).toEqual(new Date(2025, 2, 20));
   });
 
@@ -139,7 +139,7 @@ describe('MedicationFormDialog course dates', () => {
     await form.user.click(row(form.dialog, /Fecha de fin/));
     await form.user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
     await form.user.click(screen.getByRole('gridcell', { name: '20' }));
-    await form.user.click(screen.getByRole('button', { name: 'OK' }));
+    await form.user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await form.user.click(row(form.dialog, /Fecha de inicio/));
     expect(screen.getByRole('gridcell', { name: '20' })).toBeEnabled();
     expect(screen.getByRole('gridcell', { name: '21' })).toBeDisabled();
@@ -212,20 +212,20 @@ describe('AppointmentFormDialog', () => {
   it('changes the date only when a time is chosen after it', async () => {
     const { dialog, user } = await openAppointmentForm();
     const row = () => within(dialog).getByRole('button', { name: /Fecha y hora/ });
-    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    expect(row()).toHaveTextContent('11 mar 2025, 10:00');
     await user.click(row());
     await user.click(screen.getByRole('gridcell', { name: '20' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await user.click(
       within(screen.getByRole('dialog', { name: 'Fecha y hora' })).getByRole('button', {
         name: 'Cancelar',
       }),
     );
-    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    expect(row()).toHaveTextContent('11 mar 2025, 10:00');
     await user.click(row());
     await user.click(screen.getByRole('gridcell', { name: '20' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(row()).toHaveTextContent('mar 20, 2025 a las 10:00');
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(row()).toHaveTextContent('20 mar 2025, 10:00');
   });
 });
