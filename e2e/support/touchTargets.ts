@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 /**
  * The controls on the page smaller than 44 by 44 CSS px, as "name width x height". A control
- * inside a label counts with the label, which takes its taps; a link inside running text is
- * exempt, as WCAG's target-size rule allows.
+ * inside a label counts with the label, and a text field's input with the field's box: they
+ * take its taps. A link inside running text is exempt, as WCAG's target-size rule allows.
  */
 export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -17,13 +17,15 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       if (own.width === 0 || own.height === 0) continue;
       if (getComputedStyle(control).visibility === 'hidden') continue;
       if (control.tagName === 'A' && getComputedStyle(control).display === 'inline') continue;
-      const box = (control.closest('label') ?? control).getBoundingClientRect();
+      const box = (control.closest('label, .MuiInputBase-root') ?? control).getBoundingClientRect();
       if (box.width < 43.5 || box.height < 43.5) {
         const name =
           control.getAttribute('aria-label') ??
           control.textContent?.trim().slice(0, 30) ??
           control.tagName;
-        small.push(`${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+        small.push(
+          `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
       }
     }
     return small;

@@ -123,7 +123,7 @@ export function buildComponents(
     MuiChip: {
       styleOverrides: {
         // A chip that does something is a finger's height; one that only shows stays small.
-        root: { borderRadius: 8, '&.MuiChip-clickable': { height: 44 } },
+        root: { borderRadius: 8, '&.MuiChip-clickable': { height: 44, minWidth: 44 } },
         label: { fontSize: '0.8125rem', fontWeight: 500 },
       },
       variants: [

@@ -35,13 +35,14 @@ const bubbleColour = 'rgba(33, 33, 33, 0.95)';
  * an arrow in its middle would point at whatever lies beside the control.
  */
 function aimArrow(bubble: HTMLElement, control: HTMLElement, placement: HelpTipPlacement): void {
-  const box = bubble.getBoundingClientRect();
+  // Layout offsets, not the drawn box: the bubble is still scaled while it grows in.
+  const origin = bubble.offsetParent?.getBoundingClientRect() ?? { left: 0, top: 0 };
   const target = control.getBoundingClientRect();
   const across = placement === 'top' || placement === 'bottom';
-  const length = across ? box.width : box.height;
+  const length = across ? bubble.offsetWidth : bubble.offsetHeight;
   const centre = across
-    ? target.left + target.width / 2 - box.left
-    : target.top + target.height / 2 - box.top;
+    ? target.left + target.width / 2 - (origin.left + bubble.offsetLeft)
+    : target.top + target.height / 2 - (origin.top + bubble.offsetTop);
   // Kept clear of the rounded corners.
   const inset = arrowSize + 8;
   const offset = Math.min(Math.max(centre, inset), length - inset);
