@@ -2,6 +2,7 @@
 // writable stream would first copy the whole file to a swap file, so an append would cost the
 // size of the box instead of the size of its frame.
 import type { WorkerFiles } from './WorkerFiles';
+import { writeAll } from './writeAll';
 
 // The DOM library this project compiles against lacks the worker-only parts of the API.
 interface SyncAccessHandle {
@@ -40,15 +41,9 @@ function readAll(handle: SyncAccessHandle, offset: number, length: number): Arra
   return done === available ? bytes.buffer : bytes.slice(0, done).buffer;
 }
 
-function writeAll(handle: SyncAccessHandle, offset: number, bytes: Uint8Array): void {
-  let done = 0;
-  while (done < bytes.length) {
-    const written = handle.write(bytes.subarray(done), { at: offset + done });
-    if (written === 0) {
-      throw new Error('The file system accepted no more bytes.');
-    }
-    done += written;
-  }
+/** All of `bytes` at `offset`, or a full-device failure when the handle takes less. */
+function writeWhole(handle: SyncAccessHandle, offset: number, bytes: Uint8Array): void {
+  writeAll((chunk, at) => handle.write(chunk, { at }), offset, bytes);
 }
 
 /** The files below the private root `root`, through sync access handles. */
@@ -136,7 +131,7 @@ export function syncHandleFiles(root: () => Promise<FileSystemDirectoryHandle>):
     }
     const writer = await (await fileOf(path, to, true)).createSyncAccessHandle();
     try {
-      writeAll(writer, 0, bytes);
+      writeWhole(writer, 0, bytes);
       writer.truncate(bytes.length);
       writer.flush();
     } finally {
@@ -192,7 +187,7 @@ export function syncHandleFiles(root: () => Promise<FileSystemDirectoryHandle>):
       return readAll(handleOf(handle), offset, length);
     },
     async write(handle, offset, data) {
-      writeAll(handleOf(handle), offset, data);
+      writeWhole(handleOf(handle), offset, data);
     },
     async truncate(handle, length) {
       handleOf(handle).truncate(length);
