@@ -24,6 +24,8 @@ manager = WebKit2.WebsiteDataManager(
 )
 context = WebKit2.WebContext.new_with_website_data_manager(manager)
 context.set_automation_allowed(True)
+# The suite reads the app in Spanish, its default language, as the Firefox run does.
+context.set_preferred_languages(["es-ES", "es"])
 
 settings = WebKit2.Settings()
 settings.set_enable_write_console_messages_to_stdout(True)
