@@ -72,7 +72,7 @@ import { NavigationProvider } from './presentation/providers/NavigationProvider'
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ReportProvider } from './presentation/providers/ReportProvider';
 import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
-import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ThemeModeProvider } from './presentation/providers/ThemeModeProvider';
 import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
@@ -352,7 +352,7 @@ function registerServicesAndHolders(
   registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
     holderTokens.theme,
-    () => new ThemeProvider(registry.resolve(Tokens.Settings), platform.log),
+    () => new ThemeModeProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
     holderTokens.onboarding,

@@ -24,7 +24,7 @@ import { FakeSystemSettings } from '../../platform/systemSettings/SystemSettings
 import { HistoryFloor } from '../navigation/HistoryFloor';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
+import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
@@ -117,7 +117,7 @@ async function renderSettings(options: Options = {}) {
     initialEntries: ['/settings'],
     holders: {
       notifications,
-      theme: () => new ThemeProvider(stored, log),
+      theme: () => new ThemeModeProvider(stored, log),
       locale: () => new LocaleProvider(stored, log),
       tooltips: () => tooltipsHolder(noTips),
     },

@@ -120,7 +120,7 @@ export class UASEntryProvider extends ChangeNotifier {
     return this._entriesErrorMessage;
   }
 
-  /** Replaces `entries` with those of the last 365 calendar days through today. */
+  /** Replaces `entries` with those from 365 calendar days before today on, later days too. */
   async loadAllEntries(): Promise<void> {
     if (this._entriesState === LoadState.loading) return;
     this._entriesState = LoadState.loading;
