@@ -373,7 +373,8 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.locale,
-    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
+    () =>
+      new LocaleProvider(registry.resolve(Tokens.Settings), platform.log, platform.deviceLanguages),
   );
   registry.registerFactory(
     holderTokens.report,
