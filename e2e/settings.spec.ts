@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { allBoxes } from '../src/data/boxes';
 import { recordNotificationId } from '../src/domain/services/recordNotificationId';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
@@ -236,7 +237,7 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
     Object.keys(files)
       .filter((name) => name.endsWith('.keld'))
       .sort(),
-  ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
+  ).toEqual(allBoxes.map(({ name }) => `${name}.keld`).sort());
 
   // Every screen of before was replaced, so Back leaves the app (the seeding page here; the
   // service worker answers it with that file, not with the app). Coming forward opens the
