@@ -9,6 +9,8 @@ import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
 import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
 import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { SetReminderDetails } from './domain/usecases/SetReminderDetails';
+import { ReminderLanguage } from './domain/services/ReminderLanguage';
 import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
 import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
@@ -100,6 +102,8 @@ export const Tokens = {
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
+  ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
+  SetReminderDetails: token<SetReminderDetails>('SetReminderDetails'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
@@ -173,6 +177,7 @@ function registerDataLayer(
   platform: Platform,
   boxStore: BoxStore,
 ): void {
+  registry.registerLazySingleton(Tokens.ReminderLanguage, () => new ReminderLanguage());
   registry.registerLazySingleton(
     Tokens.Settings,
     () => new Settings(boxStore.box(boxes.settings), platform.log),
@@ -228,7 +233,13 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.NotificationService,
-    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+    () =>
+      new NotificationServiceImpl(
+        platform.notifications,
+        platform.clock,
+        platform.log,
+        registry.resolve(Tokens.ReminderLanguage),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.NotificationDataSource,
@@ -317,6 +328,10 @@ function registerServicesAndHolders(
     () => new RequestNotificationPermissions(reminders()),
   );
   registry.registerLazySingleton(
+    Tokens.SetReminderDetails,
+    () => new SetReminderDetails(reminders()),
+  );
+  registry.registerLazySingleton(
     Tokens.DeleteAllData,
     () =>
       new DeleteAllData({
@@ -325,6 +340,7 @@ function registerServicesAndHolders(
         notifications: registry.resolve(Tokens.NotificationService),
         resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
   registry.registerLazySingleton(
@@ -423,16 +439,20 @@ function registerServicesAndHolders(
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
   );
-  registry.registerFactory(holderTokens.notifications, () => {
-    // Resolved as the holder is built, though the holder does not keep it.
-    registry.resolve(Tokens.RequestNotificationPermissions);
-    return new NotificationProvider(
-      registry.resolve(Tokens.GetReminderSettings),
-      registry.resolve(Tokens.SetReminderSettings),
-      platform.log,
-      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
-    );
-  });
+  registry.registerFactory(
+    holderTokens.notifications,
+    () =>
+      new NotificationProvider(
+        registry.resolve(Tokens.GetReminderSettings),
+        registry.resolve(Tokens.SetReminderSettings),
+        platform.log,
+        registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+        {
+          requestPermissions: registry.resolve(Tokens.RequestNotificationPermissions),
+          setReminderDetails: registry.resolve(Tokens.SetReminderDetails),
+        },
+      ),
+  );
   registry.registerFactory(
     holderTokens.legal,
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),

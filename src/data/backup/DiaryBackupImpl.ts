@@ -2,7 +2,7 @@ import type { BackupCheck, CheckedBackup, DiaryBackup } from '../../domain/servi
 import type { NotificationService } from '../../domain/services/NotificationService';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
-import { plannedReminderIds } from '../../domain/usecases/DeleteAllData';
+import { plannedReminderIds } from '../../domain/services/reminderPlan';
 import type { Clock } from '../../platform/Clock';
 import type { FileSharer } from '../../platform/share/FileSharer';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';

@@ -73,7 +73,7 @@ const planned: PlannedNotification = {
 const channel = { id: 'uas_daily_reminder', name: 'Name', description: 'Description' } as const;
 
 describe('CapacitorNotificationPort', () => {
-  it('creates high-importance channels on Android only', async () => {
+  it('creates high-importance private channels on Android only, and renames them', async () => {
     const android = new FakePlugin();
     await new CapacitorNotificationPort(Promise.resolve(android.api), 'android').initialize(
       [channel],
@@ -83,11 +83,15 @@ describe('CapacitorNotificationPort', () => {
       {
         ...channel,
         importance: 4,
-        visibility: 1,
+        // Private: a locked screen shows that a reminder came, not its text.
+        visibility: 0,
         vibration: true,
         lights: false,
       },
     ]);
+    const port = new CapacitorNotificationPort(Promise.resolve(android.api), 'android');
+    await port.updateChannels([{ ...channel, name: 'Nombre' }]);
+    expect(android.channels.at(-1)).toMatchObject({ name: 'Nombre', visibility: 0 });
     const ios = new FakePlugin();
     await new CapacitorNotificationPort(Promise.resolve(ios.api), 'ios').initialize(
       [channel],

@@ -15,6 +15,8 @@ import type {
   DiaryBackup,
 } from '../../domain/services/DiaryBackup';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
+import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -85,6 +87,10 @@ async function renderSettings(options: Options = {}) {
       new SetReminderSettings(repository),
       log,
       false,
+      {
+        requestPermissions: new RequestNotificationPermissions(repository),
+        setReminderDetails: new SetReminderDetails(repository),
+      },
     );
     built.push(holder);
     return holder;

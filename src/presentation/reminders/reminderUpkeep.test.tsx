@@ -3,18 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { openReminderHolders } from '../providers/reminderHolders.fixture';
-import { medicationReminderTexts } from './medicationReminderTexts';
+import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import { useNotificationTapRouting } from './useNotificationTapRouting';
 import { useReminderUpkeep } from './useReminderUpkeep';
 
 type Holders = Awaited<ReturnType<typeof openReminderHolders>>;
 let h: Holders;
-
-const catalogue: Record<string, string> = {
-  notification_medication_reminder: 'Recordatorio de medicación',
-  notification_take_medication: 'Es hora de tomar {medication} ({dosage})',
-};
-const translate = (key: string) => catalogue[key] ?? `[${key}]`;
 
 beforeEach(async () => {
   h = await openReminderHolders();
@@ -35,18 +29,17 @@ beforeEach(async () => {
 
 const upkeepLines = () => h.log.lines.filter((line) => line.startsWith('Recordatorios'));
 
-function renderUpkeep() {
+function renderUpkeep(beforeReplan = async () => undefined) {
   const visibility = browserAppVisibility();
-  return renderHook(() =>
-    useReminderUpkeep(
-      {
-        medications: h.medications,
-        appointments: h.appointments,
-        log: h.log,
-        textsFor: (medication) => medicationReminderTexts(translate, medication),
-      },
-      visibility,
-    ),
+  return renderHook(
+    ({ replanKey }: { replanKey: string }) =>
+      useReminderUpkeep(
+        { medications: h.medications, appointments: h.appointments, log: h.log },
+        visibility,
+        replanKey,
+        beforeReplan,
+      ),
+    { initialProps: { replanKey: 'es' } },
   );
 }
 
@@ -59,9 +52,23 @@ describe('useReminderUpkeep', () => {
     );
     expect(h.appointments.state).toBe('AppointmentState.loaded');
     expect([...h.port.pending.values()]).toMatchObject([
-      { title: 'Recordatorio de medicación', body: 'Es hora de tomar Bilastine (20 mg)' },
+      { title: 'Recordatorio de medicación', body: 'Es hora de tu medicación' },
     ]);
     expect(h.log.lines.join('\n')).not.toContain('Bilastine');
+  });
+
+  it('plans again in the new language, daily reminder first, when the language changes', async () => {
+    const steps: string[] = [];
+    const { rerender } = renderUpkeep(async () => void steps.push('daily'));
+    await waitFor(() => expect(upkeepLines()).toHaveLength(1));
+    expect(steps).toEqual([]);
+    h.language.use(catalogueReminderLanguage('en').wording);
+    rerender({ replanKey: 'en' });
+    await waitFor(() => expect(upkeepLines()).toHaveLength(2));
+    expect(steps).toEqual(['daily']);
+    expect([...h.port.pending.values()]).toMatchObject([
+      { title: 'Medication reminder', body: 'Time for your medication' },
+    ]);
   });
 
   it('plans again when the app returns to the foreground', async () => {
@@ -77,18 +84,17 @@ describe('useReminderUpkeep', () => {
 });
 
 describe('useNotificationTapRouting', () => {
-  it('opens the daily entry for the daily reminder only', async () => {
+  it('opens the same screens as a cold start would, until unmounted', async () => {
     await h.notifications.initialize();
-    const openDailyEntry = vi.fn();
-    const { unmount } = renderHook(() =>
-      useNotificationTapRouting(h.notifications, openDailyEntry),
-    );
+    const open = vi.fn();
+    const { unmount } = renderHook(() => useNotificationTapRouting(h.notifications, open));
     h.port.tap({ id: recordNotificationId('x'), payload: 'medication_reminder_5' });
-    expect(openDailyEntry).not.toHaveBeenCalled();
     h.port.tap({ id: 1, payload: 'daily_uas' });
-    expect(openDailyEntry).toHaveBeenCalledTimes(1);
+    h.port.tap({ id: 9, payload: 'appointment_reminder' });
+    h.port.tap({ id: 9, payload: 'something else' });
+    expect(open.mock.calls).toEqual([['dailyEntry'], ['dailyEntry'], ['appointments']]);
     unmount();
     h.port.tap({ id: 1, payload: 'daily_uas' });
-    expect(openDailyEntry).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(3);
   });
 });

@@ -17,7 +17,6 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { useStateHolder } from '../../providers/Holders';
-import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { EndDateDialog } from './EndDateDialog';
 import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
@@ -106,11 +105,10 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       intervalHours,
       type,
     };
-    const texts = medicationReminderTexts(translate, values);
     // A spread, not `copyWith`: "ongoing" and emptied notes must clear the stored values.
     return medication === undefined
-      ? medications.addMedication(values, texts)
-      : medications.updateMedication(new Medication({ ...medication, ...values }), texts);
+      ? medications.addMedication(values)
+      : medications.updateMedication(new Medication({ ...medication, ...values }));
   };
 
   const showsTime = reminderEnabled && frequency !== 'as_needed';

@@ -76,8 +76,8 @@ describe('MedicationFormDialog', () => {
       { hour: 16, minute: 30 },
       { hour: 0, minute: 30 },
     ]);
-    expect(store.notifications.medicationReminders[0]).toMatchObject({
-      title: 'Recordatorio de medicación',
+    expect(store.notifications.medicationReminders[0]?.medication).toMatchObject({
+      frequency: 'daily',
     });
   });
 });
