@@ -12,6 +12,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { Appointment } from '../../domain/entities/Appointment';
 import type { MissingPermission } from '../../domain/services/NotificationService';
 import {
+  angioedemaHolder,
   appointmentsHolder,
   entriesHolder,
   notificationsHolder,
@@ -105,6 +106,7 @@ async function renderHome(
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock),
+      angioedema: () => angioedemaHolder([], clock).holder,
       tooltips: () => tooltipsHolder(tipRepository),
       appointments: () => appointmentHolder,
       storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),
