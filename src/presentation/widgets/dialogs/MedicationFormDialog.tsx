@@ -12,9 +12,11 @@ import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Medication, medicationFrequencies } from '../../../domain/entities/Medication';
 import { MedicationType } from '../../../domain/entities/MedicationType';
+import { textLimits } from '../../../domain/entities/textLimits';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { textLimitHelper } from '../textLimitHelper';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { useStateHolder } from '../../providers/Holders';
 import { EndDateDialog } from './EndDateDialog';
@@ -167,7 +169,8 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
           onChange={(event) => setName(event.target.value)}
           required
           error={error('name')}
-          helperText={helper('name')}
+          helperText={helper('name') ?? textLimitHelper(translate, name, textLimits.medicationName)}
+          slotProps={{ htmlInput: { maxLength: textLimits.medicationName } }}
         />
       )}
       <TextField
