@@ -18,6 +18,8 @@ export type LocalNotificationsApi = Pick<
   | 'cancel'
   | 'removeDeliveredNotifications'
   | 'createChannel'
+  | 'listChannels'
+  | 'deleteChannel'
   | 'checkPermissions'
   | 'requestPermissions'
   | 'checkExactNotificationSetting'
@@ -71,11 +73,20 @@ export class CapacitorNotificationPort implements NotificationPort {
     for (const tap of early) onTap(tap);
   }
 
-  /** Creating a channel that exists renames it; its other settings stay the user's. */
+  /**
+   * Creating a channel that exists renames it; its other settings stay the user's. Android
+   * keeps a channel's lock-screen visibility from its creation, so one created public by an
+   * earlier version is deleted first and created again private.
+   */
   async updateChannels(channels: readonly NotificationChannel[]): Promise<void> {
     if (this.os !== 'android') return;
     const api = await this.plugin;
+    const existing = (await api.listChannels()).channels;
     for (const channel of channels) {
+      const before = existing.find((candidate) => candidate.id === channel.id);
+      if (before !== undefined && before.visibility !== privateVisibility) {
+        await api.deleteChannel({ id: channel.id });
+      }
       // No sound file: the channel plays the system's default notification sound.
       await api.createChannel({
         id: channel.id,
