@@ -320,4 +320,13 @@ describe('planning outside a user action', () => {
     await service.scheduleMedicationReminder(medicationRequest);
     expect(failures).toBe(2);
   });
+
+  it('tells the first listener of a failure no one heard', async () => {
+    port.failWith('schedule', new Error('QuotaExceededError'));
+    await service.scheduleDailyReminder({ hour: 10, minute: 0 });
+    let failures = 0;
+    service.onPlanningFailed(() => (failures += 1));
+    service.onPlanningFailed(() => (failures += 10));
+    expect(failures).toBe(1);
+  });
 });

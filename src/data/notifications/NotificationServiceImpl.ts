@@ -54,6 +54,8 @@ function urlOf(payload: string): string {
 export class NotificationServiceImpl implements NotificationService {
   private readonly tapListeners = new Set<(response: NotificationResponse) => void>();
   private readonly failureListeners = new Set<() => void>();
+  /** A failure before anyone listened (start-up plans before the first screen). */
+  private unheardFailure = false;
 
   constructor(
     private readonly port: NotificationPort,
@@ -126,6 +128,10 @@ export class NotificationServiceImpl implements NotificationService {
 
   onPlanningFailed(listener: () => void): () => void {
     this.failureListeners.add(listener);
+    if (this.unheardFailure) {
+      this.unheardFailure = false;
+      listener();
+    }
     return () => this.failureListeners.delete(listener);
   }
 
@@ -237,6 +243,7 @@ export class NotificationServiceImpl implements NotificationService {
   }
 
   private planningFailed(): void {
+    if (this.failureListeners.size === 0) this.unheardFailure = true;
     for (const listener of [...this.failureListeners]) listener();
   }
 

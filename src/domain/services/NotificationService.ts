@@ -75,7 +75,8 @@ export interface NotificationService {
   relabelChannels(): Promise<void>;
   /**
    * Calls `listener` when a reminder could not be planned although both permissions are held
-   * (a platform or storage failure); returns the unsubscribe.
+   * (a platform or storage failure); returns the unsubscribe. A failure before the first
+   * listener is told to it.
    */
   onPlanningFailed(listener: () => void): () => void;
   /** Calls `listener` when a notification is tapped while the app runs; returns the unsubscribe. */

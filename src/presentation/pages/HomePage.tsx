@@ -82,7 +82,6 @@ export function HomePage() {
       />
     ) : (
       <Content>
-        <ReminderPermission />
         <WelcomeCard
           buttonText={translate('daily_entry_button')}
           onButtonPressed={() => openDay()}
@@ -142,6 +141,7 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
+        <ReminderPermission />
         <TodayAppointments onViewAll={() => void navigation.go(routes.calendar)} />
         <BottomSpace />
       </Content>
