@@ -56,10 +56,8 @@ import type { OnboardingRepository } from './domain/repositories/OnboardingRepos
 import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
-import { DeleteEntry } from './domain/usecases/DeleteEntry';
 import { GetEntriesForPeriod } from './domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from './domain/usecases/GetEntryById';
-import { GetMonthlyEntries } from './domain/usecases/GetMonthlyEntries';
 import { GetOnboardingStatus } from './domain/usecases/GetOnboardingStatus';
 import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
@@ -109,8 +107,6 @@ export const Tokens = {
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
-  DeleteEntry: token<DeleteEntry>('DeleteEntry'),
-  GetMonthlyEntries: token<GetMonthlyEntries>('GetMonthlyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
   GetOnboardingStatus: token<GetOnboardingStatus>('GetOnboardingStatus'),
@@ -283,8 +279,6 @@ function registerServicesAndHolders(
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
   registry.registerLazySingleton(Tokens.GetWeeklyEntries, () => new GetWeeklyEntries(entries()));
-  registry.registerLazySingleton(Tokens.DeleteEntry, () => new DeleteEntry(entries()));
-  registry.registerLazySingleton(Tokens.GetMonthlyEntries, () => new GetMonthlyEntries(entries()));
   registry.registerLazySingleton(Tokens.GetEntryById, () => new GetEntryById(entries()));
   registry.registerLazySingleton(
     Tokens.GetEntriesForPeriod,
@@ -366,19 +360,19 @@ function registerServicesAndHolders(
     () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
   );
 
-  registry.registerFactory(holderTokens.entries, () => {
-    // Built as before: the delete use case is requested but the holder has no delete.
-    registry.resolve(Tokens.DeleteEntry);
-    return new UASEntryProvider({
-      getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
-      getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
-      saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
-      getEntryById: registry.resolve(Tokens.GetEntryById),
-      getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
-      uuid: platform.uuid,
-      clock: platform.clock,
-    });
-  });
+  registry.registerFactory(
+    holderTokens.entries,
+    () =>
+      new UASEntryProvider({
+        getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
+        getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
+        saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
+        getEntryById: registry.resolve(Tokens.GetEntryById),
+        getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
+        uuid: platform.uuid,
+        clock: platform.clock,
+      }),
+  );
   registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
     holderTokens.theme,
