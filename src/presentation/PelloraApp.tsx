@@ -136,7 +136,7 @@ function ThemedApp({
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
-      <ReminderUpkeep catalogue={loaded} notifications={notifications} reminders={reminders} />
+      <ReminderUpkeep notifications={notifications} reminders={reminders} />
       {installedApp === undefined ? (
         router
       ) : (

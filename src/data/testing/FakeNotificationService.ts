@@ -21,7 +21,6 @@ export class FakeNotificationService implements NotificationService {
   readonly appointmentReminders: AppointmentReminderRequest[] = [];
   readonly medicationReminders: MedicationReminderRequest[] = [];
   readonly cancelled: number[] = [];
-  relabelled = 0;
 
   async initialize(): Promise<void> {}
 
@@ -38,9 +37,7 @@ export class FakeNotificationService implements NotificationService {
     return this.granted ? 'none' : this.missing;
   }
 
-  async relabelChannels(): Promise<void> {
-    this.relabelled += 1;
-  }
+  async relabelChannels(): Promise<void> {}
 
   onPlanningFailed(): () => void {
     return () => undefined;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { errorText } from '../../core/errors/errorText';
 import type { NotificationService } from '../../domain/services/NotificationService';
 import type { ReminderLanguage } from '../../domain/services/ReminderLanguage';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { useSnackbar } from '../widgets/SnackbarHost';
@@ -17,8 +17,6 @@ export interface ReminderServices {
 }
 
 interface Props {
-  /** The catalogue on screen: reminders are worded in it. */
-  catalogue: AppLocalizations;
   notifications: NotificationService;
   reminders: ReminderServices;
 }
@@ -27,7 +25,9 @@ interface Props {
  * Keeps the planned reminders in line with the stored lists, the interface language, the
  * details switch and the permissions, and says so when one could not be planned. Draws nothing.
  */
-export function ReminderUpkeep({ catalogue, notifications, reminders }: Props) {
+export function ReminderUpkeep({ notifications, reminders }: Props) {
+  // The catalogue on screen: reminders are worded in it.
+  const catalogue = useLocalizations();
   const { log, visibility } = useAppServices();
   const settings = useHolder('notifications');
   const snackbar = useSnackbar();
@@ -36,6 +36,9 @@ export function ReminderUpkeep({ catalogue, notifications, reminders }: Props) {
 
   // Set during render, so whatever plans next uses the language now on screen.
   reminders.language.use(reminderWording(catalogue, showDetails));
+
+  // Back from the system's settings, a permission may have been granted or taken away.
+  useEffect(() => visibility.onVisible(() => void settings.refresh()), [visibility, settings]);
 
   useEffect(
     () =>

@@ -1,10 +1,13 @@
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { openReminderHolders } from '../providers/reminderHolders.fixture';
 import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import { useNotificationTapRouting } from './useNotificationTapRouting';
+import { notificationsHolder } from '../testing/holders.fixture';
+import { renderScreen } from '../testing/renderScreen';
+import { ReminderUpkeep } from './ReminderUpkeep';
 import { useReminderUpkeep } from './useReminderUpkeep';
 
 type Holders = Awaited<ReturnType<typeof openReminderHolders>>;
@@ -96,5 +99,57 @@ describe('useNotificationTapRouting', () => {
     unmount();
     h.port.tap({ id: 1, payload: 'daily_uas' });
     expect(open).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('ReminderUpkeep', () => {
+  async function renderRoot(settings = notificationsHolder()) {
+    const replans: string[] = [];
+    await renderScreen({
+      clock: h.clock,
+      holders: {
+        medications: () => h.medications,
+        appointments: () => h.appointments,
+        notifications: () => settings.holder,
+      },
+      routes: [
+        {
+          path: '/',
+          element: (
+            <ReminderUpkeep
+              notifications={h.notifications}
+              reminders={{
+                language: h.language,
+                replanDailyReminder: async () => void replans.push('daily'),
+              }}
+            />
+          ),
+        },
+      ],
+    });
+    return { settings, replans };
+  }
+
+  it('says on the screen that a reminder could not be planned', async () => {
+    h.port.failWith('schedule', new Error('QuotaExceededError'));
+    await renderRoot();
+    expect(
+      await screen.findByText(
+        'No se ha podido programar un recordatorio. Inténtalo de nuevo más tarde.',
+      ),
+    ).toBeVisible();
+  });
+
+  it('reads the permissions again back in the foreground, and plans once one is granted', async () => {
+    const { settings, replans } = await renderRoot(
+      notificationsHolder({ missing: 'notifications' }),
+    );
+    await waitFor(() => expect(settings.holder.missingPermission).toBe('notifications'));
+    settings.state.missing = 'none';
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    await waitFor(() => expect(settings.holder.missingPermission).toBe('none'));
+    await waitFor(() => expect(replans).toContain('daily'));
+    visibility.mockRestore();
   });
 });
