@@ -10,7 +10,7 @@ import {
   medicationWithReminders,
   profileBoxFiles,
 } from './support/settingsSeed';
-import { useFakeNotifications } from './support/SettingsScreen';
+import { chooseLanguage, useFakeNotifications } from './support/SettingsScreen';
 import type { TestNotificationsHook } from '../src/platform/notifications/testNotificationPort';
 
 const wednesday = new Date('2026-03-18T10:30:00+01:00');
@@ -133,7 +133,7 @@ test('reminders name nothing until details are turned on, and follow the languag
     'Es hora de tomar Omalizumab (10 mg)',
   );
 
-  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  await chooseLanguage(page, 'English');
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
   await expect
     .poll(async () => (await pendingTexts(page)).map(({ title, body }) => `${title}: ${body}`))
