@@ -75,7 +75,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await expect(enabled).toBeEnabled();
     await card.getByRole('button', { name: 'Permitir avisos' }).click();
     await expect(card).toContainText(
-      'Para recibir recordatorios, permite las notificaciones en los ajustes del móvil.',
+      'Para recibir recordatorios, permite las notificaciones en los ajustes del dispositivo.',
     );
     expect(await plannedNotifications(page)).toEqual([]);
   });
@@ -119,7 +119,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await minutes.focus();
     await minutes.press('Home');
     for (let step = 0; step < 30; step += 1) await minutes.press('ArrowUp');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText(
       '07:30',
     );
