@@ -97,7 +97,16 @@ export async function startWebKit(
       capabilities: capabilities as WebdriverIO.Capabilities,
     });
   }
-  await launch();
+  // The driver outlives nothing of ours: not a failed first session, not an interrupted run.
+  const stopDriver = () => driver.kill();
+  process.once('exit', stopDriver);
+  try {
+    await launch();
+  } catch (error) {
+    stopDriver();
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
 
   const url = (path: string) => new URL(path, baseUrl).href;
   const element = (text: string) => browser.$(textXPath(text));
@@ -167,8 +176,12 @@ export async function startWebKit(
       );
     },
     async close() {
-      await browser.deleteSession().catch(() => undefined);
-      driver.kill();
+      try {
+        await browser.deleteSession();
+      } finally {
+        stopDriver();
+        process.off('exit', stopDriver);
+      }
       rmSync(profile, { recursive: true, force: true });
     },
   };
