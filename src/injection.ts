@@ -68,7 +68,6 @@ import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
-import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
@@ -266,7 +265,6 @@ function registerServicesAndHolders(
         renderer: platform.pdf,
         sharer: platform.share,
         clock: platform.clock,
-        dateLocale: loadDateLocale,
       }),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
