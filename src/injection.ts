@@ -389,7 +389,12 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.report,
-    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+    () =>
+      new ReportProvider(
+        registry.resolve(Tokens.UserDataPdfExporter),
+        registry.resolve(Tokens.Settings),
+        platform.log,
+      ),
   );
   registry.registerFactory(
     holderTokens.resources,

@@ -45,4 +45,6 @@ export const settingsKeys = {
   /** Absent after a successful request or scheduling, else the reason it failed. */
   lastPermissionStatus: optionalTextSetting('last_permission_status'),
   shownTooltips: textListSetting('shown_tooltips'),
+  /** Printed under the title of the physician's report; empty prints nothing. Never logged. */
+  reportName: textSetting('report_name', ''),
 } as const;

@@ -26,6 +26,8 @@ import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
 import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
 import { useMonthlyReport } from './stats/useMonthlyReport';
+import { RangeReportDialog, reportMonths } from './stats/RangeReportDialog';
+import { useRangeReport } from './stats/useRangeReport';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -97,7 +99,10 @@ export function StatsPage() {
   };
 
   const medications = useStateHolder('medications');
-  const exportMonth = useMonthlyReport(useStateHolder('report'), () => medications.medications);
+  const reportHolder = useStateHolder('report');
+  const exportMonth = useMonthlyReport(reportHolder, () => medications.medications);
+  const exportRange = useRangeReport(reportHolder, () => medications.medications);
+  const [rangeMonths, setRangeMonths] = useState<Date[] | null>(null);
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -133,6 +138,15 @@ export function StatsPage() {
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
             onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
+            onExportRange={() =>
+              setRangeMonths(
+                reportMonths(
+                  list.map((entry) => entry.date),
+                  selectedMonth,
+                  clock.now(),
+                ),
+              )
+            }
           />
           {statistics.totalDays > 0 ? (
             <MonthlySummaryCard statistics={statistics} />
@@ -176,6 +190,17 @@ export function StatsPage() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flexGrow: 1 }}>{body}</Box>
+      {rangeMonths !== null && (
+        <RangeReportDialog
+          months={rangeMonths}
+          initialLast={selectedMonth}
+          onClose={() => setRangeMonths(null)}
+          onCreate={(first, last) => {
+            setRangeMonths(null);
+            void exportRange(list, first, last);
+          }}
+        />
+      )}
       {bubbles}
       {help.element}
     </Box>
