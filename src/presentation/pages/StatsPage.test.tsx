@@ -4,6 +4,7 @@ import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
+import { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
@@ -86,6 +87,8 @@ interface Options {
   exporter?: ConstructorParameters<typeof ReportProvider>[0];
   /** The stored courses; none unless given. */
   medications?: Medication[];
+  /** The stored answers to the swelling question; none unless given. */
+  swelling?: AngioedemaDay[];
 }
 
 /** The medication holder over a repository holding `stored`, loaded by the screen itself. */
@@ -118,7 +121,7 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
     clock,
     holders: {
       entries: () => holder,
-      angioedema: () => angioedemaHolder([], clock).holder,
+      angioedema: () => angioedemaHolder(options.swelling ?? [], clock).holder,
       tooltips: () => tooltipsHolder(tips),
       report: () =>
         new ReportProvider(options.exporter ?? unusedExporter, memorySettings().settings, {
@@ -291,7 +294,20 @@ describe('StatsPage', () => {
     };
     const entries = [...monthOfScores(2026, 1, [2]), ...monthOfScores(2026, 2, [1, 4])];
     const course = testMedication({ startDate: new Date(2026, 1, 1) });
-    const { user } = await renderStats(entries, { exporter, medications: [course] });
+    const swollen = (day: number, hadSwelling: boolean) =>
+      new AngioedemaDay({
+        id: `swelling-${day}`,
+        date: new Date(2026, 1, day),
+        hadSwelling,
+        sites: [],
+        createdAt: new Date(2026, 1, day, 21),
+        updatedAt: new Date(2026, 1, day, 21),
+      });
+    const { user } = await renderStats(entries, {
+      exporter,
+      medications: [course],
+      swelling: [swollen(10, true), swollen(11, false)],
+    });
     await screen.findByTestId('monthly-summary');
     // The screen loads the courses itself, for the card and for the report.
     expect(await screen.findByTestId('medication-insights-card')).toBeInTheDocument();
@@ -300,7 +316,14 @@ describe('StatsPage', () => {
     await user.click(navigatorButton(catalogue.export_monthly_report));
     expect(await screen.findByText(catalogue.generating_monthly_report)).toBeInTheDocument();
     await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]).toEqual([entries, 'es', [course], new Date(2026, 1, 1), { reportName: '' }]);
+    // The report gets the days with swelling, not those answered with none.
+    expect(calls[0]).toEqual([
+      entries,
+      'es',
+      [course],
+      new Date(2026, 1, 1),
+      { reportName: '', angioedemaDays: [new Date(2026, 1, 10)] },
+    ]);
 
     await user.click(navigatorButton(catalogue.export_monthly_report));
     expect(await screen.findByText('Error: disco lleno')).toBeInTheDocument();
@@ -354,7 +377,7 @@ describe('StatsPage', () => {
       [],
       new Date(2026, 0, 1),
       new Date(2026, 2, 1),
-      { reportName: '' },
+      { reportName: '', angioedemaDays: [] },
     ]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -27,6 +27,7 @@ import { useEntriesLoad } from './stats/useEntriesLoad';
 import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
 import { useMonthlyReport } from './stats/useMonthlyReport';
 import { RangeReportDialog, reportMonths } from './stats/RangeReportDialog';
+import type { ReportSources } from './stats/reportSources';
 import { useRangeReport } from './stats/useRangeReport';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
@@ -105,8 +106,19 @@ export function StatsPage() {
 
   const medications = useStateHolder('medications');
   const reportHolder = useStateHolder('report');
-  const exportMonth = useMonthlyReport(reportHolder, () => medications.medications);
-  const exportRange = useRangeReport(reportHolder, () => medications.medications);
+  const angioedemaHolder = useStateHolder('angioedema');
+  const reportSources = useMemo<ReportSources>(
+    () => ({
+      medications: () => medications.medications,
+      swellingDays: () =>
+        angioedemaHolder.isLoaded && angioedemaHolder.errorMessage === ''
+          ? [...angioedemaHolder.swellingDayKeys].map((time) => new Date(time))
+          : undefined,
+    }),
+    [medications, angioedemaHolder],
+  );
+  const exportMonth = useMonthlyReport(reportHolder, reportSources);
+  const exportRange = useRangeReport(reportHolder, reportSources);
   const [rangeMonths, setRangeMonths] = useState<Date[] | null>(null);
 
   let body;

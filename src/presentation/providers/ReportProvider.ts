@@ -51,16 +51,21 @@ export class ReportProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Exports the month of `month`; never throws, a failure comes back with its text. */
+  /**
+   * Exports the month of `month`, with the days with swelling when they are known; never
+   * throws, a failure comes back with its text.
+   */
   exportMonthlyReport(
     entries: readonly UASEntry[],
     languageCode: string,
     medications: readonly Medication[] | undefined,
     month: Date,
+    angioedemaDays?: readonly Date[],
   ): Promise<ReportOutcome> {
     return this.run('el informe mensual', () =>
       this.exporter.exportMonthlyReport(entries, languageCode, medications, month, {
         reportName: this.name,
+        angioedemaDays,
       }),
     );
   }
@@ -72,10 +77,12 @@ export class ReportProvider extends ChangeNotifier {
     medications: readonly Medication[] | undefined,
     firstMonth: Date,
     lastMonth: Date,
+    angioedemaDays?: readonly Date[],
   ): Promise<ReportOutcome> {
     return this.run('el informe de varios meses', () =>
       this.exporter.exportRangeReport(entries, languageCode, medications, firstMonth, lastMonth, {
         reportName: this.name,
+        angioedemaDays,
       }),
     );
   }

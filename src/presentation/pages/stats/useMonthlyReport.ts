@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { ReportProvider } from '../../providers/ReportProvider';
+import type { ReportSources } from './reportSources';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 
 /**
@@ -10,7 +10,7 @@ import { useSnackbar } from '../../widgets/SnackbarHost';
  * shows a failure as "Error: " with its text while the screen is still open. A closed share
  * sheet is no failure and shows nothing more.
  */
-export function useMonthlyReport(report: ReportProvider, medications: () => readonly Medication[]) {
+export function useMonthlyReport(report: ReportProvider, sources: ReportSources) {
   const l10n = useLocalizations();
   const snackbar = useSnackbar();
   const open = useRef(false);
@@ -32,14 +32,15 @@ export function useMonthlyReport(report: ReportProvider, medications: () => read
       const outcome = await report.exportMonthlyReport(
         entries,
         l10n.locale.languageCode,
-        medications(),
+        sources.medications(),
         month,
+        sources.swellingDays(),
       );
       // The message is the report's own error text, as the design has it, not a catalogue text.
       if (outcome.kind === 'failed' && open.current) {
         snackbar.show(`Error: ${outcome.message}`, 'error');
       }
     },
-    [report, medications, l10n, snackbar],
+    [report, sources, l10n, snackbar],
   );
 }

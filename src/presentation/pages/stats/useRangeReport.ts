@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { ReportProvider } from '../../providers/ReportProvider';
+import type { ReportSources } from './reportSources';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 
 /**
  * The report across several months, as the monthly report's action does one month: refuses a
  * range without entries, says the report is being made, and shows a failure with its text.
  */
-export function useRangeReport(report: ReportProvider, medications: () => readonly Medication[]) {
+export function useRangeReport(report: ReportProvider, sources: ReportSources) {
   const l10n = useLocalizations();
   const snackbar = useSnackbar();
   const open = useRef(false);
@@ -32,14 +32,15 @@ export function useRangeReport(report: ReportProvider, medications: () => readon
       const outcome = await report.exportRangeReport(
         entries,
         l10n.locale.languageCode,
-        medications(),
+        sources.medications(),
         first,
         last,
+        sources.swellingDays(),
       );
       if (outcome.kind === 'failed' && open.current) {
         snackbar.show(`Error: ${outcome.message}`, 'error');
       }
     },
-    [report, medications, l10n, snackbar],
+    [report, sources, l10n, snackbar],
   );
 }
