@@ -6,7 +6,9 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import type { PdfFonts, PdfRenderer } from '../../platform/pdf/PdfRenderer';
 import { pdfmakeRenderer } from '../../platform/pdf/pdfmakeRenderer';
 import type { FileSharer, SharedFile, ShareOutcome } from '../../platform/share/FileSharer';
+import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { installedRobotoFonts, readPdf, type ReadPdf } from './report/readPdf.fixture';
+import { getLabels } from './report/reportLabels';
 import { UserDataPdfExporter, type ReportExtras } from './UserDataPdfExporter';
 
 // Wednesday 16 December 2026, mid-morning in Madrid.
@@ -103,6 +105,10 @@ const courses = [
 
 const swelling = [feb(3, 0), feb(16, 0), new Date(2026, 2, 2)];
 
+/** The name of the domain's band of a weekly score, as the report prints it. */
+const bandText = (language: string, uas7: number) =>
+  getLabels(language)[`band_${uas7Severity(uas7).key}`];
+
 function expectOneA4LandscapePage(pdf: ReadPdf) {
   expect(pdf.pages).toBe(1);
   expect(pdf.size[0]).toBeCloseTo(841.89, 2);
@@ -137,8 +143,8 @@ describe('the monthly report as a physician reads it', () => {
       'Mejor día 0 (17 feb)',
       'Peor día 6 (2 días, el último 18 feb)',
       // Every week that touches the month, dated, over all its seven days.
-      '26 ene-1 feb 14 · 7/7 días · Moderada',
-      '2-8 feb 13 · 7/7 días · Moderada',
+      `26 ene-1 feb 14 · 7/7 días · ${bandText('es', 14)}`,
+      `2-8 feb 13 · 7/7 días · ${bandText('es', 13)}`,
       '9-15 feb 6 · 6/7 días',
       '16-22 feb 12 · 3/7 días',
       '23 feb-1 mar – · 0/7 días',
@@ -176,7 +182,7 @@ describe('the monthly report as a physician reads it', () => {
       'Average daily UAS 1.9',
       'Days with angioedema 0',
       'Worst day 6 (2 days, latest 18 Feb)',
-      '26 Jan-1 Feb 14 · 7/7 days · Moderate',
+      `26 Jan-1 Feb 14 · 7/7 days · ${bandText('en', 14)}`,
       'Triggers you noted',
       'Medication this month',
       '• Prednisona 30 mg, daily · 10 Feb 2026 – 15 Feb 2026 · short course',
@@ -312,6 +318,32 @@ describe('the report since the last visit', () => {
     ]);
     expect(second.text).toContain('UAS diario medio 1,9');
     expect((await read(file, 7)).text).toContain('junio de 2026');
+  });
+
+  it('keeps the trends to one page over twelve months and thirty courses', async () => {
+    const sharer = new SharerFake();
+    const many = Array.from({ length: 30 }, (_, index) =>
+      course(
+        `Curso ${index} ${'con nombre largo '.repeat(40)}`,
+        '1 mg',
+        new Date(2026, index % 12, 3),
+      ),
+    );
+    await exporter(roboto, sharer).exportRangeReport(
+      february,
+      'es',
+      many,
+      new Date(2026, 0, 1),
+      new Date(2026, 11, 1),
+      { angioedemaDays: swelling },
+    );
+    const [file] = sharer.files;
+    if (file === undefined) throw new Error('Nothing was shared');
+    const trends = await read(file);
+    expect(trends.pdf.pages).toBe(13);
+    expect(trends.text).toMatch(/\ny \d+ más\n/);
+    expect(trends.text).toContain('diciembre de 2026 0 de 16 – – 0');
+    expect((await read(file, 2)).pdf.lines[2]).toBe('enero de 2026');
   });
 
   it('refuses more than twelve months', async () => {

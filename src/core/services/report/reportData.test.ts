@@ -12,6 +12,7 @@ import {
   weeklyUas7,
 } from './reportData';
 import { frequencyText, getLabels, translateTrigger } from './reportLabels';
+import { uas7Severity } from '../../../domain/entities/uas7Severity';
 
 const march = (day: number, hour = 12) => new Date(2026, 2, day, hour);
 const scored = (day: number, score: number, triggers: string[] = []) =>
@@ -87,6 +88,9 @@ describe('calculateStats', () => {
   });
 });
 
+// The bands are the domain's; only complete weeks get one.
+const band = (uas7: number) => uas7Severity(uas7).key;
+
 describe('weeklyUas7', () => {
   // 1 March 2026 is a Sunday; summer time starts on Sunday the 29th.
   const weeksOf = (entries: ReturnType<typeof scored>[], today = march(31, 20)) =>
@@ -114,12 +118,12 @@ describe('weeklyUas7', () => {
       ...[1, 2, 3, 4, 5].map((day) => april(day, 3)),
     ];
     expect(weeksOf(entries, new Date(2026, 3, 10))).toEqual([
-      [2, 23, 9, 7, 'moderate'],
-      [3, 2, 14, 7, 'moderate'],
+      [2, 23, 9, 7, band(9)],
+      [3, 2, 14, 7, band(14)],
       [3, 9, 6, 1, undefined],
       [3, 16, undefined, 0, undefined],
       [3, 23, undefined, 0, undefined],
-      [3, 30, 16, 7, 'severe'],
+      [3, 30, 16, 7, band(16)],
     ]);
   });
 

@@ -18,7 +18,9 @@ const table = {
   tied_days: ['{n} días, el último {date}', '{n} days, latest {date}'],
   weekly_uas7: ['UAS7 por semana', 'UAS7 by week'],
   days_recorded_of_week: ['{n}/7 días', '{n}/7 days'],
+  // One row per key of `uas7Severity`; a key without its row fails the type check.
   band_symptom_free: ['Sin síntomas', 'Symptom-free'],
+  band_well_controlled: ['Bien controlada', 'Well controlled'],
   band_mild: ['Leve', 'Mild'],
   band_moderate: ['Moderada', 'Moderate'],
   band_severe: ['Grave', 'Severe'],
