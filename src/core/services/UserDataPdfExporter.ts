@@ -3,6 +3,10 @@ import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { Clock } from '../../platform/Clock';
 import type { PdfRenderer } from '../../platform/pdf/PdfRenderer';
 import type { FileSharer } from '../../platform/share/FileSharer';
+import type { ReportFile } from './report/reportFiles';
+
+// The layout code loads with the first report, not with the first screen.
+const loadReports = () => import('./report/reportFiles');
 
 export interface UserDataPdfExporterPorts {
   readonly renderer: PdfRenderer;
@@ -34,22 +38,16 @@ export class UserDataPdfExporter {
     month: Date,
     extras: ReportExtras = {},
   ): Promise<void> {
-    // The layout code loads with the first report, not with the first screen.
-    const [{ buildReportPage, reportFileName }, { describeMonthlyReport }] = await Promise.all([
-      import('./report/reportPage'),
-      import('./report/reportDocument'),
-    ]);
-    const page = buildReportPage({
-      entries,
-      languageCode,
-      medications,
-      month,
-      now: this.ports.clock.now(),
-      ...extras,
-    });
+    const { monthlyReportFile } = await loadReports();
     await this.share(
-      reportFileName(month),
-      await this.ports.renderer.render((family) => describeMonthlyReport(page, family)),
+      monthlyReportFile({
+        entries,
+        languageCode,
+        medications,
+        month,
+        now: this.ports.clock.now(),
+        ...extras,
+      }),
     );
   }
 
@@ -65,28 +63,22 @@ export class UserDataPdfExporter {
     lastMonth: Date,
     extras: ReportExtras = {},
   ): Promise<void> {
-    const [{ buildRangeReport }, { describeRangeReport }, { rangeReportFileName }] =
-      await Promise.all([
-        import('./report/rangeReport'),
-        import('./report/rangeDocument'),
-        import('./report/reportPage'),
-      ]);
-    const report = buildRangeReport({
-      entries,
-      languageCode,
-      medications,
-      firstMonth,
-      lastMonth,
-      now: this.ports.clock.now(),
-      ...extras,
-    });
+    const { rangeReportFile } = await loadReports();
     await this.share(
-      rangeReportFileName(firstMonth, lastMonth),
-      await this.ports.renderer.render((family) => describeRangeReport(report, family)),
+      rangeReportFile({
+        entries,
+        languageCode,
+        medications,
+        firstMonth,
+        lastMonth,
+        now: this.ports.clock.now(),
+        ...extras,
+      }),
     );
   }
 
-  private async share(fileName: string, bytes: Uint8Array): Promise<void> {
-    await this.ports.sharer.share({ fileName, bytes, mimeType: 'application/pdf' });
+  private async share(file: ReportFile): Promise<void> {
+    const bytes = await this.ports.renderer.render(file.describe);
+    await this.ports.sharer.share({ fileName: file.fileName, bytes, mimeType: 'application/pdf' });
   }
 }
