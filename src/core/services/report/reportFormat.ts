@@ -1,9 +1,7 @@
 import { fixedDecimals } from '../../utils/fixedDecimals';
+import { reportLocaleRow } from './reportLabels';
 
-/**
- * Numbers and dates in the report's language. English dates are written day first with the
- * month's name ("16 Dec 2026"), which no reader takes for another day.
- */
+/** Numbers and dates in the report's language, by the locale table's `reportIntlLocale`. */
 export interface ReportFormat {
   /** "16 dic 2026", "16 Dec 2026". */
   readonly date: (date: Date) => string;
@@ -20,11 +18,9 @@ export interface ReportFormat {
   readonly integer: (value: number) => string;
 }
 
-const localeTags: Readonly<Record<string, string>> = { es: 'es-ES', en: 'en-GB' };
-
-/** The format of a language code; any code but "es" writes English, as the labels do. */
+/** The format of a language code, in the language the labels are written in. */
 export function reportFormat(languageCode: string): ReportFormat {
-  const tag = localeTags[languageCode] ?? 'en-GB';
+  const tag = reportLocaleRow(languageCode).reportIntlLocale;
   const date = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'short', year: 'numeric' });
   const dayMonth = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'short' });
   const monthYear = new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' });

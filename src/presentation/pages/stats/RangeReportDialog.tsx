@@ -8,8 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
-import { formatYearMonth } from '../../widgets/formatYearMonth';
 import { shiftMonth } from '../../widgets/heatMap/monthGrid';
 
 /** The most months one report covers. */
@@ -30,7 +28,6 @@ const monthIndex = (month: Date) => month.getFullYear() * 12 + month.getMonth();
 export function RangeReportDialog({ months, initialLast, onCreate, onClose }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const titleId = useId();
   const lastIndex = Math.max(
     0,
@@ -47,7 +44,7 @@ export function RangeReportDialog({ months, initialLast, onCreate, onClose }: Pr
   const options = (from: number, to: number) =>
     months.slice(from, to + 1).map((month, offset) => (
       <MenuItem key={monthIndex(month)} value={from + offset}>
-        {formatYearMonth(month, dateLocale)}
+        {l10n.formatDate(month, 'yearMonth')}
       </MenuItem>
     ));
   const firstMonth = months[first];
