@@ -236,7 +236,13 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
     Object.keys(files)
       .filter((name) => name.endsWith('.keld'))
       .sort(),
-  ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
+  ).toEqual([
+    'angioedema_days.keld',
+    'appointments.keld',
+    'medications.keld',
+    'settings.keld',
+    'uas_entries.keld',
+  ]);
 
   // Every screen of before was replaced, so Back leaves the app (the seeding page here; the
   // service worker answers it with that file, not with the app). Coming forward opens the
