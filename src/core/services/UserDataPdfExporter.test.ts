@@ -290,6 +290,7 @@ describe('the report since the last visit', () => {
     ]);
     for (const line of [
       'Evolución del periodo',
+      'UAS7 por semana (semanas completas)',
       'ene 2026 feb 2026 mar 2026 abr 2026 may 2026 jun 2026',
       'Medicación',
       'Mes Días registrados UAS7 medio (semanas completas) UAS diario medio Días con angioedema',

@@ -167,6 +167,16 @@ function trendShapes(
   }
   flush();
   const marksTop = chartHeight + 2 + 6 * lineHeight + 1;
+  // What the points and the marks are, in the gutter beside them.
+  const { labels } = report.context;
+  const gutterNote = (text: string, top: number): PdfNode => ({
+    relativePosition: { x: 0, y: top },
+    columns: [{ width: gutter - 24, text, fontSize: 7 }],
+  });
+  texts.push(gutterNote(`${labels.weekly_uas7} (${labels.complete_weeks})`, 0));
+  if (report.angioedemaDays !== undefined) {
+    texts.push(gutterNote(labels.angioedema, marksTop - 1));
+  }
   for (const day of report.angioedemaDays ?? []) {
     const centre = x(day) + 1;
     shapes.push({

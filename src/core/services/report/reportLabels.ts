@@ -27,6 +27,7 @@ const table = {
   worst_day: ['Peor día', 'Worst day'],
   tied_days: ['{n} días, el último {date}', '{n} days, latest {date}'],
   weekly_uas7: ['UAS7 por semana', 'UAS7 by week'],
+  complete_weeks: ['semanas completas', 'complete weeks'],
   days_recorded_of_week: ['{n}/7 días', '{n}/7 days'],
   // One row per key of `uas7Severity`; a key without its row fails the type check.
   band_symptom_free: ['Sin síntomas', 'Symptom-free'],
