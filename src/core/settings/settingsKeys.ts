@@ -37,8 +37,8 @@ function textListSetting(key: string): SettingDefinition<readonly string[]> {
 export const settingsKeys = {
   onboardingCompleted: booleanSetting('onboarding_completed', false),
   darkMode: booleanSetting('darkMode', false),
-  /** Language + "_" + country; absent reads as Spanish. */
-  appLocale: textSetting('app_locale', 'es_ES'),
+  /** Language + "_" + country; absent until the user chooses, when the device's language holds. */
+  appLocale: optionalTextSetting('app_locale'),
   notificationsEnabled: booleanSetting('notifications_enabled', true),
   reminderHour: integerSetting('reminder_hour', 20),
   reminderMinute: integerSetting('reminder_minute', 0),

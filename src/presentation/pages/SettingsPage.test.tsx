@@ -25,7 +25,7 @@ import { HistoryFloor } from '../navigation/HistoryFloor';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { ReportProvider } from '../providers/ReportProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
+import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
@@ -53,7 +53,11 @@ class FakeBackup implements DiaryBackup {
   readonly calls: string[] = [];
   restored: CheckedBackup | null = null;
   checked: Uint8Array[] = [];
+  previous: BackupCheck | null = null;
   constructor(private readonly answer: BackupCheck = { ok: false, problem: 'notBackup' }) {}
+  async checkPreviousDiary() {
+    return this.previous;
+  }
   async exportBackup() {
     this.calls.push('backup');
   }
@@ -119,8 +123,8 @@ async function renderSettings(options: Options = {}) {
     initialEntries: ['/settings'],
     holders: {
       notifications,
-      theme: () => new ThemeProvider(stored, log),
-      locale: () => new LocaleProvider(stored, log),
+      theme: () => new ThemeModeProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
       report: () => new ReportProvider(unusedExporter, stored, log),
     },
@@ -259,7 +263,9 @@ describe('SettingsPage', () => {
     });
     await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
     await user.click(screen.getByRole('button', { name: t.delete }));
-    expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se han podido borrar tus datos: disk full'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
   });
 });
@@ -315,11 +321,27 @@ describe('SettingsPage backup rows', () => {
     const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
     expect(dialog).toHaveTextContent(
       'La copia contiene 42 registros, del 5 de enero de 2026 al 17 de marzo de 2026, ' +
-        '2 medicaciones y 1 citas.',
+        '2 medicaciones y 1 cita.',
     );
     await user.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(backup.restored).toBeNull();
+  });
+
+  it('offers the diary the last restore replaced, or says there is none', async () => {
+    const backup = new FakeBackup();
+    const { user } = await renderSettings({ backup });
+    await user.click(rowNamed('restore_previous'));
+    expect(await screen.findByText(t.restore_previous_none ?? '')).toBeInTheDocument();
+
+    backup.previous = { ok: true, backup: { contents } };
+    await user.click(rowNamed('restore_previous'));
+    const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
+    expect(dialog).toHaveTextContent('La copia contiene 42 registros');
+    await user.click(within(dialog).getByRole('button', { name: t.restore }));
+    await waitFor(() =>
+      expect(backup.restored).toBe(backup.previous?.ok && backup.previous.backup),
+    );
   });
 
   it('after confirming restores, rebuilds every holder and opens home', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import type { ReportProvider } from '../../providers/ReportProvider';
 import type { ReportSources } from './reportSources';
 import { useSnackbar } from '../../widgets/SnackbarHost';
@@ -38,7 +39,10 @@ export function useRangeReport(report: ReportProvider, sources: ReportSources) {
         sources.swellingDays(),
       );
       if (outcome.kind === 'failed' && open.current) {
-        snackbar.show(`Error: ${outcome.message}`, 'error');
+        snackbar.show(
+          fillPlaceholders(l10n.translate('error_creating_report'), { error: outcome.message }),
+          'error',
+        );
       }
     },
     [report, sources, l10n, snackbar],
