@@ -24,7 +24,7 @@ manager = WebKit2.WebsiteDataManager(
 )
 context = WebKit2.WebContext.new_with_website_data_manager(manager)
 context.set_automation_allowed(True)
-# The suite reads the app in Spanish, its default language, as the Firefox run does.
+# A Spanish-speaking user's device: the first start follows the device's language.
 context.set_preferred_languages(["es-ES", "es"])
 
 settings = WebKit2.Settings()
