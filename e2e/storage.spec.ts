@@ -141,7 +141,11 @@ test.describe('browser storage adapter', () => {
       }
       return texts;
     });
-    expect(refusals).toEqual([`Error: ${alreadyOpen}`, `Error: ${alreadyOpen}`]);
+    // Named as a lock another holder has, which start-up tells apart from other failures.
+    expect(refusals).toEqual([
+      `BoxLockHeldError: ${alreadyOpen}`,
+      `BoxLockHeldError: ${alreadyOpen}`,
+    ]);
 
     await page.evaluate(() => (window as unknown as { release: () => Promise<unknown> }).release());
     const afterRelease = await second.evaluate(async () => {

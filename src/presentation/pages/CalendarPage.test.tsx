@@ -105,7 +105,8 @@ describe('CalendarPage', () => {
       endDate: now,
       reminderEnabled: false,
     });
-    expect(medicationStore.notifications.cancelled).toHaveLength(1);
+    // Every slot its reminders may use, as delete-all cancels them.
+    expect(medicationStore.notifications.cancelled).toHaveLength(4);
     expect(await screen.findByText('«Cetirizina» pasa a la medicación anterior')).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Opciones: Cetirizina' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([

@@ -5,7 +5,7 @@ import { useHolder } from '../../providers/Holders';
 import { MedicationState } from '../../providers/MedicationProvider';
 import Typography from '@mui/material/Typography';
 import { useAppServices } from '../../AppServices';
-import { wantsReminders } from '../../providers/medicationReminders';
+import { wantsReminders } from '../../../domain/services/reminderPlan';
 import { formatClockTime } from '../../widgets/formatClockTime';
 import { RecordCard, type RecordCardAction } from './RecordCard';
 import { ReminderLine } from './ReminderLine';

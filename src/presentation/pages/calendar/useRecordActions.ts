@@ -3,7 +3,6 @@ import type { Medication } from '../../../domain/entities/Medication';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useStateHolder } from '../../providers/Holders';
-import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 import type { Confirmation } from '../../widgets/dialogs/ConfirmationDialog';
 
@@ -57,7 +56,7 @@ export function useRecordActions() {
     run: async () => {
       const done = await medications.deleteMedication(medication.id);
       report(done, 'record_deleted', medication.name, () =>
-        medications.restoreMedication(medication, medicationReminderTexts(translate, medication)),
+        medications.restoreMedication(medication),
       );
     },
   });
@@ -70,7 +69,7 @@ export function useRecordActions() {
       const done = await medications.stopMedication(medication.id);
       // The stored version before the stop, reminders and all, is the undo.
       report(done, 'medication_stopped', medication.name, () =>
-        medications.updateMedication(medication, medicationReminderTexts(translate, medication)),
+        medications.updateMedication(medication),
       );
     },
   });

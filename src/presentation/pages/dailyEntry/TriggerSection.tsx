@@ -11,6 +11,8 @@ import { presetTriggers } from '../../../domain/entities/presetTriggers';
 import { triggerDisplayName } from '../../widgets/cards/triggerDisplayName';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { textLimits } from '../../../domain/entities/textLimits';
+import { textLimitHelper } from '../../widgets/textLimitHelper';
 import { triggerList } from './triggerList';
 
 interface Props {
@@ -114,11 +116,9 @@ export function TriggerSection({ triggers, onChange }: Props) {
             }
           }}
           inputRef={customField}
-          helperText={notice}
+          helperText={textLimitHelper(l10n.translate, customText, textLimits.trigger)}
           slotProps={{
-            htmlInput: { 'aria-labelledby': customHeadingId },
-            // Read out when it appears: the field keeps the focus.
-            formHelperText: { role: 'status' },
+            htmlInput: { 'aria-labelledby': customHeadingId, maxLength: textLimits.trigger },
           }}
         />
         <IconButton
@@ -129,6 +129,10 @@ export function TriggerSection({ triggers, onChange }: Props) {
           <AddIcon />
         </IconButton>
       </Box>
+      {/* Read out when it appears: the field keeps the focus. */}
+      <Typography role="status" variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+        {notice}
+      </Typography>
 
       {triggers.length > 0 && (
         <Box

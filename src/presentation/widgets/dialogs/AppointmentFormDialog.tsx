@@ -4,8 +4,10 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import type { Appointment } from '../../../domain/entities/Appointment';
+import { textLimits } from '../../../domain/entities/textLimits';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { textLimitHelper } from '../textLimitHelper';
 import { useStateHolder } from '../../providers/Holders';
 import { useSnackbar } from '../SnackbarHost';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
@@ -76,7 +78,12 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
         autoFocus
         required
         error={form.titleError}
-        helperText={form.titleError ? translate('required_field') : undefined}
+        helperText={
+          form.titleError
+            ? translate('required_field')
+            : textLimitHelper(translate, values.title, textLimits.appointmentTitle)
+        }
+        slotProps={{ htmlInput: { maxLength: textLimits.appointmentTitle } }}
       />
       <TextField
         label={translate('doctor_name')}

@@ -10,8 +10,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { addDays } from '../../../core/utils/calendarDays';
 import { type Medication, medicationFrequencies } from '../../../domain/entities/Medication';
+import { textLimits } from '../../../domain/entities/textLimits';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { textLimitHelper } from '../textLimitHelper';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { useStateHolder } from '../../providers/Holders';
 import { useSnackbar } from '../SnackbarHost';
@@ -116,7 +118,10 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
           onChange={(event) => update({ name: event.target.value })}
           required
           error={form.error('name')}
-          helperText={helper('name')}
+          helperText={
+            helper('name') ?? textLimitHelper(translate, values.name, textLimits.medicationName)
+          }
+          slotProps={{ htmlInput: { maxLength: textLimits.medicationName } }}
         />
       )}
       <TextField

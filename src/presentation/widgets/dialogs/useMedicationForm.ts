@@ -4,7 +4,6 @@ import { Medication } from '../../../domain/entities/Medication';
 import { MedicationType } from '../../../domain/entities/MedicationType';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import type { MedicationProvider } from '../../providers/MedicationProvider';
-import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { intervalForTimesPerDay } from './medicationForm';
 
 export interface MedicationFormValues {
@@ -114,11 +113,10 @@ export function useMedicationForm({ medication, medications, translate, now }: O
       intervalHours: several ? values.intervalHours : 24,
       type,
     };
-    const texts = medicationReminderTexts(translate, stored);
     // A spread, not `copyWith`: "ongoing" and emptied notes must clear the stored values.
     return medication === undefined
-      ? medications.addMedication(stored, texts)
-      : medications.updateMedication(new Medication({ ...medication, ...stored }), texts);
+      ? medications.addMedication(stored)
+      : medications.updateMedication(new Medication({ ...medication, ...stored }));
   };
 
   return {
