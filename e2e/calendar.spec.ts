@@ -124,6 +124,10 @@ test('a daily medication three times a day plans three reminders; stopping it ca
   await expectNoA11yViolations(page);
 
   await calendar.choose('Cetirizina', 'Dejar de tomarlo');
+  await page
+    .getByRole('dialog', { name: '¿Dejar de tomar «Cetirizina»?' })
+    .getByRole('button', { name: 'Dejar de tomarlo' })
+    .click();
   await expect(calendar.section('Medicación anterior').getByText('Cetirizina')).toBeVisible();
   await expect.poll(() => recordReminderIds(page)).toHaveLength(0);
   await page.getByRole('button', { name: 'Opciones: Cetirizina' }).click();
@@ -211,7 +215,7 @@ test('an edit to "ongoing" without notes survives a reload; a delete asks first'
   await form.getByRole('button', { name: 'Cancelar' }).click();
 
   await calendar.choose('Bilastina', 'Eliminar');
-  const confirm = page.getByRole('dialog', { name: '¿Eliminar?' });
+  const confirm = page.getByRole('dialog', { name: '¿Eliminar «Bilastina»?' });
   await expectNoA11yViolations(page);
   await confirm.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByText('Bilastina')).toBeVisible();

@@ -59,6 +59,8 @@ test('a fresh diary shows no streak, UAS7 0 symptom-free and an open week with t
 
   // The narrowest phone: the week strip and the cards fit without sideways scrolling.
   await page.setViewportSize({ width: 320, height: 640 });
+  // Sideways is what counts here; the strip may lie below the fold of a short screen.
+  await home.day(6).scrollIntoViewIfNeeded();
   await expect(home.day(6)).toBeInViewport();
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   expect(appErrors(errors)).toEqual([]);

@@ -7,7 +7,7 @@ import { styled } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
@@ -53,6 +53,11 @@ export function DailyEntryPage() {
   const screenWidth = useScreenWidth();
   const whealsAnchor = useRef<HTMLDivElement>(null);
   const pruritusAnchor = useRef<HTMLDivElement>(null);
+
+  // Opened over a scrolled screen, it still opens at its top.
+  useLayoutEffect(() => {
+    window.scrollTo(0, 0);
+  }, []);
 
   const form = useDailyEntryForm({
     entries,
