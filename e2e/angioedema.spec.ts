@@ -88,10 +88,10 @@ test('a swelling with its sites is saved with the day, shown on home, the entry 
   await expect(page.getByTestId('uas7-swelling')).toHaveCount(0);
 
   await new MainFrameScreen(page).tab(frameTabs[4].label).click();
-  // The help tips came back with the reset; Escape closes the settings screen's pair, top first.
+  // The help tips came back with the reset; the settings screen's pair opens one at a time.
   for (const bubble of [
-    page.getByText('Cambia la aplicación entre español e inglés.', { exact: false }),
     page.getByText('Actívalo para usar colores oscuros, más cómodos por la noche.'),
+    page.getByText('Cambia la aplicación entre español e inglés.', { exact: false }),
   ]) {
     await expect(bubble).toBeVisible();
     await page.keyboard.press('Escape');

@@ -106,13 +106,13 @@ test('a backup of a year brings back everything the diary showed after deleting 
   await expect(home.streakLine).toHaveCount(0);
   await expect.poll(() => background(page)).not.toBe(dark);
 
-  // The help tips came back with the reset; Escape closes the settings screen's pair, top first.
+  // The help tips came back with the reset; the settings screen's pair opens one at a time.
   await new MainFrameScreen(page).tab(frameTabs[4].label).click();
   const tip = page.getByText('Actívalo para usar colores oscuros, más cómodos por la noche.');
   const languageTip = page.getByText('Cambia la aplicación entre español e inglés.', {
     exact: false,
   });
-  for (const bubble of [languageTip, tip]) {
+  for (const bubble of [tip, languageTip]) {
     await expect(bubble).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(bubble).toBeHidden();

@@ -28,7 +28,7 @@ test.describe('on an English-language device', () => {
 
     await frame.tab(frameTabs[4].label).click();
     // The settings screen's two tips open one after the other; Escape closes each.
-    for (const featureId of ['language_switch', 'theme_switch']) {
+    for (const featureId of ['theme_switch', 'language_switch']) {
       const bubble = page.getByText(tipText(featureId), { exact: false });
       await expect(bubble).toBeVisible();
       await page.keyboard.press('Escape');
