@@ -7,7 +7,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -86,7 +85,6 @@ export function HomePage() {
         <StreakLine streak={entries.trackingStreak} />
         <UASSummaryCard
           value={entries.uas7Score}
-          bandLabel={translate(uas7Severity(entries.uas7Score).key)}
           title={translate('your_current_uas7')}
           footnote={translate('uas7_based_on_last_7_days')}
           recordedDays={entries.currentWeek.recordedDays}

@@ -2,6 +2,7 @@ import { AppBar, Box, CircularProgress, Toolbar, Typography } from '@mui/materia
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { lastBrowsableMonth } from '../../domain/analysis/diaryDays';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -79,6 +80,7 @@ export function StatsPage() {
     log.print(`Mapa de heatmap creado con ${scores.size} entradas distintas.`);
   }, [list, scores, log]);
 
+  const lastMonth = lastBrowsableMonth(clock.now(), list);
   const statistics = useMemo(() => monthlyStatistics(list, selectedMonth), [list, selectedMonth]);
   const monthText = formatYearMonth(selectedMonth, dateLocale);
 
@@ -125,6 +127,7 @@ export function StatsPage() {
           onMonthChange={setHeatMapMonth}
           today={clock.now()}
           onDayTap={(day) => void openDay(day)}
+          lastMonth={lastMonth}
         />
         <Box sx={{ mt: 2 }}>
           <MonthNavigator
@@ -132,6 +135,7 @@ export function StatsPage() {
             monthText={monthText}
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
+            canGoNext={selectedMonth.getTime() < lastMonth.getTime()}
             onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
           />
           {statistics.totalDays > 0 ? (

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
 import type {
   PdfDocumentDefinition,
   PdfFontFamily,
@@ -40,20 +41,6 @@ const colours = {
   worst: '#D32F2F',
   triggerChip: '#FEF3C7',
 };
-
-/** The report's own colour by daily score (0 to 6): green to 2, amber to 4, red above. */
-export function getScoreColor(score: number): string {
-  if (score <= 2) return '#22C55E';
-  if (score <= 4) return '#F59E0B';
-  return '#EF4444';
-}
-
-/** A light shade of the score's colour, under black 7-point text. */
-function scoreTint(score: number): string {
-  if (score <= 2) return '#BBF7D0';
-  if (score <= 4) return '#FDE68A';
-  return '#FECACA';
-}
 
 const panelTitleSize = 11;
 
@@ -135,7 +122,7 @@ function chartPanel(page: ReportPage, height: number, { lineHeight }: Metrics): 
               w: barWidth,
               h: bar,
               r: 1.5,
-              color: score === undefined ? colours.border : getScoreColor(score),
+              color: score === undefined ? colours.border : dailyScoreStep(score).color,
             },
           ],
         };
@@ -271,7 +258,7 @@ function entryPanel(
   // One width for every chip, so that they line up in columns.
   const width = Math.max(...texts.map(({ text }) => chipWidth(text, entryChips.fontSize)));
   const rows = chipRows(
-    texts.map(({ text, score }) => ({ text, fill: scoreTint(score), width })),
+    texts.map(({ text, score }) => ({ text, fill: dailyScoreStep(score).tint, width })),
     innerWidth,
     entryChips,
   );

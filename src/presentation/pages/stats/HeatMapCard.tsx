@@ -5,7 +5,14 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
-import { scoreScale } from './scoreScale';
+import { canOpenDay } from '../../../domain/analysis/diaryDays';
+import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
+import type { HeatMapStep } from '../../widgets/heatMap/monthGrid';
+
+const scoreSteps: readonly HeatMapStep[] = dailyScoreScale.map(({ score, color }) => ({
+  threshold: score,
+  color,
+}));
 
 interface Props {
   /** Daily score by day (local midnight's time value); empty without entries. */
@@ -14,12 +21,22 @@ interface Props {
   onMonthChange: (month: Date) => void;
   today: Date;
   onDayTap: (day: Date) => void;
+  /** The first day of the last month the arrows reach. */
+  lastMonth: Date;
   /** The charts' help tip points at this card. */
   anchor: RefObject<HTMLDivElement | null>;
 }
 
 /** The year's daily scores as a month calendar, or a word of encouragement before any entry. */
-export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anchor }: Props) {
+export function HeatMapCard({
+  scores,
+  month,
+  onMonthChange,
+  today,
+  onDayTap,
+  lastMonth,
+  anchor,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const dateLocale = useDateLocale();
@@ -41,8 +58,7 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
     title: translate('heat_map_calendar'),
     previousMonth: translate('previous_month'),
     nextMonth: translate('next_month'),
-    legendStart: translate('symptom_free'),
-    legendEnd: translate('severe'),
+    legend: translate('daily_score_legend'),
     dayLabel: (day, value) => {
       const date = format(day, 'PPPP', { locale: dateLocale });
       return value === undefined
@@ -57,9 +73,11 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
           month={month}
           onMonthChange={onMonthChange}
           values={scores}
-          scale={scoreScale}
+          scale={scoreSteps}
           today={today}
           onDayTap={onDayTap}
+          canOpenDay={(day, value) => canOpenDay(day, today, value !== undefined)}
+          lastMonth={lastMonth}
           labels={labels}
           dateLocale={dateLocale}
         />

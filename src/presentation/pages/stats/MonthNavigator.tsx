@@ -10,17 +10,26 @@ interface Props {
   monthText: string;
   onPrevious: () => void;
   onNext: () => void;
+  /** False at the last month there is to see. */
+  canGoNext: boolean;
   onExport: () => void;
   /** The month selector's help tip points at this row. */
   anchor: RefObject<HTMLDivElement | null>;
 }
 
 /** The summary's month with its arrows and the monthly report's button. */
-export function MonthNavigator({ monthText, onPrevious, onNext, onExport, anchor }: Props) {
+export function MonthNavigator({
+  monthText,
+  onPrevious,
+  onNext,
+  canGoNext,
+  onExport,
+  anchor,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const button = (label: string, onClick: () => void, icon: ReactNode) => (
-    <IconButton aria-label={label} title={label} onClick={onClick}>
+  const button = (label: string, onClick: () => void, icon: ReactNode, disabled = false) => (
+    <IconButton aria-label={label} title={label} onClick={onClick} disabled={disabled}>
       {icon}
     </IconButton>
   );
@@ -42,7 +51,7 @@ export function MonthNavigator({ monthText, onPrevious, onNext, onExport, anchor
         </Typography>
         {button(translate('export_monthly_report'), onExport, <PictureAsPdfIcon />)}
       </Box>
-      {button(translate('next_month'), onNext, <ChevronRightIcon />)}
+      {button(translate('next_month'), onNext, <ChevronRightIcon />, !canGoNext)}
     </Box>
   );
 }

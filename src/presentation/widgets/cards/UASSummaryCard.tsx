@@ -3,7 +3,7 @@ import CardContent from '@mui/material/CardContent';
 import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { uas7Severity } from '../../../domain/entities/uas7Severity';
+import { currentWeekReading, uas7Bands, uas7Severity } from '../../../domain/entities/uas7Severity';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { WeekRecord } from '../../providers/UASEntryProvider';
@@ -12,7 +12,6 @@ import { blendOver, readableTextColor } from './readableTextColor';
 
 interface Props {
   value: number;
-  bandLabel: string;
   title: string;
   footnote: string;
   /** Days recorded in the week the value sums. */
@@ -23,15 +22,11 @@ interface Props {
   helpAction?: ReactNode;
 }
 
-// One score from each band, lowest first: the legend shows the bands' own keys and colours.
-const legend = [0, 1, 7, 16].map(uas7Severity);
-
 const maxUAS7 = 42;
 
 /** The weekly score with its band, a 0-42 bar and the band legend. */
 export function UASSummaryCard({
   value,
-  bandLabel,
   title,
   footnote,
   recordedDays,
@@ -42,7 +37,10 @@ export function UASSummaryCard({
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
   const surface = theme.palette.background.paper;
-  const band = uas7Severity(value).color;
+  const reading = currentWeekReading(value, recordedDays);
+  // An unfinished week has no band: its sum and pill are drawn in a neutral colour.
+  const band = reading.kind === 'band' ? reading.severity.color : theme.palette.outline;
+  const bandLabel = translate(reading.kind === 'band' ? reading.severity.key : 'uas7_in_progress');
   const pillFill = blendOver(band, 0.2, surface);
   const fraction = Math.min(Math.max(value / maxUAS7, 0), 1);
   return (
@@ -98,11 +96,19 @@ export function UASSummaryCard({
             </PreviousWeek>
           )}
         </Completeness>
-        <Legend>
-          {legend.map((item) => (
+        <Legend aria-label={translate('uas7_bands')} data-testid="uas7-legend">
+          {uas7Bands.map((item) => (
             <LegendItem key={item.key}>
               <LegendDot aria-hidden style={{ backgroundColor: item.color }} />
               <LegendLabel>{translate(item.key)}</LegendLabel>
+              <LegendRange>
+                {item.min === item.max
+                  ? item.min
+                  : fillPlaceholders(translate('uas7_band_range'), {
+                      min: item.min,
+                      max: item.max,
+                    })}
+              </LegendRange>
             </LegendItem>
           ))}
         </Legend>
@@ -185,7 +191,13 @@ const LegendItem = styled('li')(({ theme }) => ({
   gap: theme.spacing(0.5),
 }));
 
-const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%' });
+const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%', flexShrink: 0 });
 
 // Caption text, as a Typography caption would draw it, without that component's work four times.
 const LegendLabel = styled('span')(({ theme }) => ({ ...theme.typography.caption, margin: 0 }));
+
+const LegendRange = styled('span')(({ theme }) => ({
+  ...theme.typography.caption,
+  margin: 0,
+  color: theme.palette.text.secondary,
+}));

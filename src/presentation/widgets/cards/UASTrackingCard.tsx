@@ -12,7 +12,8 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
-import { dailyScoreColor } from './dailyScoreColor';
+import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
+import { textOnFill } from './readableTextColor';
 import { useDateLocale } from './useDateLocale';
 
 interface Props {
@@ -101,14 +102,18 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
   const primaryText = theme.palette.primary.main;
   const isFuture = kind === 'future';
   const emptyToday = kind === 'today' && entry === undefined;
-  const circleColor = entry === undefined ? alpha(outline, 0.3) : dailyScoreColor(entry.dailyScore);
+  const circleColor =
+    entry === undefined ? alpha(outline, 0.3) : dailyScoreStep(entry.dailyScore).color;
 
   const size = emptyToday ? 36 : 32;
   const circle = isFuture
     ? { border: `1px solid ${alpha(disabledColor, 0.5)}`, backgroundColor: 'transparent' }
     : emptyToday
       ? { border: `1.5px solid ${primary}`, backgroundColor: alpha(primary, 0.15) }
-      : { border: `1px solid ${circleColor}`, backgroundColor: alpha(circleColor, 0.25) };
+      : entry === undefined
+        ? { border: `1px solid ${circleColor}`, backgroundColor: 'transparent' }
+        : // The heat map's colours, filled, with the score written in: colour is not the only sign.
+          { border: `1px solid ${circleColor}`, backgroundColor: circleColor };
 
   const weekday = format(day, 'E', { locale: dateLocale }).slice(0, 3).toUpperCase();
   const date = format(day, 'PPPP', { locale: dateLocale });
@@ -162,6 +167,14 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
         {emptyToday && (
           <AddIcon data-testid="today-plus" style={{ fontSize: 20, color: primaryText }} />
         )}
+        {entry !== undefined && (
+          <CircleScore
+            data-testid="day-score"
+            style={{ color: textOnFill(theme.palette.text.primary, circleColor) }}
+          >
+            {entry.dailyScore}
+          </CircleScore>
+        )}
       </DayCircle>
     </DayButton>
   );
@@ -203,6 +216,8 @@ const DayButton = styled(ButtonBase)(({ theme }) => ({
 
 // Body text, as a Typography span would draw it, without that component's work fourteen times.
 const DayText = styled('span')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
+
+const CircleScore = styled('span')({ fontSize: 14, fontWeight: 700, lineHeight: 1 });
 
 const DayCircle = styled('div')({
   borderRadius: '50%',

@@ -3,7 +3,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format, type Locale as DateLocale } from 'date-fns';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
 import { textOnFill } from '../cards/readableTextColor';
 import { formatYearMonth } from '../formatYearMonth';
@@ -14,8 +14,8 @@ export interface HeatMapLabels {
   readonly title: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
-  readonly legendStart: string;
-  readonly legendEnd: string;
+  /** Names the colour legend, whose swatches carry their values. */
+  readonly legend: string;
   /** A day's accessible name, with its value or without one. */
   dayLabel(day: Date, value: number | undefined): string;
 }
@@ -29,6 +29,10 @@ interface Props {
   scale: readonly HeatMapStep[];
   today: Date;
   onDayTap: (day: Date) => void;
+  /** A day that cannot be opened is shown but takes no tap. */
+  canOpenDay: (day: Date, value: number | undefined) => boolean;
+  /** The first day of the last month the arrows reach. */
+  lastMonth: Date;
   labels: HeatMapLabels;
   dateLocale: DateLocale;
 }
@@ -66,10 +70,13 @@ export function HeatMapCalendar({
   scale,
   today,
   onDayTap,
+  canOpenDay,
+  lastMonth,
   labels,
   dateLocale,
 }: Props) {
   const theme = useTheme();
+  const legendId = useId();
   const weeks = monthWeeks(month);
   const monthText = formatYearMonth(month, dateLocale);
   const emptyFill = alpha(theme.palette.surfaceContainerHighest, 0.3);
@@ -94,11 +101,13 @@ export function HeatMapCalendar({
     grid.current?.querySelector<HTMLButtonElement>('button[tabindex="0"]')?.focus();
   });
 
+  const atLastMonth = shiftMonth(month, 0).getTime() >= lastMonth.getTime();
   const onGridKey = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
     if (step === undefined) return;
     event.preventDefault();
     const target = step(tabDay);
+    if (shiftMonth(target, 0).getTime() > lastMonth.getTime()) return;
     moveFocus.current = true;
     setFocusDay(target);
     if (!sameMonth(target)) onMonthChange(shiftMonth(target, 0));
@@ -129,6 +138,7 @@ export function HeatMapCalendar({
         <IconButton
           aria-label={labels.nextMonth}
           title={labels.nextMonth}
+          disabled={atLastMonth}
           onClick={() => onMonthChange(shiftMonth(month, 1))}
         >
           <ChevronRightIcon />
@@ -167,6 +177,8 @@ export function HeatMapCalendar({
               // The normal text colour unless it would be unreadable on the day's colour.
               const color = fill === undefined ? textColor : textOnFill(textColor, fill);
               const isToday = isSameDay(day, today);
+              // Not `disabled`: the day keeps its place in the arrow-key walk and its name.
+              const openable = canOpenDay(day, value);
               return (
                 <Box key={column} role="gridcell" sx={{ minWidth: 0 }}>
                   <Box
@@ -175,11 +187,12 @@ export function HeatMapCalendar({
                     tabIndex={isSameDay(day, tabDay) ? 0 : -1}
                     aria-label={labels.dayLabel(day, value)}
                     aria-current={isToday ? 'date' : undefined}
+                    aria-disabled={openable ? undefined : true}
                     data-testid="heat-map-day"
                     data-value={value ?? ''}
                     onClick={() => {
                       setFocusDay(day);
-                      onDayTap(day);
+                      if (openable) onDayTap(day);
                     }}
                     sx={{
                       width: '100%',
@@ -188,10 +201,10 @@ export function HeatMapCalendar({
                       border: isToday ? `2px solid ${theme.palette.primary.main}` : 'none',
                       borderRadius: 1,
                       bgcolor: background,
-                      color,
+                      color: openable ? color : theme.palette.text.disabled,
                       fontSize: 14,
                       fontFamily: 'inherit',
-                      cursor: 'pointer',
+                      cursor: openable ? 'pointer' : 'default',
                       '&:focus-visible': {
                         outline: `3px solid ${theme.palette.text.primary}`,
                         outlineOffset: 1,
@@ -208,19 +221,44 @@ export function HeatMapCalendar({
       </Box>
       <Box
         data-testid="heat-map-legend"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mt: 1.5 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexWrap: 'wrap',
+          gap: 1,
+          mt: 1.5,
+        }}
       >
-        <Typography variant="body2">{labels.legendStart}</Typography>
-        <Box aria-hidden sx={{ display: 'flex', gap: '2px' }}>
+        <Typography variant="body2" id={legendId}>
+          {labels.legend}
+        </Typography>
+        <Box
+          component="ul"
+          aria-labelledby={legendId}
+          sx={{ display: 'flex', gap: '2px', listStyle: 'none', p: 0, m: 0 }}
+        >
           {scale.map((step) => (
             <Box
+              component="li"
               key={step.threshold}
               data-testid="heat-map-swatch"
-              sx={{ width: 15, height: 15, borderRadius: '2px', bgcolor: step.color }}
-            />
+              data-color={step.color}
+              sx={{
+                width: 22,
+                height: 22,
+                borderRadius: '2px',
+                bgcolor: step.color,
+                color: textOnFill(textColor, step.color),
+                fontSize: 12,
+                lineHeight: '22px',
+                textAlign: 'center',
+              }}
+            >
+              {step.threshold}
+            </Box>
           ))}
         </Box>
-        <Typography variant="body2">{labels.legendEnd}</Typography>
       </Box>
     </Box>
   );
