@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef, useState } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
@@ -42,6 +42,9 @@ export function DailyEntryPage() {
   const [requestedDate] = useState(() => routeDate(location.state));
   const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Set by a save tapped before both ratings were chosen: the hint then shows as an error.
+  const [ratingAsked, setRatingAsked] = useState(false);
+  const ratingHintId = useId();
   // One save at a time. The button stays enabled: disabling it would drop the keyboard focus.
   const saving = useRef(false);
   const snackbar = useSnackbar();
@@ -72,6 +75,10 @@ export function DailyEntryPage() {
     const outcome = await form.save();
     switch (outcome.kind) {
       case 'screenClosed':
+        return;
+      case 'incomplete':
+        setRatingAsked(true);
+        saving.current = false;
         return;
       case 'saved':
         snackbar.show(l10n.translate('entry_saved_correctly'));
@@ -154,6 +161,7 @@ export function DailyEntryPage() {
         <Box ref={whealsAnchor}>
           <UASSelector
             title={l10n.translate('wheals_count')}
+            subtitle={l10n.translate('last_24_hours')}
             valueWord={l10n.translate('score_value_word')}
             value={values.wheals}
             labels={[
@@ -168,6 +176,7 @@ export function DailyEntryPage() {
         <Box ref={pruritusAnchor}>
           <UASSelector
             title={l10n.translate('pruritus_intensity')}
+            subtitle={l10n.translate('last_24_hours')}
             valueWord={l10n.translate('score_value_word')}
             value={values.pruritus}
             labels={[
@@ -198,7 +207,9 @@ export function DailyEntryPage() {
             component="span"
             sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'primary.main' }}
           >
-            {values.wheals + values.pruritus}
+            {values.wheals === undefined || values.pruritus === undefined
+              ? '–'
+              : values.wheals + values.pruritus}
           </Typography>
         </Box>
 
@@ -216,9 +227,32 @@ export function DailyEntryPage() {
           onChange={(triggers) => form.update({ triggers })}
         />
 
-        <Button variant="contained" size="large" fullWidth onClick={() => void save()}>
-          {l10n.translate('save_entry')}
-        </Button>
+        <Box>
+          <Button
+            variant="contained"
+            size="large"
+            fullWidth
+            onClick={() => void save()}
+            aria-describedby={form.rated ? undefined : ratingHintId}
+          >
+            {l10n.translate('save_entry')}
+          </Button>
+          {!form.rated && (
+            <Typography
+              id={ratingHintId}
+              role={ratingAsked ? 'alert' : undefined}
+              variant="body2"
+              data-testid="rating-required"
+              sx={{
+                mt: 1,
+                textAlign: 'center',
+                color: ratingAsked ? 'error.main' : 'text.secondary',
+              }}
+            >
+              {l10n.translate('scores_required')}
+            </Typography>
+          )}
+        </Box>
       </Box>
 
       {tipBubbles}

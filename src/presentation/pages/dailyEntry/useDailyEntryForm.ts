@@ -9,18 +9,30 @@ import { useStillShown } from '../../useStillShown';
 import { errorFullText } from '../../../core/errors/errorText';
 
 export interface DailyEntryValues {
-  wheals: number;
-  pruritus: number;
+  /** Undefined until the user picks one: a day is never recorded on a rating nobody gave. */
+  wheals: number | undefined;
+  pruritus: number | undefined;
   notes: string;
   /** Preset keys and the user's own texts, in the order they were added. */
   triggers: readonly string[];
 }
 
-const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
+const blank: DailyEntryValues = {
+  wheals: undefined,
+  pruritus: undefined,
+  notes: '',
+  triggers: [],
+};
 
-/** How a save ended: stored, failed with the reason, or moot because the screen has closed. */
+/**
+ * How a save ended: stored, failed with the reason, refused while a rating is missing, or
+ * moot because the screen has closed.
+ */
 export type SaveOutcome =
-  { kind: 'saved' } | { kind: 'failed'; errorMessage: string } | { kind: 'screenClosed' };
+  | { kind: 'saved' }
+  | { kind: 'failed'; errorMessage: string }
+  | { kind: 'incomplete' }
+  | { kind: 'screenClosed' };
 
 interface Options {
   entries: UASEntryProvider;
@@ -132,7 +144,8 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
   const save = async (): Promise<SaveOutcome> => {
     if (!stillShown()) return { kind: 'screenClosed' };
     const date = currentDate;
-    const snapshot = values;
+    const { wheals, pruritus, notes, triggers } = values;
+    if (wheals === undefined || pruritus === undefined) return { kind: 'incomplete' };
     let existing: UASEntry | undefined;
     try {
       existing = await entries.getEntryForDate(date);
@@ -145,10 +158,10 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
     const stored = await entries.saveEntry({
       date,
       existingId: existing?.id,
-      notes: snapshot.notes,
-      pruritus: snapshot.pruritus,
-      triggers: snapshot.triggers,
-      wheals: snapshot.wheals,
+      notes,
+      pruritus,
+      triggers,
+      wheals,
     });
     if (!stillShown()) return { kind: 'screenClosed' };
     if (!stored) return { kind: 'failed', errorMessage: entries.errorMessage };
@@ -159,6 +172,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
   return {
     currentDate,
     values,
+    rated: values.wheals !== undefined && values.pruritus !== undefined,
     firstLoadDone,
     canGoToNextDay,
     goToPreviousDay,
