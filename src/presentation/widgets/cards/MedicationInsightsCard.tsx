@@ -5,7 +5,9 @@ import { format, type Locale as DateLocale } from 'date-fns';
 import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import {
   medicationInsights,
+  minimumRecordedDays,
   type MedicationInsight,
+  type ScoreWindow,
 } from '../../../domain/analysis/medicationInsights';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
@@ -38,51 +40,91 @@ export function changeText(change: number): string {
   return change > 0 && text !== '0.0' ? `+${text}` : text;
 }
 
+function meanText(window: ScoreWindow): string {
+  return window.mean === undefined ? '–' : fixedDecimals(window.mean, 1);
+}
+
 function InsightRow({ insight }: { insight: MedicationInsight }) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const dateLocale = useDateLocale();
   const theme = useTheme();
-  const { medication, change } = insight;
+  const { medication, change, before, during, overlapping } = insight;
   const end =
     medication.endDate === undefined
       ? translate('ongoing')
       : shortDate(medication.endDate, dateLocale);
-  const worse = change !== undefined && change > 0;
-  const changeColour = readableTextColor(worse ? red[600] : green[600], theme.palette.surface);
+  const shown = change === undefined ? undefined : changeText(change);
+  // Lower is better: a decrease is green, an increase red, no change plain.
+  const changeColour =
+    shown === undefined || shown === '0.0'
+      ? theme.palette.text.primary
+      : readableTextColor(
+          change !== undefined && change > 0 ? red[600] : green[600],
+          theme.palette.surface,
+        );
+  const comparison =
+    change === undefined
+      ? fillPlaceholders(translate('medication_not_enough_data'), {
+          minimum: minimumRecordedDays,
+          beforeDays: before.recordedDays,
+          duringDays: during.recordedDays,
+        })
+      : fillPlaceholders(translate('medication_comparison'), {
+          before: meanText(before),
+          beforeDays: before.recordedDays,
+          beforeLength: before.length,
+          during: meanText(during),
+          duringDays: during.recordedDays,
+          duringLength: during.length,
+        });
+  const names = new Intl.ListFormat(dateLocale.code, { type: 'conjunction' });
   return (
-    <Box
-      data-testid="medication-insight"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5, minWidth: 0 }}
-    >
-      <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
-      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-        <Typography noWrap data-testid="insight-name" sx={{ fontWeight: 500 }}>
-          {medication.name}
-        </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {shortDate(medication.startDate, dateLocale)} - {end}
-        </Typography>
+    <Box data-testid="medication-insight" sx={{ mt: 1.5, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+        <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
+        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography noWrap data-testid="insight-name" sx={{ fontWeight: 500 }}>
+            {medication.name}
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {shortDate(medication.startDate, dateLocale)} - {end}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+          <Typography variant="body2" data-testid="insight-days">
+            {fillPlaceholders(translate('days_on_medication'), {
+              days: insight.daysOnMedication,
+            })}
+          </Typography>
+          {shown !== undefined && (
+            <Typography
+              variant="body2"
+              data-testid="insight-change"
+              sx={{ fontWeight: 700, color: changeColour }}
+            >
+              {/* Read by screen readers, not shown: what the signed figure is. A style, not
+                  `sx`, where a width of 1 would mean the whole width and push the page sideways. */}
+              <span style={visuallyHidden}>{translate('uas7_change_label')}: </span>
+              {shown}
+            </Typography>
+          )}
+        </Box>
       </Box>
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography variant="body2" data-testid="insight-days">
-          {fillPlaceholders(translate('days_on_medication'), {
-            days: insight.daysOnMedication,
+      <Typography
+        variant="body2"
+        data-testid="insight-comparison"
+        sx={{ color: 'text.secondary', mt: 0.5 }}
+      >
+        {comparison}
+      </Typography>
+      {overlapping.length > 0 && (
+        <Typography variant="body2" data-testid="insight-overlap" sx={{ mt: 0.25 }}>
+          {fillPlaceholders(translate('medication_overlap'), {
+            names: names.format(overlapping.map((other) => other.name)),
           })}
         </Typography>
-        {change !== undefined && (
-          <Typography
-            variant="body2"
-            data-testid="insight-change"
-            sx={{ fontWeight: 700, color: changeColour }}
-          >
-            {/* Read by screen readers, not shown: what the signed figure is. A style, not
-                `sx`, where a width of 1 would mean the whole width and push the page sideways. */}
-            <span style={visuallyHidden}>{translate('uas7_change_label')}: </span>
-            {changeText(change)}
-          </Typography>
-        )}
-      </Box>
+      )}
     </Box>
   );
 }
