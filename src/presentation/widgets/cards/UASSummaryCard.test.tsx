@@ -8,6 +8,7 @@ async function renderCard(
   value: number,
   recordedDays: number,
   catalogue?: Readonly<Record<string, string>>,
+  previousWeek = { score: 30, recordedDays: 7 },
 ) {
   await renderScreen({
     clock: { now: () => new Date(2026, 2, 18, 10) },
@@ -22,7 +23,7 @@ async function renderCard(
             title="UAS7"
             footnote=""
             recordedDays={recordedDays}
-            previousWeek={{ score: 30, recordedDays: 7 }}
+            previousWeek={previousWeek}
           />
         ),
       },
@@ -62,6 +63,10 @@ describe('UASSummaryCard', () => {
     cleanup();
     await renderCard(12, 7);
     expect(screen.getByTestId('uas7-completeness')).toHaveTextContent(/^7 de 7 días registrados$/);
+    cleanup();
+    // Nor beside a last week with nothing recorded, whose 0 would read as urticaria-free.
+    await renderCard(0, 0, undefined, { score: 0, recordedDays: 0 });
+    expect(screen.getByTestId('uas7-completeness')).toHaveTextContent(/^0 de 7 días registrados$/);
   });
 
   it('lists the five published bands with their ranges', async () => {

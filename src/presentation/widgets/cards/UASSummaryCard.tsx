@@ -85,7 +85,9 @@ export function UASSummaryCard({
         {/* One paragraph, so a screen reader reads both lines as one sentence. */}
         <Completeness variant="caption" component="p" data-testid="uas7-completeness">
           <span>{fillPlaceholders(translate('uas7_days_recorded'), { count: recordedDays })}</span>
-          {recordedDays < 7 && (
+          {/* A week with nothing recorded has no band to lend: "0 · urticaria-free" would be
+              read as a good week. */}
+          {recordedDays < 7 && previousWeek.recordedDays > 0 && (
             <PreviousWeek>
               <span style={visuallyHidden}>{'. '}</span>
               {fillPlaceholders(translate('uas7_last_week'), {
