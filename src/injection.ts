@@ -16,6 +16,10 @@ import { AppointmentLocalDataSourceImpl } from './data/datasources/local/Appoint
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
 import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
 import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
+import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
+import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
+import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
@@ -24,7 +28,6 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
-import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
@@ -33,7 +36,7 @@ import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
-import { allBoxes, boxes } from './data/boxes';
+import { allBoxes, boxes, registerRecordAdapters } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -42,10 +45,6 @@ import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLoc
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
-import { dateTimeAdapter } from './data/models/DateTimeAdapter';
-import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
-import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
-import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
@@ -99,6 +98,7 @@ export const Tokens = {
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
@@ -151,15 +151,7 @@ export async function initDependencies(
  * is reported, so a retry finds no open under way.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
-  const adapters: readonly RecordAdapter<unknown>[] = [
-    dateTimeAdapter,
-    uasEntryModelAdapter,
-    medicationModelAdapter,
-    appointmentModelAdapter,
-  ];
-  for (const adapter of adapters) {
-    if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
-  }
+  registerRecordAdapters(boxStore);
   const opened = await Promise.allSettled(
     allBoxes.map((definition) => boxStore.openBox(definition)),
   );
@@ -225,6 +217,13 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
     () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
+  );
+  registry.registerLazySingleton(
+    Tokens.AngioedemaRepository,
+    () =>
+      new AngioedemaRepositoryImpl(
+        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays)),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.NotificationService,
@@ -340,6 +339,7 @@ function registerServicesAndHolders(
         entries: registry.resolve(Tokens.UASLocalDataSource),
         medications: registry.resolve(Tokens.MedicationRepository),
         appointments: registry.resolve(Tokens.AppointmentRepository),
+        angioedema: registry.resolve(Tokens.AngioedemaRepository),
         notifications: registry.resolve(Tokens.NotificationService),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
@@ -407,6 +407,16 @@ function registerServicesAndHolders(
     uuid: platform.uuid,
     log: platform.log,
   });
+  registry.registerFactory(
+    holderTokens.angioedema,
+    () =>
+      new AngioedemaProvider({
+        repository: registry.resolve(Tokens.AngioedemaRepository),
+        clock: platform.clock,
+        uuid: platform.uuid,
+        log: platform.log,
+      }),
+  );
   registry.registerFactory(
     holderTokens.medications,
     () =>

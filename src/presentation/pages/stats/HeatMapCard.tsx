@@ -17,6 +17,8 @@ const scoreSteps: readonly HeatMapStep[] = dailyScoreScale.map(({ score, color }
 interface Props {
   /** Daily score by day (local midnight's time value); empty without entries. */
   scores: ReadonlyMap<number, number>;
+  /** Days with swelling, keyed like `scores`. */
+  swellingDays: ReadonlySet<number>;
   month: Date;
   onMonthChange: (month: Date) => void;
   today: Date;
@@ -30,6 +32,7 @@ interface Props {
 /** The year's daily scores as a month calendar, or a word of encouragement before any entry. */
 export function HeatMapCard({
   scores,
+  swellingDays,
   month,
   onMonthChange,
   today,
@@ -59,11 +62,13 @@ export function HeatMapCard({
     previousMonth: translate('previous_month'),
     nextMonth: translate('next_month'),
     legend: translate('daily_score_legend'),
-    dayLabel: (day, value) => {
+    dayLabel: (day, value, marked) => {
       const date = format(day, 'PPPP', { locale: dateLocale });
-      return value === undefined
-        ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
-        : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
+      const label =
+        value === undefined
+          ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
+          : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
+      return marked ? `${label}, ${translate('angioedema_mark')}` : label;
     },
   };
   return (
@@ -73,6 +78,7 @@ export function HeatMapCard({
           month={month}
           onMonthChange={onMonthChange}
           values={scores}
+          marked={swellingDays}
           scale={scoreSteps}
           today={today}
           onDayTap={onDayTap}

@@ -18,6 +18,8 @@ interface Props {
   recordedDays: number;
   /** Shown beside an incomplete week, whose sum alone would understate the activity. */
   previousWeek: WeekRecord;
+  /** The week's swelling days as a sentence; undefined when the week had none. */
+  swellingLine?: string | undefined;
   /** Shown in the card's top-right corner (the home screen's help icon). */
   helpAction?: ReactNode;
 }
@@ -31,6 +33,7 @@ export function UASSummaryCard({
   footnote,
   recordedDays,
   previousWeek,
+  swellingLine,
   helpAction,
 }: Props) {
   const l10n = useLocalizations();
@@ -98,6 +101,11 @@ export function UASSummaryCard({
             </PreviousWeek>
           )}
         </Completeness>
+        {swellingLine !== undefined && (
+          <SwellingLine variant="body2" data-testid="uas7-swelling">
+            {swellingLine}
+          </SwellingLine>
+        )}
         <Legend aria-label={translate('uas7_bands')} data-testid="uas7-legend">
           {uas7Bands.map((item) => (
             <LegendItem key={item.key}>
@@ -176,6 +184,11 @@ const Completeness = styled(Typography)(({ theme }) => ({
 })) as typeof Typography;
 
 const PreviousWeek = styled('span')({ display: 'block' });
+
+const SwellingLine = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(1),
+  fontWeight: 600,
+})) as typeof Typography;
 
 const Legend = styled('ul')(({ theme }) => ({
   display: 'flex',
