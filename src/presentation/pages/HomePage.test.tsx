@@ -172,6 +172,16 @@ describe('HomePage', () => {
     expect(screen.getByTestId('location')).toHaveTextContent('/daily-entry {"date":"2025-06-16"}');
   });
 
+  it('keeps a later day of the week that already holds an entry open to correct', async () => {
+    const { user } = await renderHome([entry(new Date(2025, 5, 20), 1, 2)]);
+    const friday = (await screen.findAllByTestId('week-day'))[4];
+    if (friday === undefined) throw new Error('no Friday');
+    await waitFor(() => expect(friday).toHaveAttribute('data-state', 'recorded'));
+    expect(screen.getAllByTestId('week-day')[3]).toBeDisabled();
+    await user.click(friday);
+    expect(screen.getByTestId('location')).toHaveTextContent('/daily-entry {"date":"2025-06-20"}');
+  });
+
   it.each([
     ['tells of a repair of damaged data at start-up', 1, true],
     ['says nothing when start-up repaired nothing', 0, false],

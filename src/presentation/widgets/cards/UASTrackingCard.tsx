@@ -13,6 +13,7 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
+import { canOpenDay } from '../../../domain/analysis/diaryDays';
 import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
 import { textOnFill } from './readableTextColor';
 import { useDateLocale } from './useDateLocale';
@@ -74,14 +75,20 @@ export function UASTrackingCard({
         </Title>
         <Week>
           {days.map((day) => {
-            const kind: DayKind = isSameDay(day, today) ? 'today' : day > today ? 'future' : 'past';
+            const entry = entries.find((item) => isSameDay(item.date, day));
+            // A later day that already holds an entry opens like a past one, to be corrected.
+            const kind: DayKind = isSameDay(day, today)
+              ? 'today'
+              : canOpenDay(day, today, entry !== undefined)
+                ? 'past'
+                : 'future';
             return (
               // A tap on a day, even a future one that takes none, is not a tap on the card.
               <li key={day.getTime()} onClick={(event) => event.stopPropagation()}>
                 <DayItem
                   day={day}
                   kind={kind}
-                  entry={entries.find((entry) => isSameDay(entry.date, day))}
+                  entry={entry}
                   swelling={kind !== 'future' && hadSwelling(day)}
                   onTap={onDayTap}
                 />
