@@ -1,9 +1,7 @@
 import { Box, Card, CardContent, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
 import { canOpenDay } from '../../../domain/analysis/diaryDays';
 import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
@@ -42,7 +40,6 @@ export function HeatMapCard({
 }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
 
   if (scores.size === 0) {
     return (
@@ -63,7 +60,7 @@ export function HeatMapCard({
     nextMonth: translate('next_month'),
     legend: translate('daily_score_legend'),
     dayLabel: (day, value, marked) => {
-      const date = format(day, 'PPPP', { locale: dateLocale });
+      const date = l10n.formatDate(day, 'fullDate');
       const label =
         value === undefined
           ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
@@ -85,7 +82,7 @@ export function HeatMapCard({
           canOpenDay={(day, value) => canOpenDay(day, today, value !== undefined)}
           lastMonth={lastMonth}
           labels={labels}
-          dateLocale={dateLocale}
+          formatDate={l10n.formatDate}
         />
       </CardContent>
     </Card>

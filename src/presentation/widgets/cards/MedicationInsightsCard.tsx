@@ -1,8 +1,6 @@
 import MedicationIcon from '@mui/icons-material/Medication';
 import { Box, Card, CardContent, Typography, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
-import { format, type Locale as DateLocale } from 'date-fns';
-import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import {
   medicationInsights,
   minimumRecordedDays,
@@ -17,7 +15,6 @@ import { useAppServices } from '../../AppServices';
 import { timelineSummary } from './medicationInsights/timelineSummary';
 import { TimelineChart } from './medicationInsights/TimelineChart';
 import { readableTextColor } from './readableTextColor';
-import { useDateLocale } from './useDateLocale';
 import { visuallyHidden } from '../visuallyHidden';
 
 const shownInsights = 3;
@@ -29,40 +26,35 @@ interface Props {
   medications: readonly Medication[];
 }
 
-/** "MMMd" as the language writes it: "5 mar", "Mar 5". */
-export function shortDate(date: Date, locale: DateLocale): string {
-  return format(date, locale.code?.startsWith('es') === true ? 'd MMM' : 'MMM d', { locale });
-}
-
 /** The change with one decimal, a "+" only above zero (0.0 stays unsigned). */
-export function changeText(change: number): string {
-  const text = fixedDecimals(change, 1);
-  return change > 0 && text !== '0.0' ? `+${text}` : text;
-}
-
-function meanText(window: ScoreWindow): string {
-  return window.mean === undefined ? '–' : fixedDecimals(window.mean, 1);
+export function changeText(
+  change: number,
+  formatDecimal: (value: number, decimals: number) => string,
+): string {
+  const text = formatDecimal(change, 1);
+  return change > 0 && text !== formatDecimal(0, 1) ? `+${text}` : text;
 }
 
 function InsightRow({ insight }: { insight: MedicationInsight }) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const theme = useTheme();
   const { medication, change, before, during, overlapping } = insight;
   const end =
     medication.endDate === undefined
       ? translate('ongoing')
-      : shortDate(medication.endDate, dateLocale);
-  const shown = change === undefined ? undefined : changeText(change);
+      : l10n.formatDate(medication.endDate, 'dayShortMonth');
+  const shown = change === undefined ? undefined : changeText(change, l10n.formatDecimal);
   // Lower is better: a decrease is green, an increase red, no change plain.
   const changeColour =
-    shown === undefined || shown === '0.0'
+    shown === undefined || shown === l10n.formatDecimal(0, 1)
       ? theme.palette.text.primary
       : readableTextColor(
           change !== undefined && change > 0 ? red[600] : green[600],
           theme.palette.surface,
         );
+  const mean = (window: ScoreWindow) =>
+    window.mean === undefined ? '–' : l10n.formatDecimal(window.mean, 1);
   const comparison =
     change === undefined
       ? fillPlaceholders(translate('medication_not_enough_data'), {
@@ -71,14 +63,14 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
           duringDays: during.recordedDays,
         })
       : fillPlaceholders(translate('medication_comparison'), {
-          before: meanText(before),
+          before: mean(before),
           beforeDays: before.recordedDays,
           beforeLength: before.length,
-          during: meanText(during),
+          during: mean(during),
           duringDays: during.recordedDays,
           duringLength: during.length,
         });
-  const names = new Intl.ListFormat(dateLocale.code, { type: 'conjunction' });
+  const names = new Intl.ListFormat(l10n.dateLocale.code, { type: 'conjunction' });
   return (
     <Box data-testid="medication-insight" sx={{ mt: 1.5, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
@@ -88,7 +80,7 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
             {medication.name}
           </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {shortDate(medication.startDate, dateLocale)} - {end}
+            {l10n.formatDate(medication.startDate, 'dayShortMonth')} - {end}
           </Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
@@ -133,7 +125,6 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
 export function MedicationInsightsCard({ entries, medications }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const theme = useTheme();
   const { clock } = useAppServices();
   const insights = medicationInsights(entries, medications, clock.now());
@@ -169,7 +160,7 @@ export function MedicationInsightsCard({ entries, medications }: Props) {
           entries={entries}
           medications={medications}
           summary={timelineSummary(entries, medications, translate, (date) =>
-            shortDate(date, dateLocale),
+            l10n.formatDate(date, 'dayShortMonth'),
           )}
         />
         {insights.slice(0, shownInsights).map((insight) => (

@@ -16,7 +16,6 @@ import { TrackingViewType } from './TrackingViewType';
 import { canOpenDay } from '../../../domain/analysis/diaryDays';
 import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
 import { textOnFill } from './readableTextColor';
-import { useDateLocale } from './useDateLocale';
 
 interface Props {
   entries: readonly UASEntry[];
@@ -113,7 +112,6 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
-  const dateLocale = useDateLocale();
   const outline = theme.palette.outline;
   const disabledColor = theme.palette.text.disabled;
   // `light` is the accent for fills and lines; `main` the shade that reads as text.
@@ -134,8 +132,8 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
         : // The heat map's colours, filled, with the score written in: colour is not the only sign.
           { border: `1px solid ${circleColor}`, backgroundColor: circleColor };
 
-  const weekday = format(day, 'E', { locale: dateLocale }).slice(0, 3).toUpperCase();
-  const date = format(day, 'PPPP', { locale: dateLocale });
+  const weekday = l10n.formatDate(day, 'weekdayShort').slice(0, 3).toUpperCase();
+  const date = l10n.formatDate(day, 'fullDate');
   // A future day is announced as unavailable by its disabled state; its date is enough.
   const dayLabel = isFuture
     ? date
@@ -177,7 +175,7 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
               : alpha(theme.palette.text.primary, 0.8),
         }}
       >
-        {format(day, 'd', { locale: dateLocale })}
+        {l10n.formatDate(day, 'dayOfMonth')}
       </DayText>
       <DayCircle
         aria-hidden

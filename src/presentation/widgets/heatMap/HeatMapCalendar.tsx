@@ -3,11 +3,10 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { format, type Locale as DateLocale } from 'date-fns';
+import type { DateFormatter } from '../../../core/l10n/locales';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
 import { textOnFill } from '../cards/readableTextColor';
-import { formatYearMonth } from '../formatYearMonth';
 import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
 
 export interface HeatMapLabels {
@@ -37,7 +36,7 @@ interface Props {
   /** The first day of the last month the arrows reach. */
   lastMonth: Date;
   labels: HeatMapLabels;
-  dateLocale: DateLocale;
+  formatDate: DateFormatter;
 }
 
 const cellHeight = 42;
@@ -77,12 +76,12 @@ export function HeatMapCalendar({
   canOpenDay,
   lastMonth,
   labels,
-  dateLocale,
+  formatDate,
 }: Props) {
   const theme = useTheme();
   const legendId = useId();
   const weeks = monthWeeks(month);
-  const monthText = formatYearMonth(month, dateLocale);
+  const monthText = formatDate(month, 'yearMonth');
   const emptyFill = alpha(theme.palette.surfaceContainerHighest, 0.3);
   const textColor = theme.palette.text.primary;
 
@@ -160,10 +159,10 @@ export function HeatMapCalendar({
             <Box
               key={day.getDay()}
               role="columnheader"
-              aria-label={format(day, 'EEEE', { locale: dateLocale })}
+              aria-label={formatDate(day, 'weekday')}
               sx={{ textAlign: 'center', fontSize: 10, color: 'text.secondary' }}
             >
-              <span aria-hidden>{format(day, 'EEEEEE', { locale: dateLocale })}</span>
+              <span aria-hidden>{formatDate(day, 'weekdayNarrow')}</span>
             </Box>
           ))}
         </Box>
