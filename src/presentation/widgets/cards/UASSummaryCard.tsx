@@ -208,7 +208,7 @@ const LegendItem = styled('li')(({ theme }) => ({
 
 const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%', flexShrink: 0 });
 
-// Caption text, as a Typography caption would draw it, without that component's work four times.
+// Caption text, as a Typography caption would draw it, without that component's work per band.
 const LegendLabel = styled('span')(({ theme }) => ({ ...theme.typography.caption, margin: 0 }));
 
 const LegendRange = styled('span')(({ theme }) => ({
