@@ -72,7 +72,7 @@ import { NavigationProvider } from './presentation/providers/NavigationProvider'
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ReportProvider } from './presentation/providers/ReportProvider';
 import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
-import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ThemeModeProvider } from './presentation/providers/ThemeModeProvider';
 import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
@@ -196,7 +196,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
-    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -204,7 +204,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
-    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
@@ -214,7 +214,7 @@ function registerDataLayer(
     Tokens.AngioedemaRepository,
     () =>
       new AngioedemaRepositoryImpl(
-        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays)),
+        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays), platform.clock),
       ),
   );
   registry.registerLazySingleton(
@@ -352,7 +352,7 @@ function registerServicesAndHolders(
   registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
     holderTokens.theme,
-    () => new ThemeProvider(registry.resolve(Tokens.Settings), platform.log),
+    () => new ThemeModeProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
     holderTokens.onboarding,
@@ -434,7 +434,7 @@ function registerServicesAndHolders(
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
   // Built once: holders are built again after a reset, and a repair is told only once.
-  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore, platform.documents);
   registry.registerFactory(
     holderTokens.storageRepairs,
     () => new StorageRepairProvider(storageRepairs),

@@ -24,7 +24,7 @@ import { FakeSystemSettings } from '../../platform/systemSettings/SystemSettings
 import { HistoryFloor } from '../navigation/HistoryFloor';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
+import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
@@ -52,7 +52,11 @@ class FakeBackup implements DiaryBackup {
   readonly calls: string[] = [];
   restored: CheckedBackup | null = null;
   checked: Uint8Array[] = [];
+  previous: BackupCheck | null = null;
   constructor(private readonly answer: BackupCheck = { ok: false, problem: 'notBackup' }) {}
+  async checkPreviousDiary() {
+    return this.previous;
+  }
   async exportBackup() {
     this.calls.push('backup');
   }
@@ -113,7 +117,7 @@ async function renderSettings(options: Options = {}) {
     initialEntries: ['/settings'],
     holders: {
       notifications,
-      theme: () => new ThemeProvider(stored, log),
+      theme: () => new ThemeModeProvider(stored, log),
       locale: () => new LocaleProvider(stored, log),
       tooltips: () => tooltipsHolder(noTips),
     },
@@ -300,6 +304,22 @@ describe('SettingsPage backup rows', () => {
     await user.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(backup.restored).toBeNull();
+  });
+
+  it('offers the diary the last restore replaced, or says there is none', async () => {
+    const backup = new FakeBackup();
+    const { user } = await renderSettings({ backup });
+    await user.click(rowNamed('restore_previous'));
+    expect(await screen.findByText(t.restore_previous_none ?? '')).toBeInTheDocument();
+
+    backup.previous = { ok: true, backup: { contents } };
+    await user.click(rowNamed('restore_previous'));
+    const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
+    expect(dialog).toHaveTextContent('La copia contiene 42 registros');
+    await user.click(within(dialog).getByRole('button', { name: t.restore }));
+    await waitFor(() =>
+      expect(backup.restored).toBe(backup.previous?.ok && backup.previous.backup),
+    );
   });
 
   it('after confirming restores, rebuilds every holder and opens home', async () => {

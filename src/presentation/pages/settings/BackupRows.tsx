@@ -1,4 +1,5 @@
 import Backup from '@mui/icons-material/Backup';
+import History from '@mui/icons-material/History';
 import Restore from '@mui/icons-material/Restore';
 import TableChart from '@mui/icons-material/TableChart';
 import Button from '@mui/material/Button';
@@ -46,7 +47,14 @@ export function BackupRows() {
         disabled={actions.busy}
         onClick={() => input.current?.click()}
       />
-      {/* Opened by the row above; the row is what keyboards and screen readers reach. */}
+      <ActionRow
+        icon={<History />}
+        title={translate('restore_previous')}
+        subtitle={translate('restore_previous_subtitle')}
+        disabled={actions.busy}
+        onClick={actions.pickPrevious}
+      />
+      {/* Opened by the restore row; the row is what keyboards and screen readers reach. */}
       <input
         ref={input}
         type="file"
