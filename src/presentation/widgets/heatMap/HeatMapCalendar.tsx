@@ -4,7 +4,7 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { DateFormatter } from '../../../core/l10n/locales';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
 import { textOnFill } from '../cards/readableTextColor';
 import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
@@ -96,9 +96,10 @@ export function HeatMapCalendar({
         : new Date(month.getFullYear(), month.getMonth(), 1);
 
   // Focus follows the keyboard only; a month shown by the arrows leaves focus where it is.
+  // In the commit itself, so that the next key already finds focus on the new day.
   const moveFocus = useRef(false);
   const grid = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!moveFocus.current) return;
     moveFocus.current = false;
     grid.current?.querySelector<HTMLButtonElement>('button[tabindex="0"]')?.focus();
