@@ -242,12 +242,14 @@ test('closing the share sheet is no error; a failing one shows its error', async
   await stats.exportButton.click();
   await expect.poll(shareCalls).toBe(1);
   await stats.exportButton.click();
-  await expect(stats.snackBar).toContainText('Error: Storage is full');
+  await expect(stats.snackBar).toContainText('No se ha podido crear el informe: Storage is full');
   expect(await shareCalls()).toBe(2);
   // The closed sheet of the first export showed nothing after its progress message.
   const messages = await page.evaluate(
     () => (window as unknown as { messages: string[] }).messages,
   );
-  expect(messages.filter((text) => text.startsWith('Error'))).toEqual(['Error: Storage is full']);
+  expect(messages.filter((text) => text.startsWith('No se ha podido crear el informe'))).toEqual([
+    'No se ha podido crear el informe: Storage is full',
+  ]);
   expect(errors).toEqual([]);
 });

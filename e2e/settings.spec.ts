@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { allBoxes } from '../src/data/boxes';
 import { recordNotificationId } from '../src/domain/services/recordNotificationId';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
@@ -70,7 +71,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await expect(page.getByRole('switch', { name: 'Recordatorio diario' })).toBeDisabled();
     await enabled.click();
     await expect(permissionCard(page)).toContainText(
-      'Para recibir recordatorios, permite las notificaciones en los ajustes del móvil.',
+      'Para recibir recordatorios, permite las notificaciones en los ajustes del dispositivo.',
     );
     await expect(enabled).toBeChecked();
     await expect(enabled).toBeEnabled();
@@ -118,7 +119,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await minutes.focus();
     await minutes.press('Home');
     for (let step = 0; step < 30; step += 1) await minutes.press('ArrowUp');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText(
       '07:30',
     );
@@ -236,7 +237,7 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
     Object.keys(files)
       .filter((name) => name.endsWith('.keld'))
       .sort(),
-  ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
+  ).toEqual(allBoxes.map(({ name }) => `${name}.keld`).sort());
 
   // Every screen of before was replaced, so Back leaves the app (the seeding page here; the
   // service worker answers it with that file, not with the app). Coming forward opens the

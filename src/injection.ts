@@ -176,7 +176,12 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
-    () => new UASRepositoryImpl(registry.resolve(Tokens.UASLocalDataSource), platform.clock),
+    () =>
+      new UASRepositoryImpl(
+        registry.resolve(Tokens.UASLocalDataSource),
+        platform.clock,
+        platform.persistence,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingRepository,
@@ -373,7 +378,8 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.locale,
-    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
+    () =>
+      new LocaleProvider(registry.resolve(Tokens.Settings), platform.log, platform.deviceLanguages),
   );
   registry.registerFactory(
     holderTokens.report,

@@ -14,6 +14,7 @@ import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
+import { StorageUnavailableError } from './platform/fs/OpfsFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { testPlatform as platformOf } from './platform/testPlatform.fixture';
@@ -97,6 +98,21 @@ describe('start-up', () => {
     expect(
       await screen.findByRole('button', { name: 'Empezar' }, { timeout: 10_000 }),
     ).toBeVisible();
+  });
+
+  it('names a storage the browser refuses and offers no retry that could not help', async () => {
+    const documents = new MemoryFileSystem();
+    documents.lock = () =>
+      Promise.reject(new StorageUnavailableError('Security error when calling GetDirectory'));
+    await startApplication({
+      platform: () => testPlatform(documents),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => render(node),
+    });
+
+    // jsdom's browser speaks English.
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Pellora needs to keep your data/);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {

@@ -13,6 +13,7 @@ import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 import { errorText } from './core/errors/errorText';
+import { describeStartupFailure } from './startupFailure';
 
 export interface StartupHost {
   /** Brings up the platform services; runs once per attempt, so a retry can recover. */
@@ -66,8 +67,12 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const log = platform?.log ?? consoleDebugLog;
     log.print(`Error durante la inicialización: ${errorText(error)}`);
     log.print(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    const failure = describeStartupFailure(error, navigator.languages);
     host.render(
-      <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
+      <StartupErrorScreen
+        message={failure.message}
+        onRetry={failure.canRetry ? () => void startApplication(host) : undefined}
+      />,
     );
   }
 }

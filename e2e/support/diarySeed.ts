@@ -28,7 +28,7 @@ function pad2(value: number): string {
 /** Every Spanish help tip the app ships. */
 export const helpTips = JSON.parse(
   readFileSync('public/assets/data/tooltips_es.json', 'utf8'),
-) as readonly { id: string; title: string; featureId: string }[];
+) as readonly { id: string; title: string; description: string; featureId: string }[];
 
 /**
  * Box files of a profile past the welcome screen whose diary holds `days`, written with the

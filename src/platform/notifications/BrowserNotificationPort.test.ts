@@ -20,6 +20,7 @@ class FakePage {
   showing: Promise<void> | undefined;
   permissionState: NotificationPermission | undefined = 'granted';
   answer: NotificationPermission = 'granted';
+  userGesture = true;
   hasWorker = true;
   launchQuery = '';
   forgotLaunch = false;
@@ -41,6 +42,7 @@ class FakePage {
       clearTimer: (handle) => void this.timers.delete(handle),
       permission: () => this.permissionState,
       requestPermission: async () => (this.permissionState = this.answer),
+      hasUserGesture: () => this.userGesture,
       registration: async () =>
         this.hasWorker
           ? {
@@ -249,15 +251,21 @@ describe('BrowserNotificationPort after a reload', () => {
 });
 
 describe('BrowserNotificationPort permissions and clicks', () => {
-  it.each<[NotificationPermission | undefined, NotificationPermission, boolean | undefined]>([
-    ['granted', 'denied', true],
-    ['denied', 'granted', false],
-    ['default', 'granted', true],
-    ['default', 'default', undefined],
-    [undefined, 'granted', false],
-  ])('with %s, answered %s, gives %s', async (state, answer, expected) => {
+  it.each<
+    [NotificationPermission | undefined, NotificationPermission, boolean, boolean | undefined]
+  >([
+    ['granted', 'denied', true, true],
+    ['denied', 'granted', true, false],
+    ['default', 'granted', true, true],
+    ['default', 'default', true, undefined],
+    // Without a tap nothing is asked: the question stays open.
+    ['default', 'granted', false, undefined],
+    ['granted', 'denied', false, true],
+    [undefined, 'granted', true, false],
+  ])('with %s, answered %s, with a tap %s, gives %s', async (state, answer, gesture, expected) => {
     page.permissionState = state;
     page.answer = answer;
+    page.userGesture = gesture;
     const port = new BrowserNotificationPort(page.env(), log);
     expect(await port.requestPostPermission()).toBe(expected);
     expect(await port.checkExactAlarmPermission()).toBe(true);

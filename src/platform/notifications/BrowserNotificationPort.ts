@@ -34,6 +34,11 @@ export interface BrowserNotificationEnvironment {
   /** The page's notification permission; undefined where there is no Notification API. */
   permission(): NotificationPermission | undefined;
   requestPermission(): Promise<NotificationPermission>;
+  /**
+   * Whether the page holds a user gesture right now; true where the engine cannot tell.
+   * WebKit refuses a permission prompt without one, with a console error.
+   */
+  hasUserGesture(): boolean;
   /** The service worker registration, once it is active; undefined without one. */
   registration(): Promise<NotificationShower | undefined>;
   /** Messages from this origin's service worker. */
@@ -100,6 +105,9 @@ export class BrowserNotificationPort implements NotificationPort {
     const current = this.env.permission();
     if (current === undefined) return false;
     if (current !== 'default') return current === 'granted';
+    // A start that plans the daily reminder again asks without a tap: still undecided, and
+    // asked again once the user turns reminders on.
+    if (!this.env.hasUserGesture()) return undefined;
     const answer = await this.env.requestPermission();
     return answer === 'default' ? undefined : answer === 'granted';
   }

@@ -364,7 +364,7 @@ describe('DailyEntryPage', () => {
     });
     await user.type(notesField(), 'Sin cambios');
     await user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
-    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(await screen.findByRole('button', { name: 'Aceptar' }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(dateLine()).toHaveTextContent('Fecha: 20/3/2025');

@@ -118,7 +118,7 @@ async function renderSettings(options: Options = {}) {
     holders: {
       notifications,
       theme: () => new ThemeModeProvider(stored, log),
-      locale: () => new LocaleProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
@@ -243,7 +243,9 @@ describe('SettingsPage', () => {
     });
     await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
     await user.click(screen.getByRole('button', { name: t.delete }));
-    expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se han podido borrar tus datos: disk full'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
   });
 });
@@ -299,7 +301,7 @@ describe('SettingsPage backup rows', () => {
     const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
     expect(dialog).toHaveTextContent(
       'La copia contiene 42 registros, del 5 de enero de 2026 al 17 de marzo de 2026, ' +
-        '2 medicaciones y 1 citas.',
+        '2 medicaciones y 1 cita.',
     );
     await user.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -70,13 +70,13 @@ describe('MedicationInsightsCard', () => {
     expect(texts('insight-days')).toEqual(['Días: 8', 'Días: 45', 'Días: 5']);
     expect(texts('insight-comparison')).toEqual([
       'Faltan datos para comparar: hacen falta 4 días registrados antes y 4 durante (hay 28 y 2)',
-      'Media diaria: 4.0 antes (28 de 28 días) · 2.0 durante (28 de 28 días)',
+      'Media diaria: 4,0 antes (28 de 28 días) · 2,0 durante (28 de 28 días)',
       'Faltan datos para comparar: hacen falta 4 días registrados antes y 4 durante (hay 16 y 0)',
     ]);
     const [change, ...others] = screen.getAllByTestId('insight-change');
     expect(others).toEqual([]);
     expect(change).toHaveTextContent(
-      'Cambio de la puntuación diaria media frente a antes del tratamiento: -2.0',
+      'Cambio de la puntuación diaria media frente a antes del tratamiento: \u22122,0',
     );
     expect(change).toHaveStyle({ color: colourOn(green[600]) });
     expect(texts('insight-overlap')).toEqual([
@@ -93,7 +93,7 @@ describe('MedicationInsightsCard', () => {
       testMedication({ id: 'x', name: 'Montelukast', startDate: new Date(2026, 1, 22, 8) }),
     ]);
     const change = screen.getByTestId('insight-change');
-    expect(change).toHaveTextContent(/: \+3\.0$/);
+    expect(change).toHaveTextContent(/: \+3,0$/);
     expect(change).toHaveStyle({ color: colourOn(red[600]) });
   });
 

@@ -87,16 +87,15 @@ export function UASSummaryCard({
         </Track>
         {/* One paragraph, so a screen reader reads both lines as one sentence. */}
         <Completeness variant="caption" component="p" data-testid="uas7-completeness">
-          <span>{fillPlaceholders(translate('uas7_days_recorded'), { count: recordedDays })}</span>
+          <span>{l10n.translateCount('uas7_days_recorded', recordedDays)}</span>
           {/* A week with nothing recorded has no band to lend: "0 · urticaria-free" would be
               read as a good week. */}
           {recordedDays < 7 && previousWeek.recordedDays > 0 && (
             <PreviousWeek>
               <span style={visuallyHidden}>{'. '}</span>
-              {fillPlaceholders(translate('uas7_last_week'), {
-                score: previousWeek.score,
+              {l10n.translateCount('uas7_last_week', previousWeek.recordedDays, {
+                score: String(previousWeek.score),
                 band: translate(uas7Severity(previousWeek.score).key),
-                count: previousWeek.recordedDays,
               })}
             </PreviousWeek>
           )}
