@@ -7,7 +7,10 @@ import type { NotificationRepository } from './domain/repositories/NotificationR
 import { DeleteAllData } from './domain/usecases/DeleteAllData';
 import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
 import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { SetReminderDetails } from './domain/usecases/SetReminderDetails';
+import { ReminderLanguage } from './domain/services/ReminderLanguage';
 import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
 import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
@@ -97,6 +100,8 @@ export const Tokens = {
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
+  ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
+  SetReminderDetails: token<SetReminderDetails>('SetReminderDetails'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
@@ -114,6 +119,9 @@ export const Tokens = {
   GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
   SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
   InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
@@ -157,6 +165,7 @@ function registerDataLayer(
   platform: Platform,
   boxStore: BoxStore,
 ): void {
+  registry.registerLazySingleton(Tokens.ReminderLanguage, () => new ReminderLanguage());
   registry.registerLazySingleton(
     Tokens.Settings,
     () => new Settings(boxStore.box(boxes.settings), platform.log),
@@ -224,7 +233,13 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.NotificationService,
-    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+    () =>
+      new NotificationServiceImpl(
+        platform.notifications,
+        platform.clock,
+        platform.log,
+        registry.resolve(Tokens.ReminderLanguage),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.NotificationDataSource,
@@ -307,6 +322,14 @@ function registerServicesAndHolders(
     () => new InitializeNotifications(reminders()),
   );
   registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderDetails,
+    () => new SetReminderDetails(reminders()),
+  );
+  registry.registerLazySingleton(
     Tokens.DeleteAllData,
     () =>
       new DeleteAllData({
@@ -315,6 +338,7 @@ function registerServicesAndHolders(
         notifications: registry.resolve(Tokens.NotificationService),
         resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
   registry.registerLazySingleton(
@@ -433,6 +457,10 @@ function registerServicesAndHolders(
         registry.resolve(Tokens.SetReminderSettings),
         platform.log,
         registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+        {
+          requestPermissions: registry.resolve(Tokens.RequestNotificationPermissions),
+          setReminderDetails: registry.resolve(Tokens.SetReminderDetails),
+        },
       ),
   );
   registry.registerFactory(

@@ -40,5 +40,7 @@ export const settingsKeys = {
   reminderMinute: integerSetting('reminder_minute', 0),
   /** Absent after a successful request or scheduling, else the reason it failed. */
   lastPermissionStatus: optionalTextSetting('last_permission_status'),
+  /** Whether reminders name the medication or the appointment; off, as a locked screen shows them. */
+  reminderDetails: booleanSetting('reminder_details', false),
   shownTooltips: textListSetting('shown_tooltips'),
 } as const;

@@ -16,6 +16,8 @@ import type {
   DiaryBackup,
 } from '../../domain/services/DiaryBackup';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
+import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -45,6 +47,8 @@ interface Options {
   deleteAll?: () => Promise<void>;
   version?: string;
   backup?: DiaryBackup;
+  /** Whether the platform holds the permissions reminders need. */
+  granted?: boolean;
 }
 
 /** Records what the screen asked for; `check` answers with the given result. */
@@ -78,6 +82,7 @@ async function renderSettings(options: Options = {}) {
   );
   for (const [key, value] of Object.entries(options.stored ?? {})) await settings.put(key, value);
   const service = new FakeNotificationService();
+  service.granted = options.granted ?? true;
   const log = new MemoryDebugLog();
   const stored = new Settings(settings, log);
   const repository = new NotificationRepositoryImpl(
@@ -90,6 +95,10 @@ async function renderSettings(options: Options = {}) {
       new SetReminderSettings(repository),
       log,
       false,
+      {
+        requestPermissions: new RequestNotificationPermissions(repository),
+        setReminderDetails: new SetReminderDetails(repository),
+      },
     );
     built.push(holder);
     return holder;
@@ -182,6 +191,27 @@ describe('SettingsPage', () => {
     expect(systemSettings.opened).toEqual([
       status === 'exact_alarms_not_permitted' ? 'exactAlarms' : 'notifications',
     ]);
+  });
+
+  it('with reminders on and no permission shows a card whose button asks, then plans', async () => {
+    const { user, service, built } = await renderSettings({ granted: false });
+    expect(service.permissionRequests).toBe(0);
+    const card = screen.getByRole('region', { name: t.permissions_required });
+    expect(card).toHaveTextContent(t.reminders_not_allowed ?? '');
+    service.granted = true;
+    await user.click(within(card).getByRole('button', { name: t.allow_notifications }));
+    await waitFor(() => expect(built.at(-1)?.missingPermission).toBe('none'));
+    expect(service.permissionRequests).toBe(1);
+    expect(service.dailyReminders).toEqual([{ hour: 20, minute: 0 }]);
+    expect(screen.queryByRole('region', { name: t.permissions_required })).toBeNull();
+  });
+
+  it('keeps reminders free of details until the switch is turned on', async () => {
+    const { user, settings } = await renderSettings();
+    expect(switchNamed('reminder_details')).not.toBeChecked();
+    await user.click(switchNamed('reminder_details'));
+    await waitFor(() => expect(switchNamed('reminder_details')).toBeChecked());
+    expect(settings.get('reminder_details')).toBe(true);
   });
 
   it('opens the system page where the phone can, without a message', async () => {

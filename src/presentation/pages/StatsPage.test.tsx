@@ -12,6 +12,7 @@ import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { MedicationProvider } from '../providers/MedicationProvider';
 import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
+import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
 import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
@@ -103,7 +104,12 @@ function medicationsHolder(stored: Medication[], clock: Clock) {
       update: async () => {},
       delete: async () => {},
     },
-    notifications: new NotificationServiceImpl(new FakeNotificationPort(), clock, log),
+    notifications: new NotificationServiceImpl(
+      new FakeNotificationPort(),
+      clock,
+      log,
+      catalogueReminderLanguage('es'),
+    ),
     clock,
     uuid: new SequenceUuidGenerator(),
     log,
