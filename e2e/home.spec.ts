@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
+import { DailyEntryScreen } from './support/DailyEntryScreen';
 import { HomeScreen } from './support/HomeScreen';
 import { seedBoxes } from './support/seedBoxes';
 import { dailyScoreStep } from '../src/domain/entities/dailyScoreScale';
@@ -101,13 +102,17 @@ test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to op
   await expect(home.chartTooltip).toContainText('mar 17/03');
   await home.day(4).click({ force: true });
   await expect(page).toHaveURL(/\/$/);
+  // The hover and the tap scrolled the week card's help button under the sticky title bar,
+  // where axe counts it as a covered target; the page is checked as it opens.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await expectNoA11yViolations(page);
 
   await home.day(0).click();
   await expect(page).toHaveURL(/\/daily-entry$/);
   await expect(page.getByText('Fecha: 16/3/2026')).toBeVisible();
-  await page.getByRole('radio', { name: /^Habones valor 3/ }).check({ force: true });
-  await page.getByRole('radio', { name: /^Intensidad del picor valor 3/ }).check({ force: true });
+  const entry = new DailyEntryScreen(page);
+  await entry.pick('Habones', 3);
+  await entry.pick('Intensidad del picor', 3);
   await page.getByRole('button', { name: 'Guardar registro' }).click();
 
   await expect(home.title).toBeVisible();
