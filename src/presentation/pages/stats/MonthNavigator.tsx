@@ -1,5 +1,6 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import DateRangeIcon from '@mui/icons-material/DateRange';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode, RefObject } from 'react';
@@ -13,17 +14,20 @@ interface Props {
   /** False at the last month there is to see. */
   canGoNext: boolean;
   onExport: () => void;
+  /** Opens the choice of months for the report across several months. */
+  onExportRange: () => void;
   /** The month selector's help tip points at this row. */
   anchor: RefObject<HTMLDivElement | null>;
 }
 
-/** The summary's month with its arrows and the monthly report's button. */
+/** The summary's month with its arrows and the buttons of the month's and the months' reports. */
 export function MonthNavigator({
   monthText,
   onPrevious,
   onNext,
   canGoNext,
   onExport,
+  onExportRange,
   anchor,
 }: Props) {
   const l10n = useLocalizations();
@@ -50,6 +54,7 @@ export function MonthNavigator({
           {monthText}
         </Typography>
         {button(translate('export_monthly_report'), onExport, <PictureAsPdfIcon />)}
+        {button(translate('export_range_report'), onExportRange, <DateRangeIcon />)}
       </Box>
       {button(translate('next_month'), onNext, <ChevronRightIcon />, !canGoNext)}
     </Box>
