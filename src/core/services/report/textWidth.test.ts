@@ -63,6 +63,15 @@ describe('textWidth', () => {
     expect(fitText('Calor', 7, 3)).toBe('…');
   });
 
+  // An unterminated override in a dosage would reverse the report's own words after it.
+  it.each([
+    ['20 mg\u202E', '20 mg'],
+    ['\u2067نص\u2069 ok', 'نص ok'],
+    ['a\u200Fb\u061Cc', 'abc'],
+  ])('drops the direction controls of %j', (text, shown) => {
+    expect(fitText(text, 7, 1000)).toBe(shown);
+  });
+
   it('breaks lines only between parts', () => {
     const parts = ['12 (7/7)', '9 (6/7)', '15 (7/7)', '4 (3/7)'];
     const width = textWidth('12 (7/7) · 9 (6/7)', 9);

@@ -2,6 +2,7 @@
 // known to hold it. Widths are estimated per character in em, rounded up from the wider of
 // Roboto and Helvetica: an estimate never falls short, so the builder never wraps a line
 // that the layout placed on one.
+import { withoutBidiControls } from '../../utils/bidiControls';
 
 /**
  * The builder's line height in em, a little above each family's own (Roboto's is 1.172; the
@@ -34,16 +35,18 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
 /**
  * `text` cut with an ellipsis so that it fits `width`; unchanged when it fits already. One
  * pass sums the widths of the characters, then the longest prefix that fits is found by
- * halving, so a text of any length costs linear time.
+ * halving, so a text of any length costs linear time. Every user text on the page passes
+ * here, so here it loses its direction controls: the PDF builder draws no isolates, and an
+ * override in a dosage would reverse the report's own words after it.
  */
 export function fitText(text: string, fontSize: number, width: number): string {
-  const chars = [...text];
+  const chars = [...withoutBidiControls(text)];
   // ends[i] is the width in em of the first i characters, summed as textWidth sums them.
   const ends = new Float64Array(chars.length + 1);
   for (const [index, char] of chars.entries()) {
     ends[index + 1] = (ends[index] ?? 0) + charWidth(char);
   }
-  if ((ends[chars.length] ?? 0) * fontSize <= width) return text;
+  if ((ends[chars.length] ?? 0) * fontSize <= width) return chars.join('');
   const room = width / fontSize - charWidth('…');
   let low = 0;
   let high = chars.length;

@@ -16,6 +16,7 @@ import { timelineSummary } from './medicationInsights/timelineSummary';
 import { TimelineChart } from './medicationInsights/TimelineChart';
 import { readableTextColor } from './readableTextColor';
 import { visuallyHidden } from '../visuallyHidden';
+import { UserText } from '../UserText';
 
 const shownInsights = 3;
 
@@ -77,7 +78,7 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
         <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
         <Box sx={{ flexGrow: 1, minWidth: 0 }}>
           <Typography noWrap data-testid="insight-name" sx={{ fontWeight: 500 }}>
-            {medication.name}
+            <UserText>{medication.name}</UserText>
           </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {l10n.formatDate(medication.startDate, 'dayShortMonth')} - {end}

@@ -39,6 +39,8 @@ describe('TriggerAnalysisCard', () => {
       diaryEntry(day(5), 0, 1, ['C']),
     ]);
     expect(column('trigger-name')).toEqual(['A', 'C', 'B']);
+    // A typed trigger is isolated, so its own direction cannot reorder the card's words.
+    expect(screen.getByText('A').tagName).toBe('BDI');
     expect(column('trigger-average')).toEqual(['4,0', '1,0', '5,0']);
     expect(column('trigger-count')).toEqual(['2 veces', '2 veces', '1 vez']);
     expect(screen.getAllByTestId('trigger-row').map((row) => row.dataset.level)).toEqual([
