@@ -1,3 +1,5 @@
+import { defaultLocaleRow } from '../l10n/locales';
+
 /** A value a setting takes: boolean, integer, text, list of texts, or absent (null). */
 export type SettingsValue = boolean | number | string | readonly string[] | null;
 
@@ -37,8 +39,11 @@ function textListSetting(key: string): SettingDefinition<readonly string[]> {
 export const settingsKeys = {
   onboardingCompleted: booleanSetting('onboarding_completed', false),
   darkMode: booleanSetting('darkMode', false),
-  /** Language + "_" + country; absent reads as Spanish. */
-  appLocale: textSetting('app_locale', 'es_ES'),
+  /** Language + "_" + country; absent reads as the locale table's default ("es_ES"). */
+  appLocale: textSetting(
+    'app_locale',
+    `${defaultLocaleRow.locale.languageCode}_${defaultLocaleRow.locale.countryCode}`,
+  ),
   notificationsEnabled: booleanSetting('notifications_enabled', true),
   reminderHour: integerSetting('reminder_hour', 20),
   reminderMinute: integerSetting('reminder_minute', 0),
