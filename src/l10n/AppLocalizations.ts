@@ -48,19 +48,6 @@ export class AppLocalizations {
    */
   readonly translate = (key: string): string => this.entries.get(key) ?? `[${key}]`;
 
-  /** The row of the locale table this catalogue's language reads its formats from. */
-  get row(): TableLocaleRow {
-    return localeRowFor(this.locale.languageCode);
-  }
-
-  /** `date` in the language's pattern for `pattern`, with its day and month names. */
-  readonly formatDate = (date: Date, pattern: keyof DatePatterns): string =>
-    format(date, this.row.patterns[pattern], { locale: this.dates });
-
-  /** `value` with `decimals` places, as the language writes decimals. */
-  readonly formatDecimal = (value: number, decimals: number): string =>
-    formatDecimal(value, decimals, this.row);
-
   /**
    * The plural form of `key` for `count` ("key_one", "key_other", as `Intl.PluralRules` of the
    * language names them), with "{count}" in the language's number format; "_other" serves a
@@ -79,6 +66,19 @@ export class AppLocalizations {
       count: new Intl.NumberFormat(language).format(count),
     });
   }
+
+  /** The row of the locale table this catalogue's language reads its formats from. */
+  get row(): TableLocaleRow {
+    return localeRowFor(this.locale.languageCode);
+  }
+
+  /** `date` in the language's pattern for `pattern`, with its day and month names. */
+  readonly formatDate = (date: Date, pattern: keyof DatePatterns): string =>
+    format(date, this.row.patterns[pattern], { locale: this.dates });
+
+  /** `value` with `decimals` places, as the language writes decimals. */
+  readonly formatDecimal = (value: number, decimals: number): string =>
+    formatDecimal(value, decimals, this.row);
 
   /** The language's day and month names for date-fns; date-fns's own English until loaded. */
   get dateLocale(): DateLocale {
