@@ -70,7 +70,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await expect(page.getByRole('switch', { name: 'Recordatorio diario' })).toBeDisabled();
     await enabled.click();
     await expect(permissionCard(page)).toContainText(
-      'Para recibir recordatorios, permite las notificaciones en los ajustes del móvil.',
+      'Para recibir recordatorios, permite las notificaciones en los ajustes del dispositivo.',
     );
     await expect(enabled).toBeChecked();
     await expect(enabled).toBeEnabled();
@@ -118,7 +118,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await minutes.focus();
     await minutes.press('Home');
     for (let step = 0; step < 30; step += 1) await minutes.press('ArrowUp');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText(
       '07:30',
     );

@@ -196,7 +196,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
-    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -204,7 +204,7 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
-    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
@@ -214,7 +214,7 @@ function registerDataLayer(
     Tokens.AngioedemaRepository,
     () =>
       new AngioedemaRepositoryImpl(
-        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays)),
+        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays), platform.clock),
       ),
   );
   registry.registerLazySingleton(
@@ -373,7 +373,8 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.locale,
-    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
+    () =>
+      new LocaleProvider(registry.resolve(Tokens.Settings), platform.log, platform.deviceLanguages),
   );
   registry.registerFactory(
     holderTokens.report,
@@ -434,7 +435,7 @@ function registerServicesAndHolders(
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
   // Built once: holders are built again after a reset, and a repair is told only once.
-  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore, platform.documents);
   registry.registerFactory(
     holderTokens.storageRepairs,
     () => new StorageRepairProvider(storageRepairs),

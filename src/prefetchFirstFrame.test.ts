@@ -34,6 +34,7 @@ async function prefetch(
     share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications: new FakeNotificationPort(),
     systemSettings: browserSystemSettings,
+    deviceLanguages: ['es-ES'],
     visibility: { onVisible: () => () => undefined },
   };
   const registry = new ServiceRegistry();

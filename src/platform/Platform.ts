@@ -25,4 +25,6 @@ export interface Platform {
   readonly share: FileSharer;
   readonly notifications: NotificationPort;
   readonly systemSettings: SystemSettings;
+  /** The device's languages, most preferred first ("es-ES", "en"), read at start-up. */
+  readonly deviceLanguages: readonly string[];
 }

@@ -40,5 +40,8 @@ export function createPlatform(visibility: AppVisibility): Platform {
     share: createFileSharer(),
     notifications: createNotificationPort(native, systemClock, consoleDebugLog),
     systemSettings: createSystemSettings(native),
+    // The phone's WebView reports the system's languages here too.
+    deviceLanguages:
+      navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language],
   };
 }

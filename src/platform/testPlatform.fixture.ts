@@ -19,6 +19,7 @@ export function testPlatform(ports: Partial<Platform> = {}): Platform {
     share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications: new FakeNotificationPort(),
     systemSettings: browserSystemSettings,
+    deviceLanguages: ['es-ES'],
     visibility: { onVisible: () => () => undefined },
     ...ports,
   };

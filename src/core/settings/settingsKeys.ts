@@ -1,5 +1,3 @@
-import { defaultLocaleRow } from '../l10n/locales';
-
 /** A value a setting takes: boolean, integer, text, list of texts, or absent (null). */
 export type SettingsValue = boolean | number | string | readonly string[] | null;
 
@@ -22,10 +20,6 @@ function integerSetting(key: string, defaultValue: number): SettingDefinition<nu
   return { key, kind: 'integer', defaultValue };
 }
 
-function textSetting(key: string, defaultValue: string): SettingDefinition<string> {
-  return { key, kind: 'text', defaultValue };
-}
-
 /** A text that is absent unless set. */
 function optionalTextSetting(key: string): SettingDefinition<string | null> {
   return { key, kind: 'text', defaultValue: null };
@@ -39,11 +33,8 @@ function textListSetting(key: string): SettingDefinition<readonly string[]> {
 export const settingsKeys = {
   onboardingCompleted: booleanSetting('onboarding_completed', false),
   darkMode: booleanSetting('darkMode', false),
-  /** Language + "_" + country; absent reads as the locale table's default ("es_ES"). */
-  appLocale: textSetting(
-    'app_locale',
-    `${defaultLocaleRow.locale.languageCode}_${defaultLocaleRow.locale.countryCode}`,
-  ),
+  /** Language + "_" + country; absent until the user chooses, when the device's language holds. */
+  appLocale: optionalTextSetting('app_locale'),
   notificationsEnabled: booleanSetting('notifications_enabled', true),
   reminderHour: integerSetting('reminder_hour', 20),
   reminderMinute: integerSetting('reminder_minute', 0),

@@ -67,6 +67,11 @@ export class DiaryBackupImpl implements DiaryBackup {
     }
   }
 
+  async checkPreviousDiary(): Promise<BackupCheck | null> {
+    const bytes = await (await this.parts.service()).readPreviousDiary();
+    return bytes === null ? null : this.check(bytes);
+  }
+
   async restore(backup: CheckedBackup): Promise<void> {
     if (!isChecked(backup)) throw new Error('Not a backup checked by this service.');
     const { medications, appointments, notifications } = this.parts;

@@ -9,10 +9,13 @@ import type { Clock } from '../../platform/Clock';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';
 import { UASEntryModel } from '../models/UASEntryModel';
 import { errorFullText } from '../../core/errors/errorText';
+import { isStorageFull } from '../../core/errors/storageFull';
 
 function toFailure(error: unknown): Failure {
   if (error instanceof NotFoundException) return new NotFoundFailure(error.message);
-  if (error instanceof CacheException) return new CacheFailure(error.message);
+  if (error instanceof CacheException) {
+    return new CacheFailure(error.message, isStorageFull(error));
+  }
   return new UnexpectedFailure(errorFullText(error));
 }
 

@@ -1,3 +1,5 @@
+import { BoxLockHeldError } from '../../boxstore/BoxError';
+import { isStorageFull } from '../../core/errors/storageFull';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
 
@@ -62,6 +64,7 @@ export class OpfsFileSystem implements BoxFileSystem {
   private worker: OpfsWorkerPort | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private full = false;
 
   constructor(options: OpfsFileSystemOptions = {}) {
     this.folder = options.folder ?? [];
@@ -89,7 +92,7 @@ export class OpfsFileSystem implements BoxFileSystem {
     } catch (error) {
       // Another tab holding the file's sync handle is the same situation as a refused lock.
       if (error instanceof Error && error.name === 'NoModificationAllowedError') {
-        throw new Error(alreadyOpenMessage, { cause: error });
+        throw new BoxLockHeldError(alreadyOpenMessage, { cause: error });
       }
       throw error;
     }
@@ -115,8 +118,14 @@ export class OpfsFileSystem implements BoxFileSystem {
     try {
       await this.call({ op: 'create', folder: this.folder, name: lockFile });
     } catch (error) {
-      await release();
-      throw error;
+      if (!isStorageFull(error)) {
+        await release();
+        throw error;
+      }
+      // A full device refuses even an empty lock file. The Web Lock and the exclusive sync
+      // handles still keep other tabs out, so the boxes open to be seen and exported.
+      this.full = true;
+      return { release };
     }
     return {
       release: async () => {
@@ -128,6 +137,10 @@ export class OpfsFileSystem implements BoxFileSystem {
         }
       },
     };
+  }
+
+  isFull(): boolean {
+    return this.full;
   }
 
   async syncFolder(): Promise<void> {
@@ -188,7 +201,7 @@ function holdLock(locks: LockManager, name: string): Promise<() => Promise<void>
     });
     const request = locks.request(name, { ifAvailable: true }, async (lock) => {
       if (lock === null) {
-        reject(new Error(alreadyOpenMessage));
+        reject(new BoxLockHeldError(alreadyOpenMessage));
         return;
       }
       resolve(async () => {

@@ -3,6 +3,7 @@
 // file, so an append would cost the size of the box instead of the size of its frame.
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
 import { errorText } from '../../core/errors/errorText';
+import { writeAll } from './writeAll';
 
 // The DOM library this project compiles against lacks the worker-only parts of the API.
 interface SyncAccessHandle {
@@ -108,17 +109,6 @@ function readAll(handle: SyncAccessHandle, offset: number, length: number): Arra
   return done === available ? bytes.buffer : bytes.slice(0, done).buffer;
 }
 
-function writeAll(handle: SyncAccessHandle, offset: number, bytes: Uint8Array): void {
-  let done = 0;
-  while (done < bytes.length) {
-    const written = handle.write(bytes.subarray(done), { at: offset + done });
-    if (written === 0) {
-      throw new Error('The file system accepted no more bytes.');
-    }
-    done += written;
-  }
-}
-
 async function rename(path: readonly string[], from: string, to: string): Promise<void> {
   const source = await fileOf(path, from, false);
   if (source.move !== undefined) {
@@ -149,7 +139,7 @@ async function rename(path: readonly string[], from: string, to: string): Promis
   }
   const writer = await (await fileOf(path, to, true)).createSyncAccessHandle();
   try {
-    writeAll(writer, 0, bytes);
+    writeAll((chunk, at) => writer.write(chunk, { at }), 0, bytes);
     writer.truncate(bytes.length);
     writer.flush();
   } finally {
@@ -214,9 +204,15 @@ async function handle(request: OpfsRequest): Promise<OpfsResults[keyof OpfsResul
       return handleOf(request.handle).getSize();
     case 'read':
       return readAll(handleOf(request.handle), request.offset, request.length);
-    case 'write':
-      writeAll(handleOf(request.handle), request.offset, new Uint8Array(request.data));
+    case 'write': {
+      const access = handleOf(request.handle);
+      writeAll(
+        (chunk, at) => access.write(chunk, { at }),
+        request.offset,
+        new Uint8Array(request.data),
+      );
       return null;
+    }
     case 'truncate':
       handleOf(request.handle).truncate(request.length);
       return null;

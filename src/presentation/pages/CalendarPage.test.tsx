@@ -82,7 +82,7 @@ describe('CalendarPage', () => {
     await waitFor(() => expect(section('Próximas')).not.toBeNull());
     const upcoming = within(section('Próximas') as HTMLElement);
     expect(upcoming.getByText('Dermatología')).toBeVisible();
-    expect(upcoming.getByText('mar 11, 2025 a las 10:00')).toBeVisible();
+    expect(upcoming.getByText('11 mar 2025, 10:00')).toBeVisible();
     expect(upcoming.getByText('Dra. Ruiz')).toBeVisible();
     expect(within(section('Pasadas') as HTMLElement).getByText('Análisis')).toBeVisible();
   });

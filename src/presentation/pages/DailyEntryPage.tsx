@@ -83,7 +83,11 @@ export function DailyEntryPage() {
         return;
       case 'failed':
         snackbar.show(
-          fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
+          outcome.storageFull
+            ? l10n.translate('error_storage_full_entry')
+            : fillPlaceholders(l10n.translate('error_saving_entry'), {
+                error: outcome.errorMessage,
+              }),
           'error',
         );
         saving.current = false;

@@ -82,7 +82,8 @@ async function renderHome(
   {
     appointments = [],
     repairs = 0,
-  }: { appointments?: readonly Appointment[]; repairs?: number } = {},
+    full = false,
+  }: { appointments?: readonly Appointment[]; repairs?: number; full?: boolean } = {},
 ) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
@@ -98,7 +99,11 @@ async function renderHome(
       angioedema: () => angioedemaHolder([], clock).holder,
       tooltips: () => tooltipsHolder(tipRepository),
       appointments: () => appointmentHolder,
-      storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),
+      storageRepairs: () =>
+        new StorageRepairProvider({
+          takeNewRepairs: () => repairs,
+          takeOpenedWithoutSpace: () => full,
+        }),
     },
     routes: [
       { path: '/', element: <HomePage /> },
@@ -174,6 +179,14 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('0'));
     if (shown) expect(await screen.findByRole('status')).toHaveTextContent(notice);
     else expect(screen.queryByText(notice)).not.toBeInTheDocument();
+  });
+
+  it('says in the interface language that the device is full when the data opened so', async () => {
+    await renderHome([], false, { full: true });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No hay espacio en el dispositivo: puedes ver y exportar tu diario, pero no se guardará ' +
+        'nada nuevo hasta que liberes espacio.',
+    );
   });
 
   it('replaces the content with the error view when the week fails, and retries', async () => {

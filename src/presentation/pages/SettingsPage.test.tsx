@@ -52,7 +52,11 @@ class FakeBackup implements DiaryBackup {
   readonly calls: string[] = [];
   restored: CheckedBackup | null = null;
   checked: Uint8Array[] = [];
+  previous: BackupCheck | null = null;
   constructor(private readonly answer: BackupCheck = { ok: false, problem: 'notBackup' }) {}
+  async checkPreviousDiary() {
+    return this.previous;
+  }
   async exportBackup() {
     this.calls.push('backup');
   }
@@ -114,7 +118,7 @@ async function renderSettings(options: Options = {}) {
     holders: {
       notifications,
       theme: () => new ThemeModeProvider(stored, log),
-      locale: () => new LocaleProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
@@ -239,7 +243,9 @@ describe('SettingsPage', () => {
     });
     await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
     await user.click(screen.getByRole('button', { name: t.delete }));
-    expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se han podido borrar tus datos: disk full'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
   });
 });
@@ -295,11 +301,27 @@ describe('SettingsPage backup rows', () => {
     const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
     expect(dialog).toHaveTextContent(
       'La copia contiene 42 registros, del 5 de enero de 2026 al 17 de marzo de 2026, ' +
-        '2 medicaciones y 1 citas.',
+        '2 medicaciones y 1 cita.',
     );
     await user.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(backup.restored).toBeNull();
+  });
+
+  it('offers the diary the last restore replaced, or says there is none', async () => {
+    const backup = new FakeBackup();
+    const { user } = await renderSettings({ backup });
+    await user.click(rowNamed('restore_previous'));
+    expect(await screen.findByText(t.restore_previous_none ?? '')).toBeInTheDocument();
+
+    backup.previous = { ok: true, backup: { contents } };
+    await user.click(rowNamed('restore_previous'));
+    const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
+    expect(dialog).toHaveTextContent('La copia contiene 42 registros');
+    await user.click(within(dialog).getByRole('button', { name: t.restore }));
+    await waitFor(() =>
+      expect(backup.restored).toBe(backup.previous?.ok && backup.previous.backup),
+    );
   });
 
   it('after confirming restores, rebuilds every holder and opens home', async () => {

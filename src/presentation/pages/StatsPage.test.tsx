@@ -148,7 +148,7 @@ describe('StatsPage', () => {
     const { lines } = await renderStats(monthOfScores(2026, 2, [0, 0, 2, 3, 6, 1, 0, 4]));
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
-    expect(summaryValues()).toEqual(['2.0', '6', '3 (38%)', '8', '0 de 8']);
+    expect(summaryValues()).toEqual(['2,0', '6', '3 (38%)', '8', '0 de 8']);
 
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
     const fills = heatMap()
@@ -183,7 +183,7 @@ describe('StatsPage', () => {
       ...monthOfScores(2026, 1, [0, 1, 1, 1, 1, 1, 1, 1]),
     ]);
     await screen.findByTestId('monthly-summary');
-    expect(summaryValues()[0]).toBe('2.3');
+    expect(summaryValues()[0]).toBe('2,3');
     await user.click(navigatorButton(catalogue.previous_month));
     expect(summaryValues()[2]).toBe('1 (13%)');
   });
@@ -224,7 +224,7 @@ describe('StatsPage', () => {
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('febrero de 2026');
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
-    expect(summaryValues()).toEqual(['3.0', '3', '0 (0%)', '1', '0 de 1']);
+    expect(summaryValues()).toEqual(['3,0', '3', '0 (0%)', '1', '0 de 1']);
   });
 
   it('opens a future day too', async () => {
@@ -297,7 +297,9 @@ describe('StatsPage', () => {
     expect(calls[0]).toEqual([entries, 'es', [course], new Date(2026, 1, 1)]);
 
     await user.click(navigatorButton(catalogue.export_monthly_report));
-    expect(await screen.findByText('Error: disco lleno')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se ha podido crear el informe: disco lleno'),
+    ).toBeInTheDocument();
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {

@@ -1,6 +1,6 @@
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
 import { Result } from '../../core/errors/Result';
-import { UnexpectedFailure } from '../../core/errors/failures';
+import { CacheFailure, UnexpectedFailure } from '../../core/errors/failures';
 import { UASEntry } from '../../domain/entities/UASEntry';
 import type { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import type { GetEntryById } from '../../domain/usecases/GetEntryById';
@@ -12,6 +12,7 @@ import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { ChangeNotifier } from './ChangeNotifier';
 import { LoadState } from './LoadState';
 import { errorFullText } from '../../core/errors/errorText';
+import { isStorageFull } from '../../core/errors/storageFull';
 
 /**
  * Use cases report failures as values; a throw means a bug below. It still ends the load as a
@@ -78,6 +79,7 @@ export class UASEntryProvider extends ChangeNotifier {
   private _weeklyState: LoadState = LoadState.initial;
   private _uas7Score = 0;
   private _errorMessage = '';
+  private _saveFoundStorageFull = false;
   private _entriesState: LoadState = LoadState.initial;
   private _entries: readonly UASEntry[] = [];
   private _entriesErrorMessage = '';
@@ -98,6 +100,11 @@ export class UASEntryProvider extends ChangeNotifier {
 
   get errorMessage(): string {
     return this._errorMessage;
+  }
+
+  /** Whether the last failed save failed because the device had no room left. */
+  get saveFoundStorageFull(): boolean {
+    return this._saveFoundStorageFull;
   }
 
   get entriesState(): LoadState {
@@ -226,6 +233,7 @@ export class UASEntryProvider extends ChangeNotifier {
       return result.fold(
         (failure) => {
           this._errorMessage = failure.message;
+          this._saveFoundStorageFull = failure instanceof CacheFailure && failure.storageFull;
           this.notifyListeners();
           return false;
         },
@@ -237,6 +245,7 @@ export class UASEntryProvider extends ChangeNotifier {
       );
     } catch (error) {
       this._errorMessage = errorFullText(error);
+      this._saveFoundStorageFull = isStorageFull(error);
       this.notifyListeners();
       return false;
     }

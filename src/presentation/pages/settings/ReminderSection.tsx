@@ -2,7 +2,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
-import { formatTimeOfDay, type TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useHolder } from '../../providers/Holders';
@@ -59,7 +59,16 @@ export function ReminderSection() {
         <ActionRow
           title={translate('reminder_time')}
           icon={<AccessTime />}
-          value={formatTimeOfDay(notifications.reminderTime)}
+          value={l10n.formatDate(
+            new Date(
+              2000,
+              0,
+              1,
+              notifications.reminderTime.hour,
+              notifications.reminderTime.minute,
+            ),
+            'time',
+          )}
           disabled={!enabled || busy}
           onClick={() => setPicking(true)}
         />

@@ -32,7 +32,7 @@ const blankToAbsent = (text: string) => (text.trim() === '' ? undefined : text);
 
 /** Enters a new appointment or edits one; closes when the holder has stored it. */
 export function AppointmentFormDialog({ appointment, onClose }: Props) {
-  const { translate, formatDate } = useLocalizations();
+  const { translate, formatDateTime } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
   const [now] = useState(() => clock.now());
@@ -138,7 +138,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       />
       <FormRow
         title={translate('date_time')}
-        value={`${formatDate(day, 'mediumDate')} ${translate('at_time')} ${formatDate(dateTime, 'time')}`}
+        value={formatDateTime(dateTime)}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicking('date')}
       />

@@ -54,7 +54,7 @@ describe('MedicationFormDialog', () => {
     const clock = screen.getByRole('dialog', { name: 'Hora del recordatorio' });
     await user.click(within(clock).getByRole('option', { name: '8 horas' }));
     await user.click(within(clock).getByRole('option', { name: '30 minutos' }));
-    await user.click(within(clock).getByRole('button', { name: 'OK' }));
+    await user.click(within(clock).getByRole('button', { name: 'Aceptar' }));
     await pick(/Veces al día/, '3x');
     expect(within(dialog).getByTestId('reminder-preview')).toHaveTextContent(
       '08:30 → 16:30 → 00:30',
@@ -128,20 +128,20 @@ describe('AppointmentFormDialog', () => {
   it('changes the date only when a time is chosen after it', async () => {
     const { dialog, user } = await openAppointmentForm();
     const row = () => within(dialog).getByRole('button', { name: /Fecha y hora/ });
-    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    expect(row()).toHaveTextContent('11 mar 2025, 10:00');
     await user.click(row());
     await user.click(screen.getByRole('gridcell', { name: '20' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await user.click(
       within(screen.getByRole('dialog', { name: 'Fecha y hora' })).getByRole('button', {
         name: 'Cancelar',
       }),
     );
-    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    expect(row()).toHaveTextContent('11 mar 2025, 10:00');
     await user.click(row());
     await user.click(screen.getByRole('gridcell', { name: '20' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(row()).toHaveTextContent('mar 20, 2025 a las 10:00');
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(row()).toHaveTextContent('20 mar 2025, 10:00');
   });
 });
