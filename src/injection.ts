@@ -7,7 +7,10 @@ import type { NotificationRepository } from './domain/repositories/NotificationR
 import { DeleteAllData } from './domain/usecases/DeleteAllData';
 import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
 import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { SetReminderDetails } from './domain/usecases/SetReminderDetails';
+import { ReminderLanguage } from './domain/services/ReminderLanguage';
 import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
 import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
@@ -64,7 +67,6 @@ import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
-import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
@@ -97,6 +99,8 @@ export const Tokens = {
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
+  ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
+  SetReminderDetails: token<SetReminderDetails>('SetReminderDetails'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
@@ -114,6 +118,9 @@ export const Tokens = {
   GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
   SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
   InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
@@ -157,6 +164,7 @@ function registerDataLayer(
   platform: Platform,
   boxStore: BoxStore,
 ): void {
+  registry.registerLazySingleton(Tokens.ReminderLanguage, () => new ReminderLanguage());
   registry.registerLazySingleton(
     Tokens.Settings,
     () => new Settings(boxStore.box(boxes.settings), platform.log),
@@ -176,7 +184,12 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
-    () => new UASRepositoryImpl(registry.resolve(Tokens.UASLocalDataSource), platform.clock),
+    () =>
+      new UASRepositoryImpl(
+        registry.resolve(Tokens.UASLocalDataSource),
+        platform.clock,
+        platform.persistence,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingRepository,
@@ -219,7 +232,13 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.NotificationService,
-    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+    () =>
+      new NotificationServiceImpl(
+        platform.notifications,
+        platform.clock,
+        platform.log,
+        registry.resolve(Tokens.ReminderLanguage),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.NotificationDataSource,
@@ -257,7 +276,6 @@ function registerServicesAndHolders(
         renderer: platform.pdf,
         sharer: platform.share,
         clock: platform.clock,
-        dateLocale: loadDateLocale,
       }),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
@@ -302,6 +320,14 @@ function registerServicesAndHolders(
     () => new InitializeNotifications(reminders()),
   );
   registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderDetails,
+    () => new SetReminderDetails(reminders()),
+  );
+  registry.registerLazySingleton(
     Tokens.DeleteAllData,
     () =>
       new DeleteAllData({
@@ -310,6 +336,7 @@ function registerServicesAndHolders(
         notifications: registry.resolve(Tokens.NotificationService),
         resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
   registry.registerLazySingleton(
@@ -378,7 +405,12 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.report,
-    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+    () =>
+      new ReportProvider(
+        registry.resolve(Tokens.UserDataPdfExporter),
+        registry.resolve(Tokens.Settings),
+        platform.log,
+      ),
   );
   registry.registerFactory(
     holderTokens.resources,
@@ -428,6 +460,10 @@ function registerServicesAndHolders(
         registry.resolve(Tokens.SetReminderSettings),
         platform.log,
         registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+        {
+          requestPermissions: registry.resolve(Tokens.RequestNotificationPermissions),
+          setReminderDetails: registry.resolve(Tokens.SetReminderDetails),
+        },
       ),
   );
   registry.registerFactory(

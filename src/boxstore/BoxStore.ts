@@ -202,9 +202,11 @@ export class BoxStore {
       lock = await fs.lock(replacementLockName);
     } catch (error) {
       // Only a lock someone else has means a replacement under way; any other failure (a
-      // full device, say) is reported as it is.
+      // full device, a storage that cannot open at all) is reported as it is.
       if (!(error instanceof BoxLockHeldError)) throw error;
-      throw new BoxError(`The boxes are being replaced by another holder: ${error.message}`);
+      throw new BoxError(`The boxes are being replaced by another holder: ${error.message}`, {
+        cause: error,
+      });
     }
     try {
       await settleReplacement(fs, (name) => fs.lock(name));

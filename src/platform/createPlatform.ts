@@ -14,6 +14,7 @@ import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
 import { createSystemSettings } from './systemSettings/createSystemSettings';
+import { browserStoragePersistence, noStoragePersistence } from './StoragePersistence';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Page visibility in a browser, the app's resume event on phones (its plugin loads there only). */
@@ -31,6 +32,7 @@ export function createPlatform(visibility: AppVisibility): Platform {
   const native = isNativePlatform();
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
+    persistence: native ? noStoragePersistence : browserStoragePersistence(consoleDebugLog),
     assets: fetchAssetBundle,
     clock: systemClock,
     uuid: cryptoUuidGenerator,

@@ -4,7 +4,7 @@ import { resolveAngioedemaDays } from '../../domain/analysis/angioedemaDays';
 import type { AngioedemaRepository } from '../../domain/repositories/AngioedemaRepository';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
-import { plannedReminderIds } from '../../domain/usecases/DeleteAllData';
+import { plannedReminderIds } from '../../domain/services/reminderPlan';
 import type { Clock } from '../../platform/Clock';
 import type { FileSharer } from '../../platform/share/FileSharer';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';

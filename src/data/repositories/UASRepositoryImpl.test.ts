@@ -112,10 +112,14 @@ describe('failures', () => {
   });
 
   it('maps a failed box write to CacheFailure and keeps the stored entry', async () => {
-    const { fs, repository } = await openEntryStore(new Date(2024, 2, 6));
+    const { fs, repository, persistence } = await openEntryStore(new Date(2024, 2, 6));
+    expect(persistence.requests).toBe(0);
     const kept = valueOf(await repository.saveEntry(entryOn(new Date(2024, 2, 5))));
+    // Persistent storage is asked for once there is an entry to keep, not for a failed save.
+    expect(persistence.requests).toBe(1);
     fs.injectFault({ operation: 'write' });
     const failure = failureOf(await repository.saveEntry(entryOn(new Date(2024, 2, 6))));
+    expect(persistence.requests).toBe(1);
     expect(failure).toBeInstanceOf(CacheFailure);
     expect(failure?.message).toMatch(/^Error al guardar el registro: /);
     const all = valueOf(

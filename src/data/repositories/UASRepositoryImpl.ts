@@ -6,6 +6,7 @@ import { addDays, startOfDay, startOfWeek } from '../../core/utils/calendarDays'
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import type { Clock } from '../../platform/Clock';
+import { noStoragePersistence, type StoragePersistence } from '../../platform/StoragePersistence';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';
 import { UASEntryModel } from '../models/UASEntryModel';
 import { errorFullText } from '../../core/errors/errorText';
@@ -31,12 +32,16 @@ export class UASRepositoryImpl implements UASRepository {
   constructor(
     private readonly dataSource: UASLocalDataSource,
     private readonly clock: Clock,
+    private readonly persistence: StoragePersistence = noStoragePersistence,
   ) {}
 
   saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
-    return attempt(async () =>
-      (await this.dataSource.saveEntry(UASEntryModel.fromEntity(entry))).toEntity(),
-    );
+    return attempt(async () => {
+      const saved = (await this.dataSource.saveEntry(UASEntryModel.fromEntity(entry))).toEntity();
+      // Once there is a diary to lose, the browser is asked to keep it.
+      this.persistence.request();
+      return saved;
+    });
   }
 
   getWeeklyEntries(): Promise<Result<UASEntry[]>> {

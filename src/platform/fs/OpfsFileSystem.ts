@@ -1,7 +1,9 @@
 import { BoxLockHeldError } from '../../boxstore/BoxError';
 import { isStorageFull } from '../../core/errors/storageFull';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import type { DebugLog } from '../DebugLog';
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
+import type { WorkerFilesKind } from './WorkerFiles';
 
 /** Shown on the start-up error screen when another tab already has the boxes open. */
 export const alreadyOpenMessage =
@@ -18,7 +20,22 @@ export interface OpfsFileSystemOptions {
   /** Path below the private root; the app keeps its boxes at the root itself. */
   readonly folder?: readonly string[];
   readonly createWorker?: () => OpfsWorkerPort;
+  /** Told once which storage the worker keeps the files in. */
+  readonly log?: DebugLog;
 }
+
+/**
+ * The browser refuses this site any storage of its own: Firefox's private windows refuse the
+ * private file system ("SecurityError"). Trying again cannot help.
+ */
+export class StorageUnavailableError extends Error {
+  override readonly name = 'StorageUnavailableError';
+}
+
+const storageKindLines: Record<WorkerFilesKind, string> = {
+  'sync-access-handles': 'Almacenamiento: archivos privados del navegador con acceso síncrono',
+  indexeddb: 'Almacenamiento: IndexedDB (el navegador no ofrece acceso síncrono a sus archivos)',
+};
 
 interface Pending {
   resolve(value: OpfsResults[keyof OpfsResults]): void;
@@ -61,6 +78,7 @@ function takeOrStartWorker(): OpfsWorkerPort {
 export class OpfsFileSystem implements BoxFileSystem {
   private readonly folder: readonly string[];
   private readonly createWorker: () => OpfsWorkerPort;
+  private readonly log: DebugLog | undefined;
   private worker: OpfsWorkerPort | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
@@ -69,6 +87,7 @@ export class OpfsFileSystem implements BoxFileSystem {
   constructor(options: OpfsFileSystemOptions = {}) {
     this.folder = options.folder ?? [];
     this.createWorker = options.createWorker ?? takeOrStartWorker;
+    this.log = options.log;
   }
 
   async ensureFolder(): Promise<void> {
@@ -173,6 +192,8 @@ export class OpfsFileSystem implements BoxFileSystem {
       this.pending.delete(reply.id);
       if (reply.ok) {
         pending.resolve(reply.value);
+      } else if (reply.name === 'SecurityError') {
+        pending.reject(new StorageUnavailableError(reply.message));
       } else {
         const error = new Error(reply.message);
         error.name = reply.name;
@@ -188,6 +209,14 @@ export class OpfsFileSystem implements BoxFileSystem {
       this.pending.clear();
     });
     this.worker = worker;
+    const log = this.log;
+    if (log !== undefined) {
+      this.call({ op: 'kind' }).then(
+        (kind) => log.print(storageKindLines[kind]),
+        // The requests that follow meet the same failure and report it.
+        () => undefined,
+      );
+    }
     return worker;
   }
 }

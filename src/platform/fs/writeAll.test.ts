@@ -26,14 +26,13 @@ describe('writeAll', () => {
     ['not a number', Number.NaN],
     ['more than asked', 9],
   ])('fails as a full storage when a write answers %s', (_case, count) => {
-    const attempt = () => writeAll(() => count, 0, new Uint8Array(8));
-    expect(attempt).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
     let thrown: unknown;
     try {
-      attempt();
+      writeAll(() => count, 0, new Uint8Array(8));
     } catch (error) {
       thrown = error;
     }
+    expect(thrown).toMatchObject({ name: 'QuotaExceededError' });
     expect(isStorageFull(thrown)).toBe(true);
   });
 

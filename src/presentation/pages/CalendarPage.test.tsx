@@ -97,7 +97,8 @@ describe('CalendarPage', () => {
       endDate: now,
       reminderEnabled: false,
     });
-    expect(medicationStore.notifications.cancelled).toHaveLength(1);
+    // Every slot its reminders may use, as delete-all cancels them.
+    expect(medicationStore.notifications.cancelled).toHaveLength(4);
     await user.click(screen.getByRole('button', { name: 'Opciones: Cetirizina' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Editar',

@@ -123,6 +123,18 @@ describe('DailyEntryPage', () => {
     expect(tile(/^Wheals value 2: /)).toBeInTheDocument();
   });
 
+  it.each([
+    ['Notas', 2000],
+    ['Otros desencadenantes', 60],
+  ])('takes "%s" up to %i characters and says so beside the field', async (name, max) => {
+    const { user } = await openPage({ now: new Date(2025, 4, 20, 9, 0) });
+    const field = screen.getByRole('textbox', { name });
+    await user.click(field);
+    await user.paste('z'.repeat(max + 10));
+    expect(field).toHaveValue('z'.repeat(max));
+    expect(screen.getByText(`Máximo ${max} caracteres (${max}/${max})`)).toBeVisible();
+  });
+
   it('keeps every value and names the failure when the save fails', async () => {
     // Timers that can be run ahead show that no close is scheduled, without waiting for one.
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -13,6 +13,7 @@ import { useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
+import { textLimits } from '../../domain/entities/textLimits';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
@@ -20,6 +21,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useScreenWidth } from '../useScreenWidth';
 import { useStateHolder } from '../providers/Holders';
 import { InfoCard } from '../widgets/cards/InfoCard';
+import { textLimitHelper } from '../widgets/textLimitHelper';
 import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { UASSelector } from '../widgets/UASSelector';
@@ -218,6 +220,8 @@ export function DailyEntryPage() {
           maxRows={3}
           value={values.notes}
           onChange={(event) => form.update({ notes: event.target.value })}
+          helperText={textLimitHelper(l10n.translate, values.notes, textLimits.note)}
+          slotProps={{ htmlInput: { maxLength: textLimits.note } }}
         />
 
         <TriggerSection

@@ -16,6 +16,8 @@ import type {
   DiaryBackup,
 } from '../../domain/services/DiaryBackup';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
+import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -24,6 +26,7 @@ import { FakeSystemSettings } from '../../platform/systemSettings/SystemSettings
 import { HistoryFloor } from '../navigation/HistoryFloor';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
+import { ReportProvider } from '../providers/ReportProvider';
 import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
@@ -45,6 +48,8 @@ interface Options {
   deleteAll?: () => Promise<void>;
   version?: string;
   backup?: DiaryBackup;
+  /** Whether the platform holds the permissions reminders need. */
+  granted?: boolean;
 }
 
 /** Records what the screen asked for; `check` answers with the given result. */
@@ -72,12 +77,18 @@ class FakeBackup implements DiaryBackup {
   }
 }
 
+const unusedExporter = {
+  exportMonthlyReport: () => Promise.reject(new Error('No report in this test')),
+  exportRangeReport: () => Promise.reject(new Error('No report in this test')),
+};
+
 async function renderSettings(options: Options = {}) {
   const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
     boxes.settings,
   );
   for (const [key, value] of Object.entries(options.stored ?? {})) await settings.put(key, value);
   const service = new FakeNotificationService();
+  service.granted = options.granted ?? true;
   const log = new MemoryDebugLog();
   const stored = new Settings(settings, log);
   const repository = new NotificationRepositoryImpl(
@@ -90,6 +101,10 @@ async function renderSettings(options: Options = {}) {
       new SetReminderSettings(repository),
       log,
       false,
+      {
+        requestPermissions: new RequestNotificationPermissions(repository),
+        setReminderDetails: new SetReminderDetails(repository),
+      },
     );
     built.push(holder);
     return holder;
@@ -120,6 +135,7 @@ async function renderSettings(options: Options = {}) {
       theme: () => new ThemeModeProvider(stored, log),
       locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
+      report: () => new ReportProvider(unusedExporter, stored, log),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
     log,
@@ -132,6 +148,19 @@ const switchNamed = (key: string) => screen.getByRole('switch', { name: t[key] }
 const timeRow = () => screen.getByRole('button', { name: new RegExp(t.reminder_time ?? '') });
 
 describe('SettingsPage', () => {
+  it('keeps the name for the report when the field is left, and never logs it', async () => {
+    const { user, settings, log } = await renderSettings({ stored: { report_name: 'Ana' } });
+    const field = screen.getByRole('textbox', { name: t.report_name });
+    expect(field).toHaveValue('Ana');
+    expect(field).toHaveAccessibleDescription(t.report_name_help?.replace('{max}', '80'));
+    await user.clear(field);
+    await user.type(field, '  Ana García López ');
+    await user.tab();
+    await waitFor(() => expect(settings.get('report_name')).toBe('Ana García López'));
+    expect(field).toHaveValue('Ana García López');
+    expect(log.lines.join('\n')).not.toContain('García');
+  });
+
   it('with reminders off, only the first switch is usable, and it turns them on', async () => {
     const { user, service } = await renderSettings({ stored: { notifications_enabled: false } });
     expect(switchNamed('notification_permissions')).not.toBeChecked();
@@ -182,6 +211,27 @@ describe('SettingsPage', () => {
     expect(systemSettings.opened).toEqual([
       status === 'exact_alarms_not_permitted' ? 'exactAlarms' : 'notifications',
     ]);
+  });
+
+  it('with reminders on and no permission shows a card whose button asks, then plans', async () => {
+    const { user, service, built } = await renderSettings({ granted: false });
+    expect(service.permissionRequests).toBe(0);
+    const card = screen.getByRole('region', { name: t.permissions_required });
+    expect(card).toHaveTextContent(t.reminders_not_allowed ?? '');
+    service.granted = true;
+    await user.click(within(card).getByRole('button', { name: t.allow_notifications }));
+    await waitFor(() => expect(built.at(-1)?.missingPermission).toBe('none'));
+    expect(service.permissionRequests).toBe(1);
+    expect(service.dailyReminders).toEqual([{ hour: 20, minute: 0 }]);
+    expect(screen.queryByRole('region', { name: t.permissions_required })).toBeNull();
+  });
+
+  it('keeps reminders free of details until the switch is turned on', async () => {
+    const { user, settings } = await renderSettings();
+    expect(switchNamed('reminder_details')).not.toBeChecked();
+    await user.click(switchNamed('reminder_details'));
+    await waitFor(() => expect(switchNamed('reminder_details')).toBeChecked());
+    expect(settings.get('reminder_details')).toBe(true);
   });
 
   it('opens the system page where the phone can, without a message', async () => {

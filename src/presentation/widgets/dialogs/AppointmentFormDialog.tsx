@@ -4,9 +4,11 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Appointment } from '../../../domain/entities/Appointment';
+import { textLimits } from '../../../domain/entities/textLimits';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { textLimitHelper } from '../textLimitHelper';
 import { useStateHolder } from '../../providers/Holders';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { FormDialog } from './FormDialog';
@@ -122,7 +124,12 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
         autoFocus
         required
         error={showErrors && titleMissing}
-        helperText={showErrors && titleMissing ? translate('required_field') : undefined}
+        helperText={
+          showErrors && titleMissing
+            ? translate('required_field')
+            : textLimitHelper(translate, title, textLimits.appointmentTitle)
+        }
+        slotProps={{ htmlInput: { maxLength: textLimits.appointmentTitle } }}
       />
       <TextField
         label={translate('doctor_name')}
