@@ -1,8 +1,4 @@
-import type {
-  PdfDocumentDefinition,
-  PdfFontFamily,
-  PdfNode,
-} from '../../../platform/pdf/PdfRenderer';
+import type { PdfDocumentDefinition, PdfFontFamily, PdfNode } from '../../platform/pdf/PdfRenderer';
 import { chartPanel } from './monthChart';
 import {
   bareTable,
