@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { errorText } from '../core/errors/errorText';
 import { localeRows } from '../core/l10n/locales';
-import { canonicalCategories, CategoryUtils } from '../core/utils/CategoryUtils';
+import { canonicalCategories, normalizeCategory } from '../domain/entities/resourceCategories';
 import type { LegalDocument } from '../domain/repositories/LegalRepository';
 import { uas7Bands } from '../domain/entities/uas7Severity';
 import { ResourceModel } from './models/ResourceModel';
@@ -44,7 +44,6 @@ function schemaProblems(parsed: unknown): string[] {
 }
 
 const canonical = new Set<string>(canonicalCategories);
-const normalizeCategory = (text: string) => CategoryUtils.normalizeCategory(text);
 
 function wordCount(markdown: string): number {
   return markdown.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;

@@ -1,7 +1,7 @@
 import { green, red } from '@mui/material/colors';
 import { createTheme } from '@mui/material/styles';
 import { screen } from '@testing-library/react';
-import { UASTheme } from '../../../core/theme/UASTheme';
+import { UASTheme } from '../../theme/UASTheme';
 import { readableTextColor } from './readableTextColor';
 import { describe, expect, it } from 'vitest';
 import { testMedication } from '../../../data/repositories/recordStore.fixture';

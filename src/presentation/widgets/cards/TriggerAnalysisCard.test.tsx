@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../public/assets/lang/es.json';
 import { defaultLocaleRow } from '../../../core/l10n/locales';
-import { UASTheme } from '../../../core/theme/UASTheme';
+import { UASTheme } from '../../theme/UASTheme';
 import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';

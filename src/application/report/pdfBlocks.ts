@@ -1,4 +1,4 @@
-import type { PdfNode } from '../../../platform/pdf/PdfRenderer';
+import type { PdfNode } from '../../platform/pdf/PdfRenderer';
 import { textWidth } from './textWidth';
 
 /** A table drawn without lines or cell padding: only a way to size and align its cells. */

@@ -1,8 +1,8 @@
-import type { AppVersion } from '../../platform/appVersion';
-import type { DebugLog } from '../../platform/DebugLog';
-import type { HttpClient, HttpResponse } from '../../platform/http/HttpClient';
-import type { UrlOpener } from '../../platform/urls/UrlOpener';
-import { errorText } from '../errors/errorText';
+import type { AppVersion } from '../platform/appVersion';
+import type { DebugLog } from '../platform/DebugLog';
+import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
+import type { UrlOpener } from '../platform/urls/UrlOpener';
+import { errorText } from '../core/errors/errorText';
 import { updateInfoFromJson, type UpdateInfo } from './UpdateInfo';
 
 /** The whole request, the body included, must be done in this time. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testMedication } from '../../../data/repositories/recordStore.fixture';
-import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
+import { testMedication } from '../../data/repositories/recordStore.fixture';
+import { diaryEntry } from '../../domain/analysis/analysis.fixture';
 import {
   analyzeTriggers,
   calculateStats,
@@ -12,7 +12,7 @@ import {
   weeklyUas7,
 } from './reportData';
 import { frequencyText, getLabels, translateTrigger } from './reportLabels';
-import { uas7Severity } from '../../../domain/entities/uas7Severity';
+import { uas7Severity } from '../../domain/entities/uas7Severity';
 
 const march = (day: number, hour = 12) => new Date(2026, 2, day, hour);
 const scored = (day: number, score: number, triggers: string[] = []) =>

@@ -2,7 +2,7 @@
 // known to hold it. Widths are estimated per character in em, rounded up from the wider of
 // Roboto and Helvetica: an estimate never falls short, so the builder never wraps a line
 // that the layout placed on one.
-import { withoutBidiControls } from '../../utils/bidiControls';
+import { withoutBidiControls } from '../../core/utils/bidiControls';
 
 /**
  * The builder's line height in em, a little above each family's own (Roboto's is 1.172; the

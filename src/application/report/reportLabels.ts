@@ -3,8 +3,8 @@ import {
   findLocaleRow,
   localeRows,
   type TableLocaleRow,
-} from '../../l10n/locales';
-import { triggerKeyPrefix } from '../../../domain/entities/presetTriggers';
+} from '../../core/l10n/locales';
+import { triggerKeyPrefix } from '../../domain/entities/presetTriggers';
 
 /** One text per language, in the order of the locale table. */
 type TextPer<Rows extends readonly unknown[]> = { readonly [K in keyof Rows]: string };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryDebugLog } from '../../../platform/DebugLog';
-import type { PdfFonts } from '../../../platform/pdf/PdfRenderer';
-import { pdfmakeRenderer } from '../../../platform/pdf/pdfmakeRenderer';
+import { MemoryDebugLog } from '../../platform/DebugLog';
+import type { PdfFonts } from '../../platform/pdf/PdfRenderer';
+import { pdfmakeRenderer } from '../../platform/pdf/pdfmakeRenderer';
 import { installedRobotoFonts, readPdf } from './readPdf.fixture';
 import { fitText, joinIntoLines, textWidth } from './textWidth';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
-import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
+import { diaryEntry } from '../../domain/analysis/analysis.fixture';
+import { dailyScoreScale } from '../../domain/entities/dailyScoreScale';
 import { describeMonthlyReport } from './reportDocument';
 import { buildReportPage } from './reportPage';
 

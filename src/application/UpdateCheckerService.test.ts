@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemoryDebugLog } from '../../platform/DebugLog';
-import { fetchHttpClient } from '../../platform/http/HttpClient';
+import { MemoryDebugLog } from '../platform/DebugLog';
+import { fetchHttpClient } from '../platform/http/HttpClient';
 import { UpdateCheckerService, type UpdateCheckerDependencies } from './UpdateCheckerService';
 
 type Handler = (request: IncomingMessage, response: ServerResponse) => void;

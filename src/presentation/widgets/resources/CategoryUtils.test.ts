@@ -4,27 +4,8 @@ import MedicalServices from '@mui/icons-material/MedicalServices';
 import Medication from '@mui/icons-material/Medication';
 import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { UASTheme } from '../theme/UASTheme';
+import { UASTheme } from '../../theme/UASTheme';
 import { CategoryUtils } from './CategoryUtils';
-
-describe('CategoryUtils.normalizeCategory', () => {
-  it.each([
-    [' Tratamiento ', 'treatment'],
-    ['TREATMENT', 'treatment'],
-    ['treatment', 'treatment'],
-    ['Guías Médicas', 'clinical_guidelines'],
-    ['GUIAS CLINICAS', 'clinical_guidelines'],
-    ['Síntomas', 'symptoms'],
-    ['Vida Cotidiana', 'daily_life'],
-    ['Daily_Life', 'daily_life'],
-    ['daily life', 'daily_life'],
-    ['Testimoniales', 'testimonials'],
-    ['Skin Care', 'skin_care'],
-    ['  Nutrición y dieta ', 'nutrición_y_dieta'],
-  ])('%j is %j', (written, id) => {
-    expect(CategoryUtils.normalizeCategory(written)).toBe(id);
-  });
-});
 
 describe('CategoryUtils colours and icons', () => {
   const light = UASTheme.lightTheme;

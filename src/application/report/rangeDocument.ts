@@ -1,10 +1,6 @@
-import { uas7Severity } from '../../../domain/entities/uas7Severity';
-import { addDays } from '../../utils/calendarDays';
-import type {
-  PdfDocumentDefinition,
-  PdfFontFamily,
-  PdfNode,
-} from '../../../platform/pdf/PdfRenderer';
+import { uas7Severity } from '../../domain/entities/uas7Severity';
+import { addDays } from '../../core/utils/calendarDays';
+import type { PdfDocumentDefinition, PdfFontFamily, PdfNode } from '../../platform/pdf/PdfRenderer';
 import { moreCoursesLine } from './courseText';
 import { bareTable } from './pdfBlocks';
 import {

@@ -8,43 +8,11 @@ import Science from '@mui/icons-material/Science';
 import Sick from '@mui/icons-material/Sick';
 import type SvgIcon from '@mui/material/SvgIcon';
 import type { Theme } from '@mui/material/styles';
-
-/** The seven category ids the screens know; each is also a catalogue key. */
-export const canonicalCategories = [
-  'treatment',
-  'science',
-  'symptoms',
-  'tips',
-  'daily_life',
-  'testimonials',
-  'clinical_guidelines',
-] as const;
-
-export type CanonicalCategory = (typeof canonicalCategories)[number];
-
-/** The written forms found in the assets, after lower-casing and trimming. */
-const writtenForms: Readonly<Record<string, CanonicalCategory>> = {
-  tratamiento: 'treatment',
-  treatment: 'treatment',
-  ciencia: 'science',
-  science: 'science',
-  síntomas: 'symptoms',
-  sintomas: 'symptoms',
-  symptoms: 'symptoms',
-  consejos: 'tips',
-  tips: 'tips',
-  'vida diaria': 'daily_life',
-  'daily life': 'daily_life',
-  'vida cotidiana': 'daily_life',
-  testimonios: 'testimonials',
-  testimonials: 'testimonials',
-  testimoniales: 'testimonials',
-  'guías clínicas': 'clinical_guidelines',
-  'guias clinicas': 'clinical_guidelines',
-  'clinical guidelines': 'clinical_guidelines',
-  'guías médicas': 'clinical_guidelines',
-  'guias medicas': 'clinical_guidelines',
-};
+import {
+  isCanonicalCategory,
+  normalizeCategory,
+  type CanonicalCategory,
+} from '../../../domain/entities/resourceCategories';
 
 type IconComponent = typeof SvgIcon;
 
@@ -66,26 +34,14 @@ const fixedColours: Readonly<Partial<Record<CanonicalCategory, string>>> = {
   clinical_guidelines: '#26A69A',
 };
 
-function isCanonical(id: string): id is CanonicalCategory {
-  return (canonicalCategories as readonly string[]).includes(id);
-}
-
 /** Colours and icons of the article categories, from a category text as found in an asset. */
 export const CategoryUtils = {
-  /** The canonical id; an unlisted text comes back lower-cased with its blanks as "_". */
-  normalizeCategory(category: string): string {
-    const written = category.toLowerCase().trim();
-    return writtenForms[written] ?? written.replace(/\s/g, '_');
-  },
-
-  isCanonical,
-
   /** The category's fill; primary, secondary and tertiary are the theme's accents. */
   getCategoryColor(category: string, theme: Theme): string {
-    const id = CategoryUtils.normalizeCategory(category);
+    const id = normalizeCategory(category);
     if (id === 'treatment') return theme.palette.primary.light;
     if (id === 'symptoms') return theme.palette.secondary.light;
-    if (isCanonical(id)) {
+    if (isCanonicalCategory(id)) {
       const fixed = fixedColours[id];
       if (fixed !== undefined) return fixed;
     }
@@ -97,7 +53,7 @@ export const CategoryUtils = {
   },
 
   getCategoryIcon(category: string): IconComponent {
-    const id = CategoryUtils.normalizeCategory(category);
-    return isCanonical(id) ? icons[id] : Article;
+    const id = normalizeCategory(category);
+    return isCanonicalCategory(id) ? icons[id] : Article;
   },
 };

@@ -1,5 +1,5 @@
-import type { Medication } from '../../../domain/entities/Medication';
-import type { UASEntry } from '../../../domain/entities/UASEntry';
+import type { Medication } from '../../domain/entities/Medication';
+import type { UASEntry } from '../../domain/entities/UASEntry';
 import {
   analyzeTriggers,
   calculateStats,

@@ -1,4 +1,4 @@
-import { fixedDecimals } from '../../utils/fixedDecimals';
+import { fixedDecimals } from '../../core/utils/fixedDecimals';
 import { reportLocaleRow } from './reportLabels';
 
 /** Numbers and dates in the report's language, by the locale table's `reportIntlLocale`. */

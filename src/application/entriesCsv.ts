@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
-import { dayKey } from '../../domain/analysis/angioedemaDays';
-import type { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
-import type { UASEntry } from '../../domain/entities/UASEntry';
+import { dayKey } from '../domain/analysis/angioedemaDays';
+import type { AngioedemaDay } from '../domain/entities/AngioedemaDay';
+import type { UASEntry } from '../domain/entities/UASEntry';
 
 /** The catalogue keys of the header row, in column order. */
 export const csvHeaderKeys = [

@@ -1,8 +1,8 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { resolveAngioedemaDays } from '../../domain/analysis/angioedemaDays';
-import { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
-import { testEntry } from '../../domain/entities/entries.fixture';
+import { resolveAngioedemaDays } from '../domain/analysis/angioedemaDays';
+import { AngioedemaDay } from '../domain/entities/AngioedemaDay';
+import { testEntry } from '../domain/entities/entries.fixture';
 import { entriesCsv, entriesCsvFileName } from './entriesCsv';
 
 const labels: Record<string, string> = {

@@ -1,7 +1,7 @@
-import type { Medication } from '../../../domain/entities/Medication';
-import type { UASEntry } from '../../../domain/entities/UASEntry';
-import { uas7Severity, type UAS7SeverityKey } from '../../../domain/entities/uas7Severity';
-import { addDays, startOfDay, startOfWeek } from '../../utils/calendarDays';
+import type { Medication } from '../../domain/entities/Medication';
+import type { UASEntry } from '../../domain/entities/UASEntry';
+import { uas7Severity, type UAS7SeverityKey } from '../../domain/entities/uas7Severity';
+import { addDays, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
 
 /** One recorded day: the last entry of the day in date order. */
 export interface DayScore {

@@ -1,8 +1,8 @@
-import type { Medication } from '../../domain/entities/Medication';
-import type { UASEntry } from '../../domain/entities/UASEntry';
-import type { Clock } from '../../platform/Clock';
-import type { PdfRenderer } from '../../platform/pdf/PdfRenderer';
-import type { FileSharer } from '../../platform/share/FileSharer';
+import type { Medication } from '../domain/entities/Medication';
+import type { UASEntry } from '../domain/entities/UASEntry';
+import type { Clock } from '../platform/Clock';
+import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
+import type { FileSharer } from '../platform/share/FileSharer';
 import type { ReportFile } from './report/reportFiles';
 
 // The layout code loads with the first report, not with the first screen.

@@ -1,5 +1,5 @@
 import type { DebugLog } from '../../platform/DebugLog';
-import { errorText } from '../errors/errorText';
+import { errorText } from '../../core/errors/errorText';
 import { fontFamily } from './typography';
 // The typefaces ship with the app, so no text waits on (or leaks to) a font server.
 import '@fontsource/roboto/400.css';

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
-import type { PdfFonts } from '../../../platform/pdf/PdfRenderer';
+import type { PdfFonts } from '../../platform/pdf/PdfRenderer';
 
 const require = createRequire(import.meta.url);
 const builderFolder = dirname(require.resolve('pdfmake/build/pdfmake.min.js'));

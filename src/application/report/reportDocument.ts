@@ -1,8 +1,4 @@
-import type {
-  PdfDocumentDefinition,
-  PdfFontFamily,
-  PdfNode,
-} from '../../../platform/pdf/PdfRenderer';
+import type { PdfDocumentDefinition, PdfFontFamily, PdfNode } from '../../platform/pdf/PdfRenderer';
 import { chartPanel } from './monthChart';
 import {
   bareTable,
@@ -22,7 +18,7 @@ import {
   pageHeader,
   panelTitleSize,
 } from './pageFrame';
-import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
+import { dailyScoreStep } from '../../domain/entities/dailyScoreScale';
 import type { ExtremeDay, ReportCourse, WeekScore } from './reportData';
 import { courseLine, moreCoursesLine } from './courseText';
 import { fillLabel } from './reportLabels';

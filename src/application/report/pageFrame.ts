@@ -1,4 +1,4 @@
-import type { PdfFontFamily, PdfNode } from '../../../platform/pdf/PdfRenderer';
+import type { PdfFontFamily, PdfNode } from '../../platform/pdf/PdfRenderer';
 import { bareTable } from './pdfBlocks';
 import { fitText, lineHeights } from './textWidth';
 

@@ -1,4 +1,4 @@
-import type { PdfDocumentDefinition, PdfFontFamily } from '../../../platform/pdf/PdfRenderer';
+import type { PdfDocumentDefinition, PdfFontFamily } from '../../platform/pdf/PdfRenderer';
 import { describeRangeReport } from './rangeDocument';
 import { buildRangeReport, type RangeInput } from './rangeReport';
 import { describeMonthlyReport } from './reportDocument';

@@ -1,4 +1,4 @@
-import type { PdfNode } from '../../../platform/pdf/PdfRenderer';
+import type { PdfNode } from '../../platform/pdf/PdfRenderer';
 import { roundedBox } from './pdfBlocks';
 import { colours, panelTitleSize } from './pageFrame';
 import type { ReportPage } from './reportPage';
