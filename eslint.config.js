@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers import one way: presentation -> domain <- data -> boxstore/platform.
+// Layers import one way: presentation -> application -> domain <- data -> boxstore/platform,
+// all of them over core, the ground floor (errors, calendar days, numbers, the locale table).
 // Type-only imports are allowed across layers, so ports can be named where they are used.
 const layer = (forbidden, extraPatterns = []) => ({
   '@typescript-eslint/no-restricted-imports': [
@@ -22,7 +23,39 @@ const layer = (forbidden, extraPatterns = []) => ({
       ],
     },
   ],
+  'layers/no-dynamic-import': ['error', forbidden],
 });
+
+// An `import()` crosses a layer as much as a static import does; the rule above does not see
+// one, so this one checks the relative path of each.
+const layersPlugin = {
+  rules: {
+    'no-dynamic-import': {
+      meta: { type: 'problem', schema: [{ type: 'array', items: { type: 'string' } }] },
+      create(context) {
+        const forbidden = context.options[0] ?? [];
+        return {
+          ImportExpression(node) {
+            const { source } = node;
+            const path =
+              source.type === 'Literal'
+                ? source.value
+                : source.type === 'TemplateLiteral' && source.expressions.length === 0
+                  ? source.quasis[0]?.value.cooked
+                  : undefined;
+            if (typeof path !== 'string' || !path.startsWith('.')) return;
+            const name = forbidden.find((layerName) =>
+              new RegExp(`(^|/)(?<!core/)${layerName}(/|$)`).test(path),
+            );
+            if (name !== undefined) {
+              context.report({ node, message: `This layer must not import ${name}.` });
+            }
+          },
+        };
+      },
+    },
+  },
+};
 
 // Fixtures and the screen test harness are for tests (and benchmarks) only.
 const testOnly = {
@@ -30,10 +63,10 @@ const testOnly = {
   message: 'Fixtures and test helpers are imported only from tests.',
 };
 
-// Of core, the domain takes only the part that pulls in no UI kit and no box store.
-const domainSafeCore = {
-  regex: '(^|/)core/(?!(errors|utils|l10n)/)',
-  message: 'The domain imports only core/errors, core/utils and core/l10n.',
+// The ground floor and the application services build no screens.
+const noUiKit = {
+  group: ['@mui/*', '@fontsource/*', 'react', 'react-dom', 'react-dom/*', 'react-router'],
+  message: 'This layer pulls in no UI kit.',
 };
 
 const clockRules = [
@@ -120,6 +153,7 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.strict,
+  { plugins: { layers: layersPlugin } },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
@@ -174,31 +208,60 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/domain/**'],
+    files: ['src/core/**'],
     rules: layer(
-      ['data', 'presentation', 'boxstore', 'platform', 'l10n', 'injection'],
-      [domainSafeCore],
+      [
+        'domain',
+        'application',
+        'data',
+        'presentation',
+        'boxstore',
+        'platform',
+        'l10n',
+        'injection',
+      ],
+      [noUiKit],
     ),
+  },
+  {
+    files: ['src/domain/**'],
+    rules: layer([
+      'application',
+      'data',
+      'presentation',
+      'boxstore',
+      'platform',
+      'l10n',
+      'injection',
+    ]),
+  },
+  // Report, CSV, update check and settings: over the domain, the platform ports and the box store.
+  {
+    files: ['src/application/**'],
+    rules: layer(['data', 'presentation', 'l10n', 'injection'], [noUiKit]),
   },
   { files: ['src/data/**'], rules: layer(['presentation', 'l10n', 'injection']) },
   {
     files: ['src/boxstore/**'],
     rules: {
-      ...layer(['core', 'domain', 'data', 'presentation', 'platform', 'l10n', 'injection']),
+      ...layer([
+        'core',
+        'domain',
+        'application',
+        'data',
+        'presentation',
+        'platform',
+        'l10n',
+        'injection',
+      ]),
       // The store itself knows boxes only by name.
       'no-restricted-syntax': ['error', ...clockRules],
     },
   },
-  // The store's tests run it over the in-memory and Node file-system adapters.
-  {
-    files: ['src/boxstore/**/*.test.ts'],
-    rules: layer(['core', 'domain', 'data', 'presentation', 'l10n', 'injection']),
-  },
   {
     files: ['src/platform/**'],
-    rules: layer(['domain', 'data', 'presentation', 'l10n', 'injection']),
+    rules: layer(['domain', 'application', 'data', 'presentation', 'l10n', 'injection']),
   },
-  { files: ['src/core/**'], rules: layer(['data', 'presentation', 'injection']) },
   {
     files: ['src/presentation/**', 'src/l10n/**'],
     rules: layer(['data', 'boxstore', 'platform', 'injection']),
@@ -236,6 +299,6 @@ export default tseslint.config(
       'src/**/testing/**',
       'src/testSetup.ts',
     ],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'layers/no-dynamic-import': 'off' },
   },
 );

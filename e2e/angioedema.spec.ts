@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import { readPdf } from '../src/application/report/readPdf.fixture';
 import { expect, test, type Page } from './support/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { DailyEntryScreen } from './support/DailyEntryScreen';
@@ -57,6 +58,11 @@ async function expectSwellingShown(page: Page, entry: DailyEntryScreen): Promise
 test('a swelling with its sites is saved with the day, shown on home, the entry and statistics, and kept by the CSV and a backup', async ({
   page,
 }) => {
+  // A browser without Web Share, as desktop Chromium on Linux is: the report downloads.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+  });
   await page.clock.setFixedTime(new Date('2026-03-18T10:30:00+01:00'));
   await seedBoxes(page, await diaryBoxFiles([]));
   const entry = new DailyEntryScreen(page);
@@ -76,6 +82,14 @@ test('a swelling with its sites is saved with the day, shown on home, the entry 
 
   await page.reload();
   await expectSwellingShown(page, entry);
+
+  const stats = new StatsScreen(page);
+  await stats.openFromFrame();
+  const report = page.waitForEvent('download');
+  await stats.exportButton.click();
+  const pdf = await readPdf(new Uint8Array(await readFile(await (await report).path())));
+  expect(pdf.lines).toContain('Días con angioedema 1');
+  await new MainFrameScreen(page).tab(frameTabs[0].label).click();
 
   await new MainFrameScreen(page).tab(frameTabs[4].label).click();
   const csv = (await download(page, /Exportar los registros en CSV/)).toString('utf8');

@@ -254,7 +254,8 @@ test.describe('daily entry', () => {
 
     await page.getByRole('button', { name: 'Volver' }).click();
     await screen.openFromHome();
-    await expect(screen.wheals(0)).toBeChecked();
+    // A new day opens with no rating chosen.
+    await expect(screen.wheals(0)).not.toBeChecked();
     await expect(page.locator('[data-help-tips-settled~="wheals_selection"]')).toBeAttached();
     await expect(bubbles).toHaveCount(0);
   });

@@ -34,6 +34,7 @@ test.describe('a full device', () => {
     await fillStorage(page);
 
     await screen.pick('Habones', 2);
+    await screen.pick('Intensidad del picor', 1);
     await screen.notes.fill('Peor por la tarde');
     await screen.save.click();
 

@@ -21,6 +21,7 @@ test('no free text typed by the user reaches the console', async ({ page }) => {
 
   await screen.openFromHome();
   await screen.pick('Habones', 2);
+  await screen.pick('Intensidad del picor', 1);
   await screen.addCustomTrigger(`trigger ${marker}`);
   await screen.notes.fill(`notes ${marker}`);
   await screen.save.click();

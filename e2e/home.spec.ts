@@ -2,8 +2,10 @@ import { expect, test, type Page } from './support/test';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
+import { DailyEntryScreen } from './support/DailyEntryScreen';
 import { HomeScreen } from './support/HomeScreen';
 import { seedBoxes } from './support/seedBoxes';
+import { dailyScoreStep } from '../src/domain/entities/dailyScoreScale';
 
 // Wednesday 18 March 2026, mid-morning in Madrid; the week runs from Monday 16 to Sunday 22.
 const wednesday = new Date('2026-03-18T10:30:00+01:00');
@@ -35,16 +37,24 @@ async function openHome(page: Page, days: readonly SeedDay[]): Promise<HomeScree
   return home;
 }
 
-test('a fresh diary shows no streak, UAS7 0 symptom-free and an open week with today to fill', async ({
+test('a fresh diary shows no streak, UAS7 0 in progress and an open week with today to fill', async ({
   page,
 }) => {
   const errors = collectConsoleErrors(page);
   const home = await openHome(page, []);
 
   await expect(home.uas7Value).toHaveText('0');
-  await expect(home.band).toHaveText('Sin síntomas');
-  await expect(home.band).toHaveCSS('border-top-color', rgb('#63C380'));
+  await expect(home.band).toHaveText('En curso');
+  await expect(home.completeness).toHaveText('0 de 7 días registrados');
   expect(await home.barFraction()).toBe(0);
+  // An empty week still shows its 0-3 scale, and says why no bar rises.
+  await expect(home.chartEmpty).toHaveText('Aún no hay registros esta semana');
+  await expect(home.chartArea.locator('.MuiChartsAxis-left .MuiChartsAxis-tickLabel')).toHaveText([
+    '0',
+    '1',
+    '2',
+    '3',
+  ]);
   await expect(home.streakLine).toHaveCount(0);
 
   await expect(home.days).toHaveCount(7);
@@ -73,15 +83,17 @@ test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to op
   const home = await openHome(page, [march(16, 1, 1), march(17, 2, 1), march(18, 2, 2)]);
 
   await expect(home.uas7Value).toHaveText('9');
-  await expect(home.band).toHaveText('Moderada');
-  await expect(home.band).toHaveCSS('border-top-color', rgb('#FF9F40'));
-  expect(await home.barFillColor()).toBe(rgb('#FF9F40'));
+  // Three days are no week: the running sum, with no band yet.
+  await expect(home.band).toHaveText('En curso');
+  await expect(home.completeness).toContainText('3 de 7 días registrados');
   expect(await home.barFraction()).toBeCloseTo(9 / 42, 2);
   await expect(home.streakLine).toHaveText('¡Llevas 3 días seguidos!');
+  await expect(home.chartEmpty).toHaveCount(0);
 
-  expect(await home.circleBorderColor(0)).toBe(rgb('#BBDD7C'));
-  expect(await home.circleBorderColor(1)).toBe(rgb('#FFE082'));
-  expect(await home.circleBorderColor(2)).toBe(rgb('#FFCA68'));
+  expect(await home.circleBorderColor(0)).toBe(rgb(dailyScoreStep(2).color));
+  expect(await home.circleBorderColor(1)).toBe(rgb(dailyScoreStep(3).color));
+  expect(await home.circleBorderColor(2)).toBe(rgb(dailyScoreStep(4).color));
+  await expect(home.days.getByTestId('day-score')).toHaveText(['2', '3', '4']);
   for (const index of [3, 4, 5, 6]) {
     await expect(home.day(index)).toBeDisabled();
     await expect(home.day(index)).toHaveAttribute('data-state', 'future');
@@ -91,18 +103,22 @@ test('the week of Monday to Wednesday: its UAS7, colours, streak and a day to op
   await expect(home.chartTooltip).toContainText('mar 17/03');
   await home.day(4).click({ force: true });
   await expect(page).toHaveURL(/\/$/);
+  // The hover and the tap scrolled the week card's help button under the sticky title bar,
+  // where axe counts it as a covered target; the page is checked as it opens.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await expectNoA11yViolations(page);
 
   await home.day(0).click();
   await expect(page).toHaveURL(/\/daily-entry$/);
   await expect(page.getByText('Fecha: 16/3/2026')).toBeVisible();
-  await page.getByRole('radio', { name: /^Habones valor 3/ }).check({ force: true });
-  await page.getByRole('radio', { name: /^Intensidad del picor valor 3/ }).check({ force: true });
+  const entry = new DailyEntryScreen(page);
+  await entry.pick('Habones', 3);
+  await entry.pick('Intensidad del picor', 3);
   await page.getByRole('button', { name: 'Guardar registro' }).click();
 
   await expect(home.title).toBeVisible();
   await expect(home.uas7Value).toHaveText('13');
-  expect(await home.circleBorderColor(0)).toBe(rgb('#FFA726'));
+  expect(await home.circleBorderColor(0)).toBe(rgb(dailyScoreStep(6).color));
   await expect(home.chartTitle).toHaveText('Semana 16/03 - 22/03 (UAS7: 13)');
   expect(appErrors(errors)).toEqual([]);
 });
@@ -142,6 +158,7 @@ test('a cold start shows the whole streak and, on a Monday, last week beside the
 
   await expect(home.streakLine).toHaveText('¡Llevas 60 días seguidos!');
   await expect(home.uas7Value).toHaveText('0');
+  await expect(home.band).toHaveText('En curso');
   await expect(home.completeness).toHaveText(
     '0 de 7 días registrados. Semana pasada: 35 · Grave · 7 de 7 días',
   );

@@ -6,21 +6,25 @@ import { medicationWithReminders, profileBoxFiles } from './support/settingsSeed
 
 const wednesday = new Date('2026-03-18T10:30:00+01:00');
 
-// Two weeks of days, some with a long typed trigger, and two courses, so the home and
-// statistics screens draw their cards and charts rather than their empty states.
-const days: SeedDay[] = Array.from({ length: 14 }, (_, index) => ({
-  year: 2026,
-  month: 3,
-  day: index + 4,
-  wheals: index % 4,
-  pruritus: (index + 1) % 4,
-  triggers: index % 3 === 0 ? ['stress', 'A rather long trigger typed by hand at night'] : [],
-}));
+// Three weeks of days, some with a long typed trigger, and two courses started on 1 March
+// with days recorded before and after, so the home and statistics screens draw their cards,
+// charts and medication comparisons rather than their empty states.
+const days: SeedDay[] = Array.from({ length: 21 }, (_, index) => {
+  const date = new Date(2026, 1, 25 + index);
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    wheals: index % 4,
+    pruritus: (index + 1) % 4,
+    triggers: index % 3 === 0 ? ['stress', 'A rather long trigger typed by hand at night'] : [],
+  };
+});
 
 const medications = [
   medicationWithReminders('00000000-0000-4000-8000-0000000000a1', 'Cetirizine'),
   medicationWithReminders('00000000-0000-4000-8000-0000000000a2', 'Omalizumab'),
-];
+].map((medication) => medication.copyWith({ startDate: new Date(2026, 2, 1, 9) }));
 
 /** The bar's tabs in English, each with what shows once its screen is laid out. */
 const screens: readonly { tab: string; ready: (page: Page) => Locator }[] = [

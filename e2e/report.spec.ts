@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { readPdf } from '../src/core/services/report/readPdf.fixture';
+import { readPdf } from '../src/application/report/readPdf.fixture';
 import { Medication } from '../src/domain/entities/Medication';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
@@ -132,9 +132,15 @@ test('with medications: the insights card on the screen and the running course i
   await expect(card.getByRole('heading', { name: 'Medicación y síntomas' })).toBeVisible();
   await expect(card.getByTestId('insight-name')).toHaveText(['Bilastina', 'Cetirizina']);
   await expect(card.getByTestId('insight-days')).toHaveText(['Días: 9', 'Días: 7']);
-  // Days 9 to 15 score 1 to 6 and 0 (7 × 3), days 1 to 7 score 0 to 6 (21).
-  await expect(card.getByTestId('insight-change')).toHaveText([
-    'Cambio del UAS7 estimado frente al tratamiento anterior: 0,0',
+  // Bilastina: 8 days recorded in the 28 before it, 3 of its days 8 to 35 so far; Cetirizina:
+  // none before, its 8th day its last. Neither side has the 4 days a comparison needs.
+  await expect(card.getByTestId('insight-comparison')).toHaveText([
+    'Faltan datos para comparar: hacen falta 4 días registrados antes y 4 durante (hay 8 y 3)',
+    'Faltan datos para comparar: hacen falta 4 días registrados antes y 4 durante (hay 0 y 1)',
+  ]);
+  await expect(card.getByTestId('insight-change')).toHaveCount(0);
+  await expect(card.getByTestId('insight-overlap')).toHaveText([
+    'También empezó o terminó en esas fechas: Cetirizina',
   ]);
   await expect(card.getByRole('img')).toHaveAccessibleName(
     'Tus últimos 18 registros, del 1 mar al 18 mar: puntuación diaria entre 0 y 6 de 6. ' +

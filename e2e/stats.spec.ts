@@ -5,14 +5,16 @@ import { DailyEntryScreen } from './support/DailyEntryScreen';
 import { diaryBoxFiles, type SeedDay } from './support/diarySeed';
 import { seedBoxes } from './support/seedBoxes';
 import { StatsScreen } from './support/StatsScreen';
+import { dailyScoreStep } from '../src/domain/entities/dailyScoreScale';
 
 // Wednesday 18 March 2026, mid-morning in Madrid.
 const today = new Date('2026-03-18T10:30:00+01:00');
 
-const green = 'rgb(200, 230, 201)';
-const yellow = 'rgb(255, 235, 59)';
-const orange = 'rgb(245, 124, 0)';
-const red = 'rgb(198, 40, 40)';
+/** The computed form of a daily score's colour. */
+function scoreFill(score: number): string {
+  const value = Number.parseInt(dailyScoreStep(score).color.slice(1), 16);
+  return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
 
 const eightScores = [0, 0, 2, 3, 6, 1, 0, 4];
 
@@ -44,7 +46,7 @@ async function openStats(page: Page, days: readonly SeedDay[]): Promise<StatsScr
   return stats;
 }
 
-test('a year of entries: the heat map in threshold colours and the month of eight scores', async ({
+test('a year of entries: the heat map in the daily score colours and the month of eight scores', async ({
   page,
 }) => {
   const stats = await openStats(page, yearOfEntries());
@@ -53,12 +55,13 @@ test('a year of entries: the heat map in threshold colours and the month of eigh
   await expect(stats.heatMapMonth).toHaveText('marzo de 2026');
   await expect(stats.selectedMonth).toHaveText('marzo de 2026');
   // Day d scores d % 7: the 14th 0, the 16th 2, the 17th 3, the 18th 4, the 13th 6.
-  expect(await stats.dayFill('sábado, 14 de marzo de 2026')).toBe(green);
-  expect(await stats.dayFill('domingo, 15 de marzo de 2026')).toBe(green);
-  expect(await stats.dayFill('lunes, 16 de marzo de 2026')).toBe(yellow);
-  expect(await stats.dayFill('martes, 17 de marzo de 2026')).toBe(yellow);
-  expect(await stats.dayFill('miércoles, 18 de marzo de 2026')).toBe(orange);
-  expect(await stats.dayFill('viernes, 13 de marzo de 2026')).toBe(red);
+  expect(await stats.dayFill('sábado, 14 de marzo de 2026')).toBe(scoreFill(0));
+  expect(await stats.dayFill('domingo, 15 de marzo de 2026')).toBe(scoreFill(1));
+  expect(await stats.dayFill('lunes, 16 de marzo de 2026')).toBe(scoreFill(2));
+  expect(await stats.dayFill('martes, 17 de marzo de 2026')).toBe(scoreFill(3));
+  expect(await stats.dayFill('miércoles, 18 de marzo de 2026')).toBe(scoreFill(4));
+  expect(await stats.dayFill('viernes, 13 de marzo de 2026')).toBe(scoreFill(6));
+  await expect(stats.legendSwatches).toHaveText(['0', '1', '2', '3', '4', '5', '6']);
   await expect(stats.day('jueves, 19 de marzo de 2026')).toHaveAccessibleName(
     'jueves, 19 de marzo de 2026: sin registro',
   );
@@ -83,15 +86,17 @@ test('a year of entries: the heat map in threshold colours and the month of eigh
   expect(errors).toEqual([]);
 });
 
-test('December leads into January of the next year, and on into the future', async ({ page }) => {
+test('the month arrows lead back into December and forward no further than this month', async ({
+  page,
+}) => {
   const stats = await openStats(page, [seed(2026, 3, 2, 1)]);
-  for (let step = 0; step < 9; step += 1) await stats.nextMonth.click();
-  await expect(stats.selectedMonth).toHaveText('diciembre de 2026');
+  await expect(stats.nextMonth).toBeDisabled();
+  await expect(stats.heatMapNext).toBeDisabled();
+  for (let step = 0; step < 3; step += 1) await stats.previousMonth.click();
+  await expect(stats.selectedMonth).toHaveText('diciembre de 2025');
+  await expect(stats.noDataForMonth).toHaveText('No hay registros en diciembre de 2025');
   await stats.nextMonth.click();
-  await expect(stats.selectedMonth).toHaveText('enero de 2027');
-  await stats.nextMonth.click();
-  await expect(stats.selectedMonth).toHaveText('febrero de 2027');
-  await expect(stats.noDataForMonth).toHaveText('No hay registros en febrero de 2027');
+  await expect(stats.selectedMonth).toHaveText('enero de 2026');
 });
 
 test('a tapped day of another month moves the summary there, opens that day, and stays on return', async ({
@@ -115,10 +120,13 @@ test('a tapped day of another month moves the summary there, opens that day, and
   // February 2026: every day, day d scoring d % 7.
   expect(await stats.summaryValues()).toEqual(['3,0', '6', '4 (14%)', '28', '0 de 28']);
 
-  // A day after today opens too.
+  // A day after today is shown but does not open.
   await stats.heatMapNext.click();
-  await stats.day('martes, 31 de marzo de 2026').click();
-  await expect(entry.dateLine).toHaveText('Fecha: 31/3/2026');
+  await expect(stats.day('martes, 31 de marzo de 2026')).toHaveAttribute('aria-disabled', 'true');
+  // Forced: the driver would otherwise wait for the day to become enabled.
+  await stats.day('martes, 31 de marzo de 2026').click({ force: true });
+  await expect(stats.title).toBeVisible();
+  await expect(entry.title).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { UpdateCheckerService } from './core/services/UpdateCheckerService';
+import { UpdateCheckerService } from './application/UpdateCheckerService';
 import type { AppUpdates } from './platform/AppUpdates';
 import { appVersion, versionManifestUrl } from './platform/appVersion';
 import { fetchHttpClient } from './platform/http/HttpClient';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
-import { ServiceRegistry } from './core/services/ServiceRegistry';
+import { ServiceRegistry } from './application/ServiceRegistry';
 import { boxes } from './data/boxes';
 import { initDependencies } from './injection';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';

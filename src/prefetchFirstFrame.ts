@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from './core/services/ServiceRegistry';
+import type { ServiceRegistry } from './application/ServiceRegistry';
 import type { AppLocalizations } from './l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { DebugLog } from './platform/DebugLog';

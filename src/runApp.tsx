@@ -1,7 +1,7 @@
 // The app itself, loaded by the page's entry once the storage worker is on its way.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadFirstScreenFaces } from './core/theme/fonts';
+import { loadFirstScreenFaces } from './presentation/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
 import { allBoxes } from './data/boxes';
 import { preloadDefaultDateLocale } from './l10n/loadDateLocale';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
-import { ServiceRegistry } from './core/services/ServiceRegistry';
+import { ServiceRegistry } from './application/ServiceRegistry';
 import { boxes } from './data/boxes';
 import {
   openRecordStores,

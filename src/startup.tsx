@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BoxStore } from './boxstore/BoxStore';
-import { ServiceRegistry } from './core/services/ServiceRegistry';
+import { ServiceRegistry } from './application/ServiceRegistry';
 import { initDependencies, Tokens } from './injection';
 import { prefetchFirstFrame } from './prefetchFirstFrame';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
@@ -9,7 +9,7 @@ import {
   reminderDestination,
   type ReminderDestination,
 } from './domain/services/reminderDestination';
-import { settingsKeys } from './core/settings/settingsKeys';
+import { settingsKeys } from './application/settings/settingsKeys';
 import { reminderWording } from './presentation/reminders/reminderWording';
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
 import { appVersion } from './platform/appVersion';

@@ -13,7 +13,10 @@ export class HomeScreen {
   readonly days: Locator;
   readonly chartTitle: Locator;
   readonly chartArea: Locator;
+  /** The words over an empty week's chart. */
+  readonly chartEmpty: Locator;
   readonly chartTooltip: Locator;
+  readonly legend: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { level: 1, name: 'Pellora' });
@@ -25,7 +28,9 @@ export class HomeScreen {
     this.days = page.getByTestId('week-day');
     this.chartTitle = page.getByTestId('chart-title');
     this.chartArea = page.getByTestId('chart-area');
+    this.chartEmpty = page.getByTestId('chart-empty');
     this.chartTooltip = page.locator('.MuiChartsTooltip-root');
+    this.legend = page.getByTestId('uas7-legend');
   }
 
   /** A day of the week strip, 0 for Monday to 6 for Sunday. */

@@ -21,6 +21,8 @@ export class StatsScreen {
   readonly noDataForMonth: Locator;
   readonly triggerCard: Locator;
   readonly snackBar: Locator;
+  /** The heat map's colour legend, one swatch per daily score. */
+  readonly legendSwatches: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { level: 1, name: 'Estadísticas' });
@@ -43,6 +45,7 @@ export class StatsScreen {
     this.noDataForMonth = page.getByTestId('no-data-for-month');
     this.triggerCard = page.getByTestId('trigger-analysis-card');
     this.snackBar = page.locator('.MuiSnackbar-root');
+    this.legendSwatches = page.getByTestId('heat-map-swatch');
   }
 
   /** Opens the tab from the bottom bar (the seeded profile has seen every help tip). */

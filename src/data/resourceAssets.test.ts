@@ -4,8 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { errorText } from '../core/errors/errorText';
 import { localeRows } from '../core/l10n/locales';
-import { canonicalCategories, CategoryUtils } from '../core/utils/CategoryUtils';
+import { canonicalCategories, normalizeCategory } from '../domain/entities/resourceCategories';
 import type { LegalDocument } from '../domain/repositories/LegalRepository';
+import { uas7Bands } from '../domain/entities/uas7Severity';
 import { ResourceModel } from './models/ResourceModel';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -43,7 +44,6 @@ function schemaProblems(parsed: unknown): string[] {
 }
 
 const canonical = new Set<string>(canonicalCategories);
-const normalizeCategory = (text: string) => CategoryUtils.normalizeCategory(text);
 
 function wordCount(markdown: string): number {
   return markdown.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
@@ -130,6 +130,36 @@ describe('article assets', () => {
       })
       .map((a) => a.id);
     expect(off).toEqual([]);
+  });
+});
+
+describe('article texts', () => {
+  const uas7Article = (language: string) =>
+    articlesOf(language).find((a) => a.id === 'uas7-explained');
+
+  // The article lists the bands the app reads weekly scores in, in their own section.
+  it.each([
+    ['es', 'a'],
+    ['en', 'to'],
+  ] as const)('%s UAS7 article gives the app’s bands and cites their source', (language, to) => {
+    const article = uas7Article(language);
+    const section = article?.content.split('\n## ').find((part) => part.includes('28')) ?? '';
+    const item = new RegExp(`^- (\\d+)(?: ${to} (\\d+))?: `, 'gm');
+    const listed = [...section.matchAll(item)].map((match) => [
+      Number(match[1]),
+      Number(match[2] ?? match[1]),
+    ]);
+    expect(listed).toEqual(uas7Bands.map((band) => [band.min, band.max]));
+    expect(article?.source).toContain('Stull DE et al.');
+  });
+
+  // Words that differ between Spain and Latin America, and the vosotros forms.
+  const regional = /(?<!\p{L})(móvil|vosotros|vuestr[oa]s?|os|podáis|tenéis|sabéis)(?!\p{L})/iu;
+  it('the Spanish texts stay neutral between Spain and Latin America', () => {
+    const marked = articlesOf('es').flatMap((a) =>
+      [a.title, a.summary, a.content].filter((text) => regional.test(text)).map(() => a.id),
+    );
+    expect(marked).toEqual([]);
   });
 });
 

@@ -3,9 +3,9 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { localeRows } from '../core/l10n/locales';
-import { canonicalCategories, CategoryUtils } from '../core/utils/CategoryUtils';
 import { medicationFrequencies } from '../domain/entities/Medication';
 import { medicationGroups, MedicationType } from '../domain/entities/MedicationType';
+import { canonicalCategories, normalizeCategory } from '../domain/entities/resourceCategories';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 // The catalogues and tips of every language of the locale table, by asset suffix.
@@ -111,7 +111,7 @@ describe('catalogue files', () => {
   it.each(canonicalCategories)('the %s category name normalises back to its id', (id) => {
     for (const language of languages) {
       const text = catalogueOf(language)[id];
-      expect(typeof text === 'string' && CategoryUtils.normalizeCategory(text), language).toBe(id);
+      expect(typeof text === 'string' && normalizeCategory(text), language).toBe(id);
     }
   });
 });

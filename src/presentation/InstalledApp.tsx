@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { UpdateCheckerService } from '../core/services/UpdateCheckerService';
+import type { UpdateCheckerService } from '../application/UpdateCheckerService';
 import type { AppUpdates } from '../platform/AppUpdates';
 import type { BackButton } from '../platform/lifecycle/BackButton';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { localeRowFor } from '../core/l10n/locales';
-import { UASTheme } from '../core/theme/UASTheme';
+import { UASTheme } from './theme/UASTheme';
 import { uiLocales } from '../l10n/uiLocales';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';

@@ -41,7 +41,7 @@ export class DiaryBackupImpl implements DiaryBackup {
   }
 
   async exportEntriesCsv(translate: (key: string) => string): Promise<void> {
-    const { entriesCsv, entriesCsvFileName } = await import('../../core/services/entriesCsv');
+    const { entriesCsv, entriesCsvFileName } = await import('../../application/entriesCsv');
     const models = await this.parts.entries.getAllEntries();
     const swelling = resolveAngioedemaDays(await this.parts.angioedema.getAll());
     const csv = entriesCsv(

@@ -3,7 +3,7 @@ import { BoxStore, recordBox, TypedList, valueBox } from '../../boxstore';
 import type { RecordAdapter, RecordClass } from '../../boxstore/RecordAdapter';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
-import { settingsKeys } from '../../core/settings/settingsKeys';
+import { settingsKeys } from '../../application/settings/settingsKeys';
 import { DataResetService } from './DataResetService';
 
 // Stand-ins for the record types: the reset only passes the definitions on to openBox.

@@ -20,6 +20,20 @@ describe('MedicationType', () => {
     ]);
   });
 
+  it('offers no withdrawn kind for a new course, but keeps the one of a course being edited', () => {
+    expect(MedicationType.offeredInGroup('antihistamine_h2', undefined)).toEqual([
+      MedicationType.famotidine,
+    ]);
+    expect(MedicationType.offeredInGroup('antihistamine_h2', MedicationType.famotidine)).toEqual([
+      MedicationType.famotidine,
+    ]);
+    expect(MedicationType.offeredInGroup('antihistamine_h2', MedicationType.ranitidine)).toEqual([
+      MedicationType.famotidine,
+      MedicationType.ranitidine,
+    ]);
+    expect(medicationTypeFromString('ranitidine')).toBe(MedicationType.ranitidine);
+  });
+
   it.each([
     ['bilastine', MedicationType.bilastine],
     ['other', MedicationType.other],

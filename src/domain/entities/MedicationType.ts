@@ -61,10 +61,14 @@ export class MedicationType {
     '20 mg',
     '40 mg',
   ]);
-  static readonly ranitidine = new MedicationType(9, 'ranitidine', 'antihistamine_h2', [
-    '150 mg',
-    '300 mg',
-  ]);
+  // Withdrawn in the EU and the US in 2020; stored courses of it still read and show.
+  static readonly ranitidine = new MedicationType(
+    9,
+    'ranitidine',
+    'antihistamine_h2',
+    ['150 mg', '300 mg'],
+    true,
+  );
   static readonly prednisone = new MedicationType(10, 'prednisone', 'corticosteroid', [
     '5 mg',
     '10 mg',
@@ -122,11 +126,21 @@ export class MedicationType {
     return MedicationType.values.filter((type) => type.group === group);
   }
 
+  /**
+   * The members of one group the medication picker offers: none withdrawn from the market,
+   * except `current`, the kind of a course being edited.
+   */
+  static offeredInGroup(group: MedicationGroup, current: MedicationType | undefined) {
+    return MedicationType.inGroup(group).filter((type) => !type.withdrawn || type === current);
+  }
+
   private constructor(
     readonly index: number,
     readonly name: string,
     readonly group: MedicationGroup,
     readonly suggestedDosages: readonly string[],
+    /** No longer marketed: not offered for a new course. */
+    readonly withdrawn = false,
   ) {}
 
   /** Catalogue key of the member's name. */

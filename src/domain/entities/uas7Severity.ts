@@ -1,4 +1,5 @@
-export type UAS7SeverityKey = 'symptom_free' | 'mild' | 'moderate' | 'severe' | 'unknown';
+export type UAS7SeverityKey =
+  'symptom_free' | 'well_controlled' | 'mild' | 'moderate' | 'severe' | 'unknown';
 
 export interface UAS7Severity {
   /** Catalogue key of the band. */
@@ -7,17 +8,44 @@ export interface UAS7Severity {
   readonly color: string;
 }
 
-const green = '#63C380';
-const yellow = '#FFD15C';
-const orange = '#FF9F40';
-const red = '#E77A7A';
+export interface UAS7Band extends UAS7Severity {
+  /** Lowest and highest weekly score of the band, both included. */
+  readonly min: number;
+  readonly max: number;
+}
 
-/** The severity band of a weekly score; the one definition every screen uses. */
+/**
+ * The published bands of the weekly score (international urticaria guideline 2022; Stull et
+ * al., Br J Dermatol 2017), lowest first.
+ */
+export const uas7Bands: readonly UAS7Band[] = [
+  { key: 'symptom_free', color: '#63C380', min: 0, max: 0 },
+  { key: 'well_controlled', color: '#A5D46A', min: 1, max: 6 },
+  { key: 'mild', color: '#FFD15C', min: 7, max: 15 },
+  { key: 'moderate', color: '#FF9F40', min: 16, max: 27 },
+  { key: 'severe', color: '#E77A7A', min: 28, max: 42 },
+];
+
+const unknown: UAS7Severity = { key: 'unknown', color: '#E77A7A' };
+
+/** The severity band of a weekly score; the one definition every screen and the report use. */
 export function uas7Severity(score: number): UAS7Severity {
-  if (score === 0) return { key: 'symptom_free', color: green };
-  if (score >= 1 && score <= 6) return { key: 'mild', color: yellow };
-  if (score >= 7 && score <= 15) return { key: 'moderate', color: orange };
-  if (score >= 16 && score <= 42) return { key: 'severe', color: red };
-  // Above 42 (or negative) cannot come from one entry per day.
-  return { key: 'unknown', color: red };
+  const band = uas7Bands.find((item) => score >= item.min && score <= item.max);
+  // Above 42 (or negative, or a fraction) cannot come from one entry per day.
+  if (band === undefined || !Number.isInteger(score)) return unknown;
+  return { key: band.key, color: band.color };
+}
+
+/** What a week's reading is: its band once all seven days are recorded, else still open. */
+export type WeekReading =
+  { readonly kind: 'band'; readonly severity: UAS7Severity } | { readonly kind: 'inProgress' };
+
+/**
+ * A sum over fewer than seven recorded days understates the week (two severe days read as
+ * well controlled), so the current week has no band until it holds seven recorded days.
+ */
+export function currentWeekReading(score: number, recordedDays: number): WeekReading {
+  return recordedDays >= 7
+    ? { kind: 'band', severity: uas7Severity(score) }
+    : { kind: 'inProgress' };
 }

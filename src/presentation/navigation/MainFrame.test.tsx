@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Outlet } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { memorySettings } from '../../core/settings/settings.fixture';
+import { memorySettings } from '../../application/settings/settings.fixture';
 import { TooltipLocalDataSourceImpl } from '../../data/datasources/local/TooltipLocalDataSourceImpl';
 import { TooltipRepositoryImpl } from '../../data/repositories/TooltipRepositoryImpl';
 import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';

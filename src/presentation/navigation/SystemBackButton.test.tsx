@@ -6,7 +6,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { describe, expect, it, vi } from 'vitest';
 import { noAppUpdates } from '../../platform/AppUpdates';
 import type { BackButton } from '../../platform/lifecycle/BackButton';
-import type { UpdateCheckerService } from '../../core/services/UpdateCheckerService';
+import type { UpdateCheckerService } from '../../application/UpdateCheckerService';
 import { InstalledAppProvider } from '../InstalledApp';
 import { SystemBackButton } from './SystemBackButton';
 

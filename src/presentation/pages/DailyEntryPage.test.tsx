@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
@@ -119,11 +119,54 @@ async function openPage(options: {
 const dateLine = () => screen.getByText(/^Fecha: /);
 const tile = (name: RegExp) => screen.getByRole('radio', { name });
 const notesField = () => screen.getByRole('textbox', { name: 'Notas' });
+const checkedTiles = () =>
+  screen
+    .getAllByRole('radio')
+    .filter((radio) => (radio as HTMLInputElement).checked)
+    .map((radio) => radio.getAttribute('aria-label'));
 
 describe('DailyEntryPage', () => {
   it('names the score tiles in the interface language', async () => {
     await openPage({ now: new Date(2025, 4, 20, 9, 0), catalogue: englishCatalogue });
     expect(tile(/^Wheals value 2: /)).toBeInTheDocument();
+  });
+
+  it('opens a new day with nothing chosen and saves it only once both ratings are', async () => {
+    const { user, repository } = await openPage({ now: new Date(2025, 4, 20, 9, 0) });
+    expect(checkedTiles()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('–');
+    const save = screen.getByRole('button', { name: 'Guardar registro' });
+    expect(save).toHaveAccessibleDescription('Elige habones y picor para guardar el día');
+
+    await user.click(save);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Elige habones y picor para guardar el día',
+    );
+    await user.click(tile(/^Habones valor 2: /));
+    await user.click(save);
+    expect(repository.saved).toEqual([]);
+
+    await user.click(tile(/^Intensidad del picor valor 1: /));
+    expect(screen.queryByTestId('rating-required')).not.toBeInTheDocument();
+    expect(save).not.toHaveAccessibleDescription();
+    await user.click(save);
+    expect(await screen.findByText('Registro guardado')).toBeInTheDocument();
+    expect(repository.saved[0]).toMatchObject({ wheals: 2, pruritus: 1 });
+  });
+
+  it('asks both ratings about the last 24 hours', async () => {
+    await openPage({ now: new Date(2025, 4, 20, 9, 0) });
+    for (const name of ['Habones', 'Intensidad del picor']) {
+      expect(screen.getByRole('radiogroup', { name })).toHaveAccessibleDescription(
+        'en las últimas 24 horas',
+      );
+    }
+    cleanup();
+    await openPage({ now: new Date(2025, 4, 20, 9, 0), catalogue: englishCatalogue });
+    expect(screen.getAllByTestId('selector-subtitle').map((line) => line.textContent)).toEqual([
+      'in the last 24 hours',
+      'in the last 24 hours',
+    ]);
   });
 
   it.each([
@@ -181,6 +224,7 @@ describe('DailyEntryPage', () => {
     });
 
     await user.click(tile(/^Wheals value 2: /));
+    await user.click(tile(/^Itch intensity value 1: /));
     await user.click(screen.getByRole('button', { name: 'Save entry' }));
 
     expect(
@@ -218,6 +262,8 @@ describe('DailyEntryPage', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Lengua o garganta' }));
     expect(screen.getByRole('alert')).toHaveTextContent(/llama al 112/);
+    await user.click(tile(/^Habones valor 1: /));
+    await user.click(tile(/^Intensidad del picor valor 1: /));
     await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
 
     expect(
@@ -240,8 +286,10 @@ describe('DailyEntryPage', () => {
     repository.lookupError = new Error('broken');
     const { user, lines } = await openPage({ now: new Date(2025, 4, 20, 9, 0), repository });
 
-    expect(tile(/^Habones valor 0: /)).toBeChecked();
+    expect(checkedTiles()).toEqual([]);
     expect(lines).toContain('🔴 DailyEntryPage: Error loading entry: Error: broken');
+    await user.click(tile(/^Habones valor 0: /));
+    await user.click(tile(/^Intensidad del picor valor 0: /));
     await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
     expect(
       await screen.findByText('No se ha podido guardar el registro: Error: broken'),
@@ -264,7 +312,7 @@ describe('DailyEntryPage', () => {
     await repository.release('2025-05-20');
 
     expect(dateLine()).toHaveTextContent('Fecha: 19/5/2025');
-    expect(tile(/^Habones valor 0: /)).toBeChecked();
+    expect(checkedTiles()).toEqual([]);
     expect(notesField()).toHaveValue('');
   });
 
@@ -306,6 +354,7 @@ describe('DailyEntryPage', () => {
     expect(dateLine()).toHaveTextContent('Fecha: 20/3/2025');
     expect(screen.getByRole('button', { name: 'Día siguiente' })).toBeDisabled();
     await user.click(tile(/^Habones valor 1: /));
+    await user.click(tile(/^Intensidad del picor valor 0: /));
     await user.type(screen.getByRole('textbox', { name: 'Otros desencadenantes' }), '  Polen  ');
     await user.click(screen.getByRole('button', { name: 'Añadir desencadenante' }));
     await user.dblClick(screen.getByRole('button', { name: 'Guardar registro' }));
@@ -354,8 +403,10 @@ describe('DailyEntryPage', () => {
     expect(next).toBeDisabled();
 
     await user.click(previous);
+    // 0 and 0, chosen, is a valid symptom-free day.
+    await user.click(tile(/^Habones valor 0: /));
+    await user.click(tile(/^Intensidad del picor valor 0: /));
     await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
-    // A blank form is a valid symptom-free day.
     expect(repository.saved[0]).toMatchObject({ wheals: 0, pruritus: 0, notes: '', triggers: [] });
     expect(repository.saved[0]?.date.getTime()).toBe(new Date(2025, 2, 30).getTime());
   });

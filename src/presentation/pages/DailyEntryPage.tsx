@@ -7,7 +7,7 @@ import { styled } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
@@ -47,6 +47,9 @@ export function DailyEntryPage() {
   const [requestedDate] = useState(() => routeDate(location.state));
   const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // Set by a save tapped before both ratings were chosen: the hint then shows as an error.
+  const [ratingAsked, setRatingAsked] = useState(false);
+  const ratingHintId = useId();
   // One save at a time. The button stays enabled: disabling it would drop the keyboard focus.
   const saving = useRef(false);
   const snackbar = useSnackbar();
@@ -116,6 +119,10 @@ export function DailyEntryPage() {
     const outcome = await form.save();
     switch (outcome.kind) {
       case 'screenClosed':
+        return;
+      case 'incomplete':
+        setRatingAsked(true);
+        saving.current = false;
         return;
       case 'saved':
         setLeavingAllowed(true);
@@ -189,6 +196,7 @@ export function DailyEntryPage() {
         <Box ref={whealsAnchor}>
           <UASSelector
             title={l10n.translate('wheals_count')}
+            subtitle={l10n.translate('last_24_hours')}
             valueWord={l10n.translate('score_value_word')}
             value={values.wheals}
             labels={[
@@ -203,6 +211,7 @@ export function DailyEntryPage() {
         <Box ref={pruritusAnchor}>
           <UASSelector
             title={l10n.translate('pruritus_intensity')}
+            subtitle={l10n.translate('last_24_hours')}
             valueWord={l10n.translate('score_value_word')}
             value={values.pruritus}
             labels={[
@@ -235,7 +244,9 @@ export function DailyEntryPage() {
             component="span"
             sx={{ fontSize: 32, fontWeight: 700, lineHeight: 1, color: 'primary.main' }}
           >
-            {values.wheals + values.pruritus}
+            {values.wheals === undefined || values.pruritus === undefined
+              ? '–'
+              : values.wheals + values.pruritus}
           </Typography>
         </Box>
 
@@ -257,6 +268,22 @@ export function DailyEntryPage() {
       </Box>
 
       <ActionBar>
+        {!form.rated && (
+          <Typography
+            id={ratingHintId}
+            role={ratingAsked ? 'alert' : undefined}
+            variant="body2"
+            data-testid="rating-required"
+            sx={{
+              pt: 1,
+              px: 2,
+              textAlign: 'center',
+              color: ratingAsked ? 'error.main' : 'text.secondary',
+            }}
+          >
+            {l10n.translate('scores_required')}
+          </Typography>
+        )}
         <ActionRow style={{ maxWidth: ResponsiveUtils.getContentMaxWidth(screenWidth) }}>
           {form.hasStoredDay && (
             <Button
@@ -272,6 +299,7 @@ export function DailyEntryPage() {
             variant="contained"
             size="large"
             onClick={() => void save()}
+            aria-describedby={form.rated ? undefined : ratingHintId}
             sx={{ flexGrow: 1, minHeight: 48 }}
           >
             {l10n.translate('save_entry')}

@@ -5,6 +5,7 @@ import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import { testEntry } from '../../domain/entities/entries.fixture';
+import { dailyScoreScale } from '../../domain/entities/dailyScoreScale';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
@@ -152,9 +153,9 @@ describe('HomePage', () => {
     },
   );
 
-  it('shows a fresh diary: no streak, UAS7 0 symptom-free with an empty bar, today open with "+"', async () => {
+  it('shows a fresh diary: no streak, UAS7 0 still in progress with an empty bar, today open with "+"', async () => {
     await renderHome();
-    await waitFor(() => expect(screen.getByTestId('uas7-band')).toHaveTextContent('Sin síntomas'));
+    await waitFor(() => expect(screen.getByTestId('uas7-band')).toHaveTextContent('En curso'));
     expect(screen.getByTestId('uas7-value')).toHaveTextContent('0');
     expect(screen.getByTestId('uas7-bar-fill')).toHaveStyle({ width: '0%' });
     expect(screen.queryByTestId('streak-line')).not.toBeInTheDocument();
@@ -190,13 +191,19 @@ describe('HomePage', () => {
       entry(new Date(2025, 5, 18), 3, 3),
     ]);
     await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('12'));
-    expect(screen.getByTestId('uas7-band')).toHaveTextContent('Moderada');
+    // Three days of a week are no week: no band until all seven are recorded.
+    expect(screen.getByTestId('uas7-band')).toHaveTextContent('En curso');
+    expect(screen.getByTestId('uas7-completeness')).toHaveTextContent('3 de 7 días registrados');
     expect(screen.getByTestId('streak-line')).toHaveTextContent('¡Llevas 3 días seguidos!');
     const days = screen.getAllByTestId('week-day');
-    expect(days.slice(0, 3).map((day) => day.dataset.color)).toEqual([
-      '#BBDD7C',
-      '#FFCA68',
-      '#FFA726',
+    // The heat map's colours, with the score written in the circle.
+    expect(days.slice(0, 3).map((day) => day.dataset.color)).toEqual(
+      [2, 4, 6].map((score) => dailyScoreScale[score]?.color),
+    );
+    expect(screen.getAllByTestId('day-score').map((score) => score.textContent)).toEqual([
+      '2',
+      '4',
+      '6',
     ]);
     for (const future of days.slice(3)) expect(future).toBeDisabled();
     expect(days[2]).toHaveAccessibleName('miércoles, 18 de junio de 2025: puntuación 6 de 6');
@@ -206,6 +213,16 @@ describe('HomePage', () => {
     if (monday === undefined) throw new Error('no Monday');
     await user.click(monday);
     expect(screen.getByTestId('location')).toHaveTextContent('/daily-entry {"date":"2025-06-16"}');
+  });
+
+  it('keeps a later day of the week that already holds an entry open to correct', async () => {
+    const { user } = await renderHome([entry(new Date(2025, 5, 20), 1, 2)]);
+    const friday = (await screen.findAllByTestId('week-day'))[4];
+    if (friday === undefined) throw new Error('no Friday');
+    await waitFor(() => expect(friday).toHaveAttribute('data-state', 'recorded'));
+    expect(screen.getAllByTestId('week-day')[3]).toBeDisabled();
+    await user.click(friday);
+    expect(screen.getByTestId('location')).toHaveTextContent('/daily-entry {"date":"2025-06-20"}');
   });
 
   it.each([

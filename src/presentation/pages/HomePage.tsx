@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { addDays, startOfWeek } from '../../core/utils/calendarDays';
-import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
 import { routes } from '../navigation/routes';
@@ -99,7 +98,6 @@ export function HomePage() {
         <StreakLine streak={entries.trackingStreak} />
         <UASSummaryCard
           value={entries.uas7Score}
-          bandLabel={translate(uas7Severity(entries.uas7Score).key)}
           title={translate('your_current_uas7')}
           footnote={translate('uas7_based_on_last_7_days')}
           recordedDays={entries.currentWeek.recordedDays}

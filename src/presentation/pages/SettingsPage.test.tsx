@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { BoxStore, type BoxValue } from '../../boxstore';
 import { localeRows } from '../../core/l10n/locales';
-import { Settings } from '../../core/settings/Settings';
+import { Settings } from '../../application/settings/Settings';
 import { boxes } from '../../data/boxes';
 import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
 import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';

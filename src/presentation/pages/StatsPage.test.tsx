@@ -4,6 +4,7 @@ import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
+import { dailyScoreStep, dailyScoreScale } from '../../domain/entities/dailyScoreScale';
 import { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { UASEntry } from '../../domain/entities/UASEntry';
@@ -17,7 +18,7 @@ import { NotificationServiceImpl } from '../../data/notifications/NotificationSe
 import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
 import type { Clock } from '../../platform/Clock';
-import { memorySettings } from '../../core/settings/settings.fixture';
+import { memorySettings } from '../../application/settings/settings.fixture';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
@@ -27,6 +28,12 @@ import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.
 const now = new Date(2026, 2, 18, 10, 30);
+
+/** The computed form of a score's colour. */
+function rgbOfScore(score: number): string {
+  const value = Number.parseInt(dailyScoreStep(score).color.slice(1), 16);
+  return `rgb(${String(value >> 16)}, ${String((value >> 8) & 255)}, ${String(value & 255)})`;
+}
 
 class FakeRepository implements UASRepository {
   failure: string | undefined;
@@ -158,7 +165,7 @@ const expectDailyEntryOn = (day: string) =>
   );
 
 describe('StatsPage', () => {
-  it('summarises the month of scores 0, 0, 2, 3, 6, 1, 0, 4 and colours the heat map by threshold', async () => {
+  it('summarises the month of scores 0, 0, 2, 3, 6, 1, 0, 4 and colours the heat map by score', async () => {
     const { lines } = await renderStats(monthOfScores(2026, 2, [0, 0, 2, 3, 6, 1, 0, 4]));
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
@@ -169,11 +176,23 @@ describe('StatsPage', () => {
       .getAllByTestId('heat-map-day')
       .slice(0, 8)
       .map((day) => getComputedStyle(day).backgroundColor);
-    const green = 'rgb(200, 230, 201)';
-    const yellow = 'rgb(255, 235, 59)';
-    const orange = 'rgb(245, 124, 0)';
-    const red = 'rgb(198, 40, 40)';
-    expect(fills).toEqual([green, green, yellow, yellow, red, green, green, orange]);
+    expect(fills).toEqual([0, 0, 2, 3, 6, 1, 0, 4].map((score) => rgbOfScore(score)));
+    // The legend gives the numbers of the one scale the week strip and the report share.
+    const swatches = within(
+      screen.getByRole('list', { name: catalogue.daily_score_legend }),
+    ).getAllByRole('listitem');
+    expect(swatches.map((swatch) => swatch.textContent)).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+    expect(swatches.map((swatch) => swatch.dataset.color)).toEqual(
+      dailyScoreScale.map((step) => step.color),
+    );
     expect(heatMapDay(/^domingo, 1 de marzo de 2026: puntuación 0 de 6$/)).toBeInTheDocument();
     expect(heatMapDay(/^lunes, 9 de marzo de 2026: sin registro$/)).toBeInTheDocument();
     expect(heatMapDay(/18 de marzo/)).toHaveAttribute('aria-current', 'date');
@@ -202,23 +221,32 @@ describe('StatsPage', () => {
     expect(summaryValues()[2]).toBe('1 (13%)');
   });
 
-  it('walks from December into January and on into the future without limit', async () => {
+  it('walks back from January into December and forward no further than the current month', async () => {
     const { lines, user } = await renderStats(monthOfScores(2026, 2, [1]));
     await screen.findByTestId('monthly-summary');
-    for (let step = 0; step < 9; step += 1) {
-      await user.click(navigatorButton(catalogue.next_month));
+    expect(navigatorButton(catalogue.next_month)).toBeDisabled();
+    expect(heatMap().getByRole('button', { name: catalogue.next_month })).toBeDisabled();
+    for (let step = 0; step < 3; step += 1) {
+      await user.click(navigatorButton(catalogue.previous_month));
     }
-    expect(screen.getByTestId('selected-month')).toHaveTextContent('diciembre de 2026');
-    await user.click(navigatorButton(catalogue.next_month));
-    expect(screen.getByTestId('selected-month')).toHaveTextContent('enero de 2027');
-    await user.click(navigatorButton(catalogue.next_month));
-    expect(screen.getByTestId('selected-month')).toHaveTextContent('febrero de 2027');
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('diciembre de 2025');
     expect(screen.getByTestId('no-data-for-month')).toHaveTextContent(
-      'No hay registros en febrero de 2027',
+      'No hay registros en diciembre de 2025',
     );
-    expect(lines).toContain('Selected month changed to: enero de 2027');
+    expect(lines).toContain('Selected month changed to: enero de 2026');
+    await user.click(navigatorButton(catalogue.next_month));
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('enero de 2026');
     // The heat map keeps its own month.
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
+  });
+
+  it('reaches a later month that holds an entry stored ahead of today', async () => {
+    const { user } = await renderStats([diaryEntry(new Date(2026, 4, 9, 12), 1, 1)]);
+    await screen.findByTestId('no-data-for-month');
+    await user.click(navigatorButton(catalogue.next_month));
+    await user.click(navigatorButton(catalogue.next_month));
+    expect(screen.getByTestId('selected-month')).toHaveTextContent('mayo de 2026');
+    expect(navigatorButton(catalogue.next_month)).toBeDisabled();
   });
 
   it('moves the summary to a tapped day of another month, opens that day, and keeps the months on return', async () => {
@@ -241,11 +269,20 @@ describe('StatsPage', () => {
     expect(summaryValues()).toEqual(['3,0', '3', '0 (0%)', '1', '0 de 1']);
   });
 
-  it('opens a future day too', async () => {
-    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+  it('shows the days after today but opens only those holding an entry', async () => {
+    const { user } = await renderStats([
+      ...monthOfScores(2026, 2, [1]),
+      diaryEntry(new Date(2026, 2, 30, 12), 2, 2),
+    ]);
     await screen.findByTestId('monthly-summary');
-    await user.click(heatMapDay(/^martes, 31 de marzo de 2026: sin registro$/));
-    await expectDailyEntryOn('2026-03-31');
+    const tomorrow = heatMapDay(/^jueves, 19 de marzo de 2026: sin registro$/);
+    expect(tomorrow).toHaveAttribute('aria-disabled', 'true');
+    await user.click(tomorrow);
+    expect(screen.queryByTestId('location')).not.toBeInTheDocument();
+    const stored = heatMapDay(/^lunes, 30 de marzo de 2026: puntuación 4 de 6$/);
+    expect(stored).not.toHaveAttribute('aria-disabled');
+    await user.click(stored);
+    await expectDailyEntryOn('2026-03-30');
   });
 
   it('moves through the days with the arrow keys, across the month edge', async () => {
@@ -262,10 +299,11 @@ describe('StatsPage', () => {
     // A month away keeps the day, or takes the last one of a shorter month.
     await user.keyboard('{PageDown}{ArrowRight>5/}');
     expect(heatMapDay(/31 de marzo/)).toHaveFocus();
+    // No month after the current one to go to.
     await user.keyboard('{PageDown}');
-    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('abril de 2026');
-    expect(heatMapDay(/30 de abril/)).toHaveFocus();
-    await user.keyboard('{PageUp}{PageUp}');
+    expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
+    expect(heatMapDay(/31 de marzo/)).toHaveFocus();
+    await user.keyboard('{PageUp}');
     expect(heatMapDay(/28 de febrero/)).toHaveFocus();
     await user.keyboard('{Enter}');
     await expectDailyEntryOn('2026-02-28');

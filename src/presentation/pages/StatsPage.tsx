@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import { lastBrowsableMonth } from '../../domain/analysis/diaryDays';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -85,6 +86,7 @@ export function StatsPage() {
     log.print(`Mapa de heatmap creado con ${scores.size} entradas distintas.`);
   }, [list, scores, log]);
 
+  const lastMonth = lastBrowsableMonth(clock.now(), list);
   const statistics = useMemo(() => monthlyStatistics(list, selectedMonth), [list, selectedMonth]);
   const monthText = l10n.formatDate(selectedMonth, 'yearMonth');
 
@@ -146,6 +148,7 @@ export function StatsPage() {
           onMonthChange={setHeatMapMonth}
           today={clock.now()}
           onDayTap={(day) => void openDay(day)}
+          lastMonth={lastMonth}
         />
         <Box sx={{ mt: 2 }}>
           <MonthNavigator
@@ -153,6 +156,7 @@ export function StatsPage() {
             monthText={monthText}
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
+            canGoNext={selectedMonth.getTime() < lastMonth.getTime()}
             onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
             onExportRange={() =>
               setRangeMonths(

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { ServiceRegistry } from '../../application/ServiceRegistry';
 import { testHolders } from '../testing/renderScreen';
 import { HoldersProvider, registryHolders, useHolder, useRebuildHolders } from './Holders';
 import { holderTokens } from './holderTokens';

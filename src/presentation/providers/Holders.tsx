@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import type { ServiceRegistry } from '../../application/ServiceRegistry';
 import { holderTokens, type Holder, type HolderName } from './holderTokens';
 import { useNotifier } from './useNotifier';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 // The holder is checked over the real store, so a reopened box proves what is on file.
 import { BoxStore } from '../../boxstore';
-import { Settings } from '../../core/settings/Settings';
+import { Settings } from '../../application/settings/Settings';
 import { localeRowFor, localeRows } from '../../core/l10n/locales';
 import { boxes } from '../../data/boxes';
 import { MemoryDebugLog } from '../../platform/DebugLog';

@@ -1,7 +1,7 @@
 import type { Locale } from '../../core/l10n/Locale';
 import { deviceLocaleRow } from '../../core/l10n/locales';
-import type { Settings } from '../../core/settings/Settings';
-import { settingsKeys } from '../../core/settings/settingsKeys';
+import type { Settings } from '../../application/settings/Settings';
+import { settingsKeys } from '../../application/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from '../../core/errors/errorText';

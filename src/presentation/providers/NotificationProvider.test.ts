@@ -4,7 +4,7 @@ import { boxes } from '../../data/boxes';
 import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
 import { NotificationRepositoryImpl } from '../../data/repositories/NotificationRepositoryImpl';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
-import { Settings } from '../../core/settings/Settings';
+import { Settings } from '../../application/settings/Settings';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
 import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
 import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memorySettings } from '../../core/settings/settings.fixture';
+import { memorySettings } from '../../application/settings/settings.fixture';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { ReportProvider } from './ReportProvider';
 

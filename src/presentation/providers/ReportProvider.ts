@@ -1,7 +1,7 @@
 import { errorText } from '../../core/errors/errorText';
-import type { Settings } from '../../core/settings/Settings';
-import { settingsKeys } from '../../core/settings/settingsKeys';
-import type { UserDataPdfExporter } from '../../core/services/UserDataPdfExporter';
+import type { Settings } from '../../application/settings/Settings';
+import { settingsKeys } from '../../application/settings/settingsKeys';
+import type { UserDataPdfExporter } from '../../application/UserDataPdfExporter';
 import type { Medication } from '../../domain/entities/Medication';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { DebugLog } from '../../platform/DebugLog';

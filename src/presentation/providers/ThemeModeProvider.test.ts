@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memorySettings } from '../../core/settings/settings.fixture';
+import { memorySettings } from '../../application/settings/settings.fixture';
 import { ThemeModeProvider } from './ThemeModeProvider';
 
 function startProvider(stored?: unknown) {

@@ -1,5 +1,5 @@
 import { MemoryDebugLog } from '../../platform/DebugLog';
-import { memorySettings } from '../../core/settings/settings.fixture';
+import { memorySettings } from '../../application/settings/settings.fixture';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';

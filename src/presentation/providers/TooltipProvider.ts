@@ -4,8 +4,8 @@ import type { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeat
 import type { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
 import type { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
 import { errorText } from '../../core/errors/errorText';
-import type { Settings } from '../../core/settings/Settings';
-import { settingsKeys } from '../../core/settings/settingsKeys';
+import type { Settings } from '../../application/settings/Settings';
+import { settingsKeys } from '../../application/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 

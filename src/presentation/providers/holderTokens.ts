@@ -1,4 +1,4 @@
-import { token, type Token } from '../../core/services/ServiceRegistry';
+import { token, type Token } from '../../application/ServiceRegistry';
 import type { AngioedemaProvider } from './AngioedemaProvider';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';

@@ -1,6 +1,6 @@
 import { DeleteDailyEntry } from '../../domain/usecases/DeleteDailyEntry';
 import { MemoryDebugLog } from '../../platform/DebugLog';
-import { memorySettings } from '../../core/settings/settings.fixture';
+import { memorySettings } from '../../application/settings/settings.fixture';
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
 import type { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { Appointment } from '../../domain/entities/Appointment';

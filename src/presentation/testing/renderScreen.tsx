@@ -9,8 +9,8 @@ import {
 } from 'react-router';
 import spanishCatalogue from '../../../public/assets/lang/es.json';
 import { defaultLocaleRow } from '../../core/l10n/locales';
-import { memorySettings } from '../../core/settings/settings.fixture';
-import { UASTheme } from '../../core/theme/UASTheme';
+import { memorySettings } from '../../application/settings/settings.fixture';
+import { UASTheme } from '../theme/UASTheme';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/DebugLog';

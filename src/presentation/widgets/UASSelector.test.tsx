@@ -2,7 +2,7 @@ import { getContrastRatio, ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { UASTheme } from '../../core/theme/UASTheme';
+import { UASTheme } from '../theme/UASTheme';
 import { uasScoreColors, UASSelector } from './UASSelector';
 
 const labels = ['Ninguno', 'Leve', 'Moderado', 'Intenso'] as const;

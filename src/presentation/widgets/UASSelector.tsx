@@ -14,9 +14,12 @@ const darkText = '#212121';
 
 interface Props {
   title: string;
+  /** Under the title: what the rating covers (the UAS asks about the last 24 hours). */
+  subtitle?: string;
   /** The word between the title and the number in each tile's spoken name ("valor", "value"). */
   valueWord: string;
-  value: number;
+  /** Undefined while nothing is chosen. */
+  value: number | undefined;
   /** Labels of the values 0 to 3. */
   labels: readonly [string, string, string, string];
   onChange: (value: number) => void;
@@ -27,20 +30,37 @@ interface Props {
  * arrow keys, focus order and the selected state come from the browser; each announces
  * "title valor n: label" in the interface language.
  */
-export function UASSelector({ title, valueWord, value, labels, onChange }: Props) {
+export function UASSelector({ title, subtitle, valueWord, value, labels, onChange }: Props) {
   const theme = useTheme();
   const titleId = useId();
+  const subtitleId = useId();
   const groupName = useId();
   const surface = theme.palette.background.paper;
 
   return (
     <Box>
-      <Typography id={titleId} variant="subtitle1" component="h2" sx={{ fontWeight: 600, mb: 1 }}>
+      <Typography
+        id={titleId}
+        variant="subtitle1"
+        component="h2"
+        sx={{ fontWeight: 600, mb: subtitle === undefined ? 1 : 0 }}
+      >
         {title}
       </Typography>
+      {subtitle !== undefined && (
+        <Typography
+          id={subtitleId}
+          variant="body2"
+          sx={{ color: 'text.secondary', mb: 1 }}
+          data-testid="selector-subtitle"
+        >
+          {subtitle}
+        </Typography>
+      )}
       <Box
         role="radiogroup"
         aria-labelledby={titleId}
+        aria-describedby={subtitle === undefined ? undefined : subtitleId}
         sx={{
           display: 'grid',
           gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BoxStore, type Box } from '../../../boxstore';
-import { Settings } from '../../../core/settings/Settings';
+import { Settings } from '../../../application/settings/Settings';
 import { boxes } from '../../boxes';
 import { GetReminderSettings } from '../../../domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from '../../../domain/usecases/InitializeNotifications';

@@ -1,6 +1,6 @@
 import { errorText } from '../../../core/errors/errorText';
-import type { Settings } from '../../../core/settings/Settings';
-import { settingsKeys, type SettingDefinition } from '../../../core/settings/settingsKeys';
+import type { Settings } from '../../../application/settings/Settings';
+import { settingsKeys, type SettingDefinition } from '../../../application/settings/settingsKeys';
 import { PermissionStatus } from '../../../domain/entities/ReminderSettings';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../../../boxstore';
-import { Settings } from '../../../core/settings/Settings';
+import { Settings } from '../../../application/settings/Settings';
 import { GetOnboardingStatus } from '../../../domain/usecases/GetOnboardingStatus';
 import { SetOnboardingCompleted } from '../../../domain/usecases/SetOnboardingCompleted';
 import { MemoryDebugLog } from '../../../platform/DebugLog';

@@ -1,5 +1,5 @@
-import type { Settings } from '../../../core/settings/Settings';
-import { settingsKeys } from '../../../core/settings/settingsKeys';
+import type { Settings } from '../../../application/settings/Settings';
+import { settingsKeys } from '../../../application/settings/settingsKeys';
 import type { OnboardingLocalDataSource } from './OnboardingLocalDataSource';
 
 /** Keeps the flag under "onboarding_completed" in the settings box; box errors pass through. */

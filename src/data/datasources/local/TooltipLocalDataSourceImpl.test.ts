@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TypedList } from '../../../boxstore/TypedList';
-import { memorySettings } from '../../../core/settings/settings.fixture';
+import { memorySettings } from '../../../application/settings/settings.fixture';
 import { MemoryAssetBundle } from '../../../platform/AssetBundle';
 import { TooltipLocalDataSourceImpl } from './TooltipLocalDataSourceImpl';
 

@@ -1,6 +1,6 @@
 import { localeRowFor } from '../../../core/l10n/locales';
-import type { Settings } from '../../../core/settings/Settings';
-import { settingsKeys } from '../../../core/settings/settingsKeys';
+import type { Settings } from '../../../application/settings/Settings';
+import { settingsKeys } from '../../../application/settings/settingsKeys';
 import type { AssetBundle } from '../../../platform/AssetBundle';
 import type { DebugLog } from '../../../platform/DebugLog';
 import { FeatureTooltipModel } from '../../models/FeatureTooltipModel';

@@ -9,6 +9,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useId, useState, type ReactNode } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { UserText } from '../../widgets/UserText';
 
 export interface RecordCardAction {
   /** Catalogue key of the menu entry. */
@@ -60,7 +61,7 @@ export function RecordCard({ icon, title, subtitle, past, tone, actions }: Props
           </Avatar>
         </ListItemAvatar>
         <ListItemText
-          primary={title}
+          primary={<UserText>{title}</UserText>}
           secondary={subtitle}
           slotProps={{
             // The muted look of a past record stays readable: the outline colour is too faint for text.

@@ -129,10 +129,12 @@ export function TriggerSection({ triggers, onChange }: Props) {
           <AddIcon />
         </IconButton>
       </Box>
-      {/* Read out when it appears: the field keeps the focus. */}
-      <Typography role="status" variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
-        {notice}
-      </Typography>
+      {notice !== undefined && (
+        // Read out when it appears: the field keeps the focus.
+        <Typography role="status" variant="body2" color="text.secondary" sx={{ mt: 0.5 }}>
+          {notice}
+        </Typography>
+      )}
 
       {triggers.length > 0 && (
         <Box

@@ -10,14 +10,20 @@ import { useStillShown } from '../../useStillShown';
 import { errorFullText } from '../../../core/errors/errorText';
 
 export interface DailyEntryValues {
-  wheals: number;
-  pruritus: number;
+  /** Undefined until the user picks one: a day is never recorded on a rating nobody gave. */
+  wheals: number | undefined;
+  pruritus: number | undefined;
   notes: string;
   /** Preset keys and the user's own texts, in the order they were added. */
   triggers: readonly string[];
 }
 
-const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
+const blank: DailyEntryValues = {
+  wheals: undefined,
+  pruritus: undefined,
+  notes: '',
+  triggers: [],
+};
 
 /** What the day holds on file, to tell unsaved changes and to offer a delete. */
 interface StoredDay {
@@ -33,12 +39,13 @@ export type DeleteOutcome =
   { kind: 'deleted'; undo: () => Promise<boolean> } | { kind: 'failed'; errorMessage: string };
 
 /**
- * How a save ended: stored, failed with the reason (and whether the device was full), or moot
- * because the screen has closed.
+ * How a save ended: stored, failed with the reason (and whether the device was full), refused
+ * while a rating is missing, or moot because the screen has closed.
  */
 export type SaveOutcome =
   | { kind: 'saved' }
   | { kind: 'failed'; errorMessage: string; storageFull: boolean }
+  | { kind: 'incomplete' }
   | { kind: 'screenClosed' };
 
 interface Options {
@@ -166,7 +173,8 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
   const save = async (): Promise<SaveOutcome> => {
     if (!stillShown()) return { kind: 'screenClosed' };
     const date = currentDate;
-    const snapshot = values;
+    const { wheals, pruritus, notes, triggers } = values;
+    if (wheals === undefined || pruritus === undefined) return { kind: 'incomplete' };
     const swellingSnapshot = swelling;
     let existing: UASEntry | undefined;
     try {
@@ -190,10 +198,10 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
     const stored = await entries.saveEntry({
       date,
       existingId: existing?.id,
-      notes: snapshot.notes,
-      pruritus: snapshot.pruritus,
-      triggers: snapshot.triggers,
-      wheals: snapshot.wheals,
+      notes,
+      pruritus,
+      triggers,
+      wheals,
     });
     if (!stillShown()) return { kind: 'screenClosed' };
     if (!stored) {
@@ -242,6 +250,7 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
     /** Whether the day has anything on file that a delete would remove. */
     hasStoredDay: stored.entry !== undefined || stored.swelling !== undefined,
     deleteDay,
+    rated: values.wheals !== undefined && values.pruritus !== undefined,
     swelling,
     setSwelling,
     firstLoadDone,

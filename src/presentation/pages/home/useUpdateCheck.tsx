@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { UpdateInfo } from '../../../core/services/UpdateInfo';
+import type { UpdateInfo } from '../../../application/UpdateInfo';
 import { useInstalledApp } from '../../InstalledApp';
 
 // Opened only when a newer build exists, so its code stays off the first screen's path.

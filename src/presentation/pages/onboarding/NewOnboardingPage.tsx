@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { localeRows } from '../../../core/l10n/locales';
-import { displayFontFamily } from '../../../core/theme/typography';
+import { displayFontFamily } from '../../theme/typography';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';

@@ -1,6 +1,9 @@
 import { foldForSearch } from '../../../core/utils/foldForSearch';
-import { CategoryUtils } from '../../../core/utils/CategoryUtils';
 import type { Resource } from '../../../domain/entities/Resource';
+import {
+  isCanonicalCategory,
+  normalizeCategory,
+} from '../../../domain/entities/resourceCategories';
 
 const featuredCount = 4;
 const relatedCount = 5;
@@ -11,7 +14,7 @@ export interface CategoryTab {
   readonly label: string;
 }
 
-const categoryOf = (resource: Resource) => CategoryUtils.normalizeCategory(resource.category);
+const categoryOf = (resource: Resource) => normalizeCategory(resource.category);
 
 export function publishedOf(resources: readonly Resource[]): Resource[] {
   return resources.filter((resource) => resource.published);
@@ -36,7 +39,7 @@ export function categoryTabsOf(
   const all: CategoryTab = { id: undefined, label: translate('all') };
   const tabs: CategoryTab[] = [];
   for (const id of new Set(resources.map(categoryOf))) {
-    if (!CategoryUtils.isCanonical(id)) continue;
+    if (!isCanonicalCategory(id)) continue;
     const label = translate(id);
     if (label !== all.label && !tabs.some((tab) => tab.label === label)) {
       tabs.push({ id, label });

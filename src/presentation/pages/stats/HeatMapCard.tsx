@@ -3,7 +3,14 @@ import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
-import { scoreScale } from './scoreScale';
+import { canOpenDay } from '../../../domain/analysis/diaryDays';
+import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
+import type { HeatMapStep } from '../../widgets/heatMap/monthGrid';
+
+const scoreSteps: readonly HeatMapStep[] = dailyScoreScale.map(({ score, color }) => ({
+  threshold: score,
+  color,
+}));
 
 interface Props {
   /** Daily score by day (local midnight's time value); empty without entries. */
@@ -14,6 +21,8 @@ interface Props {
   onMonthChange: (month: Date) => void;
   today: Date;
   onDayTap: (day: Date) => void;
+  /** The first day of the last month the arrows reach. */
+  lastMonth: Date;
   /** The charts' help tip points at this card. */
   anchor: RefObject<HTMLDivElement | null>;
 }
@@ -26,6 +35,7 @@ export function HeatMapCard({
   onMonthChange,
   today,
   onDayTap,
+  lastMonth,
   anchor,
 }: Props) {
   const l10n = useLocalizations();
@@ -48,8 +58,7 @@ export function HeatMapCard({
     title: translate('heat_map_calendar'),
     previousMonth: translate('previous_month'),
     nextMonth: translate('next_month'),
-    legendStart: translate('symptom_free'),
-    legendEnd: translate('severe'),
+    legend: translate('daily_score_legend'),
     dayLabel: (day, value, marked) => {
       const date = l10n.formatDate(day, 'fullDate');
       const label =
@@ -67,9 +76,11 @@ export function HeatMapCard({
           onMonthChange={onMonthChange}
           values={scores}
           marked={swellingDays}
-          scale={scoreScale}
+          scale={scoreSteps}
           today={today}
           onDayTap={onDayTap}
+          canOpenDay={(day, value) => canOpenDay(day, today, value !== undefined)}
+          lastMonth={lastMonth}
           labels={labels}
           formatDate={l10n.formatDate}
         />

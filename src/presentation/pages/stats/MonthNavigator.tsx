@@ -11,6 +11,8 @@ interface Props {
   monthText: string;
   onPrevious: () => void;
   onNext: () => void;
+  /** False at the last month there is to see. */
+  canGoNext: boolean;
   onExport: () => void;
   /** Opens the choice of months for the report across several months. */
   onExportRange: () => void;
@@ -23,14 +25,15 @@ export function MonthNavigator({
   monthText,
   onPrevious,
   onNext,
+  canGoNext,
   onExport,
   onExportRange,
   anchor,
 }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const button = (label: string, onClick: () => void, icon: ReactNode) => (
-    <IconButton aria-label={label} title={label} onClick={onClick}>
+  const button = (label: string, onClick: () => void, icon: ReactNode, disabled = false) => (
+    <IconButton aria-label={label} title={label} onClick={onClick} disabled={disabled}>
       {icon}
     </IconButton>
   );
@@ -53,7 +56,7 @@ export function MonthNavigator({
         {button(translate('export_monthly_report'), onExport, <PictureAsPdfIcon />)}
         {button(translate('export_range_report'), onExportRange, <DateRangeIcon />)}
       </Box>
-      {button(translate('next_month'), onNext, <ChevronRightIcon />)}
+      {button(translate('next_month'), onNext, <ChevronRightIcon />, !canGoNext)}
     </Box>
   );
 }

@@ -3,7 +3,9 @@ import { Box, Card, CardContent, Typography, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
 import {
   medicationInsights,
+  minimumRecordedDays,
   type MedicationInsight,
+  type ScoreWindow,
 } from '../../../domain/analysis/medicationInsights';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
@@ -14,6 +16,7 @@ import { timelineSummary } from './medicationInsights/timelineSummary';
 import { TimelineChart } from './medicationInsights/TimelineChart';
 import { readableTextColor } from './readableTextColor';
 import { visuallyHidden } from '../visuallyHidden';
+import { UserText } from '../UserText';
 
 const shownInsights = 3;
 
@@ -37,46 +40,84 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
-  const { medication, change } = insight;
+  const { medication, change, before, during, overlapping } = insight;
   const end =
     medication.endDate === undefined
       ? translate('ongoing')
       : l10n.formatDate(medication.endDate, 'dayShortMonth');
-  const worse = change !== undefined && change > 0;
-  const changeColour = readableTextColor(worse ? red[600] : green[600], theme.palette.surface);
+  const shown = change === undefined ? undefined : changeText(change, l10n.formatDecimal);
+  // Lower is better: a decrease is green, an increase red, no change plain.
+  const changeColour =
+    shown === undefined || shown === l10n.formatDecimal(0, 1)
+      ? theme.palette.text.primary
+      : readableTextColor(
+          change !== undefined && change > 0 ? red[600] : green[600],
+          theme.palette.surface,
+        );
+  const mean = (window: ScoreWindow) =>
+    window.mean === undefined ? '–' : l10n.formatDecimal(window.mean, 1);
+  const comparison =
+    change === undefined
+      ? fillPlaceholders(translate('medication_not_enough_data'), {
+          minimum: minimumRecordedDays,
+          beforeDays: before.recordedDays,
+          duringDays: during.recordedDays,
+        })
+      : fillPlaceholders(translate('medication_comparison'), {
+          before: mean(before),
+          beforeDays: before.recordedDays,
+          beforeLength: before.length,
+          during: mean(during),
+          duringDays: during.recordedDays,
+          duringLength: during.length,
+        });
+  const names = new Intl.ListFormat(l10n.dateLocale.code, { type: 'conjunction' });
   return (
-    <Box
-      data-testid="medication-insight"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 1.5, minWidth: 0 }}
-    >
-      <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
-      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-        <Typography noWrap data-testid="insight-name" sx={{ fontWeight: 500 }}>
-          {medication.name}
-        </Typography>
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {l10n.formatDate(medication.startDate, 'dayShortMonth')} - {end}
-        </Typography>
+    <Box data-testid="medication-insight" sx={{ mt: 1.5, minWidth: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+        <MedicationIcon aria-hidden sx={{ color: 'secondary.main' }} />
+        <Box sx={{ flexGrow: 1, minWidth: 0 }}>
+          <Typography noWrap data-testid="insight-name" sx={{ fontWeight: 500 }}>
+            <UserText>{medication.name}</UserText>
+          </Typography>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {l10n.formatDate(medication.startDate, 'dayShortMonth')} - {end}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+          <Typography variant="body2" data-testid="insight-days">
+            {fillPlaceholders(translate('days_on_medication'), {
+              days: insight.daysOnMedication,
+            })}
+          </Typography>
+          {shown !== undefined && (
+            <Typography
+              variant="body2"
+              data-testid="insight-change"
+              sx={{ fontWeight: 700, color: changeColour }}
+            >
+              {/* Read by screen readers, not shown: what the signed figure is. A style, not
+                  `sx`, where a width of 1 would mean the whole width and push the page sideways. */}
+              <span style={visuallyHidden}>{translate('uas7_change_label')}: </span>
+              {shown}
+            </Typography>
+          )}
+        </Box>
       </Box>
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography variant="body2" data-testid="insight-days">
-          {fillPlaceholders(translate('days_on_medication'), {
-            days: insight.daysOnMedication,
+      <Typography
+        variant="body2"
+        data-testid="insight-comparison"
+        sx={{ color: 'text.secondary', mt: 0.5 }}
+      >
+        {comparison}
+      </Typography>
+      {overlapping.length > 0 && (
+        <Typography variant="body2" data-testid="insight-overlap" sx={{ mt: 0.25 }}>
+          {fillPlaceholders(translate('medication_overlap'), {
+            names: names.format(overlapping.map((other) => other.name)),
           })}
         </Typography>
-        {change !== undefined && (
-          <Typography
-            variant="body2"
-            data-testid="insight-change"
-            sx={{ fontWeight: 700, color: changeColour }}
-          >
-            {/* Read by screen readers, not shown: what the signed figure is. A style, not
-                `sx`, where a width of 1 would mean the whole width and push the page sideways. */}
-            <span style={visuallyHidden}>{translate('uas7_change_label')}: </span>
-            {changeText(change, l10n.formatDecimal)}
-          </Typography>
-        )}
-      </Box>
+      )}
     </Box>
   );
 }

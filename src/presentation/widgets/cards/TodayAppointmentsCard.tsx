@@ -11,6 +11,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { Appointment } from '../../../domain/entities/Appointment';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { UserText } from '../UserText';
 
 interface Props {
   /** Today's appointments, earliest first. */
@@ -63,7 +64,9 @@ export function TodayAppointmentsCard({ appointments, onViewAll }: Props) {
               >
                 <Box sx={{ width: 4, borderRadius: 2, bgcolor: 'primary.main', flexShrink: 0 }} />
                 <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-                  <Typography sx={{ ...ellipsis, fontWeight: 600 }}>{appointment.title}</Typography>
+                  <Typography sx={{ ...ellipsis, fontWeight: 600 }}>
+                    <UserText>{appointment.title}</UserText>
+                  </Typography>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
                     <AccessTime fontSize="small" aria-hidden />
                     <Typography variant="body2" sx={{ flexShrink: 0 }}>
@@ -73,7 +76,7 @@ export function TodayAppointmentsCard({ appointments, onViewAll }: Props) {
                       <>
                         <Person fontSize="small" aria-hidden sx={{ ml: 1 }} />
                         <Typography variant="body2" sx={ellipsis}>
-                          {appointment.doctorName}
+                          <UserText>{appointment.doctorName}</UserText>
                         </Typography>
                       </>
                     )}

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../public/assets/lang/es.json';
 import { defaultLocaleRow } from '../../../core/l10n/locales';
-import { UASTheme } from '../../../core/theme/UASTheme';
+import { UASTheme } from '../../theme/UASTheme';
 import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -39,6 +39,8 @@ describe('TriggerAnalysisCard', () => {
       diaryEntry(day(5), 0, 1, ['C']),
     ]);
     expect(column('trigger-name')).toEqual(['A', 'C', 'B']);
+    // A typed trigger is isolated, so its own direction cannot reorder the card's words.
+    expect(screen.getByText('A').tagName).toBe('BDI');
     expect(column('trigger-average')).toEqual(['4,0', '1,0', '5,0']);
     expect(column('trigger-count')).toEqual(['2 veces', '2 veces', '1 vez']);
     expect(screen.getAllByTestId('trigger-row').map((row) => row.dataset.level)).toEqual([

@@ -6,6 +6,7 @@ import { rankTriggers } from '../../../domain/analysis/rankTriggers';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { blendOver, readableTextColor } from './readableTextColor';
 import { triggerDisplayName } from './triggerDisplayName';
+import { UserText } from '../UserText';
 
 const shownTriggers = 5;
 
@@ -84,7 +85,7 @@ export function TriggerAnalysisCard({ entries }: Props) {
                       whiteSpace: 'nowrap',
                     }}
                   >
-                    {triggerDisplayName(row.trigger, translate)}
+                    <UserText>{triggerDisplayName(row.trigger, translate)}</UserText>
                   </Typography>
                   <Typography
                     component="span"

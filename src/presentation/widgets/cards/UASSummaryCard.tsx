@@ -3,7 +3,8 @@ import CardContent from '@mui/material/CardContent';
 import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { uas7Severity } from '../../../domain/entities/uas7Severity';
+import { currentWeekReading, uas7Bands, uas7Severity } from '../../../domain/entities/uas7Severity';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { WeekRecord } from '../../providers/UASEntryProvider';
 import { visuallyHidden } from '../visuallyHidden';
@@ -11,7 +12,6 @@ import { blendOver, readableTextColor } from './readableTextColor';
 
 interface Props {
   value: number;
-  bandLabel: string;
   title: string;
   footnote: string;
   /** Days recorded in the week the value sums. */
@@ -24,15 +24,11 @@ interface Props {
   helpAction?: ReactNode;
 }
 
-// One score from each band, lowest first: the legend shows the bands' own keys and colours.
-const legend = [0, 1, 7, 16].map(uas7Severity);
-
 const maxUAS7 = 42;
 
 /** The weekly score with its band, a 0-42 bar and the band legend. */
 export function UASSummaryCard({
   value,
-  bandLabel,
   title,
   footnote,
   recordedDays,
@@ -44,7 +40,10 @@ export function UASSummaryCard({
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
   const surface = theme.palette.background.paper;
-  const band = uas7Severity(value).color;
+  const reading = currentWeekReading(value, recordedDays);
+  // An unfinished week has no band: its sum and pill are drawn in a neutral colour.
+  const band = reading.kind === 'band' ? reading.severity.color : theme.palette.outline;
+  const bandLabel = translate(reading.kind === 'band' ? reading.severity.key : 'uas7_in_progress');
   const pillFill = blendOver(band, 0.2, surface);
   const fraction = Math.min(Math.max(value / maxUAS7, 0), 1);
   return (
@@ -89,7 +88,9 @@ export function UASSummaryCard({
         {/* One paragraph, so a screen reader reads both lines as one sentence. */}
         <Completeness variant="caption" component="p" data-testid="uas7-completeness">
           <span>{l10n.translateCount('uas7_days_recorded', recordedDays)}</span>
-          {recordedDays < 7 && (
+          {/* A week with nothing recorded has no band to lend: "0 · urticaria-free" would be
+              read as a good week. */}
+          {recordedDays < 7 && previousWeek.recordedDays > 0 && (
             <PreviousWeek>
               <span style={visuallyHidden}>{'. '}</span>
               {l10n.translateCount('uas7_last_week', previousWeek.recordedDays, {
@@ -104,11 +105,19 @@ export function UASSummaryCard({
             {swellingLine}
           </SwellingLine>
         )}
-        <Legend>
-          {legend.map((item) => (
+        <Legend aria-label={translate('uas7_bands')} data-testid="uas7-legend">
+          {uas7Bands.map((item) => (
             <LegendItem key={item.key}>
               <LegendDot aria-hidden style={{ backgroundColor: item.color }} />
               <LegendLabel>{translate(item.key)}</LegendLabel>
+              <LegendRange>
+                {item.min === item.max
+                  ? item.min
+                  : fillPlaceholders(translate('uas7_band_range'), {
+                      min: item.min,
+                      max: item.max,
+                    })}
+              </LegendRange>
             </LegendItem>
           ))}
         </Legend>
@@ -196,7 +205,13 @@ const LegendItem = styled('li')(({ theme }) => ({
   gap: theme.spacing(0.5),
 }));
 
-const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%' });
+const LegendDot = styled('div')({ width: 12, height: 12, borderRadius: '50%', flexShrink: 0 });
 
-// Caption text, as a Typography caption would draw it, without that component's work four times.
+// Caption text, as a Typography caption would draw it, without that component's work per band.
 const LegendLabel = styled('span')(({ theme }) => ({ ...theme.typography.caption, margin: 0 }));
+
+const LegendRange = styled('span')(({ theme }) => ({
+  ...theme.typography.caption,
+  margin: 0,
+  color: theme.palette.text.secondary,
+}));

@@ -13,7 +13,9 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
-import { dailyScoreColor } from './dailyScoreColor';
+import { canOpenDay } from '../../../domain/analysis/diaryDays';
+import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
+import { textOnFill } from './readableTextColor';
 
 interface Props {
   entries: readonly UASEntry[];
@@ -72,14 +74,20 @@ export function UASTrackingCard({
         </Title>
         <Week>
           {days.map((day) => {
-            const kind: DayKind = isSameDay(day, today) ? 'today' : day > today ? 'future' : 'past';
+            const entry = entries.find((item) => isSameDay(item.date, day));
+            // A later day that already holds an entry opens like a past one, to be corrected.
+            const kind: DayKind = isSameDay(day, today)
+              ? 'today'
+              : canOpenDay(day, today, entry !== undefined)
+                ? 'past'
+                : 'future';
             return (
               // A tap on a day, even a future one that takes none, is not a tap on the card.
               <li key={day.getTime()} onClick={(event) => event.stopPropagation()}>
                 <DayItem
                   day={day}
                   kind={kind}
-                  entry={entries.find((entry) => isSameDay(entry.date, day))}
+                  entry={entry}
                   swelling={kind !== 'future' && hadSwelling(day)}
                   onTap={onDayTap}
                 />
@@ -111,14 +119,18 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
   const primaryText = theme.palette.primary.main;
   const isFuture = kind === 'future';
   const emptyToday = kind === 'today' && entry === undefined;
-  const circleColor = entry === undefined ? alpha(outline, 0.3) : dailyScoreColor(entry.dailyScore);
+  const circleColor =
+    entry === undefined ? alpha(outline, 0.3) : dailyScoreStep(entry.dailyScore).color;
 
   const size = emptyToday ? 36 : 32;
   const circle = isFuture
     ? { border: `1px solid ${alpha(disabledColor, 0.5)}`, backgroundColor: 'transparent' }
     : emptyToday
       ? { border: `1.5px solid ${primary}`, backgroundColor: alpha(primary, 0.15) }
-      : { border: `1px solid ${circleColor}`, backgroundColor: alpha(circleColor, 0.25) };
+      : entry === undefined
+        ? { border: `1px solid ${circleColor}`, backgroundColor: 'transparent' }
+        : // The heat map's colours, filled, with the score written in: colour is not the only sign.
+          { border: `1px solid ${circleColor}`, backgroundColor: circleColor };
 
   const weekday = l10n.formatDate(day, 'weekdayShort').slice(0, 3).toUpperCase();
   const date = l10n.formatDate(day, 'fullDate');
@@ -173,6 +185,14 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
         {emptyToday && (
           <AddIcon data-testid="today-plus" style={{ fontSize: 20, color: primaryText }} />
         )}
+        {entry !== undefined && (
+          <CircleScore
+            data-testid="day-score"
+            style={{ color: textOnFill(theme.palette.text.primary, circleColor) }}
+          >
+            {entry.dailyScore}
+          </CircleScore>
+        )}
         {swelling && (
           <SwellingMark
             data-testid="swelling-mark"
@@ -225,6 +245,8 @@ const DayButton = styled(ButtonBase)(({ theme }) => ({
 
 // Body text, as a Typography span would draw it, without that component's work fourteen times.
 const DayText = styled('span')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
+
+const CircleScore = styled('span')({ fontSize: 14, fontWeight: 700, lineHeight: 1 });
 
 const DayCircle = styled('div')({
   position: 'relative',

@@ -1,24 +1,6 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { dailyScoreColor } from './dailyScoreColor';
 import { blendOver, readableTextColor } from './readableTextColor';
-
-describe('dailyScoreColor', () => {
-  it.each([
-    [0, '#63C380'],
-    [1, '#90D07E'],
-    [2, '#BBDD7C'],
-    [3, '#FFE082'],
-    [4, '#FFCA68'],
-    [5, '#FFB74D'],
-    [6, '#FFA726'],
-    [7, '#E77A7A'],
-    [-1, '#E77A7A'],
-    [2.5, '#E77A7A'],
-  ])('score %s is %s', (score, colour) => {
-    expect(dailyScoreColor(score)).toBe(colour);
-  });
-});
 
 describe('readableTextColor', () => {
   it.each([

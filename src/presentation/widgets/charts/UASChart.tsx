@@ -41,6 +41,12 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
       </Caption>
       {/* The placeholder keeps the chart's size, so nothing below it moves when it arrives. */}
       <ChartArea ref={chartArea} data-testid="chart-area">
+        {/* An empty week still draws its 0-3 axis; the words say why no bar rises. */}
+        {entries.length === 0 && (
+          <EmptyWeek variant="body2" data-testid="chart-empty">
+            {translate('week_chart_empty')}
+          </EmptyWeek>
+        )}
         {drawBars && size !== undefined && size.width > 0 && (
           <Suspense fallback={null}>
             <WeekBarChart
@@ -77,7 +83,23 @@ const Caption = styled(Typography)(({ theme }) => ({
   marginBottom: theme.spacing(1),
 })) as typeof Typography;
 
-const ChartArea = styled('div')({ width: '100%', aspectRatio: String(chartAspectRatio) });
+const ChartArea = styled('div')({
+  position: 'relative',
+  width: '100%',
+  aspectRatio: String(chartAspectRatio),
+});
+
+// Over the plot, clear of the axes, so the scale stays readable beside it.
+const EmptyWeek = styled(Typography)(({ theme }) => ({
+  position: 'absolute',
+  top: '35%',
+  left: 40,
+  right: 8,
+  textAlign: 'center',
+  color: theme.palette.text.secondary,
+  pointerEvents: 'none',
+  zIndex: 1,
+}));
 
 const Legend = styled('div')(({ theme }) => ({
   display: 'flex',

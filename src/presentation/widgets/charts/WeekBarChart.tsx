@@ -123,7 +123,9 @@ export default function WeekBarChart(props: Props) {
         height={height}
         skipAnimation
         hideLegend
-        margin={{ top: 8, right: 4, bottom: 0, left: 0 }}
+        // The top tick label ("3") is dropped unless it has twice its half-height above the
+        // plot: the chart shortens a label that does not fit, down to nothing.
+        margin={{ top: 14, right: 4, bottom: 0, left: 0 }}
         xAxis={[
           {
             scaleType: 'band',

@@ -28,7 +28,7 @@ export function MedicationTypeField({ type, onChoose, helperText }: Props) {
       helperText={helperText}
     >
       {medicationGroups.flatMap((group) => {
-        const members = MedicationType.inGroup(group);
+        const members = MedicationType.offeredInGroup(group, type);
         if (members.length === 0) return [];
         return [
           <ListSubheader

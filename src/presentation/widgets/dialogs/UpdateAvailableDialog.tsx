@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
-import type { UpdateInfo } from '../../../core/services/UpdateInfo';
+import type { UpdateInfo } from '../../../application/UpdateInfo';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 interface Props {

@@ -1,5 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { testMedication } from '../../../data/repositories/recordStore.fixture';
+import type { Medication } from '../../../domain/entities/Medication';
+import { MedicationType } from '../../../domain/entities/MedicationType';
 import { FixedClock } from '../../../platform/Clock';
 import { appointmentsHolder, medicationsHolder } from '../../testing/holders.fixture';
 import { renderScreen } from '../../testing/renderScreen';
@@ -9,16 +12,21 @@ import { MedicationFormDialog } from './MedicationFormDialog';
 // Monday 10 March 2025, 09:00 in Madrid.
 const now = new Date(2025, 2, 10, 9, 0);
 
-async function openMedicationForm() {
+async function openMedicationForm(medication?: Medication) {
   const clock = new FixedClock(now);
   const store = medicationsHolder([], clock);
   let closed = false;
   const rendered = await renderScreen({
     clock,
     holders: { medications: () => store.holder },
-    routes: [{ path: '/', element: <MedicationFormDialog onClose={() => (closed = true)} /> }],
+    routes: [
+      {
+        path: '/',
+        element: <MedicationFormDialog medication={medication} onClose={() => (closed = true)} />,
+      },
+    ],
   });
-  const dialog = screen.getByRole('dialog', { name: 'Añadir medicamento' });
+  const dialog = screen.getByRole('dialog');
   const pick = async (field: string | RegExp, option: string) => {
     await rendered.user.click(within(dialog).getByRole('combobox', { name: field }));
     await rendered.user.click(screen.getByRole('option', { name: option }));
@@ -27,6 +35,21 @@ async function openMedicationForm() {
 }
 
 describe('MedicationFormDialog', () => {
+  it('no longer offers ranitidine for a new course, yet shows it on a stored one', async () => {
+    const { dialog, user } = await openMedicationForm();
+    await user.click(within(dialog).getByRole('combobox', { name: /Medicamento/ }));
+    expect(screen.getByRole('option', { name: 'Famotidina' })).toBeVisible();
+    expect(screen.queryByRole('option', { name: 'Ranitidina' })).not.toBeInTheDocument();
+    cleanup();
+
+    const stored = await openMedicationForm(
+      testMedication({ name: 'Ranitidina', dosage: '150 mg', type: MedicationType.ranitidine }),
+    );
+    expect(within(stored.dialog).getByRole('combobox', { name: /Medicamento/ })).toHaveTextContent(
+      'Ranitidina',
+    );
+  });
+
   it('fills the first suggested dose for cetirizine and keeps it when the kind changes', async () => {
     const { dialog, pick } = await openMedicationForm();
     await pick(/Medicamento/, 'Cetirizina');

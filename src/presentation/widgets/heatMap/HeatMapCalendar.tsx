@@ -4,7 +4,7 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { DateFormatter } from '../../../core/l10n/locales';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
 import { textOnFill } from '../cards/readableTextColor';
 import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
@@ -14,8 +14,8 @@ export interface HeatMapLabels {
   readonly title: string;
   readonly previousMonth: string;
   readonly nextMonth: string;
-  readonly legendStart: string;
-  readonly legendEnd: string;
+  /** Names the colour legend, whose swatches carry their values. */
+  readonly legend: string;
   /** A day's accessible name, with its value or without one, and whether it is marked. */
   dayLabel(day: Date, value: number | undefined, marked: boolean): string;
 }
@@ -31,6 +31,10 @@ interface Props {
   scale: readonly HeatMapStep[];
   today: Date;
   onDayTap: (day: Date) => void;
+  /** A day that cannot be opened is shown but takes no tap. */
+  canOpenDay: (day: Date, value: number | undefined) => boolean;
+  /** The first day of the last month the arrows reach. */
+  lastMonth: Date;
   labels: HeatMapLabels;
   formatDate: DateFormatter;
 }
@@ -70,10 +74,13 @@ export function HeatMapCalendar({
   scale,
   today,
   onDayTap,
+  canOpenDay,
+  lastMonth,
   labels,
   formatDate,
 }: Props) {
   const theme = useTheme();
+  const legendId = useId();
   const weeks = monthWeeks(month);
   const monthText = formatDate(month, 'yearMonth');
   const emptyFill = alpha(theme.palette.surfaceContainerHighest, 0.3);
@@ -90,19 +97,22 @@ export function HeatMapCalendar({
         : new Date(month.getFullYear(), month.getMonth(), 1);
 
   // Focus follows the keyboard only; a month shown by the arrows leaves focus where it is.
+  // In the commit itself, so that the next key already finds focus on the new day.
   const moveFocus = useRef(false);
   const grid = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!moveFocus.current) return;
     moveFocus.current = false;
     grid.current?.querySelector<HTMLButtonElement>('button[tabindex="0"]')?.focus();
   });
 
+  const atLastMonth = shiftMonth(month, 0).getTime() >= lastMonth.getTime();
   const onGridKey = (event: KeyboardEvent) => {
     const step = keySteps[event.key];
     if (step === undefined) return;
     event.preventDefault();
     const target = step(tabDay);
+    if (shiftMonth(target, 0).getTime() > lastMonth.getTime()) return;
     moveFocus.current = true;
     setFocusDay(target);
     if (!sameMonth(target)) onMonthChange(shiftMonth(target, 0));
@@ -133,6 +143,7 @@ export function HeatMapCalendar({
         <IconButton
           aria-label={labels.nextMonth}
           title={labels.nextMonth}
+          disabled={atLastMonth}
           onClick={() => onMonthChange(shiftMonth(month, 1))}
         >
           <ChevronRightIcon />
@@ -167,6 +178,8 @@ export function HeatMapCalendar({
               // The normal text colour unless it would be unreadable on the day's colour.
               const color = fill === undefined ? textColor : textOnFill(textColor, fill);
               const isToday = isSameDay(day, today);
+              // Not `disabled`: the day keeps its place in the arrow-key walk and its name.
+              const openable = canOpenDay(day, value);
               const isMarked = marked.has(day.getTime());
               return (
                 <Box key={column} role="gridcell" sx={{ minWidth: 0 }}>
@@ -176,12 +189,13 @@ export function HeatMapCalendar({
                     tabIndex={isSameDay(day, tabDay) ? 0 : -1}
                     aria-label={labels.dayLabel(day, value, isMarked)}
                     aria-current={isToday ? 'date' : undefined}
+                    aria-disabled={openable ? undefined : true}
                     data-testid="heat-map-day"
                     data-value={value ?? ''}
                     data-marked={isMarked}
                     onClick={() => {
                       setFocusDay(day);
-                      onDayTap(day);
+                      if (openable) onDayTap(day);
                     }}
                     sx={{
                       position: 'relative',
@@ -195,10 +209,10 @@ export function HeatMapCalendar({
                       boxShadow: isToday ? `inset 0 0 0 2px ${theme.palette.primary.main}` : 'none',
                       borderRadius: 1,
                       bgcolor: background,
-                      color,
+                      color: openable ? color : theme.palette.text.disabled,
                       fontSize: 14,
                       fontFamily: 'inherit',
-                      cursor: 'pointer',
+                      cursor: openable ? 'pointer' : 'default',
                       '&:focus-visible': {
                         outline: `3px solid ${theme.palette.text.primary}`,
                         outlineOffset: 1,
@@ -222,19 +236,44 @@ export function HeatMapCalendar({
       </Box>
       <Box
         data-testid="heat-map-legend"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mt: 1.5 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexWrap: 'wrap',
+          gap: 1,
+          mt: 1.5,
+        }}
       >
-        <Typography variant="body2">{labels.legendStart}</Typography>
-        <Box aria-hidden sx={{ display: 'flex', gap: '2px' }}>
+        <Typography variant="body2" id={legendId}>
+          {labels.legend}
+        </Typography>
+        <Box
+          component="ul"
+          aria-labelledby={legendId}
+          sx={{ display: 'flex', gap: '2px', listStyle: 'none', p: 0, m: 0 }}
+        >
           {scale.map((step) => (
             <Box
+              component="li"
               key={step.threshold}
               data-testid="heat-map-swatch"
-              sx={{ width: 15, height: 15, borderRadius: '2px', bgcolor: step.color }}
-            />
+              data-color={step.color}
+              sx={{
+                width: 22,
+                height: 22,
+                borderRadius: '2px',
+                bgcolor: step.color,
+                color: textOnFill(textColor, step.color),
+                fontSize: 12,
+                lineHeight: '22px',
+                textAlign: 'center',
+              }}
+            >
+              {step.threshold}
+            </Box>
           ))}
         </Box>
-        <Typography variant="body2">{labels.legendEnd}</Typography>
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import { MemoryDebugLog } from '../../../platform/DebugLog';
-import { memorySettings } from '../../../core/settings/settings.fixture';
+import { memorySettings } from '../../../application/settings/settings.fixture';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo, useRef } from 'react';

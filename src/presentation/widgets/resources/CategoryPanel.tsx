@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement } from 'react';
-import { CategoryUtils } from '../../../core/utils/CategoryUtils';
+import { CategoryUtils } from './CategoryUtils';
 import { textOnFill } from '../cards/readableTextColor';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { UASTheme } from '../../../core/theme/UASTheme';
+import { UASTheme } from '../../theme/UASTheme';
 import { MarkdownText, type MarkdownHeadings } from './MarkdownText';
 
 const headings: MarkdownHeadings = {
