@@ -125,7 +125,7 @@ test('a daily medication three times a day plans three reminders; stopping it ca
 
   await calendar.choose('Cetirizina', 'Dejar de tomarlo');
   await page
-    .getByRole('dialog', { name: '¿Dejar de tomar «Cetirizina»?' })
+    .getByRole('dialog', { name: '¿Dejar de tomar «\u2068Cetirizina\u2069»?' })
     .getByRole('button', { name: 'Dejar de tomarlo' })
     .click();
   await expect(calendar.section('Medicación anterior').getByText('Cetirizina')).toBeVisible();
@@ -215,7 +215,7 @@ test('an edit to "ongoing" without notes survives a reload; a delete asks first'
   await form.getByRole('button', { name: 'Cancelar' }).click();
 
   await calendar.choose('Bilastina', 'Eliminar');
-  const confirm = page.getByRole('dialog', { name: '¿Eliminar «Bilastina»?' });
+  const confirm = page.getByRole('dialog', { name: '¿Eliminar «\u2068Bilastina\u2069»?' });
   await expectNoA11yViolations(page);
   await confirm.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByText('Bilastina')).toBeVisible();

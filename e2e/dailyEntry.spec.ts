@@ -149,7 +149,7 @@ test.describe('daily entry', () => {
     await expect(screen.customField).toHaveValue('');
     await screen.addCustomTrigger('gato');
     await expect(screen.removeChip('Gato')).toHaveCount(1);
-    await expect(page.getByText('«Gato» ya está en la lista')).toBeVisible();
+    await expect(page.getByText('«\u2068Gato\u2069» ya está en la lista')).toBeVisible();
     await expect(screen.customField).toHaveValue('gato');
   });
 

@@ -118,11 +118,11 @@ test('another tab opens at its top; wide screens have a rail with the button and
   const calendar = new CalendarScreen(page);
   await calendar.choose('Dermatología', 'Eliminar');
   await page
-    .getByRole('dialog', { name: '¿Eliminar «Dermatología»?' })
+    .getByRole('dialog', { name: '¿Eliminar «\u2068Dermatología\u2069»?' })
     .getByRole('button', { name: 'Eliminar' })
     .click();
   const snack = page.locator('.MuiSnackbarContent-root');
-  await expect(snack).toContainText('«Dermatología» eliminado');
+  await expect(snack).toContainText('«\u2068Dermatología\u2069» eliminado');
   const message = await snack.boundingBox();
   const content = await page.getByRole('main').boundingBox();
   if (message === null || content === null) throw new Error('message not laid out');
@@ -140,7 +140,7 @@ test('the calendar asks before a stop, says what was done and undoes it', async 
   const calendar = new CalendarScreen(page);
   await calendar.tab('Medicación').click();
   await calendar.choose('Cetirizina', 'Dejar de tomarlo');
-  const ask = page.getByRole('dialog', { name: '¿Dejar de tomar «Cetirizina»?' });
+  const ask = page.getByRole('dialog', { name: '¿Dejar de tomar «\u2068Cetirizina\u2069»?' });
   await expectNoA11yViolations(page);
   await ask.getByRole('button', { name: 'Dejar de tomarlo' }).click();
   await expect(calendar.section('Medicación anterior').getByText('Cetirizina')).toBeVisible();
@@ -163,7 +163,7 @@ test('the daily entry: save in reach, typed repeats named, unsaved changes asked
   await entry.addCustomTrigger('calor');
   await expect(entry.preset('Calor')).toHaveAttribute('aria-pressed', 'true');
   await entry.addCustomTrigger('CALOR');
-  await expect(page.getByText('«Calor» ya está en la lista')).toBeVisible();
+  await expect(page.getByText('«\u2068Calor\u2069» ya está en la lista')).toBeVisible();
 
   await page.getByRole('button', { name: 'Volver' }).click();
   const discard = page.getByRole('dialog', { name: '¿Descartar los cambios?' });

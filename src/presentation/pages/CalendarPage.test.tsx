@@ -87,6 +87,20 @@ describe('CalendarPage', () => {
     expect(within(section('Pasadas') as HTMLElement).getByText('Análisis')).toBeVisible();
   });
 
+  // An unterminated right-to-left override in a dosage must not reverse the app's own words.
+  it('isolates what the user typed from the words of the app around it', async () => {
+    const { user } = await renderCalendar(
+      [dermatology],
+      [cetirizine.copyWith({ dosage: '20 mg\u202E' })],
+    );
+    expect((await screen.findByText('Dra. Ruiz')).tagName).toBe('BDI');
+    expect(screen.getByText('Dermatología').tagName).toBe('BDI');
+    await user.click(screen.getByRole('tab', { name: 'Medicación' }));
+    const dosage = await screen.findByText('20 mg\u202E');
+    expect(dosage.tagName).toBe('BDI');
+    expect(dosage.parentElement).toHaveTextContent('20 mg\u202E • Diaria');
+  });
+
   it('stops a medication after asking: it moves to the past ones, reminders off, and the undo brings it back', async () => {
     const { user, medicationStore } = await renderCalendar([], [cetirizine]);
     await user.click(screen.getByRole('tab', { name: 'Medicación' }));
@@ -94,7 +108,7 @@ describe('CalendarPage', () => {
     const stop = async () => {
       await user.click(await screen.findByRole('button', { name: 'Opciones: Cetirizina' }));
       await user.click(screen.getByRole('menuitem', { name: 'Dejar de tomarlo' }));
-      return screen.getByRole('dialog', { name: '¿Dejar de tomar «Cetirizina»?' });
+      return screen.getByRole('dialog', { name: '¿Dejar de tomar «\u2068Cetirizina\u2069»?' });
     };
     await user.click(within(await stop()).getByRole('button', { name: 'Cancelar' }));
     expect(medicationStore.repository.byId.get('m1')).toBe(cetirizine);
@@ -107,7 +121,9 @@ describe('CalendarPage', () => {
     });
     // Every slot its reminders may use, as delete-all cancels them.
     expect(medicationStore.notifications.cancelled).toHaveLength(4);
-    expect(await screen.findByText('«Cetirizina» pasa a la medicación anterior')).toBeVisible();
+    expect(
+      await screen.findByText('«\u2068Cetirizina\u2069» pasa a la medicación anterior'),
+    ).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Opciones: Cetirizina' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Editar',
@@ -131,7 +147,7 @@ describe('CalendarPage', () => {
     const openDelete = async () => {
       await user.click(await screen.findByRole('button', { name: 'Opciones: Dermatología' }));
       await user.click(screen.getByRole('menuitem', { name: 'Eliminar' }));
-      return screen.getByRole('dialog', { name: '¿Eliminar «Dermatología»?' });
+      return screen.getByRole('dialog', { name: '¿Eliminar «\u2068Dermatología\u2069»?' });
     };
     await user.click(within(await openDelete()).getByRole('button', { name: 'Cancelar' }));
     expect(appointmentStore.repository.byId.has('a2')).toBe(true);
@@ -139,7 +155,7 @@ describe('CalendarPage', () => {
     await user.click(within(await openDelete()).getByRole('button', { name: 'Eliminar' }));
     expect(await screen.findByText('No tienes citas')).toBeVisible();
     expect(appointmentStore.notifications.cancelled).toHaveLength(1);
-    expect(await screen.findByText('«Dermatología» eliminado')).toBeVisible();
+    expect(await screen.findByText('«\u2068Dermatología\u2069» eliminado')).toBeVisible();
 
     await user.click(screen.getByRole('button', { name: 'Deshacer' }));
     expect(await screen.findByText('Dermatología')).toBeVisible();

@@ -8,6 +8,7 @@ import { reminderChoices } from '../../widgets/dialogs/useAppointmentForm';
 import { RecordCard } from './RecordCard';
 import { ReminderLine } from './ReminderLine';
 import { RecordList } from './RecordList';
+import { UserText } from '../../widgets/UserText';
 
 interface Props {
   onEdit: (appointment: Appointment) => void;
@@ -36,7 +37,7 @@ export function AppointmentsTab({ onEdit, onDelete }: Props) {
           )}
           {appointment.doctorName !== undefined && (
             <Typography variant="caption" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
-              {appointment.doctorName}
+              <UserText>{appointment.doctorName}</UserText>
             </Typography>
           )}
         </>

@@ -10,6 +10,7 @@ import { formatClockTime } from '../../widgets/formatClockTime';
 import { RecordCard, type RecordCardAction } from './RecordCard';
 import { ReminderLine } from './ReminderLine';
 import { RecordList } from './RecordList';
+import { UserText } from '../../widgets/UserText';
 
 interface Props {
   onEdit: (medication: MedicationRecord) => void;
@@ -23,7 +24,7 @@ export function MedicationsTab({ onEdit, onStop, onDelete }: Props) {
   const { translate, formatDate } = useLocalizations();
   const { clock } = useAppServices();
   const card = (medication: MedicationRecord, past: boolean) => {
-    const course = `${medication.dosage} • ${translate(`frequency_${medication.frequency}`)}`;
+    const frequency = translate(`frequency_${medication.frequency}`);
     const actions: RecordCardAction[] = [{ key: 'edit', run: () => onEdit(medication) }];
     if (!past) {
       actions.push({
@@ -42,7 +43,7 @@ export function MedicationsTab({ onEdit, onStop, onDelete }: Props) {
         subtitle={
           <>
             <Typography variant="body2" color="text.secondary">
-              {course}
+              <UserText>{medication.dosage}</UserText> • {frequency}
             </Typography>
             {!past && wantsReminders(medication, clock.now()) && (
               <ReminderLine

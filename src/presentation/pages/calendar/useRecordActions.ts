@@ -5,6 +5,7 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useStateHolder } from '../../providers/Holders';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 import type { Confirmation } from '../../widgets/dialogs/ConfirmationDialog';
+import { isolated } from '../../../core/utils/bidiControls';
 
 /** A confirmation with what it does once confirmed. */
 export interface ConfirmedAction extends Confirmation {
@@ -20,7 +21,8 @@ export function useRecordActions() {
   const appointments = useStateHolder('appointments');
   const medications = useStateHolder('medications');
   const snackbar = useSnackbar();
-  const named = (key: string, name: string) => fillPlaceholders(translate(key), { name });
+  const named = (key: string, name: string) =>
+    fillPlaceholders(translate(key), { name: isolated(name) });
 
   const report = (done: boolean, doneKey: string, name: string, undo: () => Promise<boolean>) => {
     if (!done) {

@@ -14,6 +14,8 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { textLimits } from '../../../domain/entities/textLimits';
 import { textLimitHelper } from '../../widgets/textLimitHelper';
 import { triggerList } from './triggerList';
+import { UserText } from '../../widgets/UserText';
+import { isolated } from '../../../core/utils/bidiControls';
 
 interface Props {
   triggers: readonly string[];
@@ -50,7 +52,9 @@ export function TriggerSection({ triggers, onChange }: Props) {
     const listed = triggerList.findSame(triggers, customText, shownText);
     if (listed !== undefined) {
       setNotice(
-        fillPlaceholders(l10n.translate('trigger_already_listed'), { trigger: shownText(listed) }),
+        fillPlaceholders(l10n.translate('trigger_already_listed'), {
+          trigger: isolated(shownText(listed)),
+        }),
       );
       return;
     }
@@ -59,7 +63,9 @@ export function TriggerSection({ triggers, onChange }: Props) {
       onChange(triggerList.setPreset(triggers, preset, true));
       setCustomText('');
       setNotice(
-        fillPlaceholders(l10n.translate('trigger_preset_marked'), { trigger: shownText(preset) }),
+        fillPlaceholders(l10n.translate('trigger_preset_marked'), {
+          trigger: isolated(shownText(preset)),
+        }),
       );
       return;
     }
@@ -150,7 +156,7 @@ export function TriggerSection({ triggers, onChange }: Props) {
                   component="span"
                   sx={{ fontSize: 13, fontWeight: 500, overflowWrap: 'anywhere' }}
                 >
-                  {text}
+                  <UserText>{text}</UserText>
                 </Typography>
                 <IconButton
                   size="small"
