@@ -443,7 +443,10 @@ describe('DailyEntryPage typed triggers', () => {
     const field = screen.getByRole('textbox', { name: 'Otros desencadenantes' });
     await user.type(field, 'Marisco{Enter}');
     await user.type(field, ' marisco {Enter}');
-    expect(screen.getByText('«\u2068Marisco\u2069» ya está en la lista')).toHaveAttribute('role', 'status');
+    expect(screen.getByText('«\u2068Marisco\u2069» ya está en la lista')).toHaveAttribute(
+      'role',
+      'status',
+    );
     expect(field).toHaveValue(' marisco ');
     expect(screen.getAllByRole('button', { name: 'Quitar Marisco' })).toHaveLength(1);
 
@@ -451,10 +454,9 @@ describe('DailyEntryPage typed triggers', () => {
     await user.type(field, 'calor');
     await user.click(screen.getByRole('button', { name: 'Añadir desencadenante' }));
     expect(screen.getByRole('button', { name: 'Calor', pressed: true })).toBeInTheDocument();
-    expect(screen.getByText(/^«\u2068Calor\u2069» es un desencadenante de la lista/)).toHaveAttribute(
-      'role',
-      'status',
-    );
+    expect(
+      screen.getByText(/^«\u2068Calor\u2069» es un desencadenante de la lista/),
+    ).toHaveAttribute('role', 'status');
     expect(field).toHaveValue('');
   });
 });
