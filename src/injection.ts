@@ -56,6 +56,7 @@ import type { ResourceRepository } from './domain/repositories/ResourceRepositor
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
 import { DeleteEntry } from './domain/usecases/DeleteEntry';
+import { GetDiaryDays } from './domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from './domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from './domain/usecases/GetEntryById';
 import { GetMonthlyEntries } from './domain/usecases/GetMonthlyEntries';
@@ -109,6 +110,7 @@ export const Tokens = {
   GetMonthlyEntries: token<GetMonthlyEntries>('GetMonthlyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
+  GetDiaryDays: token<GetDiaryDays>('GetDiaryDays'),
   GetOnboardingStatus: token<GetOnboardingStatus>('GetOnboardingStatus'),
   SetOnboardingCompleted: token<SetOnboardingCompleted>('SetOnboardingCompleted'),
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
@@ -280,6 +282,7 @@ function registerServicesAndHolders(
     Tokens.GetEntriesForPeriod,
     () => new GetEntriesForPeriod(entries()),
   );
+  registry.registerLazySingleton(Tokens.GetDiaryDays, () => new GetDiaryDays(entries()));
   const onboarding = () => registry.resolve(Tokens.OnboardingRepository);
   registry.registerLazySingleton(
     Tokens.GetOnboardingStatus,
@@ -359,6 +362,7 @@ function registerServicesAndHolders(
       saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
       getEntryById: registry.resolve(Tokens.GetEntryById),
       getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
+      getDiaryDays: registry.resolve(Tokens.GetDiaryDays),
       uuid: platform.uuid,
       clock: platform.clock,
     });

@@ -5,6 +5,7 @@ import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
+import { diaryDaysOf } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
@@ -49,6 +50,9 @@ class FakeRepository implements UASRepository {
     return this.failure === undefined
       ? Result.success([...this.entries])
       : Result.failure<UASEntry[]>(new CacheFailure(this.failure));
+  }
+  async getDiaryDays() {
+    return Result.success(diaryDaysOf(this.entries));
   }
   async getEntryById() {
     return Result.failure<UASEntry>(new CacheFailure('none'));

@@ -5,6 +5,7 @@ import type { AppointmentRepository } from '../../domain/repositories/Appointmen
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { GetDiaryDays } from '../../domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
 import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
@@ -31,6 +32,7 @@ export function entriesHolder(
     saveDailyEntry: new SaveDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: new GetEntriesForPeriod(repository),
+    getDiaryDays: new GetDiaryDays(repository),
     uuid: { v4: () => newId },
     clock,
   });
