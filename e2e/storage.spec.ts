@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { boxes } from '../src/data/boxes';
+import { allBoxes, boxes } from '../src/data/boxes';
 import { expectNoA11yViolations } from './support/a11y';
 import { buildBoxFiles } from './support/buildBoxFiles';
 import { diaryBoxFiles } from './support/diarySeed';
@@ -171,7 +171,7 @@ test.describe('browser storage adapter', () => {
 });
 
 const startupError = 'Ha ocurrido un error durante la inicialización';
-const boxFiles = ['uas_entries.keld', 'settings.keld', 'medications.keld', 'appointments.keld'];
+const boxFiles = allBoxes.map(({ name }) => `${name}.keld`);
 
 async function expectBoxesOpen(page: Page): Promise<void> {
   await expect

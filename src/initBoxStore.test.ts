@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { recordBox } from './boxstore/BoxDefinition';
-import { boxes } from './data/boxes';
+import { allBoxes, boxes, recordAdapters } from './data/boxes';
 import { UASEntryModel } from './data/models/UASEntryModel';
+import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { initBoxStore } from './injection';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 
 describe('initBoxStore', () => {
-  it('registers the readers/writers and opens the four boxes; a retry reuses them', async () => {
+  it('registers the readers/writers and opens the boxes of the table; a retry reuses them', async () => {
     const fs = new MemoryFileSystem();
     const blocker = await new BoxStore(fs, { print: () => undefined }).openBox(boxes.medications);
     const store = new BoxStore(fs, { print: () => undefined });
@@ -22,16 +23,15 @@ describe('initBoxStore', () => {
     await initBoxStore(store);
     expect(store.box(boxes.uasEntries)).toBe(entries);
     expect(entries.recordType).toBe(UASEntryModel);
-    expect(() => store.box(recordBox('settings', UASEntryModel))).toThrow(
+    expect(() => store.box(recordBox('settings', uasEntryModelAdapter))).toThrow(
       'The box "settings" is open with another record type.',
     );
-    expect(store.isAdapterRegistered(16)).toBe(true);
-    expect(store.isAdapterRegistered(0)).toBe(true);
     expect(fs.fileNames()).toEqual(
-      ['appointments', 'medications', 'settings', 'uas_entries'].flatMap((name) => [
-        `${name}.keld`,
-        `${name}.lock`,
-      ]),
+      allBoxes
+        .map(({ name }) => name)
+        .sort()
+        .flatMap((name) => [`${name}.keld`, `${name}.lock`]),
     );
+    for (const { typeId } of recordAdapters) expect(store.isAdapterRegistered(typeId)).toBe(true);
   });
 });

@@ -24,7 +24,6 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
-import type { RecordAdapter } from './boxstore/RecordAdapter';
 import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
@@ -33,7 +32,7 @@ import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
-import { allBoxes, boxes } from './data/boxes';
+import { allBoxes, boxes, registerRecordAdapters } from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -42,10 +41,6 @@ import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLoc
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
-import { dateTimeAdapter } from './data/models/DateTimeAdapter';
-import { appointmentModelAdapter } from './data/models/AppointmentModelAdapter';
-import { medicationModelAdapter } from './data/models/MedicationModelAdapter';
-import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
 import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
@@ -153,15 +148,7 @@ export async function initDependencies(
  * is reported, so a retry finds no open under way.
  */
 export async function initBoxStore(boxStore: BoxStore): Promise<void> {
-  const adapters: readonly RecordAdapter<unknown>[] = [
-    dateTimeAdapter,
-    uasEntryModelAdapter,
-    medicationModelAdapter,
-    appointmentModelAdapter,
-  ];
-  for (const adapter of adapters) {
-    if (!boxStore.isAdapterRegistered(adapter.typeId)) boxStore.registerAdapter(adapter);
-  }
+  registerRecordAdapters(boxStore);
   const opened = await Promise.allSettled(
     allBoxes.map((definition) => boxStore.openBox(definition)),
   );

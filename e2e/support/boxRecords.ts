@@ -3,18 +3,11 @@ import { AdapterRegistry } from '../../src/boxstore/AdapterRegistry';
 import type { BoxKey } from '../../src/boxstore/BoxKey';
 import { tableCrc32 } from '../../src/boxstore/crc32';
 import { deleted, replayFrames, UnreadableValue } from '../../src/boxstore/frames';
-import { allBoxes } from '../../src/data/boxes';
-import { appointmentModelAdapter } from '../../src/data/models/AppointmentModelAdapter';
-import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
-import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
-import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter';
+import { allBoxes, recordAdapters } from '../../src/data/boxes';
 import { readOpfsFile } from './opfsFiles';
 
 const registry = new AdapterRegistry();
-registry.register(dateTimeAdapter);
-registry.register(uasEntryModelAdapter);
-registry.register(medicationModelAdapter);
-registry.register(appointmentModelAdapter);
+for (const adapter of recordAdapters) registry.register(adapter);
 
 /**
  * The live records of a box file, each as the hex of the frame that wrote it last, by key.

@@ -1,16 +1,12 @@
 import { readFileSync } from 'node:fs';
 import type { BoxValue } from '../../src/boxstore';
 import { TypedList } from '../../src/boxstore/TypedList';
-import { boxes } from '../../src/data/boxes';
+import { boxes, registerRecordAdapters } from '../../src/data/boxes';
 import { AppointmentModel } from '../../src/data/models/AppointmentModel';
-import { appointmentModelAdapter } from '../../src/data/models/AppointmentModelAdapter';
 import { UASEntryModel } from '../../src/data/models/UASEntryModel';
-import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
 import { MedicationModel } from '../../src/data/models/MedicationModel';
-import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
 import type { Appointment } from '../../src/domain/entities/Appointment';
 import type { Medication } from '../../src/domain/entities/Medication';
-import { uasEntryModelAdapter } from '../../src/data/models/UASEntryModelAdapter';
 import { buildBoxFiles } from './buildBoxFiles';
 
 /** One recorded day: the local calendar day and its two ratings. */
@@ -51,10 +47,7 @@ export function diaryBoxFiles(
   } = {},
 ): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
-    store.registerAdapter(uasEntryModelAdapter);
-    store.registerAdapter(dateTimeAdapter);
-    store.registerAdapter(medicationModelAdapter);
-    store.registerAdapter(appointmentModelAdapter);
+    registerRecordAdapters(store);
     const settings = await store.openBox(boxes.settings);
     await settings.put('onboarding_completed', true);
     await settings.put('shown_tooltips', TypedList.texts(shownTipIds));

@@ -1,9 +1,7 @@
 import { TypedList } from '../../src/boxstore/TypedList';
+import { boxes, registerRecordAdapters } from '../../src/data/boxes';
 import { AppointmentModel } from '../../src/data/models/AppointmentModel';
-import { appointmentModelAdapter } from '../../src/data/models/AppointmentModelAdapter';
-import { dateTimeAdapter } from '../../src/data/models/DateTimeAdapter';
 import { MedicationModel } from '../../src/data/models/MedicationModel';
-import { medicationModelAdapter } from '../../src/data/models/MedicationModelAdapter';
 import type { Appointment } from '../../src/domain/entities/Appointment';
 import type { Medication } from '../../src/domain/entities/Medication';
 import { buildBoxFiles } from './buildBoxFiles';
@@ -18,17 +16,15 @@ export function reminderBoxFiles(
   appointments: readonly Appointment[],
 ): Promise<Record<string, Uint8Array>> {
   return buildBoxFiles(async (store) => {
-    store.registerAdapter(dateTimeAdapter);
-    store.registerAdapter(medicationModelAdapter);
-    store.registerAdapter(appointmentModelAdapter);
-    const settings = await store.openBox('settings');
+    registerRecordAdapters(store);
+    const settings = await store.openBox(boxes.settings);
     await settings.put('onboarding_completed', true);
     await settings.put('shown_tooltips', TypedList.texts(helpTips.map((tip) => tip.id)));
-    const medicationBox = await store.openBox('medications', MedicationModel);
+    const medicationBox = await store.openBox(boxes.medications);
     for (const medication of medications) {
       await medicationBox.put(medication.id, MedicationModel.fromEntity(medication));
     }
-    const appointmentBox = await store.openBox('appointments', AppointmentModel);
+    const appointmentBox = await store.openBox(boxes.appointments);
     for (const appointment of appointments) {
       await appointmentBox.put(appointment.id, AppointmentModel.fromEntity(appointment));
     }

@@ -7,7 +7,9 @@ import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { allBoxes, boxes } from '../boxes';
+import { AppointmentModel } from '../models/AppointmentModel';
 import { UASEntryModel } from '../models/UASEntryModel';
+import { testAppointment } from '../repositories/recordStore.fixture';
 import type { BackupProblem } from '../../domain/services/DiaryBackup';
 import { BackupError } from './BackupError';
 import { beforeRestoreFileName } from './backupFileNames';
@@ -96,14 +98,22 @@ describe('BackupService', () => {
       'newerFormat',
     ],
     [
-      'a manifest missing a box',
+      'a manifest naming a box this version does not know',
       (bytes) =>
-        rezip(bytes, (_files, manifest) => ({
-          ...manifest,
-          boxes: Object.fromEntries(
-            Object.entries(boxesOf(manifest)).filter(([name]) => name !== 'appointments'),
-          ),
-        })),
+        rezip(bytes, (files, manifest) => {
+          files['angioedema.keld'] = new Uint8Array();
+          const entry = { file: 'angioedema.keld', records: 0, sha256: '0'.repeat(64) };
+          return { ...manifest, boxes: { ...boxesOf(manifest), angioedema: entry } };
+        }),
+      'newerFormat',
+    ],
+    [
+      'a manifest whose box entry is malformed',
+      (bytes) =>
+        rezip(bytes, (_files, manifest) => {
+          const entry = { ...boxesOf(manifest).settings, records: -1 };
+          return { ...manifest, boxes: { ...boxesOf(manifest), settings: entry } };
+        }),
       'badManifest',
     ],
   ])('refuses %s, changing nothing', async (_name, damage, problem) => {
@@ -142,6 +152,31 @@ describe('BackupService', () => {
     expect(store.box(boxes.settings).get('darkMode')).toBe(true);
     const saved = await service.readBackup(fs.bytesOf(beforeRestoreFileName) as Uint8Array);
     expect(saved.summary.entries).toBe(1);
+  });
+
+  it('restores a backup written before one of the boxes existed, that box empty', async () => {
+    // An older version knew no appointments box.
+    const { store: older } = await diary([1, 2]);
+    const olderBoxes = allBoxes.filter((definition) => definition !== boxes.appointments);
+    const written = await new BackupService(older, olderBoxes, clock, version).createBackup();
+    const { fs, store, service } = await diary([10]);
+    const appointment = testAppointment();
+    await store
+      .box(boxes.appointments)
+      .put(appointment.id, AppointmentModel.fromEntity(appointment));
+
+    const backup = await service.readBackup(written.bytes);
+    expect(backup.summary).toMatchObject({ entries: 2, appointments: 0 });
+    await service.restore(backup);
+    const zipped = unzipSync(written.bytes);
+    for (const { name } of olderBoxes) {
+      expect(fs.bytesOf(`${name}.keld`), name).toEqual(zipped[`${name}.keld`]);
+    }
+    expect(store.box(boxes.appointments).length).toBe(0);
+    const reopened = new BoxStore(fs.crash(0), new MemoryDebugLog());
+    await initBoxStore(reopened);
+    expect(reopened.box(boxes.appointments).length).toBe(0);
+    expect(reopened.box(boxes.uasEntries).keys).toEqual(['id-1', 'id-2']);
   });
 
   it('leaves, at every crash point, the old diary or the new one with the old one kept', async () => {

@@ -118,11 +118,12 @@ export class BackupService {
     const manifestBytes = zipped[manifestFileName];
     if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
-    const entries = names.map((name) => {
-      const entry = manifest.boxes[name] as BackupBoxEntry;
+    const entries = names.flatMap((name) => {
+      const entry = manifest.boxes[name];
+      if (entry === undefined) return [];
       const file = zipped[entry.file];
       if (file === undefined) throw new BackupError('damaged', `no file ${entry.file}`);
-      return { name, entry, file };
+      return [{ name, entry, file }];
     });
     // Every hash is under way off the main thread while the records are decoded; a wrong
     // hash is still the problem named first, before what decoding found.
@@ -135,7 +136,7 @@ export class BackupService {
       }
     });
     const digests = await hashes;
-    const files = new Map<string, ReadBoxBytes>();
+    const checked = new Map<string, ReadBoxBytes>();
     for (const [index, { name, entry }] of entries.entries()) {
       const read = reads[index] as ReadBoxBytes | { failure: unknown };
       if (digests[index] !== entry.sha256) {
@@ -148,8 +149,12 @@ export class BackupService {
       if (read.values.length !== entry.records) {
         throw new BackupError('damagedBox', `${entry.file} holds ${read.values.length} records`);
       }
-      files.set(name, read);
+      checked.set(name, read);
     }
+    // A box the backup predates is restored empty, as a first start would create it.
+    const files = new Map(
+      names.map((name) => [name, checked.get(name) ?? this.store.readBoxBytes(new Uint8Array())]),
+    );
     return { manifest, files, summary: summaryOf(files) };
   }
 

@@ -42,8 +42,10 @@ function boxEntry(name: string, value: unknown): BackupBoxEntry {
 
 /**
  * Checks a manifest's text: a newer format is refused before anything else is looked at,
- * since a newer version may describe its boxes differently; every box the app keeps must be
- * there, and no other.
+ * since a newer version may describe its boxes differently. A box this version does not know
+ * means a newer version wrote the backup, and is refused the same way; a box of this version
+ * that the manifest lacks is left out (a backup made before that box existed), for the
+ * restore to bring back empty.
  */
 export function parseManifest(text: string, boxNames: readonly string[]): BackupManifest {
   let parsed: unknown;
@@ -73,8 +75,9 @@ export function parseManifest(text: string, boxNames: readonly string[]): Backup
     throw new BackupError('badManifest', 'the manifest lacks the app, the time or the boxes');
   }
   const names = Object.keys(boxes).sort();
-  if (names.join() !== [...boxNames].sort().join()) {
-    throw new BackupError('badManifest', `the manifest names the boxes ${names.join(', ')}`);
+  const unknown = names.filter((name) => !boxNames.includes(name));
+  if (unknown.length > 0) {
+    throw new BackupError('newerFormat', `the manifest names unknown boxes ${unknown.join(', ')}`);
   }
   const entries: Record<string, BackupBoxEntry> = {};
   for (const name of names) entries[name] = boxEntry(name, boxes[name]);

@@ -4,19 +4,16 @@ import { Appointment, type AppointmentFields } from '../../domain/entities/Appoi
 import { Medication, type MedicationFields } from '../../domain/entities/Medication';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
-import { boxes } from '../boxes';
+import { boxes, registerRecordAdapters } from '../boxes';
 import { AppointmentLocalDataSourceImpl } from '../datasources/local/AppointmentLocalDataSource';
 import { MedicationLocalDataSourceImpl } from '../datasources/local/MedicationLocalDataSource';
-import { appointmentModelAdapter } from '../models/AppointmentModelAdapter';
-import { medicationModelAdapter } from '../models/MedicationModelAdapter';
 import { AppointmentRepositoryImpl } from './AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './MedicationRepositoryImpl';
 
 /** Both record stores over real boxes in memory (or over `fs`, to reopen them). */
 export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem()) {
   const store = new BoxStore(fs, new MemoryDebugLog());
-  store.registerAdapter(medicationModelAdapter);
-  store.registerAdapter(appointmentModelAdapter);
+  registerRecordAdapters(store);
   const medicationBox = await store.openBox(boxes.medications);
   const appointmentBox = await store.openBox(boxes.appointments);
   return {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BoxStore, recordBox, TypedList, valueBox } from '../../boxstore';
+import type { RecordAdapter, RecordClass } from '../../boxstore/RecordAdapter';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import { DataResetService } from './DataResetService';
 
-// Stand-ins for the record classes: the reset only passes them on to openBox.
+// Stand-ins for the record types: the reset only passes the definitions on to openBox.
 class Entry {
   readonly kind = 'entry';
 }
@@ -15,10 +16,18 @@ class Medication {
 class Appointment {
   readonly kind = 'appointment';
 }
-const entriesBox = recordBox('uas_entries', Entry);
+const standIn = <T>(typeId: number, recordType: RecordClass<T>): RecordAdapter<T> => ({
+  typeId,
+  recordType,
+  write: () => undefined,
+  read: () => {
+    throw new Error('not read in these tests');
+  },
+});
+const entriesBox = recordBox('uas_entries', standIn(0, Entry));
 const settingsBox = valueBox('settings');
-const medicationsBox = recordBox('medications', Medication);
-const appointmentsBox = recordBox('appointments', Appointment);
+const medicationsBox = recordBox('medications', standIn(1, Medication));
+const appointmentsBox = recordBox('appointments', standIn(2, Appointment));
 const definitions = [entriesBox, settingsBox, medicationsBox, appointmentsBox];
 const boxNames = definitions.map((definition) => definition.name);
 

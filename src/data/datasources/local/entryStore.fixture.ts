@@ -5,8 +5,7 @@ import { FixedClock } from '../../../platform/Clock';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { MemoryFileSystem } from '../../../platform/fs/MemoryFileSystem';
 import { SequenceUuidGenerator } from '../../../platform/UuidGenerator';
-import { boxes } from '../../boxes';
-import { uasEntryModelAdapter } from '../../models/UASEntryModelAdapter';
+import { boxes, registerRecordAdapters } from '../../boxes';
 import { UASRepositoryImpl } from '../../repositories/UASRepositoryImpl';
 import { UASLocalDataSourceImpl } from './UASLocalDataSourceImpl';
 
@@ -14,7 +13,7 @@ import { UASLocalDataSourceImpl } from './UASLocalDataSourceImpl';
 export async function openEntryStore(now: Date) {
   const fs = new MemoryFileSystem();
   const store = new BoxStore(fs, new MemoryDebugLog());
-  store.registerAdapter(uasEntryModelAdapter);
+  registerRecordAdapters(store);
   const box = await store.openBox(boxes.uasEntries);
   const clock = new FixedClock(now);
   const dataSource = new UASLocalDataSourceImpl(box, new SequenceUuidGenerator(), clock);
