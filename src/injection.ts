@@ -32,7 +32,13 @@ import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './core/services/ServiceRegistry';
 import { UserDataPdfExporter } from './core/services/UserDataPdfExporter';
 import { Settings } from './core/settings/Settings';
-import { allBoxes, boxes, registerRecordAdapters } from './data/boxes';
+import {
+  allBoxes,
+  boxes,
+  firstFrameBoxes,
+  registerRecordAdapters,
+  type BoxDefinition,
+} from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -123,20 +129,22 @@ export const Tokens = {
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
   DiaryBackup: token<DiaryBackup>('DiaryBackup'),
+  /** Every box of the table open: the first resolution opens those the first frame did not. */
+  AllBoxesOpen: token<Promise<void>>('AllBoxesOpen'),
 } as const;
 
 /**
- * Fills the registry. Entries are registered in a fixed order; the notification service is
- * initialised between the data layer and the rest.
+ * Opens the first screen's boxes and fills the registry, in a fixed order. The other boxes
+ * and the notification service's set-up wait for the first frame (`startApplication`).
  */
 export async function initDependencies(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
 ): Promise<void> {
-  await initBoxStore(boxStore);
+  await initBoxStore(boxStore, firstFrameBoxes);
+  registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
   registerDataLayer(registry, platform, boxStore);
-  await registry.resolve(Tokens.NotificationService).initialize();
   registerServicesAndHolders(registry, platform, boxStore);
 }
 
@@ -147,10 +155,13 @@ export async function initDependencies(
  * the first screen waits for; all of them settle before the first failure of the table's order
  * is reported, so a retry finds no open under way.
  */
-export async function initBoxStore(boxStore: BoxStore): Promise<void> {
+export async function initBoxStore(
+  boxStore: BoxStore,
+  definitions: readonly BoxDefinition<unknown>[] = allBoxes,
+): Promise<void> {
   registerRecordAdapters(boxStore);
   const opened = await Promise.allSettled(
-    allBoxes.map((definition) => boxStore.openBox(definition)),
+    definitions.map((definition) => boxStore.openBox(definition)),
   );
   const failed = opened.find((outcome) => outcome.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
@@ -201,7 +212,10 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
-    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications)),
+    () =>
+      new MedicationLocalDataSourceImpl(
+        registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.medications)),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -209,7 +223,10 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
-    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments)),
+    () =>
+      new AppointmentLocalDataSourceImpl(
+        registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.appointments)),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
@@ -322,6 +339,7 @@ function registerServicesAndHolders(
     () =>
       new DiaryBackupImpl({
         service: async () => {
+          await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
           return new BackupService(boxStore, allBoxes, platform.clock, appVersion);
         },

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './core/services/ServiceRegistry';
-import { boxes } from './data/boxes';
+import { allBoxes, boxes } from './data/boxes';
 import {
   openRecordStores,
   testAppointment,
@@ -18,6 +18,7 @@ import { FakeNotificationPort } from './platform/notifications/FakeNotificationP
 import type { Platform } from './platform/Platform';
 import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';
+import { AppointmentState } from './presentation/providers/AppointmentProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
 
@@ -133,7 +134,7 @@ describe('start-up', () => {
     expect(second.resolve(holderTokens.entries)).not.toBe(second.resolve(holderTokens.entries));
   });
 
-  it('opens over stored medications and appointments, and knows a launch from a notification', async () => {
+  it("opens only the first screen's boxes before it, the rest and the notifications after it, and knows a launch from a notification", async () => {
     const documents = new MemoryFileSystem();
     const seeded = await openRecordStores(documents);
     await seeded.medications.add(testMedication());
@@ -142,16 +143,53 @@ describe('start-up', () => {
     const port = new FakeNotificationPort();
     port.launch = { id: 1, payload: 'daily_uas' };
     let shown: ReactNode;
+    let boxStore: BoxStore | undefined;
 
     await startApplication({
       platform: () => testPlatform(documents, new MemoryDebugLog(), port),
-      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      boxStore: (platform) => (boxStore = new BoxStore(platform.documents, platform.log)),
       render: (node) => (shown = node),
     });
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.openedFromNotification).toBe(true);
+    const open = () =>
+      allBoxes.filter((box) => boxStore?.isBoxOpen(box.name)).map((box) => box.name);
+    expect(open()).toEqual(['uas_entries', 'settings']);
+    expect(port.channels).toHaveLength(0);
+    // A screen may read the later boxes before they are open: it waits for them.
+    const medications = props.holders('medications');
+    const loading = medications.loadMedications();
+
+    await props.afterFirstFrame();
+    await loading;
+    expect(open()).toEqual(allBoxes.map((box) => box.name));
     expect(port.channels).toHaveLength(3);
+    expect(medications.medications).toHaveLength(1);
+  });
+
+  it('starts when a box the first screen does not read cannot be opened, and the screens reading it say so', async () => {
+    const documents = new MemoryFileSystem();
+    const foreignLock = await documents.lock('appointments');
+    const log = new MemoryDebugLog();
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(documents, log),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    await props.afterFirstFrame();
+    expect(log.lines).toContainEqual(
+      expect.stringMatching(/^Error al abrir los registros: .*locked/),
+    );
+    const appointments = props.holders('appointments');
+    await appointments.loadAppointments();
+    expect(appointments.state).toBe(AppointmentState.error);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^Error al cargar las citas: .*locked/));
+    await foreignLock.release();
   });
 
   it('starts as usual when the launch details cannot be read', async () => {
@@ -190,6 +228,7 @@ describe('start-up', () => {
     });
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    await props.afterFirstFrame();
     const holder = props.holders('notifications');
     await holder.loaded;
     await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));

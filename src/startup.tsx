@@ -38,7 +38,6 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     const { log } = platform;
     const firstFrame = await prefetchFirstFrame(registry, catalogue, log);
-    rescheduleDailyReminder(registry, log);
     const openedFromNotification = await launchedByNotification(
       registry.resolve(Tokens.NotificationService),
       log,
@@ -58,6 +57,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         notifications={registry.resolve(Tokens.NotificationService)}
         catalogue={catalogue}
         firstCatalogue={firstFrame.catalogue}
+        afterFirstFrame={once(() => afterFirstFrame(registry, log))}
         installedApp={host.installedApp?.(platform)}
       />,
     );
@@ -72,11 +72,24 @@ export async function startApplication(host: StartupHost): Promise<void> {
   }
 }
 
+/** The first call runs `work`; every call gives its promise. */
+function once(work: () => Promise<void>): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () => (started ??= work());
+}
+
 /**
- * Plans the daily reminder again while reminders are on, as every start does. Not awaited:
- * the permission request it makes must not hold the first screen back until it is answered.
+ * What the first screen does not read: the other boxes and the notification service's
+ * set-up, then the daily reminder planned again while reminders are on, as every start does.
+ * Never fails: a box that cannot be opened fails the loads that read it, which show it; the
+ * reminder's planning is not awaited, as the permission request it makes must not hold back
+ * what waits for this until it is answered.
  */
-function rescheduleDailyReminder(registry: ServiceRegistry, log: DebugLog): void {
+async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promise<void> {
+  const opened = registry
+    .resolve(Tokens.AllBoxesOpen)
+    .catch((error: unknown) => log.print(`Error al abrir los registros: ${errorText(error)}`));
+  await Promise.all([opened, registry.resolve(Tokens.NotificationService).initialize()]);
   registry
     .resolve(Tokens.InitializeNotifications)
     .call()

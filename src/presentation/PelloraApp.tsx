@@ -31,6 +31,8 @@ interface Props {
   firstCatalogue: AppLocalizations;
   /** The update check, the waiting new build and the phone's back button; none in root tests. */
   installedApp?: InstalledAppServices;
+  /** Start-up's work after the first frame: the first call starts it, every call waits for it. */
+  afterFirstFrame: () => Promise<void>;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -44,6 +46,7 @@ export function PelloraApp({
   catalogue,
   firstCatalogue,
   installedApp,
+  afterFirstFrame,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
   return (
@@ -55,6 +58,7 @@ export function PelloraApp({
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
           installedApp={installedApp}
+          afterFirstFrame={afterFirstFrame}
         />
       </SettingsServicesProvider>
     </AppProviders>
@@ -67,6 +71,7 @@ interface ThemedAppProps {
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
   installedApp: InstalledAppServices | undefined;
+  afterFirstFrame: () => Promise<void>;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
@@ -76,6 +81,7 @@ function ThemedApp({
   catalogue,
   firstCatalogue,
   installedApp,
+  afterFirstFrame,
 }: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
@@ -109,6 +115,11 @@ function ThemedApp({
     };
   }, [catalogue, log, shown, loaded]);
 
+  // Effects run once the frame is drawn.
+  useEffect(() => {
+    void afterFirstFrame();
+  }, [afterFirstFrame]);
+
   useEffect(() => {
     document.documentElement.lang = shown.languageCode;
     document.title = 'Pellora';
@@ -128,7 +139,7 @@ function ThemedApp({
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
-      <ReminderUpkeep />
+      <ReminderUpkeep ready={afterFirstFrame} />
       {installedApp === undefined ? (
         router
       ) : (

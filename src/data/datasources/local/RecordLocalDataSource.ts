@@ -12,21 +12,28 @@ export interface RecordLocalDataSource<T extends { readonly id: string }> {
   delete(id: string): Promise<void>;
 }
 
-/** A record source over one box. */
+/**
+ * A record source over one box, or over a box still being opened (start-up opens these after
+ * the first frame): every operation then waits for it, and a failed opening is its failure.
+ */
 export class BoxRecordLocalDataSource<
   T extends { readonly id: string },
 > implements RecordLocalDataSource<T> {
-  constructor(private readonly box: RecordBox<T>) {}
+  private readonly box: Promise<RecordBox<T>>;
+
+  constructor(box: RecordBox<T> | Promise<RecordBox<T>>) {
+    this.box = Promise.resolve(box);
+  }
 
   async getAll(): Promise<T[]> {
-    return this.box.values;
+    return (await this.box).values;
   }
 
-  add(model: T): Promise<void> {
-    return this.box.put(model.id, model);
+  async add(model: T): Promise<void> {
+    return (await this.box).put(model.id, model);
   }
 
-  delete(id: string): Promise<void> {
-    return this.box.delete(id);
+  async delete(id: string): Promise<void> {
+    return (await this.box).delete(id);
   }
 }
