@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
@@ -24,11 +24,20 @@ import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { UASSelector } from '../widgets/UASSelector';
 import { DateLine } from './dailyEntry/DateLine';
-import { EntryDatePickerDialog } from './dailyEntry/EntryDatePickerDialog';
 import { routeDate } from './dailyEntry/routeDate';
 import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
 import { TriggerSection } from './dailyEntry/TriggerSection';
 import { useDailyEntryForm } from './dailyEntry/useDailyEntryForm';
+
+// The calendar and its date library load when the dialog first opens, not with the screen.
+const EntryDatePickerDialog = lazy(() =>
+  import('./dailyEntry/EntryDatePickerDialog').then((module) => ({
+    default: module.EntryDatePickerDialog,
+  })),
+);
+
+/** Up to three lines, grown by the browser: an autosizing field measures itself as it mounts. */
+const notesRows = (notes: string) => Math.min(3, notes.split('\n').length);
 
 const closeDelayMs = 500;
 
@@ -206,7 +215,8 @@ export function DailyEntryPage() {
           label={l10n.translate('notes')}
           placeholder={l10n.translate('add_notes_hint')}
           multiline
-          maxRows={3}
+          rows={notesRows(values.notes)}
+          sx={{ '& textarea': { fieldSizing: 'content', maxHeight: '4.3125em' } }}
           value={values.notes}
           onChange={(event) => form.update({ notes: event.target.value })}
         />
@@ -224,16 +234,18 @@ export function DailyEntryPage() {
       {tipBubbles}
       <ScaleExplanationDialog open={scaleDialogOpen} onClose={() => setScaleDialogOpen(false)} />
       {pickerOpen && (
-        <EntryDatePickerDialog
-          initialDate={form.currentDate}
-          minDate={addDays(now, -365)}
-          maxDate={now}
-          onCancel={() => setPickerOpen(false)}
-          onAccept={(date) => {
-            setPickerOpen(false);
-            form.goToDate(date);
-          }}
-        />
+        <Suspense fallback={null}>
+          <EntryDatePickerDialog
+            initialDate={form.currentDate}
+            minDate={addDays(now, -365)}
+            maxDate={now}
+            onCancel={() => setPickerOpen(false)}
+            onAccept={(date) => {
+              setPickerOpen(false);
+              form.goToDate(date);
+            }}
+          />
+        </Suspense>
       )}
     </Box>
   );
