@@ -93,7 +93,9 @@ test('a backup of a year brings back everything the diary showed after deleting 
   const csv = await downloadFrom(page, /Exportar los registros en CSV/);
   expect(csv.name).toBe('pellora-entries-2026-03-18.csv');
   const lines = csv.bytes.toString('utf8').split('\r\n');
-  expect(lines[0]).toBe('\uFEFFFecha,Habones,Picor,Puntuación diaria,Desencadenantes,Notas');
+  expect(lines[0]).toBe(
+    '\uFEFFFecha,Habones,Picor,Puntuación diaria,Hinchazón (angioedema),Zonas de la hinchazón,Desencadenantes,Notas',
+  );
   expect(lines).toHaveLength(366);
 
   await new SettingsScreen(page).deleteAllData();

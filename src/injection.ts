@@ -16,6 +16,10 @@ import { AppointmentLocalDataSourceImpl } from './data/datasources/local/Appoint
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
 import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
 import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
+import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
+import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
+import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
+import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
@@ -101,6 +105,7 @@ export const Tokens = {
   MedicationRepository: token<MedicationRepository>('MedicationRepository'),
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
+  AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
@@ -233,6 +238,13 @@ function registerDataLayer(
     () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
   );
   registry.registerLazySingleton(
+    Tokens.AngioedemaRepository,
+    () =>
+      new AngioedemaRepositoryImpl(
+        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays)),
+      ),
+  );
+  registry.registerLazySingleton(
     Tokens.NotificationService,
     () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
   );
@@ -348,6 +360,7 @@ function registerServicesAndHolders(
         entries: registry.resolve(Tokens.UASLocalDataSource),
         medications: registry.resolve(Tokens.MedicationRepository),
         appointments: registry.resolve(Tokens.AppointmentRepository),
+        angioedema: registry.resolve(Tokens.AngioedemaRepository),
         notifications: registry.resolve(Tokens.NotificationService),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
@@ -416,6 +429,16 @@ function registerServicesAndHolders(
     uuid: platform.uuid,
     log: platform.log,
   });
+  registry.registerFactory(
+    holderTokens.angioedema,
+    () =>
+      new AngioedemaProvider({
+        repository: registry.resolve(Tokens.AngioedemaRepository),
+        clock: platform.clock,
+        uuid: platform.uuid,
+        log: platform.log,
+      }),
+  );
   registry.registerFactory(
     holderTokens.medications,
     () =>

@@ -50,7 +50,7 @@ export class StatsScreen {
     return this.heatMap.getByRole('button', { name: new RegExp(`^${escapeRegExp(dateText)}:`) });
   }
 
-  /** The summary's four values: average, highest, symptom-free days, recorded days. */
+  /** The summary's values: average, highest, symptom-free, recorded and swelling days. */
   async summaryValues(): Promise<string[]> {
     return this.summary.getByTestId('summary-value').allTextContents();
   }

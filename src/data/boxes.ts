@@ -1,5 +1,6 @@
 import { recordBox, valueBox, type BoxDefinition } from '../boxstore/BoxDefinition';
 import type { RecordAdapter } from '../boxstore/RecordAdapter';
+import { angioedemaDayModelAdapter } from './models/AngioedemaDayModelAdapter';
 import { appointmentModelAdapter } from './models/AppointmentModelAdapter';
 import { dateTimeAdapter } from './models/DateTimeAdapter';
 import { medicationModelAdapter } from './models/MedicationModelAdapter';
@@ -17,6 +18,7 @@ export const boxes = {
   settings: valueBox('settings'),
   medications: recordBox('medications', medicationModelAdapter),
   appointments: recordBox('appointments', appointmentModelAdapter),
+  angioedemaDays: recordBox('angioedema_days', angioedemaDayModelAdapter),
 } as const;
 
 /** Every box of the table, in opening order. */

@@ -2,6 +2,7 @@ import type { Locale as DateLocale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from '../core/l10n/Locale';
 import type { AssetBundle } from '../platform/AssetBundle';
+import { fillPlaceholders } from './fillPlaceholders';
 import { loadDateLocale } from './loadDateLocale';
 
 /** JSON values other than text are kept as their text form ("42" for 42). */
@@ -45,6 +46,25 @@ export class AppLocalizations {
    * screens may take it out of the catalogue (`const { translate } = useLocalizations()`).
    */
   readonly translate = (key: string): string => this.entries.get(key) ?? `[${key}]`;
+
+  /**
+   * The plural form of `key` for `count` ("key_one", "key_other", as `Intl.PluralRules` of the
+   * language names them), with "{count}" in the language's number format; "_other" serves a
+   * form the catalogue lacks.
+   */
+  translateCount(
+    key: string,
+    count: number,
+    values: Readonly<Record<string, string>> = {},
+  ): string {
+    const language = this.locale.languageCode;
+    const form = new Intl.PluralRules(language).select(count);
+    const text = this.entries.get(`${key}_${form}`) ?? this.translate(`${key}_other`);
+    return fillPlaceholders(text, {
+      ...values,
+      count: new Intl.NumberFormat(language).format(count),
+    });
+  }
 
   /** The language's day and month names for date-fns; date-fns's own English until loaded. */
   get dateLocale(): DateLocale {

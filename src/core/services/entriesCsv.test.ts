@@ -1,5 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import { resolveAngioedemaDays } from '../../domain/analysis/angioedemaDays';
+import { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import { testEntry } from '../../domain/entities/entries.fixture';
 import { entriesCsv, entriesCsvFileName } from './entriesCsv';
 
@@ -8,11 +10,28 @@ const labels: Record<string, string> = {
   csv_wheals: 'Habones',
   csv_itch: 'Picor',
   csv_daily_score: 'Puntuación diaria',
+  csv_swelling: 'Hinchazón',
+  csv_swelling_sites: 'Zonas',
+  yes: 'Sí',
+  no: 'No',
+  angioedema_site_lips: 'Labios',
+  angioedema_site_hands: 'Manos',
   csv_triggers: 'Desencadenantes',
   csv_notes: 'Notas',
   trigger_heat: 'Calor',
 };
 const translate = (key: string) => labels[key] ?? `[${key}]`;
+
+function swellingDay(date: Date, hadSwelling: boolean, sites: AngioedemaDay['sites'] = []) {
+  return new AngioedemaDay({
+    id: `a${date.getDate()}`,
+    date,
+    hadSwelling,
+    sites,
+    createdAt: date,
+    updatedAt: date,
+  });
+}
 
 describe('entriesCsv', () => {
   it('reads back to the same values in a CSV parser, with formulas escaped', () => {
@@ -28,24 +47,38 @@ describe('entriesCsv', () => {
         testEntry({ date: new Date(2026, 2, 28), wheals: 1, notes: '=HYPERLINK("http://x","y")' }),
         testEntry({ date: new Date(2026, 2, 30), notes: '@SUM(A1)', triggers: ['-1+1'] }),
       ],
+      resolveAngioedemaDays([
+        swellingDay(new Date(2026, 2, 29), true, ['lips', 'hands']),
+        swellingDay(new Date(2026, 2, 30), false),
+      ]),
       translate,
     );
-    expect(
-      csv.startsWith('\uFEFFFecha,Habones,Picor,Puntuación diaria,Desencadenantes,Notas\r\n'),
-    ).toBe(true);
+    const header = [
+      'Fecha',
+      'Habones',
+      'Picor',
+      'Puntuación diaria',
+      'Hinchazón',
+      'Zonas',
+      'Desencadenantes',
+      'Notas',
+    ];
+    expect(csv.startsWith(`\uFEFF${header.join(',')}\r\n`)).toBe(true);
     const parsed = Papa.parse<string[]>(csv.slice(1), { newline: '\r\n' }).data;
     expect(parsed).toEqual([
-      ['Fecha', 'Habones', 'Picor', 'Puntuación diaria', 'Desencadenantes', 'Notas'],
-      ['2026-03-28', '1', '0', '1', '', `'=HYPERLINK("http://x","y")`],
+      header,
+      ['2026-03-28', '1', '0', '1', '', '', '', `'=HYPERLINK("http://x","y")`],
       [
         '2026-03-29',
         '2',
         '3',
         '5',
+        'Sí',
+        'Labios; Manos',
         'Calor; polen, de olivo',
         'Dijo "basta"\nsegunda línea, con coma',
       ],
-      ['2026-03-30', '0', '0', '0', `'-1+1`, `'@SUM(A1)`],
+      ['2026-03-30', '0', '0', '0', 'No', '', `'-1+1`, `'@SUM(A1)`],
     ]);
   });
 

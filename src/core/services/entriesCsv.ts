@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 import Papa from 'papaparse';
+import { dayKey } from '../../domain/analysis/angioedemaDays';
+import type { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 
 /** The catalogue keys of the header row, in column order. */
@@ -8,6 +10,8 @@ export const csvHeaderKeys = [
   'csv_wheals',
   'csv_itch',
   'csv_daily_score',
+  'csv_swelling',
+  'csv_swelling_sites',
   'csv_triggers',
   'csv_notes',
 ] as const;
@@ -19,15 +23,28 @@ export function entriesCsvFileName(now: Date): string {
   return `pellora-entries-${format(now, 'yyyy-MM-dd')}.csv`;
 }
 
+/** "Sí"/"No" for an answered swelling question, empty for a day without an answer. */
+function swellingCells(
+  day: AngioedemaDay | undefined,
+  translate: (key: string) => string,
+): [string, string] {
+  if (day === undefined) return ['', ''];
+  return [
+    translate(day.hadSwelling ? 'yes' : 'no'),
+    day.sites.map((site) => translate(`angioedema_site_${site}`)).join('; '),
+  ];
+}
+
 /**
  * The entries as CSV, one row per day in date order under a header in the interface
- * language: ISO day, wheals, itch, daily score, triggers (presets translated, typed ones as
+ * language: ISO day, wheals, itch, daily score, swelling (angioedema) and its sites, triggers (presets translated, typed ones as
  * typed, joined by "; ") and notes. UTF-8 with a byte-order mark, so spreadsheet programs
  * read accents; a field that a spreadsheet would run as a formula (one starting with "=",
  * "+", "-", "@", a tab or a carriage return) is escaped with a leading apostrophe.
  */
 export function entriesCsv(
   entries: readonly UASEntry[],
+  swelling: ReadonlyMap<number, AngioedemaDay>,
   translate: (key: string) => string,
 ): string {
   const rows = [...entries]
@@ -37,6 +54,7 @@ export function entriesCsv(
       String(entry.wheals),
       String(entry.pruritus),
       String(entry.dailyScore),
+      ...swellingCells(swelling.get(dayKey(entry.date)), translate),
       entry.triggers
         .map((trigger) => (trigger.startsWith(presetPrefix) ? translate(trigger) : trigger))
         .join('; '),

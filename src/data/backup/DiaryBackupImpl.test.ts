@@ -50,6 +50,7 @@ async function restoring() {
     sharer: { share: async () => 'shared' },
     clock,
     entries: { getAllEntries: async () => [] },
+    angioedema: { getAll: async () => [] },
     medications: old.medications,
     appointments: old.appointments,
     notifications,

@@ -1,5 +1,7 @@
 import type { BackupCheck, CheckedBackup, DiaryBackup } from '../../domain/services/DiaryBackup';
 import type { NotificationService } from '../../domain/services/NotificationService';
+import { resolveAngioedemaDays } from '../../domain/analysis/angioedemaDays';
+import type { AngioedemaRepository } from '../../domain/repositories/AngioedemaRepository';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import { plannedReminderIds } from '../../domain/usecases/DeleteAllData';
@@ -17,6 +19,7 @@ export interface DiaryBackupParts {
   readonly entries: Pick<UASLocalDataSource, 'getAllEntries'>;
   readonly medications: Pick<MedicationRepository, 'getAll'>;
   readonly appointments: Pick<AppointmentRepository, 'getAll'>;
+  readonly angioedema: Pick<AngioedemaRepository, 'getAll'>;
   readonly notifications: Pick<NotificationService, 'cancelNotification'>;
   /** In-memory copies of stored data that would otherwise outlive it. */
   readonly forgetCaches: readonly (() => void)[];
@@ -40,8 +43,10 @@ export class DiaryBackupImpl implements DiaryBackup {
   async exportEntriesCsv(translate: (key: string) => string): Promise<void> {
     const { entriesCsv, entriesCsvFileName } = await import('../../core/services/entriesCsv');
     const models = await this.parts.entries.getAllEntries();
+    const swelling = resolveAngioedemaDays(await this.parts.angioedema.getAll());
     const csv = entriesCsv(
       models.map((model) => model.toEntity()),
+      swelling,
       translate,
     );
     await this.parts.sharer.share({

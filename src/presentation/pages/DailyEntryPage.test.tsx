@@ -9,7 +9,7 @@ import { testEntry } from '../../domain/entities/entries.fixture';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import { angioedemaHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import englishCatalogue from '../../../public/assets/lang/en.json';
 import { DailyEntryPage } from './DailyEntryPage';
 
@@ -89,6 +89,7 @@ async function openPage(options: {
   repository?: ScriptedRepository;
   tips?: FakeTips;
   catalogue?: Readonly<Record<string, string>>;
+  swelling?: ReturnType<typeof angioedemaHolder>;
 }) {
   const repository = options.repository ?? new ScriptedRepository();
   const clock = { now: () => new Date(options.now.getTime()) };
@@ -97,6 +98,7 @@ async function openPage(options: {
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock, 'new-entry-id'),
+      angioedema: () => (options.swelling ?? angioedemaHolder([], clock)).holder,
       tooltips: () => tooltipsHolder(tipRepository),
     },
     routes: [
@@ -152,6 +154,49 @@ describe('DailyEntryPage', () => {
     expect(screen.getByRole('button', { name: 'Quitar Marisco' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Guardar registro' })).toBeEnabled();
     expect(repository.saved).toEqual([]);
+  });
+
+  it('saves the swelling answer before the entry; a refused answer saves no entry', async () => {
+    const now = new Date(2025, 4, 20, 9, 0);
+    const clock = { now: () => now };
+    const swelling = angioedemaHolder([], clock);
+    const putSwelling = swelling.repository.put;
+    let failSwelling = true;
+    swelling.repository.put = (day) =>
+      failSwelling ? Promise.reject(new Error('disco lleno')) : putSwelling(day);
+    const repository = new ScriptedRepository();
+    const { user, router } = await openPage({ now, repository, swelling });
+
+    const question = screen.getByRole('group', {
+      name: '¿Has tenido hinchazón (angioedema) en las últimas 24 horas?',
+    });
+    expect(within(question).getByRole('button', { name: 'Sí' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    expect(within(question).getByRole('button', { name: 'No' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    await user.click(within(question).getByRole('button', { name: 'Sí' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Lengua o garganta' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(/llama al 112/);
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+
+    expect(
+      await screen.findByText('No se ha podido guardar el registro: Error: disco lleno'),
+    ).toBeInTheDocument();
+    expect(repository.saved).toEqual([]);
+
+    failSwelling = false;
+    await user.click(screen.getByRole('button', { name: 'Guardar registro' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(repository.saved).toHaveLength(1);
+    expect(swelling.holder.dayOf(now)).toMatchObject({
+      hadSwelling: true,
+      sites: ['tongue_throat'],
+    });
   });
 
   it('opens blank when the lookup throws, logs it, and a save names the fault', async () => {

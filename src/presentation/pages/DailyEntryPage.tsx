@@ -23,6 +23,7 @@ import { InfoCard } from '../widgets/cards/InfoCard';
 import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { UASSelector } from '../widgets/UASSelector';
+import { AngioedemaSection } from './dailyEntry/AngioedemaSection';
 import { DateLine } from './dailyEntry/DateLine';
 import { routeDate } from './dailyEntry/routeDate';
 import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
@@ -47,6 +48,7 @@ export function DailyEntryPage() {
   const { clock, log } = useAppServices();
   const navigation = useAppNavigation();
   const entries = useStateHolder('entries');
+  const angioedema = useStateHolder('angioedema');
   const location = useLocation();
   const [requestedDate] = useState(() => routeDate(location.state));
   const [scaleDialogOpen, setScaleDialogOpen] = useState(false);
@@ -60,6 +62,7 @@ export function DailyEntryPage() {
 
   const form = useDailyEntryForm({
     entries,
+    angioedema,
     clock,
     log,
     requestedDate,
@@ -188,6 +191,8 @@ export function DailyEntryPage() {
             onChange={(pruritus) => form.update({ pruritus })}
           />
         </Box>
+
+        <AngioedemaSection answer={form.swelling} onChange={form.setSwelling} />
 
         <Box
           role="status"

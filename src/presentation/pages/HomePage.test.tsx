@@ -11,7 +11,12 @@ import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
 import { Appointment } from '../../domain/entities/Appointment';
-import { appointmentsHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import {
+  angioedemaHolder,
+  appointmentsHolder,
+  entriesHolder,
+  tooltipsHolder,
+} from '../testing/holders.fixture';
 import { StorageRepairProvider } from '../providers/StorageRepairProvider';
 import { HomePage } from './HomePage';
 
@@ -94,6 +99,7 @@ async function renderHome(
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock),
+      angioedema: () => angioedemaHolder([], clock).holder,
       tooltips: () => tooltipsHolder(tipRepository),
       appointments: () => appointmentHolder,
       storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),

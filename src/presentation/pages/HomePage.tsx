@@ -7,8 +7,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useRef } from 'react';
+import { addDays, startOfWeek } from '../../core/utils/calendarDays';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { useAppServices } from '../AppServices';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
@@ -29,9 +31,11 @@ import { useUpdateCheck } from './home/useUpdateCheck';
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
 export function HomePage() {
   const entries = useHolder('entries');
+  const angioedema = useHolder('angioedema');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
+  const { clock } = useAppServices();
   const help = useHelpTipOnDemand({ markShown: 'onOpen' });
   const welcomeHelp = useRef<HTMLButtonElement>(null);
   const summaryHelp = useRef<HTMLButtonElement>(null);
@@ -50,6 +54,11 @@ export function HomePage() {
       void entries.loadWeeklyData();
     }
   }, [entries]);
+  useEffect(() => {
+    if (!angioedema.isLoaded) void angioedema.load();
+  }, [angioedema]);
+  const monday = startOfWeek(clock.now());
+  const weekSwellingDays = angioedema.swellingDays(monday, addDays(monday, 6));
   useDayChangeRefresh(() => void entries.refreshIfDayChanged());
 
   // Once per screen, after the first frame.
@@ -91,6 +100,11 @@ export function HomePage() {
           footnote={translate('uas7_based_on_last_7_days')}
           recordedDays={entries.currentWeek.recordedDays}
           previousWeek={entries.previousWeek}
+          swellingLine={
+            weekSwellingDays > 0
+              ? l10n.translateCount('angioedema_this_week', weekSwellingDays)
+              : undefined
+          }
           helpAction={
             <HelpIconButton
               label={translate('help_uas7')}
@@ -104,6 +118,7 @@ export function HomePage() {
           viewType={TrackingViewType.weekly}
           onTap={() => void navigation.go(routes.stats)}
           onDayTap={openDay}
+          hadSwelling={(day) => angioedema.hadSwelling(day)}
           helpAction={
             <HelpIconButton
               label={translate('help_recent_entries')}

@@ -20,7 +20,7 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
 import { renderScreen } from '../testing/renderScreen';
-import { entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import { angioedemaHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { StatsPage } from './StatsPage';
 
 // Wednesday 18 March 2026, mid-morning.
@@ -120,6 +120,7 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
     clock,
     holders: {
       entries: () => holder,
+      angioedema: () => angioedemaHolder([], clock).holder,
       tooltips: () => tooltipsHolder(tips),
       report: () => new ReportProvider(options.exporter ?? unusedExporter, { print: () => {} }),
       medications: () => medicationsHolder(options.medications ?? [], clock),
@@ -151,7 +152,7 @@ describe('StatsPage', () => {
     const { lines } = await renderStats(monthOfScores(2026, 2, [0, 0, 2, 3, 6, 1, 0, 4]));
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
-    expect(summaryValues()).toEqual(['2.0', '6', '3 (38%)', '8']);
+    expect(summaryValues()).toEqual(['2.0', '6', '3 (38%)', '8', '0 de 8']);
 
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
     const fills = heatMap()
@@ -227,7 +228,7 @@ describe('StatsPage', () => {
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('febrero de 2026');
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
-    expect(summaryValues()).toEqual(['3.0', '3', '0 (0%)', '1']);
+    expect(summaryValues()).toEqual(['3.0', '3', '0 (0%)', '1', '0 de 1']);
   });
 
   it('opens a future day too', async () => {

@@ -30,6 +30,7 @@ import { useMonthlyReport } from './stats/useMonthlyReport';
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
   const entries = useHolder('entries');
+  const angioedema = useHolder('angioedema');
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
@@ -70,6 +71,10 @@ export function StatsPage() {
   const help = useHelpTipOnDemand({ markShown: 'onClose' });
 
   const scores = useMemo(() => heatMapScores(list), [list]);
+  useEffect(() => {
+    if (!angioedema.isLoaded) void angioedema.load();
+  }, [angioedema]);
+
   useEffect(() => {
     if (list.length === 0) {
       log.print('Preparando datos para heatmap: No hay entradas.');
@@ -121,6 +126,7 @@ export function StatsPage() {
         <HeatMapCard
           anchor={chartAnchor}
           scores={scores}
+          swellingDays={angioedema.swellingDayKeys}
           month={heatMapMonth}
           onMonthChange={setHeatMapMonth}
           today={clock.now()}
@@ -135,7 +141,13 @@ export function StatsPage() {
             onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
           />
           {statistics.totalDays > 0 ? (
-            <MonthlySummaryCard statistics={statistics} />
+            <MonthlySummaryCard
+              statistics={statistics}
+              swellingDays={angioedema.swellingDays(
+                selectedMonth,
+                new Date(selectedMonth.getFullYear(), selectedMonth.getMonth() + 1, 0),
+              )}
+            />
           ) : (
             <Typography data-testid="no-data-for-month" sx={{ textAlign: 'center', py: 2 }}>
               {fillPlaceholders(translate('no_data_for_month'), { month: monthText })}

@@ -1,4 +1,5 @@
 import { token, type Token } from '../../core/services/ServiceRegistry';
+import type { AngioedemaProvider } from './AngioedemaProvider';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
@@ -21,6 +22,7 @@ import type { UASEntryProvider } from './UASEntryProvider';
 export const holderTokens = {
   navigation: token<NavigationProvider>('NavigationProvider'),
   entries: token<UASEntryProvider>('UASEntryProvider'),
+  angioedema: token<AngioedemaProvider>('AngioedemaProvider'),
   theme: token<ThemeProvider>('ThemeProvider'),
   onboarding: token<OnboardingProvider>('OnboardingProvider'),
   tooltips: token<TooltipProvider>('TooltipProvider'),

@@ -1,4 +1,5 @@
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
+import type { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { Appointment } from '../../domain/entities/Appointment';
 import type { Medication } from '../../domain/entities/Medication';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
@@ -15,6 +16,7 @@ import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
 import type { Clock } from '../../platform/Clock';
+import { AngioedemaProvider } from '../providers/AngioedemaProvider';
 import { AppointmentProvider } from '../providers/AppointmentProvider';
 import { MedicationProvider } from '../providers/MedicationProvider';
 import { TooltipProvider } from '../providers/TooltipProvider';
@@ -115,4 +117,22 @@ export function medicationsHolder(
     log: { print: () => undefined },
   });
   return { holder, repository, notifications };
+}
+
+/** The angioedema holder over `days` in memory. */
+export function angioedemaHolder(days: readonly AngioedemaDay[], clock: Clock) {
+  const records = new MemoryRecords(days, (a, b) => a.date.getTime() - b.date.getTime());
+  const repository = {
+    getAll: () => records.getAll(),
+    put: (day: AngioedemaDay) => records.add(day),
+    delete: (id: string) => records.delete(id),
+  };
+  let next = 0;
+  const holder = new AngioedemaProvider({
+    repository,
+    clock,
+    uuid: { v4: () => `angioedema-${(next += 1)}` },
+    log: { print: () => undefined },
+  });
+  return { holder, repository, records };
 }

@@ -4,6 +4,7 @@ import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import type { Clock } from '../../../platform/Clock';
 import type { DebugLog } from '../../../platform/DebugLog';
+import type { AngioedemaAnswer, AngioedemaProvider } from '../../providers/AngioedemaProvider';
 import type { UASEntryProvider } from '../../providers/UASEntryProvider';
 import { useStillShown } from '../../useStillShown';
 import { errorFullText } from '../../../core/errors/errorText';
@@ -24,6 +25,7 @@ export type SaveOutcome =
 
 interface Options {
   entries: UASEntryProvider;
+  angioedema: AngioedemaProvider;
   clock: Clock;
   log: DebugLog;
   /** The day handed over by the caller, at any time of day; undefined means today. */
@@ -49,9 +51,11 @@ function logDate(date: Date): string {
  * days. Only the newest lookup is applied: an older one completing late belongs to a day the
  * user has left, and applying it would put that day's values under another date.
  */
-export function useDailyEntryForm({ entries, clock, log, requestedDate }: Options) {
+export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDate }: Options) {
   const [currentDate, setCurrentDate] = useState(() => startOfDay(requestedDate ?? clock.now()));
   const [values, setValues] = useState<DailyEntryValues>(blank);
+  // Unanswered until the user taps yes or no, or the day has a stored answer.
+  const [swelling, setSwelling] = useState<AngioedemaAnswer | undefined>(undefined);
   const stillShown = useStillShown();
   const latestLookup = useRef(0);
   // Turns true once the first lookup has completed, whatever it found.
@@ -69,9 +73,12 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
         log.print(`🔴 DailyEntryPage: Error loading entry: ${errorFullText(error)}`);
         return undefined;
       });
-      void lookingUp.then((entry) => {
+      const swellingLoaded = angioedema.isLoaded ? Promise.resolve() : angioedema.load();
+      void Promise.all([lookingUp, swellingLoaded]).then(([entry]) => {
         if (!stillShown()) return;
         if (lookup === latestLookup.current) {
+          const stored = angioedema.dayOf(day);
+          setSwelling(stored && { hadSwelling: stored.hadSwelling, sites: stored.sites });
           if (entry === undefined) {
             log.print(`DailyEntryPage: No existing entry found for ${logDate(day)}`);
             setValues(blank);
@@ -88,7 +95,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
         setFirstLoadDone(true);
       });
     },
-    [entries, log, stillShown],
+    [entries, angioedema, log, stillShown],
   );
 
   useEffect(() => {
@@ -106,6 +113,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
     (date: Date) => {
       setCurrentDate(date);
       setValues(blank);
+      setSwelling(undefined);
       loadEntry(date);
     },
     [loadEntry],
@@ -133,6 +141,7 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
     if (!stillShown()) return { kind: 'screenClosed' };
     const date = currentDate;
     const snapshot = values;
+    const swellingSnapshot = swelling;
     let existing: UASEntry | undefined;
     try {
       existing = await entries.getEntryForDate(date);
@@ -140,6 +149,12 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
       // Saving without the day's id would lose its createdAt; the user sees why instead.
       return stillShown()
         ? { kind: 'failed', errorMessage: errorFullText(error) }
+        : { kind: 'screenClosed' };
+    }
+    // The swelling answer is written first: an entry saved without it would look complete.
+    if (swellingSnapshot !== undefined && !(await angioedema.saveDay(date, swellingSnapshot))) {
+      return stillShown()
+        ? { kind: 'failed', errorMessage: angioedema.errorMessage }
         : { kind: 'screenClosed' };
     }
     const stored = await entries.saveEntry({
@@ -159,6 +174,8 @@ export function useDailyEntryForm({ entries, clock, log, requestedDate }: Option
   return {
     currentDate,
     values,
+    swelling,
+    setSwelling,
     firstLoadDone,
     canGoToNextDay,
     goToPreviousDay,

@@ -10,6 +10,8 @@ import { scoreScale } from './scoreScale';
 interface Props {
   /** Daily score by day (local midnight's time value); empty without entries. */
   scores: ReadonlyMap<number, number>;
+  /** Days with swelling, keyed like `scores`. */
+  swellingDays: ReadonlySet<number>;
   month: Date;
   onMonthChange: (month: Date) => void;
   today: Date;
@@ -19,7 +21,15 @@ interface Props {
 }
 
 /** The year's daily scores as a month calendar, or a word of encouragement before any entry. */
-export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anchor }: Props) {
+export function HeatMapCard({
+  scores,
+  swellingDays,
+  month,
+  onMonthChange,
+  today,
+  onDayTap,
+  anchor,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const dateLocale = useDateLocale();
@@ -43,11 +53,13 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
     nextMonth: translate('next_month'),
     legendStart: translate('symptom_free'),
     legendEnd: translate('severe'),
-    dayLabel: (day, value) => {
+    dayLabel: (day, value, marked) => {
       const date = format(day, 'PPPP', { locale: dateLocale });
-      return value === undefined
-        ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
-        : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
+      const label =
+        value === undefined
+          ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
+          : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
+      return marked ? `${label}, ${translate('angioedema_mark')}` : label;
     },
   };
   return (
@@ -57,6 +69,7 @@ export function HeatMapCard({ scores, month, onMonthChange, today, onDayTap, anc
           month={month}
           onMonthChange={onMonthChange}
           values={scores}
+          marked={swellingDays}
           scale={scoreScale}
           today={today}
           onDayTap={onDayTap}

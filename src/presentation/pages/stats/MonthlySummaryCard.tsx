@@ -2,10 +2,12 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutline';
 import ShowChartIcon from '@mui/icons-material/ShowChart';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
+import WaterDropIcon from '@mui/icons-material/WaterDropOutlined';
 import { Box, Card, CardContent, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import type { MonthlyStatistics } from '../../../domain/analysis/monthlyStatistics';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 interface Row {
@@ -14,8 +16,14 @@ interface Row {
   value: string;
 }
 
-/** The selected month in four figures: average, highest, symptom-free and recorded days. */
-export function MonthlySummaryCard({ statistics }: { statistics: MonthlyStatistics }) {
+interface Props {
+  statistics: MonthlyStatistics;
+  /** The month's days with swelling (angioedema). */
+  swellingDays: number;
+}
+
+/** The selected month in figures: average, highest, symptom-free, recorded and swelling days. */
+export function MonthlySummaryCard({ statistics, swellingDays }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const { avgDaily, maxDaily, zeroDays, totalDays } = statistics;
@@ -29,6 +37,14 @@ export function MonthlySummaryCard({ statistics }: { statistics: MonthlyStatisti
       value: `${zeroDays} (${fixedDecimals(percentage, 0)}%)`,
     },
     { icon: <CalendarTodayIcon />, labelKey: 'total_recorded_days', value: String(totalDays) },
+    {
+      icon: <WaterDropIcon />,
+      labelKey: 'angioedema_days',
+      value: fillPlaceholders(translate('count_of_total'), {
+        count: swellingDays,
+        total: totalDays,
+      }),
+    },
   ];
   return (
     <Card data-testid="monthly-summary">

@@ -19,6 +19,8 @@ interface Props {
   recordedDays: number;
   /** Shown beside an incomplete week, whose sum alone would understate the activity. */
   previousWeek: WeekRecord;
+  /** The week's swelling days as a sentence; undefined when the week had none. */
+  swellingLine?: string | undefined;
   /** Shown in the card's top-right corner (the home screen's help icon). */
   helpAction?: ReactNode;
 }
@@ -36,6 +38,7 @@ export function UASSummaryCard({
   footnote,
   recordedDays,
   previousWeek,
+  swellingLine,
   helpAction,
 }: Props) {
   const l10n = useLocalizations();
@@ -98,6 +101,11 @@ export function UASSummaryCard({
             </PreviousWeek>
           )}
         </Completeness>
+        {swellingLine !== undefined && (
+          <SwellingLine variant="body2" data-testid="uas7-swelling">
+            {swellingLine}
+          </SwellingLine>
+        )}
         <Legend>
           {legend.map((item) => (
             <LegendItem key={item.key}>
@@ -168,6 +176,11 @@ const Completeness = styled(Typography)(({ theme }) => ({
 })) as typeof Typography;
 
 const PreviousWeek = styled('span')({ display: 'block' });
+
+const SwellingLine = styled(Typography)(({ theme }) => ({
+  marginTop: theme.spacing(1),
+  fontWeight: 600,
+})) as typeof Typography;
 
 const Legend = styled('ul')(({ theme }) => ({
   display: 'flex',

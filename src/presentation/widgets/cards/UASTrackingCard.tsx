@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
@@ -21,6 +22,8 @@ interface Props {
   viewType: TrackingViewType;
   /** Receives the local midnight of the tapped day. */
   onDayTap: (day: Date) => void;
+  /** Whether the day (a local midnight) had swelling (angioedema). */
+  hadSwelling: (day: Date) => boolean;
   /** Shown in the card's top-right corner (the home screen's help icon). */
   helpAction?: ReactNode;
 }
@@ -28,7 +31,14 @@ interface Props {
 type DayKind = 'past' | 'today' | 'future';
 
 /** The current week, Monday to Sunday, one circle per day coloured by its score. */
-export function UASTrackingCard({ entries, onTap, viewType, onDayTap, helpAction }: Props) {
+export function UASTrackingCard({
+  entries,
+  onTap,
+  viewType,
+  onDayTap,
+  hadSwelling,
+  helpAction,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
@@ -71,6 +81,7 @@ export function UASTrackingCard({ entries, onTap, viewType, onDayTap, helpAction
                   day={day}
                   kind={kind}
                   entry={entries.find((entry) => isSameDay(entry.date, day))}
+                  swelling={kind !== 'future' && hadSwelling(day)}
                   onTap={onDayTap}
                 />
               </li>
@@ -86,10 +97,11 @@ interface DayItemProps {
   day: Date;
   kind: DayKind;
   entry: UASEntry | undefined;
+  swelling: boolean;
   onTap: (day: Date) => void;
 }
 
-function DayItem({ day, kind, entry, onTap }: DayItemProps) {
+function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
@@ -113,11 +125,12 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
   const weekday = format(day, 'E', { locale: dateLocale }).slice(0, 3).toUpperCase();
   const date = format(day, 'PPPP', { locale: dateLocale });
   // A future day is announced as unavailable by its disabled state; its date is enough.
-  const label = isFuture
+  const dayLabel = isFuture
     ? date
     : entry === undefined
       ? fillPlaceholders(translate('week_day_no_data'), { date })
       : fillPlaceholders(translate('week_day_score'), { date, score: entry.dailyScore });
+  const label = swelling ? `${dayLabel}, ${translate('angioedema_mark')}` : dayLabel;
   return (
     <DayButton
       disabled={isFuture}
@@ -162,6 +175,12 @@ function DayItem({ day, kind, entry, onTap }: DayItemProps) {
         {emptyToday && (
           <AddIcon data-testid="today-plus" style={{ fontSize: 20, color: primaryText }} />
         )}
+        {swelling && (
+          <SwellingMark
+            data-testid="swelling-mark"
+            style={{ color: theme.palette.secondary.main }}
+          />
+        )}
       </DayCircle>
     </DayButton>
   );
@@ -205,9 +224,18 @@ const DayButton = styled(ButtonBase)(({ theme }) => ({
 const DayText = styled('span')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
 
 const DayCircle = styled('div')({
+  position: 'relative',
   borderRadius: '50%',
   boxSizing: 'border-box',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+});
+
+// In the circle's corner, so the week keeps its height with or without swellings.
+const SwellingMark = styled(WaterDropIcon)({
+  position: 'absolute',
+  top: -6,
+  right: -8,
+  fontSize: 14,
 });

@@ -1,5 +1,6 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { format, type Locale as DateLocale } from 'date-fns';
@@ -16,8 +17,8 @@ export interface HeatMapLabels {
   readonly nextMonth: string;
   readonly legendStart: string;
   readonly legendEnd: string;
-  /** A day's accessible name, with its value or without one. */
-  dayLabel(day: Date, value: number | undefined): string;
+  /** A day's accessible name, with its value or without one, and whether it is marked. */
+  dayLabel(day: Date, value: number | undefined, marked: boolean): string;
 }
 
 interface Props {
@@ -26,6 +27,8 @@ interface Props {
   onMonthChange: (month: Date) => void;
   /** Value by day, keyed by the local midnight's time value. */
   values: ReadonlyMap<number, number>;
+  /** Days drawn with a mark in the corner, keyed like `values`. */
+  marked: ReadonlySet<number>;
   scale: readonly HeatMapStep[];
   today: Date;
   onDayTap: (day: Date) => void;
@@ -63,6 +66,7 @@ export function HeatMapCalendar({
   month,
   onMonthChange,
   values,
+  marked,
   scale,
   today,
   onDayTap,
@@ -167,21 +171,24 @@ export function HeatMapCalendar({
               // The normal text colour unless it would be unreadable on the day's colour.
               const color = fill === undefined ? textColor : textOnFill(textColor, fill);
               const isToday = isSameDay(day, today);
+              const isMarked = marked.has(day.getTime());
               return (
                 <Box key={column} role="gridcell" sx={{ minWidth: 0 }}>
                   <Box
                     component="button"
                     type="button"
                     tabIndex={isSameDay(day, tabDay) ? 0 : -1}
-                    aria-label={labels.dayLabel(day, value)}
+                    aria-label={labels.dayLabel(day, value, isMarked)}
                     aria-current={isToday ? 'date' : undefined}
                     data-testid="heat-map-day"
                     data-value={value ?? ''}
+                    data-marked={isMarked}
                     onClick={() => {
                       setFocusDay(day);
                       onDayTap(day);
                     }}
                     sx={{
+                      position: 'relative',
                       width: '100%',
                       height: cellHeight,
                       p: 0,
@@ -199,6 +206,13 @@ export function HeatMapCalendar({
                     }}
                   >
                     {day.getDate()}
+                    {isMarked && (
+                      <WaterDropIcon
+                        aria-hidden
+                        data-testid="heat-map-mark"
+                        sx={{ position: 'absolute', top: 2, right: 2, fontSize: 12 }}
+                      />
+                    )}
                   </Box>
                 </Box>
               );
