@@ -241,7 +241,9 @@ function registerDataLayer(
     Tokens.AngioedemaRepository,
     () =>
       new AngioedemaRepositoryImpl(
-        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays)),
+        new AngioedemaLocalDataSourceImpl(
+          registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.angioedemaDays)),
+        ),
       ),
   );
   registry.registerLazySingleton(
