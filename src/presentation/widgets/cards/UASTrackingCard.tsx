@@ -5,7 +5,6 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../../core/utils/calendarDays';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
@@ -15,6 +14,7 @@ import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
 import { dailyScoreColor } from './dailyScoreColor';
 import { useDateLocale } from './useDateLocale';
+import { fullDateText, isoDayText, shortWeekdayText } from '../dayTexts';
 
 interface Props {
   entries: readonly UASEntry[];
@@ -122,8 +122,8 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
       ? { border: `1.5px solid ${primary}`, backgroundColor: alpha(primary, 0.15) }
       : { border: `1px solid ${circleColor}`, backgroundColor: alpha(circleColor, 0.25) };
 
-  const weekday = format(day, 'E', { locale: dateLocale }).slice(0, 3).toUpperCase();
-  const date = format(day, 'PPPP', { locale: dateLocale });
+  const weekday = shortWeekdayText(day, dateLocale).slice(0, 3).toUpperCase();
+  const date = fullDateText(day, l10n.locale.languageCode);
   // A future day is announced as unavailable by its disabled state; its date is enough.
   const dayLabel = isFuture
     ? date
@@ -138,7 +138,7 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
       aria-label={label}
       aria-current={kind === 'today' ? 'date' : undefined}
       data-testid="week-day"
-      data-day={format(day, 'yyyy-MM-dd')}
+      data-day={isoDayText(day)}
       data-state={isFuture ? 'future' : entry === undefined ? 'empty' : 'recorded'}
       data-color={isFuture ? '' : emptyToday ? primary : circleColor}
       onClick={(event) => {
@@ -165,7 +165,7 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
               : alpha(theme.palette.text.primary, 0.8),
         }}
       >
-        {format(day, 'd', { locale: dateLocale })}
+        {day.getDate()}
       </DayText>
       <DayCircle
         aria-hidden

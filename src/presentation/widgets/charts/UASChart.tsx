@@ -1,11 +1,10 @@
 import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { Suspense, lazy } from 'react';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
-import { useDateLocale } from '../cards/useDateLocale';
+import { dayMonthText } from '../dayTexts';
 import { useObservedSize } from './useObservedSize';
 import { buildWeekChartData } from './weekChartData';
 
@@ -31,12 +30,11 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const { clock } = useAppServices();
-  const locale = useDateLocale();
   const [chartArea, size] = useObservedSize<HTMLDivElement>();
   const data = buildWeekChartData(entries, clock.now());
   const title =
-    `${translate('week')} ${format(data.monday, 'dd/MM', { locale })} - ` +
-    `${format(data.sunday, 'dd/MM', { locale })} (UAS7: ${uas7Score})`;
+    `${translate('week')} ${dayMonthText(data.monday)} - ` +
+    `${dayMonthText(data.sunday)} (UAS7: ${uas7Score})`;
   return (
     <Figure>
       <Caption component="figcaption" variant="subtitle2" data-testid="chart-title">
