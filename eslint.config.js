@@ -12,7 +12,8 @@ const layer = (forbidden, extraPatterns = []) => ({
     {
       patterns: [
         ...forbidden.map((name) => ({
-          group: [`**/${name}`, `**/${name}/**`],
+          // core/l10n (the locale table) is core's, not the catalogue folder's.
+          group: [`**/${name}`, `**/${name}/**`, `!**/core/${name}`, `!**/core/${name}/**`],
           message: `This layer must not import ${name}.`,
           allowTypeImports: true,
         })),

@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { diaryBoxFiles } from './support/diarySeed';
 import { frameTabs, MainFrameScreen } from './support/MainFrameScreen';
 import { seedBoxes } from './support/seedBoxes';
-import { useFakeNotifications } from './support/SettingsScreen';
+import { chooseLanguage, useFakeNotifications } from './support/SettingsScreen';
 
 test('the terms, privacy policy and licences open offline in both languages', async ({
   page,
@@ -57,7 +57,6 @@ test('the terms, privacy policy and licences open offline in both languages', as
         .getByText(/Permission is hereby granted/),
     ).toBeVisible();
     await page.getByRole('button', { name: text.back, exact: true }).click();
-    if (text.language === 'es')
-      await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+    if (text.language === 'es') await chooseLanguage(page, 'English');
   }
 });

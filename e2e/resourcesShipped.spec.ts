@@ -4,6 +4,7 @@ import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
 import type { ArticleJson } from './support/resourceFixtures';
 import { appErrors, englishTexts, openResources, ResourcesScreen } from './support/ResourcesScreen';
+import { chooseLanguage } from './support/SettingsScreen';
 
 // The shipped articles, read the way a reader would check the screen against them. Their
 // category texts are the catalogue's own names, so a tab reads as the category of its articles.
@@ -81,7 +82,7 @@ test('after switching the language in the settings, the tab shows the English ar
   await expect(screen.section('Destacados')).toContainText(spanish[0]?.title ?? '');
 
   await screen.frame.tab('Ajustes').click();
-  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  await chooseLanguage(page, 'English');
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
 
   const inEnglish = new ResourcesScreen(page, englishTexts);

@@ -12,6 +12,7 @@ import {
   type ProfileSeed,
 } from './support/settingsSeed';
 import {
+  chooseLanguage,
   leavePlannedNotifications,
   plannedNotifications,
   SettingsScreen,
@@ -137,9 +138,9 @@ test.describe('reminder rows with the fake notifications', () => {
 test('the language turns every screen to English and back, and is remembered', async ({ page }) => {
   await useFakeNotifications(page);
   await openSettings(page);
-  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  await chooseLanguage(page, 'English');
   await expect(page.getByRole('heading', { level: 1, name: 'Settings' })).toBeVisible();
-  await expect(page.getByText('English', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Idioma / Language English' })).toBeVisible();
 
   const frame = page.getByRole('navigation');
   await frame.getByRole('button', { name: 'Calendar' }).click();
@@ -158,9 +159,18 @@ test('the language turns every screen to English and back, and is remembered', a
   await page.reload();
   await expect(page.getByRole('navigation').getByRole('button', { name: 'Home' })).toBeVisible();
   await page.getByRole('navigation').getByRole('button', { name: 'Settings' }).click();
-  await page.getByRole('switch', { name: 'Idioma / Language' }).click();
+  // Back by keyboard: the menu opens on the language chosen, as a menu of radio items.
+  await page.getByRole('button', { name: 'Idioma / Language English' }).focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Idioma / Language' });
+  await expect(menu.getByRole('menuitemradio', { name: 'English' })).toBeFocused();
+  await expect(menu.getByRole('menuitemradio', { name: 'English' })).toBeChecked();
+  await expectNoA11yViolations(page);
+  await page.keyboard.press('ArrowUp');
+  await expect(menu.getByRole('menuitemradio', { name: 'Español' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: 'Ajustes' })).toBeVisible();
-  await expect(page.getByText('Español', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Idioma / Language Español' })).toBeVisible();
 });
 
 test('dark mode applies at once and after a reload', async ({ page }) => {

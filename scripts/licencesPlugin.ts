@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { init } from 'license-checker-rseidelsohn';
 import type { Plugin, Rollup } from 'vite';
-import { licencesAssetPath } from '../src/data/repositories/LegalRepositoryImpl.ts';
+import { licencesAssetPath } from '../src/data/repositories/licencesAssetPath.ts';
 import {
   licencesOfBundle,
   packageFolderOf,

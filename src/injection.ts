@@ -7,7 +7,6 @@ import type { NotificationRepository } from './domain/repositories/NotificationR
 import { DeleteAllData } from './domain/usecases/DeleteAllData';
 import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
-import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
 import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
 import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
 import { NotificationProvider } from './presentation/providers/NotificationProvider';
@@ -60,11 +59,9 @@ import type { OnboardingRepository } from './domain/repositories/OnboardingRepos
 import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
-import { DeleteEntry } from './domain/usecases/DeleteEntry';
 import { GetDiaryDays } from './domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from './domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from './domain/usecases/GetEntryById';
-import { GetMonthlyEntries } from './domain/usecases/GetMonthlyEntries';
 import { GetOnboardingStatus } from './domain/usecases/GetOnboardingStatus';
 import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
@@ -112,8 +109,6 @@ export const Tokens = {
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
   SaveDailyEntry: token<SaveDailyEntry>('SaveDailyEntry'),
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
-  DeleteEntry: token<DeleteEntry>('DeleteEntry'),
-  GetMonthlyEntries: token<GetMonthlyEntries>('GetMonthlyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
   GetDiaryDays: token<GetDiaryDays>('GetDiaryDays'),
@@ -127,9 +122,6 @@ export const Tokens = {
   GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
   SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
   InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
-  RequestNotificationPermissions: token<RequestNotificationPermissions>(
-    'RequestNotificationPermissions',
-  ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
@@ -293,8 +285,6 @@ function registerServicesAndHolders(
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
   registry.registerLazySingleton(Tokens.GetWeeklyEntries, () => new GetWeeklyEntries(entries()));
-  registry.registerLazySingleton(Tokens.DeleteEntry, () => new DeleteEntry(entries()));
-  registry.registerLazySingleton(Tokens.GetMonthlyEntries, () => new GetMonthlyEntries(entries()));
   registry.registerLazySingleton(Tokens.GetEntryById, () => new GetEntryById(entries()));
   registry.registerLazySingleton(
     Tokens.GetEntriesForPeriod,
@@ -334,10 +324,6 @@ function registerServicesAndHolders(
     () => new InitializeNotifications(reminders()),
   );
   registry.registerLazySingleton(
-    Tokens.RequestNotificationPermissions,
-    () => new RequestNotificationPermissions(reminders()),
-  );
-  registry.registerLazySingleton(
     Tokens.DeleteAllData,
     () =>
       new DeleteAllData({
@@ -373,20 +359,20 @@ function registerServicesAndHolders(
     () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
   );
 
-  registry.registerFactory(holderTokens.entries, () => {
-    // Built as before: the delete use case is requested but the holder has no delete.
-    registry.resolve(Tokens.DeleteEntry);
-    return new UASEntryProvider({
-      getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
-      getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
-      saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
-      getEntryById: registry.resolve(Tokens.GetEntryById),
-      getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
-      getDiaryDays: registry.resolve(Tokens.GetDiaryDays),
-      uuid: platform.uuid,
-      clock: platform.clock,
-    });
-  });
+  registry.registerFactory(
+    holderTokens.entries,
+    () =>
+      new UASEntryProvider({
+        getWeeklyEntries: registry.resolve(Tokens.GetWeeklyEntries),
+        getUAS7Score: registry.resolve(Tokens.GetUAS7Score),
+        saveDailyEntry: registry.resolve(Tokens.SaveDailyEntry),
+        getEntryById: registry.resolve(Tokens.GetEntryById),
+        getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
+        getDiaryDays: registry.resolve(Tokens.GetDiaryDays),
+        uuid: platform.uuid,
+        clock: platform.clock,
+      }),
+  );
   registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
     holderTokens.theme,
@@ -457,16 +443,16 @@ function registerServicesAndHolders(
         repository: registry.resolve(Tokens.AppointmentRepository),
       }),
   );
-  registry.registerFactory(holderTokens.notifications, () => {
-    // Resolved as the holder is built, though the holder does not keep it.
-    registry.resolve(Tokens.RequestNotificationPermissions);
-    return new NotificationProvider(
-      registry.resolve(Tokens.GetReminderSettings),
-      registry.resolve(Tokens.SetReminderSettings),
-      platform.log,
-      registry.resolve(Tokens.NotificationService).deliversWhileClosed,
-    );
-  });
+  registry.registerFactory(
+    holderTokens.notifications,
+    () =>
+      new NotificationProvider(
+        registry.resolve(Tokens.GetReminderSettings),
+        registry.resolve(Tokens.SetReminderSettings),
+        platform.log,
+        registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+      ),
+  );
   registry.registerFactory(
     holderTokens.legal,
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),

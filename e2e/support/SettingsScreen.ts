@@ -66,3 +66,9 @@ export async function leavePlannedNotifications(page: Page, ids: readonly number
     }
   }, ids);
 }
+
+/** Chooses the interface language, by its own name, through the settings screen's language row. */
+export async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /^Idioma \/ Language/ }).click();
+  await page.getByRole('menuitemradio', { name }).click();
+}

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { errorText } from '../core/errors/errorText';
+import { localeRows } from '../core/l10n/locales';
+import { canonicalCategories, CategoryUtils } from '../core/utils/CategoryUtils';
+import type { LegalDocument } from '../domain/repositories/LegalRepository';
 import { ResourceModel } from './models/ResourceModel';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -39,34 +42,8 @@ function schemaProblems(parsed: unknown): string[] {
   });
 }
 
-const categoryForms: Record<string, string> = {
-  tratamiento: 'treatment',
-  treatment: 'treatment',
-  ciencia: 'science',
-  science: 'science',
-  síntomas: 'symptoms',
-  sintomas: 'symptoms',
-  symptoms: 'symptoms',
-  consejos: 'tips',
-  tips: 'tips',
-  'vida diaria': 'daily_life',
-  'daily life': 'daily_life',
-  'vida cotidiana': 'daily_life',
-  testimonios: 'testimonials',
-  testimonials: 'testimonials',
-  testimoniales: 'testimonials',
-  'guías clínicas': 'clinical_guidelines',
-  'guias clinicas': 'clinical_guidelines',
-  'clinical guidelines': 'clinical_guidelines',
-  'guías médicas': 'clinical_guidelines',
-  'guias medicas': 'clinical_guidelines',
-};
-const canonicalCategories = new Set(Object.values(categoryForms));
-
-function normalizeCategory(text: string): string {
-  const lower = text.toLowerCase().trim();
-  return categoryForms[lower] ?? lower.replace(/\s/g, '_');
-}
+const canonical = new Set<string>(canonicalCategories);
+const normalizeCategory = (text: string) => CategoryUtils.normalizeCategory(text);
 
 function wordCount(markdown: string): number {
   return markdown.split(/\s+/).filter((word) => /[\p{L}\p{N}]/u.test(word)).length;
@@ -75,44 +52,51 @@ function wordCount(markdown: string): number {
 // An opening angle bracket followed by a letter, "/" or "!" starts an HTML tag, closing tag or comment.
 const rawHtml = /<[a-z/!]/i;
 
-const languages = ['es', 'en'] as const;
-const assets = {
-  es: readAsset('resources_es.json'),
-  en: readAsset('resources_en.json'),
+// Every language of the locale table, by asset suffix; the default one first.
+const languages: readonly string[] = localeRows.map((row) => row.assetSuffix);
+const [defaultLanguage = 'es', ...otherLanguages] = languages;
+const articleSets = new Map(
+  languages.map((language) => [language, readAsset(`resources_${language}.json`)]),
+);
+const assets: Record<string, unknown> = {
+  ...Object.fromEntries(articleSets),
   default: readAsset('resources.json'),
 };
-const articles = { es: assets.es as Article[], en: assets.en as Article[] };
+const articlesOf = (language: string) => (articleSets.get(language) ?? []) as Article[];
 
 describe('article assets', () => {
-  it.each(Object.keys(assets) as (keyof typeof assets)[])('%s follows the schema', (name) => {
+  it.each(Object.keys(assets))('%s follows the schema', (name) => {
     expect(schemaProblems(assets[name])).toEqual([]);
   });
 
-  it('the file read before any language is set is the Spanish set', () => {
-    expect(assets.default).toEqual(assets.es);
+  it("the file read before any language is set is the default language's set", () => {
+    expect(assets.default).toEqual(articleSets.get(defaultLanguage));
   });
 
-  it('both languages hold the same articles in the same order, category and picture', () => {
-    const shape = (list: Article[]) =>
-      list.map((a) => `${a.id} ${normalizeCategory(a.category)} ${a.imageUrl ?? ''}`);
-    expect(shape(articles.en)).toEqual(shape(articles.es));
-  });
+  it.each(otherLanguages)(
+    "%s holds the default's articles in order, category and picture",
+    (language) => {
+      const shape = (list: Article[]) =>
+        list.map((a) => `${a.id} ${normalizeCategory(a.category)} ${a.imageUrl ?? ''}`);
+      expect(shape(articlesOf(language))).toEqual(shape(articlesOf(defaultLanguage)));
+    },
+  );
 
   it.each(languages)('%s ids are unique and non-empty', (language) => {
-    const ids = articles[language].map((a) => a.id);
+    const ids = articlesOf(language).map((a) => a.id);
     expect(ids.filter((id, i) => id.trim() === '' || ids.indexOf(id) !== i)).toEqual([]);
   });
 
   it.each(languages)('%s categories are all canonical and cover the library', (language) => {
-    const categories = articles[language].map((a) => normalizeCategory(a.category));
-    expect(categories.filter((c) => !canonicalCategories.has(c))).toEqual([]);
+    const categories = articlesOf(language).map((a) => normalizeCategory(a.category));
+    expect(categories.filter((c) => !canonical.has(c))).toEqual([]);
     expect([...new Set(categories)].sort()).toEqual(
       ['clinical_guidelines', 'daily_life', 'science', 'symptoms', 'tips', 'treatment'].sort(),
     );
   });
 
   it.each(languages)('%s texts hold no raw HTML', (language) => {
-    const withHtml = articles[language].flatMap((a) =>
+    const withHtml = articlesOf(language).flatMap((a) =>
       [a.title, a.summary, a.content, a.author, a.source ?? '', ...a.tags]
         .filter((text) => rawHtml.test(text))
         .map(() => a.id),
@@ -121,7 +105,7 @@ describe('article assets', () => {
   });
 
   it.each(languages)('%s articles all name a source and have non-empty texts', (language) => {
-    const lacking = articles[language]
+    const lacking = articlesOf(language)
       .filter((a) =>
         [a.title, a.summary, a.content, a.author, a.source ?? ''].some((t) => t.trim() === ''),
       )
@@ -130,7 +114,7 @@ describe('article assets', () => {
   });
 
   it.each(languages)('%s pictures named as assets exist under public/', (language) => {
-    const missing = articles[language]
+    const missing = articlesOf(language)
       .map((a) => a.imageUrl)
       .filter((url): url is string => typeof url === 'string' && url.startsWith('assets/'))
       .filter((url) => !existsSync(join(publicDir, url)));
@@ -139,7 +123,7 @@ describe('article assets', () => {
 
   // A stale reading time after an edit of the text is the usual slip.
   it.each(languages)('%s reading times follow the length of the text', (language) => {
-    const off = articles[language]
+    const off = articlesOf(language)
       .filter((a) => {
         const expected = Math.max(1, Math.round(wordCount(a.content) / 200));
         return a.readTimeMinutes < 1 || Math.abs(Math.trunc(a.readTimeMinutes) - expected) > 1;
@@ -158,5 +142,16 @@ describe('the story dialog text', () => {
     expect(story).toMatch(/^\*[^*\n]+\*\n\n---\n/);
     expect(story.match(/^## /gm)?.length ?? 0).toBeGreaterThanOrEqual(3);
     expect(rawHtml.test(story)).toBe(false);
+  });
+});
+
+describe('the legal documents', () => {
+  it.each(languages)('%s has every document, not empty', (language) => {
+    const documents = ['terms', 'privacy_policy'] satisfies LegalDocument[];
+    const lacking = documents.filter((document) => {
+      const path = join(publicDir, `assets/legal/${document}_${language}.md`);
+      return !existsSync(path) || readFileSync(path, 'utf8').trim() === '';
+    });
+    expect(lacking).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { englishLocale, spanishLocale } from '../core/l10n/Locale';
+import { localeRowFor, localeRows } from '../core/l10n/locales';
 import type { AssetBundle } from '../platform/AssetBundle';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
@@ -15,6 +15,8 @@ class MemoryAssetBundle implements AssetBundle {
   }
 }
 
+const spanishLocale = localeRowFor('es').locale;
+const englishLocale = localeRowFor('en').locale;
 const catalogue = JSON.stringify({ save: 'Guardar', answer: 42, flag: true, empty: '' });
 
 async function loaded(files: Record<string, string>) {
@@ -70,11 +72,10 @@ describe('AppLocalizations.load', () => {
   });
 });
 
-describe('AppLocalizations.of and maybeOf', () => {
+describe('AppLocalizations.of', () => {
   it('throws outside a catalogue and gives the catalogue inside one', () => {
     const localizations = new AppLocalizations(spanishLocale, new MemoryAssetBundle({}));
     expect(() => AppLocalizations.of(null)).toThrow('AppLocalizations not found in context tree');
-    expect(AppLocalizations.maybeOf(null)).toBeUndefined();
     expect(AppLocalizations.of(localizations)).toBe(localizations);
   });
 });
@@ -83,21 +84,21 @@ describe('AppLocalizationsDelegate', () => {
   const delegate = new AppLocalizationsDelegate(new MemoryAssetBundle({}));
 
   it.each([
-    ['es', 'ES', true, spanishLocale],
-    ['es', 'MX', true, spanishLocale],
-    ['en', 'US', true, englishLocale],
-    ['en', 'GB', true, englishLocale],
-    ['fr', 'FR', false, spanishLocale],
-    ['', '', false, spanishLocale],
-  ])('%s_%s: supported %s, shown as %o', (languageCode, countryCode, supported, shown) => {
-    const locale = { languageCode, countryCode };
-    expect(delegate.isSupported(locale)).toBe(supported);
-    expect(delegate.resolve(locale)).toEqual(shown);
+    ['es', 'ES', spanishLocale],
+    ['es', 'MX', spanishLocale],
+    ['en', 'US', englishLocale],
+    ['en', 'GB', englishLocale],
+    ['EN', 'us', englishLocale],
+    ['fr', 'FR', spanishLocale],
+    ['', '', spanishLocale],
+  ])('%s_%s is shown as %o', (languageCode, countryCode, shown) => {
+    expect(delegate.resolve({ languageCode, countryCode })).toEqual(shown);
   });
 
-  it('never reloads a loaded catalogue', () => {
-    expect(delegate.shouldReload(delegate)).toBe(false);
-  });
+  it.each(localeRows.map((row) => [row.locale.languageCode, row] as const))(
+    '%s is shown as itself',
+    (_code, row) => expect(delegate.resolve(row.locale)).toBe(row.locale),
+  );
 });
 
 describe('fillPlaceholders', () => {

@@ -1,9 +1,14 @@
-import type { Locale as DateLocale } from 'date-fns';
+import { format, type Locale as DateLocale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from '../core/l10n/Locale';
+import {
+  formatDecimal,
+  localeRowFor,
+  type DatePatterns,
+  type TableLocaleRow,
+} from '../core/l10n/locales';
 import type { AssetBundle } from '../platform/AssetBundle';
 import { fillPlaceholders } from './fillPlaceholders';
-import { loadDateLocale } from './loadDateLocale';
 
 /** JSON values other than text are kept as their text form ("42" for 42). */
 function textForm(value: unknown): string {
@@ -37,10 +42,6 @@ export class AppLocalizations {
     return context;
   }
 
-  static maybeOf(context: AppLocalizations | null): AppLocalizations | undefined {
-    return context ?? undefined;
-  }
-
   /**
    * A missing key shows up on screen as "[key]" instead of failing. A bound property, so
    * screens may take it out of the catalogue (`const { translate } = useLocalizations()`).
@@ -66,6 +67,19 @@ export class AppLocalizations {
     });
   }
 
+  /** The row of the locale table this catalogue's language reads its formats from. */
+  get row(): TableLocaleRow {
+    return localeRowFor(this.locale.languageCode);
+  }
+
+  /** `date` in the language's pattern for `pattern`, with its day and month names. */
+  readonly formatDate = (date: Date, pattern: keyof DatePatterns): string =>
+    format(date, this.row.patterns[pattern], { locale: this.dates });
+
+  /** `value` with `decimals` places, as the language writes decimals. */
+  readonly formatDecimal = (value: number, decimals: number): string =>
+    formatDecimal(value, decimals, this.row);
+
   /** The language's day and month names for date-fns; date-fns's own English until loaded. */
   get dateLocale(): DateLocale {
     return this.dates;
@@ -73,11 +87,9 @@ export class AppLocalizations {
 
   /** Rejects when the asset is missing or is not one JSON object; the entries stay as they were. */
   async load(): Promise<void> {
-    const path = `assets/lang/${this.locale.languageCode}.json`;
-    const [text, dates] = await Promise.all([
-      this.assets.loadString(path),
-      loadDateLocale(this.locale.languageCode),
-    ]);
+    const { assetSuffix, dateLocale } = this.row;
+    const path = `assets/lang/${assetSuffix}.json`;
+    const [text, dates] = await Promise.all([this.assets.loadString(path), dateLocale()]);
     const json: unknown = JSON.parse(text);
     if (json === null || typeof json !== 'object' || Array.isArray(json)) {
       throw new TypeError(`The catalogue ${path} is not a JSON object`);

@@ -8,8 +8,3 @@ export const LocalizationsContext = createContext<AppLocalizations | null>(null)
 export function useLocalizations(): AppLocalizations {
   return AppLocalizations.of(useContext(LocalizationsContext));
 }
-
-/** The current catalogue, or undefined outside the catalogue's subtree. */
-export function useMaybeLocalizations(): AppLocalizations | undefined {
-  return AppLocalizations.maybeOf(useContext(LocalizationsContext));
-}

@@ -2,10 +2,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { localeRows } from '../core/l10n/locales';
+import { canonicalCategories, CategoryUtils } from '../core/utils/CategoryUtils';
+import { medicationFrequencies } from '../domain/entities/Medication';
+import { medicationGroups, MedicationType } from '../domain/entities/MedicationType';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const languages = ['es', 'en'] as const;
-type Language = (typeof languages)[number];
+// The catalogues and tips of every language of the locale table, by asset suffix.
+const languages: readonly string[] = localeRows.map((row) => row.assetSuffix);
+const [defaultLanguage = 'es', ...otherLanguages] = languages;
+type Language = string;
 
 function readJson(path: string): unknown {
   return JSON.parse(readFileSync(join(root, path), 'utf8'));
@@ -23,22 +29,25 @@ function readCatalogue(language: Language): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-const catalogues: Record<Language, Record<string, unknown>> = {
-  es: readCatalogue('es'),
-  en: readCatalogue('en'),
-};
+const catalogues = new Map(languages.map((language) => [language, readCatalogue(language)]));
+
+function catalogueOf(language: Language): Record<string, unknown> {
+  const catalogue = catalogues.get(language);
+  if (catalogue === undefined) throw new Error(`no catalogue read for ${language}`);
+  return catalogue;
+}
 
 function placeholdersOf(text: unknown): string[] {
   return typeof text === 'string' ? [...new Set(text.match(/\{[a-z]+\}/g) ?? [])].sort() : [];
 }
 
 function missingIn(language: Language, keys: Iterable<string>): string[] {
-  return [...new Set(keys)].filter((key) => !Object.hasOwn(catalogues[language], key)).sort();
+  return [...new Set(keys)].filter((key) => !Object.hasOwn(catalogueOf(language), key)).sort();
 }
 
 describe('catalogue files', () => {
   it.each(languages)('%s holds only non-empty texts under lower_snake keys', (language) => {
-    const bad = Object.entries(catalogues[language])
+    const bad = Object.entries(catalogueOf(language))
       .filter(
         ([key, text]) =>
           !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key) || typeof text !== 'string' || text.trim() === '',
@@ -53,21 +62,27 @@ describe('catalogue files', () => {
     expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 
-  it('both languages hold the same keys', () => {
-    expect(missingIn('en', Object.keys(catalogues.es))).toEqual([]);
-    expect(missingIn('es', Object.keys(catalogues.en))).toEqual([]);
+  it.each(otherLanguages)('%s holds the same keys as the default language', (language) => {
+    const defaults = catalogueOf(defaultLanguage);
+    expect(missingIn(language, Object.keys(defaults))).toEqual([]);
+    expect(missingIn(defaultLanguage, Object.keys(catalogueOf(language)))).toEqual([]);
   });
 
-  it('both languages use the same placeholders for every key', () => {
-    const differing = Object.keys(catalogues.es).filter(
-      (key) =>
-        placeholdersOf(catalogues.es[key]).join() !== placeholdersOf(catalogues.en[key]).join(),
-    );
-    expect(differing).toEqual([]);
-  });
+  it.each(otherLanguages)(
+    "%s uses the default language's placeholders for every key",
+    (language) => {
+      const defaults = catalogueOf(defaultLanguage);
+      const differing = Object.keys(defaults).filter(
+        (key) =>
+          placeholdersOf(defaults[key]).join() !==
+          placeholdersOf(catalogueOf(language)[key]).join(),
+      );
+      expect(differing).toEqual([]);
+    },
+  );
 
   it.each(languages)('%s keys are kept in sorted order', (language) => {
-    const keys = Object.keys(catalogues[language]);
+    const keys = Object.keys(catalogueOf(language));
     const firstOutOfOrder = keys.find((key, i) => i > 0 && key < (keys[i - 1] ?? ''));
     expect(firstOutOfOrder).toBeUndefined();
   });
@@ -87,29 +102,16 @@ describe('catalogue files', () => {
     ['no_data_for_month', ['{month}']],
   ])('%s carries %j', (key, expected) => {
     for (const language of languages) {
-      expect(placeholdersOf(catalogues[language][key]), language).toEqual(expected);
+      expect(placeholdersOf(catalogueOf(language)[key]), language).toEqual(expected);
     }
   });
 
   // Resource tabs are matched back to articles by normalising the tab text, so each
   // category name must be one of the written forms that normalise to its id.
-  it.each([
-    ['treatment', ['tratamiento', 'treatment']],
-    ['science', ['ciencia', 'science']],
-    ['symptoms', ['síntomas', 'sintomas', 'symptoms']],
-    ['tips', ['consejos', 'tips']],
-    ['daily_life', ['vida diaria', 'daily life', 'vida cotidiana']],
-    ['testimonials', ['testimonios', 'testimonials', 'testimoniales']],
-    [
-      'clinical_guidelines',
-      ['guías clínicas', 'guias clinicas', 'clinical guidelines', 'guías médicas', 'guias medicas'],
-    ],
-  ])('the %s category name normalises back to its id', (id, writtenForms) => {
+  it.each(canonicalCategories)('the %s category name normalises back to its id', (id) => {
     for (const language of languages) {
-      const text = catalogues[language][id];
-      expect(typeof text === 'string' && text.trim().toLowerCase(), language).toSatisfy(
-        (normalised) => writtenForms.includes(normalised as string),
-      );
+      const text = catalogueOf(language)[id];
+      expect(typeof text === 'string' && CategoryUtils.normalizeCategory(text), language).toBe(id);
     }
   });
 });
@@ -162,59 +164,13 @@ describe('catalogue covers what the app looks up', () => {
     expect(missingWithFile(used)).toEqual([]);
   });
 
-  // Keys composed at run time from values that are not themselves keys.
-  it.each([
-    [
-      'medication kinds',
-      'medication_type_',
-      [
-        'cetirizine',
-        'loratadine',
-        'fexofenadine',
-        'desloratadine',
-        'levocetirizine',
-        'bilastine',
-        'rupatadine',
-        'ebastine',
-        'famotidine',
-        'ranitidine',
-        'prednisone',
-        'prednisolone',
-        'methylprednisolone',
-        'omalizumab',
-        'montelukast',
-        'cyclosporine',
-        'other',
-      ],
-    ],
-    [
-      'medication groups',
-      'medication_category_',
-      [
-        'antihistamine_h1',
-        'antihistamine_h2',
-        'corticosteroid',
-        'biologic',
-        'leukotriene_antagonist',
-        'immunosuppressant',
-        'other',
-      ],
-    ],
-    ['frequencies', 'frequency_', ['daily', 'weekly', 'biweekly', 'monthly', 'as_needed']],
+  // Keys composed at run time from the tables of values that are not themselves keys.
+  it.each<[string, string, readonly string[]]>([
+    ['medication kinds', 'medication_type_', MedicationType.values.map((type) => type.name)],
+    ['medication groups', 'medication_category_', medicationGroups],
+    ['frequencies', 'frequency_', medicationFrequencies],
     ['severity bands', '', ['symptom_free', 'mild', 'moderate', 'severe', 'unknown']],
-    [
-      'resource categories',
-      '',
-      [
-        'treatment',
-        'science',
-        'symptoms',
-        'tips',
-        'daily_life',
-        'testimonials',
-        'clinical_guidelines',
-      ],
-    ],
+    ['resource categories', '', canonicalCategories],
   ])('holds the keys of the %s', (_family, prefix, members) => {
     const keys = members.map((member) => prefix + member);
     for (const language of languages) expect(missingIn(language, keys), language).toEqual([]);
@@ -235,10 +191,11 @@ function readTips(language: Language): Tip[] {
 }
 
 describe('help-tip files', () => {
-  const tips: Record<Language, Tip[]> = { es: readTips('es'), en: readTips('en') };
+  const tips = new Map(languages.map((language) => [language, readTips(language)]));
+  const tipsOf = (language: Language): Tip[] => tips.get(language) ?? [];
 
   it.each(languages)('%s tips have non-empty texts and one tip per feature', (language) => {
-    for (const tip of tips[language]) {
+    for (const tip of tipsOf(language)) {
       for (const field of ['id', 'title', 'description', 'featureId'] as const) {
         expect(
           typeof tip[field] === 'string' && tip[field].trim() !== '',
@@ -246,18 +203,27 @@ describe('help-tip files', () => {
         ).toBe(true);
       }
     }
-    const features = tips[language].map((tip) => tip.featureId);
+    const features = tipsOf(language).map((tip) => tip.featureId);
     expect(new Set(features).size).toBe(features.length);
   });
 
-  it('both languages explain the same features under the same tip ids', () => {
-    const byFeature = (language: Language) =>
-      tips[language].map((tip) => `${tip.featureId}=${tip.id}`).sort();
-    expect(byFeature('en')).toEqual(byFeature('es'));
-  });
+  it.each(otherLanguages)(
+    "%s explains the default language's features under its tip ids",
+    (language) => {
+      const byFeature = (language: Language) =>
+        tipsOf(language)
+          .map((tip) => `${tip.featureId}=${tip.id}`)
+          .sort();
+      expect(byFeature(language)).toEqual(byFeature(defaultLanguage));
+    },
+  );
 
   it('every feature with a help tip has one', () => {
-    expect(tips.es.map((tip) => tip.featureId).sort()).toEqual(
+    expect(
+      tipsOf(defaultLanguage)
+        .map((tip) => tip.featureId)
+        .sort(),
+    ).toEqual(
       [
         'daily_entry_button',
         'uas_score_display',

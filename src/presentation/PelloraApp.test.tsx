@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../boxstore/BoxStore';
-import { englishLocale } from '../core/l10n/Locale';
+import { localeRowFor } from '../core/l10n/locales';
 import { articleJson } from '../data/models/resourceJson.fixture';
 import { MemoryAssetBundle } from '../platform/AssetBundle';
 import { FixedClock } from '../platform/Clock';
@@ -46,7 +46,7 @@ describe('the root and the article catalogue', () => {
     await act(() => catalogue.fetchResources());
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);
 
-    act(() => locale.setLocale(englishLocale));
+    act(() => locale.setLocale(localeRowFor('en').locale));
     expect(await screen.findByRole('button', { name: 'Start' })).toBeVisible();
     // The list changes with the next load only.
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);

@@ -1,6 +1,7 @@
-import { enUS, esES } from '@mui/material/locale';
 import { useEffect, useMemo, useState } from 'react';
+import { localeRowFor } from '../core/l10n/locales';
 import { UASTheme } from '../core/theme/UASTheme';
+import { uiLocales } from '../l10n/uiLocales';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import type { AppLocalizationsDelegate } from '../l10n/AppLocalizationsDelegate';
 import { AppProviders } from './AppProviders';
@@ -93,7 +94,7 @@ function ThemedApp({
 
   const chosen = localeHolder.locale;
   const shown = catalogue.resolve(chosen);
-  const english = shown.languageCode === 'en';
+  const { mui } = uiLocales[localeRowFor(shown.languageCode).locale.languageCode];
   const mode = themeHolder.themeMode;
 
   // The previous language stays on screen until the next catalogue is in, so keys never flash.
@@ -132,8 +133,8 @@ function ThemedApp({
   });
 
   const theme = useMemo(
-    () => UASTheme.themeFor(mode === 'dark' ? 'dark' : 'light', english ? enUS : esES),
-    [mode, english],
+    () => UASTheme.themeFor(mode === 'dark' ? 'dark' : 'light', mui),
+    [mode, mui],
   );
 
   return (

@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter, Outlet, Route, Routes } from 'react-router';
 import spanishCatalogue from '../../../public/assets/lang/es.json';
 import { memorySettings } from '../../../src/core/settings/settings.fixture';
-import { spanishLocale } from '../../../src/core/l10n/Locale';
+import { defaultLocaleRow } from '../../../src/core/l10n/locales';
 import { loadFirstScreenFaces } from '../../../src/core/theme/fonts';
 import { UASTheme } from '../../../src/core/theme/UASTheme';
 import { Result } from '../../../src/core/errors/Result';
@@ -71,7 +71,7 @@ const tips: TooltipRepository = {
 
 loadFirstScreenFaces(document, consoleDebugLog);
 const held = entriesHolder(repository, systemClock);
-const localizations = new AppLocalizations(spanishLocale, {
+const localizations = new AppLocalizations(defaultLocaleRow.locale, {
   loadString: async () => JSON.stringify(spanishCatalogue),
 });
 // Both resolve at once: the data is in memory, so the first render already shows the week.

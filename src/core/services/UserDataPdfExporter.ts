@@ -29,17 +29,20 @@ export class UserDataPdfExporter {
     month: Date,
   ): Promise<void> {
     // The layout code loads with the first report, not with the first screen.
-    const [{ buildReportPage, reportFileName }, { describeMonthlyReport }] = await Promise.all([
-      import('./report/reportPage'),
-      import('./report/reportDocument'),
-    ]);
+    const [{ buildReportPage, reportFileName }, { describeMonthlyReport }, { reportLocaleRow }] =
+      await Promise.all([
+        import('./report/reportPage'),
+        import('./report/reportDocument'),
+        import('./report/reportLabels'),
+      ]);
+    const { languageCode: reportLanguage } = reportLocaleRow(languageCode).locale;
     const page = buildReportPage({
       entries,
       languageCode,
       medications,
       month,
       now: this.ports.clock.now(),
-      dateLocale: await this.ports.dateLocale(languageCode),
+      dateLocale: await this.ports.dateLocale(reportLanguage),
     });
     const bytes = await this.ports.renderer.render((family) => describeMonthlyReport(page, family));
     await this.ports.sharer.share({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/AssetBundle';
-import { LegalRepositoryImpl, licencesAssetPath } from './LegalRepositoryImpl';
+import { LegalRepositoryImpl } from './LegalRepositoryImpl';
+import { licencesAssetPath } from './licencesAssetPath';
 
 describe('LegalRepositoryImpl', () => {
   const documents = {

@@ -1,9 +1,8 @@
 import type { PackageLicence } from '../../domain/entities/PackageLicence';
 import type { LegalDocument, LegalRepository } from '../../domain/repositories/LegalRepository';
+import { localeRowFor } from '../../core/l10n/locales';
 import type { AssetBundle } from '../../platform/AssetBundle';
-
-/** Written by the build from the installed packages. */
-export const licencesAssetPath = 'assets/licenses.json';
+import { licencesAssetPath } from './licencesAssetPath';
 
 const licenceFields = ['name', 'version', 'licenses', 'licenseText'] as const;
 
@@ -26,9 +25,9 @@ export class LegalRepositoryImpl implements LegalRepository {
   constructor(private readonly assets: AssetBundle) {}
 
   getDocument(document: LegalDocument, languageCode: string): Promise<string> {
-    // Only the two catalogue languages have documents; any other reads the Spanish one.
-    const language = languageCode === 'en' ? 'en' : 'es';
-    return this.assets.loadString(`assets/legal/${document}_${language}.md`);
+    // Only the languages of the locale table have documents; any other reads the default's.
+    const { assetSuffix } = localeRowFor(languageCode);
+    return this.assets.loadString(`assets/legal/${document}_${assetSuffix}.md`);
   }
 
   async getLicences(): Promise<readonly PackageLicence[]> {

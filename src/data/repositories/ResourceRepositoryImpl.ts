@@ -2,8 +2,8 @@ import { errorText } from '../../core/errors/errorText';
 import { CacheException } from '../../core/errors/exceptions';
 import { CacheFailure, ServerFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { canonicalLanguage } from '../../core/utils/canonicalLanguage';
 import type { Locale } from '../../core/l10n/Locale';
+import { canonicalLanguageCode } from '../../core/l10n/locales';
 import type { Resource } from '../../domain/entities/Resource';
 import type { ResourceRepository } from '../../domain/repositories/ResourceRepository';
 import type { ResourceLocalDataSource } from '../datasources/local/ResourceLocalDataSource';
@@ -25,8 +25,8 @@ export class ResourceRepositoryImpl implements ResourceRepository {
 
   /** Only a change of language reaches the data source; a new country alone does not. */
   updateLocale(locale: Locale): void {
-    const language = canonicalLanguage(locale.languageCode);
-    if (this.locale !== undefined && canonicalLanguage(this.locale.languageCode) === language) {
+    const language = canonicalLanguageCode(locale.languageCode);
+    if (this.locale !== undefined && canonicalLanguageCode(this.locale.languageCode) === language) {
       return;
     }
     this.locale = locale;

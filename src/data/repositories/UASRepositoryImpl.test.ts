@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure, type Failure } from '../../core/errors/failures';
 import type { Result } from '../../core/errors/Result';
-import { DeleteEntry } from '../../domain/usecases/DeleteEntry';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
-import { GetMonthlyEntries } from '../../domain/usecases/GetMonthlyEntries';
 import { entryOn, openEntryStore } from '../datasources/local/entryStore.fixture';
 
 function failureOf<T>(result: Result<T>): Failure | undefined {
@@ -82,24 +80,21 @@ describe('getEntriesForPeriod', () => {
   });
 });
 
-describe('months and deletion', () => {
-  it('takes the whole calendar month and deletes by id', async () => {
+describe('deletion', () => {
+  it('deletes by id, and an unknown id is no failure', async () => {
     const { repository } = await openEntryStore(new Date(2024, 3, 10));
     for (const [id, date] of [
-      ['feb', new Date(2024, 1, 29, 23)],
       ['first', new Date(2024, 2, 1)],
       ['last', new Date(2024, 2, 31, 23)],
-      ['apr', new Date(2024, 3, 1)],
     ] as const) {
       valueOf(await repository.saveEntry(entryOn(date, { id })));
     }
-    const month = new GetMonthlyEntries(repository);
     const ids = async () =>
-      valueOf(await month.execute(new Date(2024, 2, 15))).map((entry) => entry.id);
-    expect(await ids()).toEqual(['first', 'last']);
-    const remove = new DeleteEntry(repository);
-    valueOf(await remove.execute('first'));
-    valueOf(await remove.execute('unknown'));
+      valueOf(
+        await repository.getEntriesForPeriod(new Date(2024, 2, 1), new Date(2024, 2, 31, 23, 59)),
+      ).map((entry) => entry.id);
+    valueOf(await repository.deleteEntry('first'));
+    valueOf(await repository.deleteEntry('unknown'));
     expect(await ids()).toEqual(['last']);
   });
 });

@@ -31,7 +31,6 @@ describe('Appointment', () => {
       updatedAt,
     });
     expect(copy.equals(appointment)).toBe(true);
-    expect(copy.hashCode).toBe(appointment.hashCode);
     expect(
       new Appointment({ ...appointment, reminderMinutes: undefined }).reminderMinutes,
     ).toBeUndefined();

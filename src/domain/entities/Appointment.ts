@@ -1,4 +1,3 @@
-import { textHashCode } from '../../core/utils/textHashCode';
 export interface AppointmentFields {
   /** Version-4 UUID text; the box key. */
   readonly id: string;
@@ -67,11 +66,6 @@ export class Appointment implements AppointmentFields {
     return (
       other instanceof Appointment && other.constructor === this.constructor && other.id === this.id
     );
-  }
-
-  /** Agrees with `equals`: the id's hash. */
-  get hashCode(): number {
-    return textHashCode(this.id);
   }
 
   toString(): string {

@@ -73,11 +73,10 @@ describe('Medication.copyWith', () => {
 });
 
 describe('Medication equality', () => {
-  it('is equality of ids alone, with the hash code of the id', () => {
+  it('is equality of ids alone', () => {
     const a = medication();
     const b = medication({ name: 'Other', dosage: '5 mg' });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
     expect(a.equals(medication({ id: 'another' }))).toBe(false);
     expect(a.equals({ ...a })).toBe(false);
   });

@@ -1,4 +1,3 @@
-import { textHashCode } from '../../core/utils/textHashCode';
 import type { MedicationType } from './MedicationType';
 import type { TimeOfDay } from './TimeOfDay';
 
@@ -123,11 +122,6 @@ export class Medication implements MedicationFields {
     return (
       other instanceof Medication && other.constructor === this.constructor && other.id === this.id
     );
-  }
-
-  /** Agrees with `equals`: the id's hash. */
-  get hashCode(): number {
-    return textHashCode(this.id);
   }
 
   toString(): string {

@@ -17,7 +17,6 @@ describe('UASEntry', () => {
     const first = entry('a', new Date(2024, 2, 5, 10), 1, 1);
     const second = entry(id, date, 3, 3);
     expect(first.equals(second)).toBe(equal);
-    if (equal) expect(first.hashCode).toBe(second.hashCode);
   });
 
   it('compares equal only to a UASEntry', () => {

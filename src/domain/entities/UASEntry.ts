@@ -16,14 +16,6 @@ export interface UASEntryFields {
   readonly reservedListB: readonly string[];
 }
 
-function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  }
-  return hash;
-}
-
 /** One day of the symptom diary. */
 export class UASEntry implements UASEntryFields {
   readonly id: string;
@@ -67,13 +59,6 @@ export class UASEntry implements UASEntryFields {
       other.id === this.id &&
       isSameDay(other.date, this.date)
     );
-  }
-
-  /** Agrees with `equals`: built from the id and the calendar day only. */
-  get hashCode(): number {
-    const day =
-      this.date.getFullYear() * 10_000 + (this.date.getMonth() + 1) * 100 + this.date.getDate();
-    return (Math.imul(hashText(this.id), 31) + day) | 0;
   }
 
   toString(): string {

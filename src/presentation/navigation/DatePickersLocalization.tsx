@@ -1,23 +1,28 @@
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS as pickersEnUS, esES as pickersEsES } from '@mui/x-date-pickers/locales';
-import { enUS as dateFnsEnUS, es as dateFnsEs } from 'date-fns/locale';
+import { enUS, esES } from '@mui/x-date-pickers/locales';
 import type { ReactNode } from 'react';
+import type { LanguageCode } from '../../core/l10n/locales';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+
+// The pickers' texts by language of the locale table; here rather than in the UI kit's
+// table, so that they load with the screens that use them.
+const pickerTexts = {
+  es: esES.components.MuiLocalizationProvider.defaultProps.localeText,
+  en: enUS.components.MuiLocalizationProvider.defaultProps.localeText,
+} satisfies Record<LanguageCode, object>;
 
 /**
  * The date pickers' language, following the catalogue on screen. It wraps the screens loaded
  * on demand rather than the root, so the pickers' date parsing stays out of the first bundle.
  */
 export function DatePickersLocalization({ children }: { children: ReactNode }) {
-  const english = useLocalizations().locale.languageCode === 'en';
-  const texts = (english ? pickersEnUS : pickersEsES).components.MuiLocalizationProvider
-    .defaultProps.localeText;
+  const l10n = useLocalizations();
   return (
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
-      adapterLocale={english ? dateFnsEnUS : dateFnsEs}
-      localeText={texts}
+      adapterLocale={l10n.dateLocale}
+      localeText={pickerTexts[l10n.row.locale.languageCode]}
     >
       {children}
     </LocalizationProvider>

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { isoDayText } from '../widgets/dayTexts';
+import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { addDays, startOfWeek } from '../../core/utils/calendarDays';
 import { uas7Severity } from '../../domain/entities/uas7Severity';
@@ -67,7 +67,7 @@ export function HomePage() {
   const openDay = (day?: Date) => {
     void navigation.push(
       routes.dailyEntry,
-      day === undefined ? undefined : { date: isoDayText(day) },
+      day === undefined ? undefined : { date: format(day, 'yyyy-MM-dd') },
     );
   };
 

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../public/assets/lang/es.json';
 import { BoxStore, type BoxValue } from '../../boxstore';
+import { localeRows } from '../../core/l10n/locales';
 import { Settings } from '../../core/settings/Settings';
 import { boxes } from '../../data/boxes';
 import { NotificationDataSourceImpl } from '../../data/datasources/local/NotificationDataSourceImpl';
@@ -190,14 +191,19 @@ describe('SettingsPage', () => {
     expect(screen.queryByText(t.open_alarm_settings_pending ?? '')).not.toBeInTheDocument();
   });
 
-  it('switches the language and shows its name', async () => {
+  it('offers every language of the table and shows the one chosen', async () => {
     const { user } = await renderSettings();
-    const language = screen.getByRole('switch', { name: 'Idioma / Language' });
-    expect(language).not.toBeChecked();
-    expect(screen.getByText('Español')).toBeInTheDocument();
+    const language = screen.getByRole('button', { name: /^Idioma \/ Language/ });
+    expect(language).toHaveAccessibleName('Idioma / Language Español');
     await user.click(language);
-    expect(language).toBeChecked();
-    expect(screen.getByText('English')).toBeInTheDocument();
+    const options = screen.getAllByRole('menuitemradio');
+    expect(options.map((option) => option.textContent)).toEqual(
+      localeRows.map((row) => row.nativeName),
+    );
+    expect(screen.getByRole('menuitemradio', { name: 'Español' })).toBeChecked();
+    await user.click(screen.getByRole('menuitemradio', { name: 'English' }));
+    expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+    expect(language).toHaveAccessibleName('Idioma / Language English');
   });
 
   it.each([

@@ -12,8 +12,6 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
 import { useHolder, useStateHolder } from '../providers/Holders';
 import { TriggerAnalysisCard } from '../widgets/cards/TriggerAnalysisCard';
-import { useDateLocale } from '../widgets/cards/useDateLocale';
-import { formatYearMonth } from '../widgets/formatYearMonth';
 import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../widgets/helpTips';
 import { shiftMonth } from '../widgets/heatMap/monthGrid';
 import { LoadErrorView } from '../widgets/LoadErrorView';
@@ -34,7 +32,6 @@ export function StatsPage() {
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const navigation = useAppNavigation();
   const location = useLocation();
 
@@ -85,13 +82,13 @@ export function StatsPage() {
   }, [list, scores, log]);
 
   const statistics = useMemo(() => monthlyStatistics(list, selectedMonth), [list, selectedMonth]);
-  const monthText = formatYearMonth(selectedMonth, dateLocale);
+  const monthText = l10n.formatDate(selectedMonth, 'yearMonth');
 
   const changeMonth = (requested: Date) => {
     const month = shiftMonth(requested, 0);
     if (month.getTime() === selectedMonth.getTime()) return;
     setSelectedMonth(month);
-    log.print(`Selected month changed to: ${formatYearMonth(month, dateLocale)}`);
+    log.print(`Selected month changed to: ${l10n.formatDate(month, 'yearMonth')}`);
   };
 
   const openDay = async (day: Date) => {

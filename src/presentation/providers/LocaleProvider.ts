@@ -1,15 +1,16 @@
-import { englishLocale, spanishLocale, type Locale } from '../../core/l10n/Locale';
+import type { Locale } from '../../core/l10n/Locale';
+import { defaultLocaleRow } from '../../core/l10n/locales';
 import type { Settings } from '../../core/settings/Settings';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from '../../core/errors/errorText';
 
-/** "es_ES" style; any other shape (no country, extra parts) means Spanish. */
+/** "es_ES" style; any other shape (no country, extra parts) means the default language. */
 function parseStoredLocale(stored: string): Locale {
   const parts = stored.split('_');
   if (parts.length !== 2) {
-    return spanishLocale;
+    return defaultLocaleRow.locale;
   }
   const [languageCode = '', countryCode = ''] = parts;
   return { languageCode, countryCode };
@@ -31,14 +32,6 @@ export class LocaleProvider extends ChangeNotifier {
     return this.current;
   }
 
-  get isEnglish(): boolean {
-    return this.current.languageCode === 'en';
-  }
-
-  get isSpanish(): boolean {
-    return this.current.languageCode === 'es';
-  }
-
   /** The language changes at once; the write finishes later and a failure only reaches the log. */
   setLocale(locale: Locale): void {
     this.current = { languageCode: locale.languageCode, countryCode: locale.countryCode };
@@ -46,9 +39,5 @@ export class LocaleProvider extends ChangeNotifier {
       .writeSetting(settingsKeys.appLocale, `${locale.languageCode}_${locale.countryCode}`)
       .catch((error: unknown) => this.log.print(`Error al guardar idioma: ${errorText(error)}`));
     this.notifyListeners();
-  }
-
-  toggleLocale(): void {
-    this.setLocale(this.isSpanish ? englishLocale : spanishLocale);
   }
 }

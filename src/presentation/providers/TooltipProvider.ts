@@ -1,3 +1,4 @@
+import { defaultLocaleRow } from '../../core/l10n/locales';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import type { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
 import type { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
@@ -17,7 +18,7 @@ function sameLocale(a: TipLocale, b: TipLocale): boolean {
 /** The help tips of the run: the switch for automatic tips, the locale and the found tips. */
 export class TooltipProvider extends ChangeNotifier {
   private enabled = true;
-  private currentLocale: TipLocale = { languageCode: 'es', countryCode: 'ES' };
+  private currentLocale: TipLocale = defaultLocaleRow.locale;
   /** Keyed by language code + "_" + feature id. */
   private readonly tips = new Map<string, FeatureTooltip>();
 

@@ -8,7 +8,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import spanishCatalogue from '../../../public/assets/lang/es.json';
-import { spanishLocale } from '../../core/l10n/Locale';
+import { defaultLocaleRow } from '../../core/l10n/locales';
 import { memorySettings } from '../../core/settings/settings.fixture';
 import { UASTheme } from '../../core/theme/UASTheme';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
@@ -59,7 +59,9 @@ export async function renderScreen(options: ScreenOptions) {
     ...options.holders,
   });
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);
-  const localizations = new AppLocalizations(spanishLocale, { loadString: async () => catalogue });
+  const localizations = new AppLocalizations(defaultLocaleRow.locale, {
+    loadString: async () => catalogue,
+  });
   await localizations.load();
   const router = createMemoryRouter(options.routes, {
     initialEntries: options.initialEntries ?? ['/'],

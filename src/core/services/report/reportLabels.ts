@@ -1,7 +1,17 @@
+import {
+  defaultLocaleRow,
+  findLocaleRow,
+  localeRows,
+  type TableLocaleRow,
+} from '../../l10n/locales';
 import { triggerKeyPrefix } from '../../../domain/entities/presetTriggers';
 
+/** One text per language, in the order of the locale table. */
+type TextPer<Rows extends readonly unknown[]> = { readonly [K in keyof Rows]: string };
+type PerLanguage = TextPer<typeof localeRows>;
+
 // The report is read by a physician, possibly in a language the app's catalogue is not set to,
-// so it carries its own two-language table instead of the string catalogue.
+// so it carries its own table of texts per language instead of the string catalogue.
 const table = {
   generated: ['Generado el', 'Generated on'],
   score_evolution: ['Evolución de Puntuación', 'Score Evolution'],
@@ -30,16 +40,25 @@ const table = {
   trigger_insect_bites: ['Picaduras de insectos', 'Insect bites'],
   trigger_plants_animals: ['Contacto con plantas/animales', 'Contact with plants/animals'],
   trigger_alcohol: ['Alcohol', 'Alcohol'],
-} as const satisfies Record<string, readonly [string, string]>;
+} as const satisfies Record<string, PerLanguage>;
 
 export type ReportLabelKey = keyof typeof table;
 
 /** Every heading of the report in one language, by label key. */
 export type ReportLabels = Readonly<Record<ReportLabelKey, string>>;
 
-/** The Spanish texts for "es", the English ones for every other code. */
+// A physician anywhere may read the report, so a language the app lacks gets English rather
+// than the app's default language.
+const fallbackRow = findLocaleRow('en') ?? defaultLocaleRow;
+
+/** The row of the locale table the report of a language code is written in. */
+export function reportLocaleRow(languageCode: string): TableLocaleRow {
+  return findLocaleRow(languageCode) ?? fallbackRow;
+}
+
+/** The texts of the report's language (`reportLocaleRow`). */
 export function getLabels(languageCode: string): ReportLabels {
-  const column = languageCode === 'es' ? 0 : 1;
+  const column = localeRows.indexOf(reportLocaleRow(languageCode));
   return Object.fromEntries(
     Object.entries(table).map(([key, texts]) => [key, texts[column]]),
   ) as Record<ReportLabelKey, string>;

@@ -11,7 +11,7 @@ import {
   type MonthStats,
   type WeekScore,
 } from './reportData';
-import { getLabels, translateTrigger, type ReportLabels } from './reportLabels';
+import { getLabels, reportLocaleRow, translateTrigger, type ReportLabels } from './reportLabels';
 
 /** Everything the page shows, worked out and formatted; the layout only places it. */
 export interface ReportPage {
@@ -49,7 +49,7 @@ const shownMedications = 3;
 
 /** The month title as the language writes "yMMMM": "marzo de 2026", "March 2026". */
 export function reportMonthTitle(month: Date, languageCode: string, locale: DateLocale): string {
-  return format(month, languageCode === 'es' ? "MMMM 'de' yyyy" : 'MMMM yyyy', { locale });
+  return format(month, reportLocaleRow(languageCode).patterns.monthTitle, { locale });
 }
 
 /** "pellora_" + the month as "yyyy-MM" + ".pdf", whatever the language. */
@@ -63,7 +63,7 @@ export function buildReportPage(input: ReportInput): ReportPage {
   return {
     labels,
     monthTitle: reportMonthTitle(input.month, input.languageCode, input.dateLocale),
-    generatedOn: format(input.now, 'dd/MM/yyyy'),
+    generatedOn: format(input.now, reportLocaleRow(input.languageCode).patterns.numericDate),
     daysInMonth: getDaysInMonth(input.month),
     dayScores: scoresByDay(monthEntries),
     stats: calculateStats(monthEntries),

@@ -3,12 +3,16 @@ import { CacheException } from '../../../core/errors/exceptions';
 import { MemoryAssetBundle } from '../../../platform/AssetBundle';
 import { MemoryDebugLog } from '../../../platform/DebugLog';
 import { articleJson, articleJsonWithout } from '../../models/resourceJson.fixture';
-import { resourceAssets, ResourceLocalDataSourceImpl } from './ResourceLocalDataSourceImpl';
+import {
+  initialResourceAsset,
+  resourceAsset,
+  ResourceLocalDataSourceImpl,
+} from './ResourceLocalDataSourceImpl';
 
 const assets = {
-  [resourceAssets.initial]: JSON.stringify([articleJson('initial')]),
-  [resourceAssets.es]: JSON.stringify([articleJson('es-1'), articleJson('es-2')]),
-  [resourceAssets.en]: JSON.stringify([articleJson('en-1')]),
+  [initialResourceAsset]: JSON.stringify([articleJson('initial')]),
+  [resourceAsset('es')]: JSON.stringify([articleJson('es-1'), articleJson('es-2')]),
+  [resourceAsset('en')]: JSON.stringify([articleJson('en-1')]),
 };
 
 function setUp(files: Record<string, string> = assets) {
@@ -43,14 +47,14 @@ describe('ResourceLocalDataSourceImpl asset choice', () => {
     const { source } = setUp(files);
     source.updateLocale({ languageCode: 'es' });
     await source.getResources();
-    files[resourceAssets.es] = JSON.stringify([articleJson('changed')]);
+    files[resourceAsset('es')] = JSON.stringify([articleJson('changed')]);
     expect(await ids(source)).toEqual(['changed']);
   });
 });
 
 describe('ResourceModel through the data source', () => {
   async function loadOne(json: unknown) {
-    const { source } = setUp({ [resourceAssets.initial]: JSON.stringify([json]) });
+    const { source } = setUp({ [initialResourceAsset]: JSON.stringify([json]) });
     const [model] = await source.getResources();
     return model;
   }
@@ -102,7 +106,7 @@ describe('ResourceLocalDataSourceImpl failures', () => {
     ['an hour past 23', [articleJson('a', { updatedAt: '2024-02-03T25:00:00Z' })], '25:00'],
     ['an article that is a list', [[articleJson('a')]], 'JSON object'],
   ])('fails the whole file for %s', async (_case, articles, detail) => {
-    const { log, source } = setUp({ [resourceAssets.initial]: JSON.stringify(articles) });
+    const { log, source } = setUp({ [initialResourceAsset]: JSON.stringify(articles) });
     const failure = source.getResources();
     await expect(failure).rejects.toBeInstanceOf(CacheException);
     await expect(failure).rejects.toThrow(/^Failed to load resources from local asset: /);
@@ -113,8 +117,8 @@ describe('ResourceLocalDataSourceImpl failures', () => {
 
   it.each([
     ['a missing asset', {}, 'Unable to load asset: assets/data/resources.json'],
-    ['broken JSON', { [resourceAssets.initial]: '[{' }, 'JSON'],
-    ['an object in place of the list', { [resourceAssets.initial]: '{}' }, 'JSON array'],
+    ['broken JSON', { [initialResourceAsset]: '[{' }, 'JSON'],
+    ['an object in place of the list', { [initialResourceAsset]: '{}' }, 'JSON array'],
   ])('fails with the message and the log line for %s', async (_case, files, cause) => {
     const { log, source } = setUp(files);
     const error: unknown = await source.getResources().catch((caught: unknown) => caught);

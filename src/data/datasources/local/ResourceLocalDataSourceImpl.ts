@@ -1,31 +1,29 @@
 import { errorText } from '../../../core/errors/errorText';
 import { CacheException } from '../../../core/errors/exceptions';
-import { canonicalLanguage } from '../../../core/utils/canonicalLanguage';
 import type { Locale } from '../../../core/l10n/Locale';
+import { localeRowFor } from '../../../core/l10n/locales';
 import type { AssetBundle } from '../../../platform/AssetBundle';
 import type { DebugLog } from '../../../platform/DebugLog';
 import type { ResourceModel } from '../../models/ResourceModel';
 import type { ResourceLocalDataSource } from './ResourceLocalDataSource';
 
-export const resourceAssets = {
-  en: 'assets/data/resources_en.json',
-  es: 'assets/data/resources_es.json',
-  /** Read until a language is first set. */
-  initial: 'assets/data/resources.json',
-} as const;
+/** The article file of a language of the locale table. */
+export const resourceAsset = (assetSuffix: string) => `assets/data/resources_${assetSuffix}.json`;
+
+/** Read until a language is first set. */
+export const initialResourceAsset = 'assets/data/resources.json';
 
 export class ResourceLocalDataSourceImpl implements ResourceLocalDataSource {
-  private asset: string = resourceAssets.initial;
+  private asset: string = initialResourceAsset;
 
   constructor(
     private readonly assets: AssetBundle,
     private readonly log: DebugLog,
   ) {}
 
-  /** English for "en", Spanish for every other language. */
+  /** The language's articles; the default language's for one the app lacks. */
   updateLocale(locale: Pick<Locale, 'languageCode'>): void {
-    this.asset =
-      canonicalLanguage(locale.languageCode) === 'en' ? resourceAssets.en : resourceAssets.es;
+    this.asset = resourceAsset(localeRowFor(locale.languageCode).assetSuffix);
   }
 
   async getResources(): Promise<ResourceModel[]> {

@@ -79,18 +79,24 @@ describe('TooltipLocalDataSourceImpl', () => {
 
   it('logs a missing asset, caches nothing and tries again next time', async () => {
     const assets: Record<string, string> = { ...files };
+    delete assets['assets/data/tooltips_en.json'];
     const { log, source } = setUp(assets);
-    await expect(source.getTooltips('fr')).rejects.toThrow(
-      'Unable to load asset: assets/data/tooltips_fr.json',
+    await expect(source.getTooltips('en')).rejects.toThrow(
+      'Unable to load asset: assets/data/tooltips_en.json',
     );
     expect(log.lines).toEqual([
-      'Error loading tooltips for fr: Unable to load asset: assets/data/tooltips_fr.json',
+      'Error loading tooltips for en: Unable to load asset: assets/data/tooltips_en.json',
     ]);
-    assets['assets/data/tooltips_fr.json'] = JSON.stringify([
-      tip('tip_daily', 'daily_entry_button', 'Saisie'),
-    ]);
+    assets['assets/data/tooltips_en.json'] = files['assets/data/tooltips_en.json'];
+    expect(await source.getTooltipByFeatureId('daily_entry_button', 'en')).toMatchObject({
+      title: 'Daily entry',
+    });
+  });
+
+  it("reads the default language's tips for a language the app lacks, as its catalogue", async () => {
+    const { source } = setUp();
     expect(await source.getTooltipByFeatureId('daily_entry_button', 'fr')).toMatchObject({
-      title: 'Saisie',
+      title: 'Registro diario',
     });
   });
 

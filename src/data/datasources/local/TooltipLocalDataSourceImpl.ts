@@ -1,3 +1,4 @@
+import { localeRowFor } from '../../../core/l10n/locales';
 import type { Settings } from '../../../core/settings/Settings';
 import { settingsKeys } from '../../../core/settings/settingsKeys';
 import type { AssetBundle } from '../../../platform/AssetBundle';
@@ -5,10 +6,6 @@ import type { DebugLog } from '../../../platform/DebugLog';
 import { FeatureTooltipModel } from '../../models/FeatureTooltipModel';
 import type { TooltipLocalDataSource } from './TooltipLocalDataSource';
 import { errorText } from '../../../core/errors/errorText';
-
-function canonicalLanguage(languageCode: string): string {
-  return languageCode.trim().toLowerCase();
-}
 
 export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
   /** Serialises changes of the shown list, so two tips closed together both stay recorded. */
@@ -22,7 +19,8 @@ export class TooltipLocalDataSourceImpl implements TooltipLocalDataSource {
   ) {}
 
   async getTooltips(languageCode: string): Promise<FeatureTooltipModel[]> {
-    const language = canonicalLanguage(languageCode);
+    // The language's tips; the default language's for one the app lacks, as its catalogue.
+    const language = localeRowFor(languageCode).assetSuffix;
     const cached = this.cache.get(language);
     if (cached !== undefined) {
       return cached;

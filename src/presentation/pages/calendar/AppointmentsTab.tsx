@@ -1,6 +1,5 @@
 import Event from '@mui/icons-material/Event';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { Appointment } from '../../../domain/entities/Appointment';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { AppointmentState } from '../../providers/AppointmentProvider';
@@ -16,9 +15,9 @@ interface Props {
 /** Upcoming appointments, then past ones in their muted look. */
 export function AppointmentsTab({ onEdit, onDelete }: Props) {
   const appointments = useHolder('appointments');
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   const when = (dateTime: Date) =>
-    `${format(dateTime, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(dateTime, 'HH:mm')}`;
+    `${formatDate(dateTime, 'mediumDate')} ${translate('at_time')} ${formatDate(dateTime, 'time24')}`;
   const card = (appointment: Appointment, past: boolean) => (
     <RecordCard
       key={appointment.id}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import spanishCatalogue from '../../../../public/assets/lang/es.json';
-import { spanishLocale } from '../../../core/l10n/Locale';
+import { defaultLocaleRow } from '../../../core/l10n/locales';
 import type { UpdateCheckerService } from '../../../core/services/UpdateCheckerService';
 import type { UpdateInfo } from '../../../core/services/UpdateInfo';
 import { AppLocalizations } from '../../../l10n/AppLocalizations';
@@ -47,7 +47,7 @@ async function renderHome(
   log = new MemoryDebugLog(),
   createUpdateChecker = async () => checker as UpdateCheckerService,
 ) {
-  const l10n = new AppLocalizations(spanishLocale, {
+  const l10n = new AppLocalizations(defaultLocaleRow.locale, {
     loadString: async () => JSON.stringify(spanishCatalogue),
   });
   await l10n.load();

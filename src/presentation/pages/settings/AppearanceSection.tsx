@@ -4,18 +4,21 @@ import Refresh from '@mui/icons-material/Refresh';
 import TipsAndUpdates from '@mui/icons-material/TipsAndUpdates';
 import TourIcon from '@mui/icons-material/Tour';
 import type { Ref } from 'react';
+import { localeRowFor, localeRows } from '../../../core/l10n/locales';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { errorText } from '../../../core/errors/errorText';
 import { useAppServices } from '../../AppServices';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useHolder } from '../../providers/Holders';
 import { useSnackbar } from '../../widgets/SnackbarHost';
-import { ActionRow, SettingsSection, SwitchRow } from './SettingsRows';
+import { ActionRow, ChoiceRow, SettingsSection, SwitchRow } from './SettingsRows';
 
-// Both names are shown as they stand, whatever the interface language.
+// The title and the languages' names are shown as they stand, whatever the interface language.
 const languageTitle = 'Idioma / Language';
-const spanishName = 'Español';
-const englishName = 'English';
+const languageOptions = localeRows.map((row) => ({
+  value: row.locale.languageCode,
+  label: row.nativeName,
+}));
 
 interface Props {
   themeAnchor: Ref<HTMLLIElement>;
@@ -51,13 +54,13 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
           checked={theme.themeMode === 'dark'}
           onChange={(dark) => void theme.setTheme(dark ? 'dark' : 'light')}
         />
-        <SwitchRow
+        <ChoiceRow
           anchor={languageAnchor}
           icon={<Language />}
           title={languageTitle}
-          subtitle={locale.isSpanish ? spanishName : englishName}
-          checked={locale.isEnglish}
-          onChange={() => locale.toggleLocale()}
+          options={languageOptions}
+          value={localeRowFor(locale.locale.languageCode).locale.languageCode}
+          onChange={(code) => locale.setLocale(localeRowFor(code).locale)}
         />
         <ActionRow
           icon={<TourIcon />}

@@ -7,19 +7,17 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { format, type Locale } from 'date-fns';
+import type { DateFormatter } from '../../../core/l10n/locales';
 import { useId, useRef } from 'react';
 import type { BackupContents } from '../../../domain/services/DiaryBackup';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { ActionRow } from './SettingsRows';
 import { useBackupActions } from './useBackupActions';
 
 /** The rows that move the diary out of the device and back in, and the restore's question. */
 export function BackupRows() {
-  const { translate } = useLocalizations();
-  const dateLocale = useDateLocale();
+  const { translate, formatDate } = useLocalizations();
   const actions = useBackupActions();
   const input = useRef<HTMLInputElement>(null);
   const titleId = useId();
@@ -73,7 +71,7 @@ export function BackupRows() {
         <DialogContent>
           <DialogContentText id={textId}>
             {actions.pending !== null &&
-              contentsText(actions.pending.contents, translate, dateLocale)}
+              contentsText(actions.pending.contents, translate, formatDate)}
           </DialogContentText>
         </DialogContent>
         <DialogActions>
@@ -90,7 +88,7 @@ export function BackupRows() {
 function contentsText(
   contents: BackupContents,
   translate: (key: string) => string,
-  locale: Locale,
+  formatDate: DateFormatter,
 ): string {
   const counts = { medications: contents.medications, appointments: contents.appointments };
   const { firstDay, lastDay } = contents;
@@ -100,7 +98,7 @@ function contentsText(
   return fillPlaceholders(translate('restore_backup_contents'), {
     ...counts,
     entries: contents.entries,
-    first: format(firstDay, 'PPP', { locale }),
-    last: format(lastDay, 'PPP', { locale }),
+    first: formatDate(firstDay, 'longDate'),
+    last: formatDate(lastDay, 'longDate'),
   });
 }

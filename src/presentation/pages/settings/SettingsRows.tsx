@@ -5,8 +5,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
-import { useId, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 
 /**
  * A group of rows under its header (bold, in the primary colour), with a divider above all
@@ -119,6 +121,72 @@ export function ActionRow({
         <ListItemText primary={title} secondary={subtitle} />
         {value !== undefined && <ListItemText primary={value} sx={{ flex: 'none', ml: 2 }} />}
       </ListItemButton>
+    </ListItem>
+  );
+}
+
+interface ChoiceRowProps<T extends string> {
+  title: string;
+  icon: ReactNode;
+  /** In the order shown, each with its name. */
+  options: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+  /** The help tip's anchor. */
+  anchor?: Ref<HTMLLIElement>;
+}
+
+/** A row showing the current choice; tapping it opens the options as a menu of radio items. */
+export function ChoiceRow<T extends string>({
+  title,
+  icon,
+  options,
+  value,
+  onChange,
+  anchor,
+}: ChoiceRowProps<T>) {
+  const id = useId();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const chosen = options.find((option) => option.value === value);
+  return (
+    <ListItem ref={anchor} disablePadding>
+      <ListItemButton
+        id={`${id}-button`}
+        aria-haspopup="menu"
+        aria-expanded={menuAnchor !== null}
+        aria-controls={menuAnchor === null ? undefined : `${id}-menu`}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+      >
+        <ListItemIcon>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={chosen?.label}
+          slotProps={{ primary: { id: `${id}-title` } }}
+        />
+      </ListItemButton>
+      <Menu
+        id={`${id}-menu`}
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        slotProps={{ list: { 'aria-labelledby': `${id}-title` } }}
+      >
+        {options.map((option) => (
+          <MenuItem
+            key={option.value}
+            role="menuitemradio"
+            aria-checked={option.value === value}
+            selected={option.value === value}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setMenuAnchor(null);
+              if (option.value !== value) onChange(option.value);
+            }}
+          >
+            {option.label}
+          </MenuItem>
+        ))}
+      </Menu>
     </ListItem>
   );
 }

@@ -1,9 +1,7 @@
 import { Box, Card, CardContent, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
-import { useDateLocale } from '../../widgets/cards/useDateLocale';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
 import { scoreScale } from './scoreScale';
 
@@ -32,7 +30,6 @@ export function HeatMapCard({
 }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
 
   if (scores.size === 0) {
     return (
@@ -54,7 +51,7 @@ export function HeatMapCard({
     legendStart: translate('symptom_free'),
     legendEnd: translate('severe'),
     dayLabel: (day, value, marked) => {
-      const date = format(day, 'PPPP', { locale: dateLocale });
+      const date = l10n.formatDate(day, 'fullDate');
       const label =
         value === undefined
           ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
@@ -74,7 +71,7 @@ export function HeatMapCard({
           today={today}
           onDayTap={onDayTap}
           labels={labels}
-          dateLocale={dateLocale}
+          formatDate={l10n.formatDate}
         />
       </CardContent>
     </Card>

@@ -5,7 +5,6 @@ import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import WaterDropIcon from '@mui/icons-material/WaterDropOutlined';
 import { Box, Card, CardContent, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import type { MonthlyStatistics } from '../../../domain/analysis/monthlyStatistics';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
@@ -29,12 +28,16 @@ export function MonthlySummaryCard({ statistics, swellingDays }: Props) {
   const { avgDaily, maxDaily, zeroDays, totalDays } = statistics;
   const percentage = totalDays === 0 ? 0 : (zeroDays / totalDays) * 100;
   const rows: Row[] = [
-    { icon: <ShowChartIcon />, labelKey: 'average_daily_uas', value: fixedDecimals(avgDaily, 1) },
+    {
+      icon: <ShowChartIcon />,
+      labelKey: 'average_daily_uas',
+      value: l10n.formatDecimal(avgDaily, 1),
+    },
     { icon: <TrendingUpIcon />, labelKey: 'maximum_daily_uas', value: String(maxDaily) },
     {
       icon: <CheckCircleOutlineIcon />,
       labelKey: 'symptom_free_days',
-      value: `${zeroDays} (${fixedDecimals(percentage, 0)}%)`,
+      value: `${zeroDays} (${l10n.formatDecimal(percentage, 0)}%)`,
     },
     { icon: <CalendarTodayIcon />, labelKey: 'total_recorded_days', value: String(totalDays) },
     {

@@ -6,6 +6,7 @@ import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { FixedClock } from '../../../platform/Clock';
 import { renderScreen } from '../../testing/renderScreen';
+import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import { changeText, MedicationInsightsCard } from './MedicationInsightsCard';
 
 const now = new Date(2026, 2, 18, 10, 30);
@@ -88,6 +89,6 @@ describe('changeText', () => {
     [-0.04, '0.0'],
     [-1.5, '-1.5'],
   ])('%d shows as %s', (change, text) => {
-    expect(changeText(change)).toBe(text);
+    expect(changeText(change, (value, decimals) => fixedDecimals(value, decimals))).toBe(text);
   });
 });

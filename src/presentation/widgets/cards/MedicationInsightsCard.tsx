@@ -1,8 +1,6 @@
 import MedicationIcon from '@mui/icons-material/Medication';
 import { Box, Card, CardContent, Typography, useTheme } from '@mui/material';
 import { green, red } from '@mui/material/colors';
-import { format, type Locale as DateLocale } from 'date-fns';
-import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import {
   medicationInsights,
   type MedicationInsight,
@@ -15,7 +13,6 @@ import { useAppServices } from '../../AppServices';
 import { timelineSummary } from './medicationInsights/timelineSummary';
 import { TimelineChart } from './medicationInsights/TimelineChart';
 import { readableTextColor } from './readableTextColor';
-import { useDateLocale } from './useDateLocale';
 import { visuallyHidden } from '../visuallyHidden';
 
 const shownInsights = 3;
@@ -27,27 +24,24 @@ interface Props {
   medications: readonly Medication[];
 }
 
-/** "MMMd" as the language writes it: "5 mar", "Mar 5". */
-export function shortDate(date: Date, locale: DateLocale): string {
-  return format(date, locale.code?.startsWith('es') === true ? 'd MMM' : 'MMM d', { locale });
-}
-
 /** The change with one decimal, a "+" only above zero (0.0 stays unsigned). */
-export function changeText(change: number): string {
-  const text = fixedDecimals(change, 1);
-  return change > 0 && text !== '0.0' ? `+${text}` : text;
+export function changeText(
+  change: number,
+  formatDecimal: (value: number, decimals: number) => string,
+): string {
+  const text = formatDecimal(change, 1);
+  return change > 0 && text !== formatDecimal(0, 1) ? `+${text}` : text;
 }
 
 function InsightRow({ insight }: { insight: MedicationInsight }) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const theme = useTheme();
   const { medication, change } = insight;
   const end =
     medication.endDate === undefined
       ? translate('ongoing')
-      : shortDate(medication.endDate, dateLocale);
+      : l10n.formatDate(medication.endDate, 'dayShortMonth');
   const worse = change !== undefined && change > 0;
   const changeColour = readableTextColor(worse ? red[600] : green[600], theme.palette.surface);
   return (
@@ -61,7 +55,7 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
           {medication.name}
         </Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {shortDate(medication.startDate, dateLocale)} - {end}
+          {l10n.formatDate(medication.startDate, 'dayShortMonth')} - {end}
         </Typography>
       </Box>
       <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
@@ -79,7 +73,7 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
             {/* Read by screen readers, not shown: what the signed figure is. A style, not
                 `sx`, where a width of 1 would mean the whole width and push the page sideways. */}
             <span style={visuallyHidden}>{translate('uas7_change_label')}: </span>
-            {changeText(change)}
+            {changeText(change, l10n.formatDecimal)}
           </Typography>
         )}
       </Box>
@@ -91,7 +85,6 @@ function InsightRow({ insight }: { insight: MedicationInsight }) {
 export function MedicationInsightsCard({ entries, medications }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
-  const dateLocale = useDateLocale();
   const theme = useTheme();
   const { clock } = useAppServices();
   const insights = medicationInsights(entries, medications, clock.now());
@@ -127,7 +120,7 @@ export function MedicationInsightsCard({ entries, medications }: Props) {
           entries={entries}
           medications={medications}
           summary={timelineSummary(entries, medications, translate, (date) =>
-            shortDate(date, dateLocale),
+            l10n.formatDate(date, 'dayShortMonth'),
           )}
         />
         {insights.slice(0, shownInsights).map((insight) => (

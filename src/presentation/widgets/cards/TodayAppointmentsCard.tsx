@@ -9,7 +9,6 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import type { Appointment } from '../../../domain/entities/Appointment';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
@@ -24,7 +23,7 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
 
 /** Today's appointments on the home screen, at most three, each leading to the calendar. */
 export function TodayAppointmentsCard({ appointments, onViewAll }: Props) {
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   if (appointments.length === 0) return null;
   const hidden = appointments.length - shownAtMost;
   const moreLine = `+${hidden} ${translate('more')}`;
@@ -68,7 +67,7 @@ export function TodayAppointmentsCard({ appointments, onViewAll }: Props) {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
                     <AccessTime fontSize="small" aria-hidden />
                     <Typography variant="body2" sx={{ flexShrink: 0 }}>
-                      {format(appointment.dateTime, 'HH:mm', { locale: dateLocale })}
+                      {formatDate(appointment.dateTime, 'time24')}
                     </Typography>
                     {appointment.doctorName !== undefined && (
                       <>

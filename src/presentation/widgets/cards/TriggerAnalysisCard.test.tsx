@@ -2,7 +2,7 @@ import { createTheme, ThemeProvider as MuiThemeProvider } from '@mui/material/st
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import catalogue from '../../../../public/assets/lang/es.json';
-import { spanishLocale } from '../../../core/l10n/Locale';
+import { defaultLocaleRow } from '../../../core/l10n/locales';
 import { UASTheme } from '../../../core/theme/UASTheme';
 import { diaryEntry } from '../../../domain/analysis/analysis.fixture';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
@@ -13,7 +13,7 @@ import { TriggerAnalysisCard } from './TriggerAnalysisCard';
 const day = (n: number) => new Date(2026, 0, n, 12);
 
 async function renderCard(entries: UASEntry[]) {
-  const localizations = new AppLocalizations(spanishLocale, {
+  const localizations = new AppLocalizations(defaultLocaleRow.locale, {
     loadString: async () => JSON.stringify(catalogue),
   });
   await localizations.load();

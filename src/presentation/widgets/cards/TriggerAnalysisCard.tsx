@@ -1,7 +1,6 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import InsightsIcon from '@mui/icons-material/Insights';
 import { Box, Card, CardContent, Typography, useTheme } from '@mui/material';
-import { fixedDecimals } from '../../../core/utils/fixedDecimals';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { rankTriggers } from '../../../domain/analysis/rankTriggers';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
@@ -100,7 +99,7 @@ export function TriggerAnalysisCard({ entries }: Props) {
                       color: readableTextColor(color, badgeFill),
                     }}
                   >
-                    {fixedDecimals(row.avgScore, 1)}
+                    {l10n.formatDecimal(row.avgScore, 1)}
                   </Typography>
                   <Typography
                     component="span"

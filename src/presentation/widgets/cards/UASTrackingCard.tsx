@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../../core/utils/calendarDays';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
@@ -13,8 +14,6 @@ import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
 import { dailyScoreColor } from './dailyScoreColor';
-import { useDateLocale } from './useDateLocale';
-import { fullDateText, isoDayText, shortWeekdayText } from '../dayTexts';
 
 interface Props {
   entries: readonly UASEntry[];
@@ -105,7 +104,6 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
-  const dateLocale = useDateLocale();
   const outline = theme.palette.outline;
   const disabledColor = theme.palette.text.disabled;
   // `light` is the accent for fills and lines; `main` the shade that reads as text.
@@ -122,8 +120,8 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
       ? { border: `1.5px solid ${primary}`, backgroundColor: alpha(primary, 0.15) }
       : { border: `1px solid ${circleColor}`, backgroundColor: alpha(circleColor, 0.25) };
 
-  const weekday = shortWeekdayText(day, dateLocale).slice(0, 3).toUpperCase();
-  const date = fullDateText(day, l10n.locale.languageCode);
+  const weekday = l10n.formatDate(day, 'weekdayShort').slice(0, 3).toUpperCase();
+  const date = l10n.formatDate(day, 'fullDate');
   // A future day is announced as unavailable by its disabled state; its date is enough.
   const dayLabel = isFuture
     ? date
@@ -138,7 +136,7 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
       aria-label={label}
       aria-current={kind === 'today' ? 'date' : undefined}
       data-testid="week-day"
-      data-day={isoDayText(day)}
+      data-day={format(day, 'yyyy-MM-dd')}
       data-state={isFuture ? 'future' : entry === undefined ? 'empty' : 'recorded'}
       data-color={isFuture ? '' : emptyToday ? primary : circleColor}
       onClick={(event) => {
@@ -165,7 +163,7 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
               : alpha(theme.palette.text.primary, 0.8),
         }}
       >
-        {day.getDate()}
+        {l10n.formatDate(day, 'dayOfMonth')}
       </DayText>
       <DayCircle
         aria-hidden

@@ -4,7 +4,6 @@ import { Suspense, lazy } from 'react';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
-import { dayMonthText } from '../dayTexts';
 import { useObservedSize } from './useObservedSize';
 import { buildWeekChartData } from './weekChartData';
 
@@ -33,8 +32,8 @@ export function UASChart({ entries, uas7Score, drawBars = true }: Props) {
   const [chartArea, size] = useObservedSize<HTMLDivElement>();
   const data = buildWeekChartData(entries, clock.now());
   const title =
-    `${translate('week')} ${dayMonthText(data.monday)} - ` +
-    `${dayMonthText(data.sunday)} (UAS7: ${uas7Score})`;
+    `${translate('week')} ${l10n.formatDate(data.monday, 'dayMonth')} - ` +
+    `${l10n.formatDate(data.sunday, 'dayMonth')} (UAS7: ${uas7Score})`;
   return (
     <Figure>
       <Caption component="figcaption" variant="subtitle2" data-testid="chart-title">

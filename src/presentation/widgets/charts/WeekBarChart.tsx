@@ -3,10 +3,9 @@ import type { BarProps } from '@mui/x-charts/BarChart';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { ChartsTooltipContainer, useItemTooltip } from '@mui/x-charts/ChartsTooltip';
 import type { ChartsTooltipContainerProps } from '@mui/x-charts/ChartsTooltip';
-import { format } from 'date-fns';
 import { createContext, useContext } from 'react';
 import { readableTextColor } from '../cards/readableTextColor';
-import { useDateLocale } from '../cards/useDateLocale';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { WeekChartData } from './weekChartData';
 
 interface Props {
@@ -75,7 +74,7 @@ function WeekTooltipContent() {
   const week = useContext(WeekContext);
   const item = useItemTooltip<'bar'>();
   const theme = useTheme();
-  const locale = useDateLocale();
+  const { formatDate } = useLocalizations();
   if (item === null || week === null) return null;
   const { data, wheals, pruritus } = week;
   const { seriesId, dataIndex } = item.identifier;
@@ -92,7 +91,7 @@ function WeekTooltipContent() {
       </Typography>
       {day !== undefined && (
         <Typography variant="caption" component="p" color="text.secondary">
-          {format(day, 'EEE dd/MM', { locale })}
+          {formatDate(day, 'weekdayDayMonth')}
         </Typography>
       )}
     </Box>
@@ -111,11 +110,11 @@ function WeekTooltip(props: ChartsTooltipContainerProps) {
 export default function WeekBarChart(props: Props) {
   const { width, height, data, wheals, pruritus } = props;
   const theme = useTheme();
-  const locale = useDateLocale();
+  const { formatDate } = useLocalizations();
   const outline = theme.palette.outline;
   const weekday = (index: number) => {
     const day = data.days[index];
-    return day === undefined ? '' : format(day, 'E', { locale }).slice(0, 3);
+    return day === undefined ? '' : formatDate(day, 'weekdayShort').slice(0, 3);
   };
   return (
     <WeekContext.Provider value={props}>

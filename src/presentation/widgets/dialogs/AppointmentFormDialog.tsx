@@ -1,7 +1,6 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Appointment } from '../../../domain/entities/Appointment';
@@ -33,7 +32,7 @@ const blankToAbsent = (text: string) => (text.trim() === '' ? undefined : text);
 
 /** Enters a new appointment or edits one; closes when the holder has stored it. */
 export function AppointmentFormDialog({ appointment, onClose }: Props) {
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
   const [now] = useState(() => clock.now());
@@ -139,7 +138,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       />
       <FormRow
         title={translate('date_time')}
-        value={`${format(day, 'MMM d, yyyy', { locale: dateLocale })} ${translate('at_time')} ${format(dateTime, 'p', { locale: dateLocale })}`}
+        value={`${formatDate(day, 'mediumDate')} ${translate('at_time')} ${formatDate(dateTime, 'time')}`}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicking('date')}
       />

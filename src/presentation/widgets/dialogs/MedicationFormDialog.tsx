@@ -7,7 +7,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Medication, medicationFrequencies } from '../../../domain/entities/Medication';
@@ -42,7 +41,7 @@ type Picker = 'start' | 'end' | 'time' | undefined;
 
 /** Enters a new medication course or edits one; closes when the holder has stored it. */
 export function MedicationFormDialog({ medication, onClose }: Props) {
-  const { translate, dateLocale } = useLocalizations();
+  const { translate, formatDate } = useLocalizations();
   const { clock } = useAppServices();
   const medications = useStateHolder('medications');
   const [now] = useState(() => clock.now());
@@ -72,7 +71,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
   const error = (field: keyof typeof missing) => showErrors && missing[field];
   const helper = (field: keyof typeof missing) =>
     error(field) ? translate('required_field') : undefined;
-  const dateText = (date: Date) => format(date, 'MMM d, yyyy', { locale: dateLocale });
+  const dateText = (date: Date) => formatDate(date, 'mediumDate');
 
   const chooseType = (chosen: MedicationType) => {
     setType(chosen);
@@ -238,9 +237,7 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       {showsTime && (
         <FormRow
           title={translate('reminder_time')}
-          value={format(new Date(2000, 0, 1, time.hour, time.minute), 'p', {
-            locale: dateLocale,
-          })}
+          value={formatDate(new Date(2000, 0, 1, time.hour, time.minute), 'time')}
           icon={<AccessTime color="primary" />}
           onClick={() => setPicker('time')}
         />

@@ -3,11 +3,10 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { format, type Locale as DateLocale } from 'date-fns';
+import type { DateFormatter } from '../../../core/l10n/locales';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { addDays, isSameDay, startOfWeek } from '../../../core/utils/calendarDays';
 import { textOnFill } from '../cards/readableTextColor';
-import { formatYearMonth } from '../formatYearMonth';
 import { monthWeeks, shiftMonth, stepColor, type HeatMapStep } from './monthGrid';
 
 export interface HeatMapLabels {
@@ -33,7 +32,7 @@ interface Props {
   today: Date;
   onDayTap: (day: Date) => void;
   labels: HeatMapLabels;
-  dateLocale: DateLocale;
+  formatDate: DateFormatter;
 }
 
 const cellHeight = 42;
@@ -71,11 +70,11 @@ export function HeatMapCalendar({
   today,
   onDayTap,
   labels,
-  dateLocale,
+  formatDate,
 }: Props) {
   const theme = useTheme();
   const weeks = monthWeeks(month);
-  const monthText = formatYearMonth(month, dateLocale);
+  const monthText = formatDate(month, 'yearMonth');
   const emptyFill = alpha(theme.palette.surfaceContainerHighest, 0.3);
   const textColor = theme.palette.text.primary;
 
@@ -150,10 +149,10 @@ export function HeatMapCalendar({
             <Box
               key={day.getDay()}
               role="columnheader"
-              aria-label={format(day, 'EEEE', { locale: dateLocale })}
+              aria-label={formatDate(day, 'weekday')}
               sx={{ textAlign: 'center', fontSize: 10, color: 'text.secondary' }}
             >
-              <span aria-hidden>{format(day, 'EEEEEE', { locale: dateLocale })}</span>
+              <span aria-hidden>{formatDate(day, 'weekdayNarrow')}</span>
             </Box>
           ))}
         </Box>
