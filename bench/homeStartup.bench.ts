@@ -24,7 +24,7 @@ import { buildStaticHomePage } from './support/staticHomePage';
 import { median } from './support/median';
 import { buildApp, serveStatic } from './support/staticApp';
 
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
 const firstScreenGoalKb = 150;
 const firstScreenLimitKb = 200;
