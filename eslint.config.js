@@ -67,6 +67,12 @@ const shownAttributeText = [
   `${shownAttribute} > JSXExpressionContainer > TemplateLiteral > TemplateElement:not([value.raw=${fixedTemplateParts}])`,
 ].map((selector) => ({ selector, message: 'Shown text goes through the catalogue (translate).' }));
 
+// A snack bar's message is a catalogue text (translate, translateCount or fillPlaceholders over
+// one), never a literal or a text put together in code.
+const snackbarText = [
+  `CallExpression[callee.property.name='show'][callee.object.name=/snackbar/i] > .arguments:first-child:matches(Literal, TemplateLiteral, BinaryExpression)`,
+].map((selector) => ({ selector, message: 'A snack bar shows a catalogue text (translate).' }));
+
 // An error's text comes from errorText (the message) or errorFullText (as it prints).
 const errorNames = '/^(error|err|e|reason|cause|failure|exception)$/';
 const errorAsText = [
@@ -146,6 +152,7 @@ export default tseslint.config(
         ...clockRules,
         boxByDefinition,
         ...shownAttributeText,
+        ...snackbarText,
         ...errorAsText,
       ],
       'no-restricted-globals': [

@@ -1,6 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/findChromium.js';
 
+// The seed helpers write days as local midnights, which the browser (in Madrid) reads as the
+// same days only when this process and its workers run in the browser's zone too.
+process.env.TZ = 'Europe/Madrid';
+
 const executablePath = findChromium();
 // Another port lets a second checkout run its browser tests beside this one.
 const port = Number(process.env.PELLORA_E2E_PORT ?? 4173);

@@ -122,7 +122,7 @@ test('a backup of a year brings back everything the diary showed after deleting 
   const dialog = page.getByRole('dialog', { name: '¿Sustituir el diario actual?' });
   await expect(dialog).toContainText(
     'La copia contiene 365 registros, del 18 de marzo de 2025 al 17 de marzo de 2026, ' +
-      '2 medicaciones y 1 citas.',
+      '2 medicaciones y 1 cita.',
   );
   await expectNoA11yViolations(page);
   await dialog.getByRole('button', { name: 'Restaurar' }).click();

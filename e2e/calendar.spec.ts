@@ -112,7 +112,7 @@ test('a daily medication three times a day plans three reminders; stopping it ca
   const clock = page.getByRole('dialog', { name: 'Hora del recordatorio' });
   await clock.getByRole('option', { name: '8 horas', exact: true }).click();
   await clock.getByRole('option', { name: '30 minutos', exact: true }).click();
-  await clock.getByRole('button', { name: 'OK' }).click();
+  await clock.getByRole('button', { name: 'Aceptar' }).click();
   await calendar.select(form, /Veces al día/, '3x');
   await expect(form.getByTestId('reminder-preview')).toHaveText('08:30 → 16:30 → 00:30');
   await noSidewaysScroll(page);
@@ -173,7 +173,7 @@ test("today's appointments: a past one is listed as past and on the home card, t
   await form.getByRole('textbox', { name: /Motivo de la cita/ }).fill('Revisión');
   await calendar.select(form, 'Recordatorio', '1 día antes');
   await form.getByRole('button', { name: 'Guardar' }).click();
-  await expect(calendar.section('Próximas').getByText('mar 11, 2025 a las 10:00')).toBeVisible();
+  await expect(calendar.section('Próximas').getByText('11 mar 2025, 10:00')).toBeVisible();
   await expect.poll(() => recordReminderIds(page)).toHaveLength(1);
 
   await new MainFrameScreen(page).tab('Inicio').click();

@@ -90,7 +90,7 @@ test.describe('daily entry', () => {
     // The month grid slides in; the old one is gone once the new one has settled.
     await expect(picker.getByRole('grid')).toHaveCount(1);
     await picker.getByRole('gridcell', { name: '20' }).click();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(daysBefore(365)));
     await screen.previousDay.focus();
     for (const step of [366, 367, 368]) {
@@ -115,7 +115,7 @@ test.describe('daily entry', () => {
 
     await screen.calendar.click();
     await picker.getByRole('gridcell', { name: '15' }).click();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(picker).toBeHidden();
     await expect(screen.dateLine).toHaveText(DailyEntryScreen.dateText(daysBefore(5)));
   });

@@ -165,9 +165,12 @@ test('a reminder is shown through the service worker while the app is open, also
   expect(await shownNotifications(page)).toEqual([
     expect.objectContaining({
       title: 'Recordatorio de medicación',
-      body: 'Es hora de tomar Bilastine (20 mg)',
+      body: 'Es hora de tu medicación',
     }),
   ]);
+  // The browser keeps identifiers and moments, never a name or a title.
+  const stored = await page.evaluate(() => localStorage.getItem('pellora_pending_notifications'));
+  expect(stored).not.toMatch(/Bilastine|Dermatología|Consulta|title|body/);
   // The daily course stays planned for the next day; the appointment's reminder is still ahead.
   expect(await recordReminderIds(page)).toHaveLength(2);
 });

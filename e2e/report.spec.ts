@@ -132,7 +132,7 @@ test('with medications: the insights card on the screen and the running course i
   await expect(card.getByTestId('insight-days')).toHaveText(['Días: 9', 'Días: 7']);
   // Days 9 to 15 score 1 to 6 and 0 (7 × 3), days 1 to 7 score 0 to 6 (21).
   await expect(card.getByTestId('insight-change')).toHaveText([
-    'Cambio del UAS7 estimado frente al tratamiento anterior: 0.0',
+    'Cambio del UAS7 estimado frente al tratamiento anterior: 0,0',
   ]);
   await expect(card.getByRole('img')).toHaveAccessibleName(
     'Tus últimos 18 registros, del 1 mar al 18 mar: puntuación diaria entre 0 y 6 de 6. ' +
@@ -236,12 +236,14 @@ test('closing the share sheet is no error; a failing one shows its error', async
   await stats.exportButton.click();
   await expect.poll(shareCalls).toBe(1);
   await stats.exportButton.click();
-  await expect(stats.snackBar).toContainText('Error: Storage is full');
+  await expect(stats.snackBar).toContainText('No se ha podido crear el informe: Storage is full');
   expect(await shareCalls()).toBe(2);
   // The closed sheet of the first export showed nothing after its progress message.
   const messages = await page.evaluate(
     () => (window as unknown as { messages: string[] }).messages,
   );
-  expect(messages.filter((text) => text.startsWith('Error'))).toEqual(['Error: Storage is full']);
+  expect(messages.filter((text) => text.startsWith('No se ha podido crear el informe'))).toEqual([
+    'No se ha podido crear el informe: Storage is full',
+  ]);
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { allBoxes } from '../src/data/boxes';
 import { recordNotificationId } from '../src/domain/services/recordNotificationId';
 import { expectNoA11yViolations } from './support/a11y';
 import { collectConsoleErrors } from './support/consoleErrors';
@@ -69,13 +70,14 @@ test.describe('reminder rows with the fake notifications', () => {
     const enabled = page.getByRole('switch', { name: 'Notificaciones' });
     await expect(page.getByRole('switch', { name: 'Recordatorio diario' })).toBeDisabled();
     await enabled.click();
-    await expect(permissionCard(page)).toContainText(
-      'Para recibir recordatorios, permite las notificaciones en los ajustes del móvil.',
-    );
+    const card = page.getByRole('region', { name: 'Faltan permisos' });
+    await expect(card).toContainText('Pellora no tiene permiso para enviar avisos.');
     await expect(enabled).toBeChecked();
     await expect(enabled).toBeEnabled();
-    await permissionCard(page).getByRole('button', { name: 'Ajustes' }).click();
-    await expect(page.getByText(/permite las notificaciones de este sitio/)).toBeVisible();
+    await card.getByRole('button', { name: 'Permitir avisos' }).click();
+    await expect(card).toContainText(
+      'Para recibir recordatorios, permite las notificaciones en los ajustes del dispositivo.',
+    );
     expect(await plannedNotifications(page)).toEqual([]);
   });
 
@@ -118,7 +120,7 @@ test.describe('reminder rows with the fake notifications', () => {
     await minutes.focus();
     await minutes.press('Home');
     for (let step = 0; step < 30; step += 1) await minutes.press('ArrowUp');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText(
       '07:30',
     );
@@ -225,7 +227,8 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   await new SettingsScreen(page).deleteAllData();
   const welcome = new WelcomeScreen(page);
   await expect(welcome.startTracking).toBeVisible();
-  expect(await plannedNotifications(page)).toEqual([]);
+  // The emptied settings say on at 20:00, and so it is planned, at once.
+  expect(await plannedNotifications(page)).toEqual([1]);
   // What is left is each box's empty file and the lock the running app holds on it.
   const files = await listOpfsFiles(page);
   const left = Object.entries(files).filter(
@@ -236,7 +239,7 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
     Object.keys(files)
       .filter((name) => name.endsWith('.keld'))
       .sort(),
-  ).toEqual(['appointments.keld', 'medications.keld', 'settings.keld', 'uas_entries.keld']);
+  ).toEqual(allBoxes.map(({ name }) => `${name}.keld`).sort());
 
   // Every screen of before was replaced, so Back leaves the app (the seeding page here; the
   // service worker answers it with that file, not with the app). Coming forward opens the

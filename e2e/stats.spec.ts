@@ -71,7 +71,7 @@ test('a year of entries: the heat map in threshold colours and the month of eigh
   await stats.previousMonth.click();
   await stats.previousMonth.click();
   await expect(stats.selectedMonth).toHaveText('enero de 2026');
-  expect(await stats.summaryValues()).toEqual(['2.0', '6', '3 (38%)', '8', '0 de 8']);
+  expect(await stats.summaryValues()).toEqual(['2,0', '6', '3 (38%)', '8', '0 de 8']);
   await expect(stats.heatMapMonth).toHaveText('marzo de 2026');
 
   await stats.previousMonth.click();
@@ -113,7 +113,7 @@ test('a tapped day of another month moves the summary there, opens that day, and
   await expect(stats.selectedMonth).toHaveText('febrero de 2026');
   await expect(stats.heatMapMonth).toHaveText('febrero de 2026');
   // February 2026: every day, day d scoring d % 7.
-  expect(await stats.summaryValues()).toEqual(['3.0', '6', '4 (14%)', '28', '0 de 28']);
+  expect(await stats.summaryValues()).toEqual(['3,0', '6', '4 (14%)', '28', '0 de 28']);
 
   // A day after today opens too.
   await stats.heatMapNext.click();

@@ -29,14 +29,16 @@ test.describe('browser storage adapter', () => {
     await expect(page).toHaveTitle('ready');
   }
 
-  for (const withoutMove of [false, true]) {
-    test(`holds the file-system contract of the box store${withoutMove ? ', also without move' : ''}`, async ({
-      page,
-    }) => {
+  for (const [variant, options] of [
+    ['', { withoutMove: false }],
+    [', also without move', { withoutMove: true }],
+    [', also without sync access handles', { withoutMove: false, withoutSyncHandles: true }],
+  ] as const) {
+    test(`holds the file-system contract of the box store${variant}`, async ({ page }) => {
       await openHarness(page);
       const outcomes = await page.evaluate(
-        (options) => (window as unknown as HarnessWindow).opfsHarness.runContract(options),
-        { withoutMove },
+        (chosen) => (window as unknown as HarnessWindow).opfsHarness.runContract(chosen),
+        options,
       );
       expect(outcomes.length).toBeGreaterThan(0);
       expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
@@ -47,19 +49,23 @@ test.describe('browser storage adapter', () => {
     ['damagedBoxes', 'opens damaged boxes with every readable record'],
     ['reset', 'deletes all data, saved damaged tails included'],
   ] as const) {
-    test(`${title}, through the storage worker`, async ({ page }) => {
-      await openHarness(page);
-      const outcomes = await page.evaluate(
-        (name) =>
-          (window as unknown as HarnessWindow).opfsHarness.runContract({
-            withoutMove: false,
-            suite: name,
-          }),
-        suite,
-      );
-      expect(outcomes.length).toBeGreaterThan(0);
-      expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
-    });
+    for (const withoutSyncHandles of [false, true]) {
+      test(`${title}, through the storage worker${withoutSyncHandles ? ' without sync access handles' : ''}`, async ({
+        page,
+      }) => {
+        await openHarness(page);
+        const outcomes = await page.evaluate(
+          (options) =>
+            (window as unknown as HarnessWindow).opfsHarness.runContract({
+              withoutMove: false,
+              ...options,
+            }),
+          { suite, withoutSyncHandles },
+        );
+        expect(outcomes.length).toBeGreaterThan(0);
+        expect(outcomes.filter((outcome) => outcome.error !== null)).toEqual([]);
+      });
+    }
   }
 
   test('written bytes survive a reload, in place and past the end', async ({ page }) => {
@@ -135,7 +141,11 @@ test.describe('browser storage adapter', () => {
       }
       return texts;
     });
-    expect(refusals).toEqual([`Error: ${alreadyOpen}`, `Error: ${alreadyOpen}`]);
+    // Named as a lock another holder has, which start-up tells apart from other failures.
+    expect(refusals).toEqual([
+      `BoxLockHeldError: ${alreadyOpen}`,
+      `BoxLockHeldError: ${alreadyOpen}`,
+    ]);
 
     await page.evaluate(() => (window as unknown as { release: () => Promise<unknown> }).release());
     const afterRelease = await second.evaluate(async () => {

@@ -32,4 +32,13 @@ describe('the version manifest setting', () => {
     expect(contentSecurityPolicy()).toContain("connect-src 'self';");
     expect(policy).toContain("script-src 'self';");
   });
+
+  it('loads pictures from the app only, and lets no site frame it where it can say so', () => {
+    const meta = contentSecurityPolicy();
+    const header = contentSecurityPolicy({ header: true });
+    expect(meta).toContain("img-src 'self' data: blob:;");
+    expect(meta).not.toMatch(/https:|frame-ancestors/);
+    expect(header).toContain("img-src 'self' data: blob:;");
+    expect(header.endsWith("; frame-ancestors 'none'")).toBe(true);
+  });
 });

@@ -1,1 +1,4 @@
-export function contentSecurityPolicy(options?: { versionManifestUrl?: string }): string;
+export function contentSecurityPolicy(options?: {
+  versionManifestUrl?: string;
+  header?: boolean;
+}): string;

@@ -7,10 +7,12 @@
  * be new on every response, which a precached page (and the phone app's packaged one) cannot
  * have, and hashes cannot cover rules made at run time. Scripts, the one real risk, stay 'self'.
  *
- * @param {{ versionManifestUrl?: string }} [options] a manifest on another origin joins connect-src
+ * @param {{ versionManifestUrl?: string, header?: boolean }} [options] a manifest on another
+ *   origin joins connect-src; `header` for the policy a server sends, which alone can forbid
+ *   framing (browsers ignore frame-ancestors in a meta element, and warn about it)
  * @returns {string}
  */
-export function contentSecurityPolicy({ versionManifestUrl } = {}) {
+export function contentSecurityPolicy({ versionManifestUrl, header = false } = {}) {
   const connect = ["'self'"];
   if (versionManifestUrl) connect.push(new URL(versionManifestUrl).origin);
   return [
@@ -18,11 +20,12 @@ export function contentSecurityPolicy({ versionManifestUrl } = {}) {
     "script-src 'self'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    // Article pictures may be given by web address.
-    "img-src 'self' data: blob: https:",
+    // Pictures are the app's own: a picture from another host would tell it who reads what.
+    "img-src 'self' data: blob:",
     `connect-src ${connect.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
+    ...(header ? ["frame-ancestors 'none'"] : []),
   ].join('; ');
 }

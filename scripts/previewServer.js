@@ -9,6 +9,7 @@ import { contentSecurityPolicy } from './contentSecurityPolicy.js';
 export async function startPreview({ port, outDir = 'dist' }) {
   const policy = contentSecurityPolicy({
     versionManifestUrl: process.env.PELLORA_VERSION_MANIFEST_URL || undefined,
+    header: true,
   });
   return preview({
     build: { outDir },

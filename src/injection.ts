@@ -7,7 +7,10 @@ import type { NotificationRepository } from './domain/repositories/NotificationR
 import { DeleteAllData } from './domain/usecases/DeleteAllData';
 import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
 import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
 import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import { SetReminderDetails } from './domain/usecases/SetReminderDetails';
+import { ReminderLanguage } from './domain/services/ReminderLanguage';
 import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
 import { NotificationProvider } from './presentation/providers/NotificationProvider';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
@@ -79,7 +82,7 @@ import { NavigationProvider } from './presentation/providers/NavigationProvider'
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
 import { ReportProvider } from './presentation/providers/ReportProvider';
 import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
-import { ThemeProvider } from './presentation/providers/ThemeProvider';
+import { ThemeModeProvider } from './presentation/providers/ThemeModeProvider';
 import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
@@ -104,6 +107,8 @@ export const Tokens = {
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
+  ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
+  SetReminderDetails: token<SetReminderDetails>('SetReminderDetails'),
   DataResetService: token<DataResetService>('DataResetService'),
   UserDataPdfExporter: token<UserDataPdfExporter>('UserDataPdfExporter'),
   GetUAS7Score: token<GetUAS7Score>('GetUAS7Score'),
@@ -122,6 +127,9 @@ export const Tokens = {
   GetReminderSettings: token<GetReminderSettings>('GetReminderSettings'),
   SetReminderSettings: token<SetReminderSettings>('SetReminderSettings'),
   InitializeNotifications: token<InitializeNotifications>('InitializeNotifications'),
+  RequestNotificationPermissions: token<RequestNotificationPermissions>(
+    'RequestNotificationPermissions',
+  ),
   LegalRepository: token<LegalRepository>('LegalRepository'),
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
@@ -170,6 +178,7 @@ function registerDataLayer(
   platform: Platform,
   boxStore: BoxStore,
 ): void {
+  registry.registerLazySingleton(Tokens.ReminderLanguage, () => new ReminderLanguage());
   registry.registerLazySingleton(
     Tokens.Settings,
     () => new Settings(boxStore.box(boxes.settings), platform.log),
@@ -189,7 +198,12 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.UASRepository,
-    () => new UASRepositoryImpl(registry.resolve(Tokens.UASLocalDataSource), platform.clock),
+    () =>
+      new UASRepositoryImpl(
+        registry.resolve(Tokens.UASLocalDataSource),
+        platform.clock,
+        platform.persistence,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingRepository,
@@ -212,6 +226,7 @@ function registerDataLayer(
     () =>
       new MedicationLocalDataSourceImpl(
         registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.medications)),
+        platform.clock,
       ),
   );
   registry.registerLazySingleton(
@@ -223,6 +238,7 @@ function registerDataLayer(
     () =>
       new AppointmentLocalDataSourceImpl(
         registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.appointments)),
+        platform.clock,
       ),
   );
   registry.registerLazySingleton(
@@ -235,12 +251,19 @@ function registerDataLayer(
       new AngioedemaRepositoryImpl(
         new AngioedemaLocalDataSourceImpl(
           registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.angioedemaDays)),
+          platform.clock,
         ),
       ),
   );
   registry.registerLazySingleton(
     Tokens.NotificationService,
-    () => new NotificationServiceImpl(platform.notifications, platform.clock, platform.log),
+    () =>
+      new NotificationServiceImpl(
+        platform.notifications,
+        platform.clock,
+        platform.log,
+        registry.resolve(Tokens.ReminderLanguage),
+      ),
   );
   registry.registerLazySingleton(
     Tokens.NotificationDataSource,
@@ -324,6 +347,14 @@ function registerServicesAndHolders(
     () => new InitializeNotifications(reminders()),
   );
   registry.registerLazySingleton(
+    Tokens.RequestNotificationPermissions,
+    () => new RequestNotificationPermissions(reminders()),
+  );
+  registry.registerLazySingleton(
+    Tokens.SetReminderDetails,
+    () => new SetReminderDetails(reminders()),
+  );
+  registry.registerLazySingleton(
     Tokens.DeleteAllData,
     () =>
       new DeleteAllData({
@@ -332,6 +363,7 @@ function registerServicesAndHolders(
         notifications: registry.resolve(Tokens.NotificationService),
         resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
+        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
   registry.registerLazySingleton(
@@ -376,7 +408,7 @@ function registerServicesAndHolders(
   registry.registerFactory(holderTokens.navigation, () => new NavigationProvider(0));
   registry.registerFactory(
     holderTokens.theme,
-    () => new ThemeProvider(registry.resolve(Tokens.Settings), platform.log),
+    () => new ThemeModeProvider(registry.resolve(Tokens.Settings), platform.log),
   );
   registry.registerFactory(
     holderTokens.onboarding,
@@ -397,7 +429,8 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.locale,
-    () => new LocaleProvider(registry.resolve(Tokens.Settings), platform.log),
+    () =>
+      new LocaleProvider(registry.resolve(Tokens.Settings), platform.log, platform.deviceLanguages),
   );
   registry.registerFactory(
     holderTokens.report,
@@ -451,6 +484,10 @@ function registerServicesAndHolders(
         registry.resolve(Tokens.SetReminderSettings),
         platform.log,
         registry.resolve(Tokens.NotificationService).deliversWhileClosed,
+        {
+          requestPermissions: registry.resolve(Tokens.RequestNotificationPermissions),
+          setReminderDetails: registry.resolve(Tokens.SetReminderDetails),
+        },
       ),
   );
   registry.registerFactory(
@@ -458,7 +495,7 @@ function registerServicesAndHolders(
     () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
   // Built once: holders are built again after a reset, and a repair is told only once.
-  const storageRepairs = new StorageRepairRepositoryImpl(boxStore);
+  const storageRepairs = new StorageRepairRepositoryImpl(boxStore, platform.documents);
   registry.registerFactory(
     holderTokens.storageRepairs,
     () => new StorageRepairProvider(storageRepairs),

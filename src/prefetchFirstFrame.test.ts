@@ -12,6 +12,7 @@ import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { browserSystemSettings } from './platform/systemSettings/SystemSettings';
+import { noStoragePersistence } from './platform/StoragePersistence';
 import { SequenceUuidGenerator } from './platform/UuidGenerator';
 import { LoadState } from './presentation/providers/LoadState';
 
@@ -26,6 +27,7 @@ async function prefetch(
   const assets = new MemoryAssetBundle(files);
   const platform: Platform = {
     documents,
+    persistence: noStoragePersistence,
     assets,
     clock: new FixedClock(new Date(2026, 11, 16, 10)),
     uuid: new SequenceUuidGenerator(),
@@ -34,6 +36,7 @@ async function prefetch(
     share: { share: () => Promise.reject(new Error('Nothing is shared here')) },
     notifications: new FakeNotificationPort(),
     systemSettings: browserSystemSettings,
+    deviceLanguages: ['es-ES'],
     visibility: { onVisible: () => () => undefined },
   };
   const registry = new ServiceRegistry();

@@ -14,6 +14,7 @@ import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { MemoryDebugLog } from './platform/DebugLog';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
+import { StorageUnavailableError } from './platform/fs/OpfsFileSystem';
 import { FakeNotificationPort } from './platform/notifications/FakeNotificationPort';
 import type { Platform } from './platform/Platform';
 import { testPlatform as platformOf } from './platform/testPlatform.fixture';
@@ -29,7 +30,14 @@ function testPlatform(
 ): Platform {
   return platformOf({
     documents,
-    assets: new MemoryAssetBundle({ 'assets/lang/es.json': '{"home":"Inicio"}' }),
+    assets: new MemoryAssetBundle({
+      'assets/lang/es.json': JSON.stringify({
+        home: 'Inicio',
+        notification_channel_daily: 'UAS Recordatorios Diarios',
+        notification_channel_appointment: 'Recordatorios de citas',
+        notification_channel_medication: 'Recordatorios de medicación',
+      }),
+    }),
     log,
     notifications,
   });
@@ -100,6 +108,21 @@ describe('start-up', () => {
     ).toBeVisible();
   });
 
+  it('names a storage the browser refuses and offers no retry that could not help', async () => {
+    const documents = new MemoryFileSystem();
+    documents.lock = () =>
+      Promise.reject(new StorageUnavailableError('Security error when calling GetDirectory'));
+    await startApplication({
+      platform: () => testPlatform(documents),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => render(node),
+    });
+
+    // jsdom's browser speaks English.
+    expect(screen.getByRole('alert')).toHaveTextContent(/^Pellora needs to keep your data/);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {
     const documents = new MemoryFileSystem();
     const seed = await new BoxStore(documents, new MemoryDebugLog()).openBox(boxes.settings);
@@ -115,7 +138,7 @@ describe('start-up', () => {
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
     expect(props.showOnboarding).toBe(false);
-    expect(props.openedFromNotification).toBe(false);
+    expect(props.launchDestination).toBeUndefined();
     expect(props.holders('onboarding').isOnboardingCompleted).toBe(false);
   });
 
@@ -134,39 +157,50 @@ describe('start-up', () => {
     expect(second.resolve(holderTokens.entries)).not.toBe(second.resolve(holderTokens.entries));
   });
 
-  it("opens only the first screen's boxes before it, the rest and the notifications after it, and knows a launch from a notification", async () => {
-    const documents = new MemoryFileSystem();
-    const seeded = await openRecordStores(documents);
-    await seeded.medications.add(testMedication());
-    await seeded.appointments.add(testAppointment());
-    await Promise.all([seeded.medicationBox.close(), seeded.appointmentBox.close()]);
-    const port = new FakeNotificationPort();
-    port.launch = { id: 1, payload: 'daily_uas' };
-    let shown: ReactNode;
-    let boxStore: BoxStore | undefined;
+  it.each([
+    ['daily_uas', 'dailyEntry'],
+    ['medication_reminder_77', 'dailyEntry'],
+    ['appointment_reminder', 'appointments'],
+  ])(
+    "opens only the first screen's boxes before it, the rest and the notifications after it, and a launch by %s leads to %s",
+    async (payload, destination) => {
+      const documents = new MemoryFileSystem();
+      const seeded = await openRecordStores(documents);
+      await seeded.medications.add(testMedication());
+      await seeded.appointments.add(testAppointment());
+      await Promise.all([seeded.medicationBox.close(), seeded.appointmentBox.close()]);
+      const port = new FakeNotificationPort();
+      port.launch = { id: 1, payload };
+      let shown: ReactNode;
+      let boxStore: BoxStore | undefined;
 
-    await startApplication({
-      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
-      boxStore: (platform) => (boxStore = new BoxStore(platform.documents, platform.log)),
-      render: (node) => (shown = node),
-    });
+      await startApplication({
+        platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+        boxStore: (platform) => (boxStore = new BoxStore(platform.documents, platform.log)),
+        render: (node) => (shown = node),
+      });
 
-    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
-    expect(props.openedFromNotification).toBe(true);
-    const open = () =>
-      allBoxes.filter((box) => boxStore?.isBoxOpen(box.name)).map((box) => box.name);
-    expect(open()).toEqual(['uas_entries', 'settings']);
-    expect(port.channels).toHaveLength(0);
-    // A screen may read the later boxes before they are open: it waits for them.
-    const medications = props.holders('medications');
-    const loading = medications.loadMedications();
+      const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+      expect(props.launchDestination).toBe(destination);
+      const open = () =>
+        allBoxes.filter((box) => boxStore?.isBoxOpen(box.name)).map((box) => box.name);
+      expect(open()).toEqual(['uas_entries', 'settings']);
+      expect(port.channels).toHaveLength(0);
+      // A screen may read the later boxes before they are open: it waits for them.
+      const medications = props.holders('medications');
+      const loading = medications.loadMedications();
 
-    await props.afterFirstFrame();
-    await loading;
-    expect(open()).toEqual(allBoxes.map((box) => box.name));
-    expect(port.channels).toHaveLength(3);
-    expect(medications.medications).toHaveLength(1);
-  });
+      await props.afterFirstFrame();
+      await loading;
+      expect(open()).toEqual(allBoxes.map((box) => box.name));
+      expect(port.channels.map((channel) => channel.name)).toEqual([
+        'UAS Recordatorios Diarios',
+        'Recordatorios de citas',
+        'Recordatorios de medicación',
+      ]);
+      expect(medications.medications).toHaveLength(1);
+    },
+  );
 
   it('starts when a box the first screen does not read cannot be opened, and the screens reading it say so', async () => {
     const documents = new MemoryFileSystem();
@@ -205,7 +239,7 @@ describe('start-up', () => {
     });
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
-    expect(props.openedFromNotification).toBe(false);
+    expect(props.launchDestination).toBeUndefined();
     expect(log.lines).toContain('Error al leer el inicio desde una notificación: bridge gone');
   });
 
@@ -235,5 +269,30 @@ describe('start-up', () => {
     expect(holder.notificationsEnabled).toBe(enabled ?? true);
     expect(holder.reminderTime).toEqual({ hour: 20, minute: 0 });
     expect(holder.permissionStatus).toBeUndefined();
+  });
+
+  it('asks for no permission at start-up, and tells the holder what is missing', async () => {
+    const port = new FakeNotificationPort();
+    port.postPermission = false;
+    const log = new MemoryDebugLog();
+    let shown: ReactNode;
+    await startApplication({
+      platform: () => testPlatform(new MemoryFileSystem(), log, port),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+
+    const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    await props.afterFirstFrame();
+    const holder = props.holders('notifications');
+    await holder.loaded;
+    await vi.waitFor(() =>
+      expect(log.lines).toContain(
+        'No se pudieron programar notificaciones: permisos no concedidos',
+      ),
+    );
+    expect(holder.missingPermission).toBe('notifications');
+    expect(port.calls).not.toContain('requestPostPermission');
+    expect(port.calls).not.toContain('requestExactAlarmPermission');
   });
 });

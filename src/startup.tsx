@@ -5,6 +5,12 @@ import { initDependencies, Tokens } from './injection';
 import { prefetchFirstFrame } from './prefetchFirstFrame';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { NotificationService } from './domain/services/NotificationService';
+import {
+  reminderDestination,
+  type ReminderDestination,
+} from './domain/services/reminderDestination';
+import { settingsKeys } from './core/settings/settingsKeys';
+import { reminderWording } from './presentation/reminders/reminderWording';
 import { consoleDebugLog, type DebugLog } from './platform/DebugLog';
 import { appVersion } from './platform/appVersion';
 import type { Platform } from './platform/Platform';
@@ -13,6 +19,7 @@ import { PelloraApp } from './presentation/PelloraApp';
 import { registryHolders } from './presentation/providers/Holders';
 import { StartupErrorScreen } from './presentation/StartupErrorScreen';
 import { errorText } from './core/errors/errorText';
+import { describeStartupFailure } from './startupFailure';
 
 export interface StartupHost {
   /** Brings up the platform services; runs once per attempt, so a retry can recover. */
@@ -38,13 +45,18 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     const { log } = platform;
     const firstFrame = await prefetchFirstFrame(registry, catalogue, log);
-    const openedFromNotification = await launchedByNotification(
-      registry.resolve(Tokens.NotificationService),
-      log,
+    const notifications = registry.resolve(Tokens.NotificationService);
+    const reminderLanguage = registry.resolve(Tokens.ReminderLanguage);
+    reminderLanguage.use(
+      reminderWording(
+        firstFrame.catalogue,
+        registry.resolve(Tokens.Settings).readSetting(settingsKeys.reminderDetails),
+      ),
     );
+    const launchDestination = await launchedByNotification(notifications, log);
     host.render(
       <PelloraApp
-        openedFromNotification={openedFromNotification}
+        launchDestination={launchDestination}
         showOnboarding={firstFrame.showOnboarding}
         holders={registryHolders(registry, firstFrame.holders)}
         services={{ clock: platform.clock, log: platform.log, visibility: platform.visibility }}
@@ -54,7 +66,11 @@ export async function startApplication(host: StartupHost): Promise<void> {
           deleteAllData: registry.resolve(Tokens.DeleteAllData),
           backup: registry.resolve(Tokens.DiaryBackup),
         }}
-        notifications={registry.resolve(Tokens.NotificationService)}
+        notifications={notifications}
+        reminders={{
+          language: reminderLanguage,
+          replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
+        }}
         catalogue={catalogue}
         firstCatalogue={firstFrame.catalogue}
         afterFirstFrame={once(() => afterFirstFrame(registry, log))}
@@ -66,8 +82,12 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const log = platform?.log ?? consoleDebugLog;
     log.print(`Error durante la inicialización: ${errorText(error)}`);
     log.print(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    const failure = describeStartupFailure(error, navigator.languages);
     host.render(
-      <StartupErrorScreen message={errorText(error)} onRetry={() => void startApplication(host)} />,
+      <StartupErrorScreen
+        message={failure.message}
+        onRetry={failure.canRetry ? () => void startApplication(host) : undefined}
+      />,
     );
   }
 }
@@ -80,16 +100,18 @@ function once(work: () => Promise<void>): () => Promise<void> {
 
 /**
  * What the first screen does not read: the other boxes and the notification service's
- * set-up, then the daily reminder planned again while reminders are on, as every start does.
- * Never fails: a box that cannot be opened fails the loads that read it, which show it; the
- * reminder's planning is not awaited, as the permission request it makes must not hold back
- * what waits for this until it is answered.
+ * set-up (its channels then named in the interface language), then the daily reminder planned
+ * again while reminders are on, as every start does, asking for no permission (a request
+ * outside a user's action is refused by some browsers). Never fails: a box that cannot be
+ * opened fails the loads that read it, which show it; the daily reminder is not awaited.
  */
 async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promise<void> {
+  const notifications = registry.resolve(Tokens.NotificationService);
   const opened = registry
     .resolve(Tokens.AllBoxesOpen)
     .catch((error: unknown) => log.print(`Error al abrir los registros: ${errorText(error)}`));
-  await Promise.all([opened, registry.resolve(Tokens.NotificationService).initialize()]);
+  const setUp = notifications.initialize().then(() => notifications.relabelChannels());
+  await Promise.all([opened, setUp]);
   registry
     .resolve(Tokens.InitializeNotifications)
     .call()
@@ -99,18 +121,19 @@ async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promis
 }
 
 /**
- * Whether a tap on a notification launched the app. The launch details failing to arrive is
- * no reason to refuse to start: the app then opens as on an ordinary start.
+ * Where the tap on a notification that launched the app leads, if one did. The launch details
+ * failing to arrive is no reason to refuse to start: the app then opens as on an ordinary start.
  */
 async function launchedByNotification(
   notifications: NotificationService,
   log: DebugLog,
-): Promise<boolean> {
+): Promise<ReminderDestination | undefined> {
   try {
     const details = await notifications.getNotificationAppLaunchDetails();
-    return details?.didNotificationLaunchApp === true && details.notificationResponse !== undefined;
+    if (details?.didNotificationLaunchApp !== true) return undefined;
+    return reminderDestination(details.notificationResponse?.payload);
   } catch (error) {
     log.print(`Error al leer el inicio desde una notificación: ${errorText(error)}`);
-    return false;
+    return undefined;
   }
 }

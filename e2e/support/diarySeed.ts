@@ -28,7 +28,7 @@ function pad2(value: number): string {
 /** Every Spanish help tip the app ships. */
 export const helpTips = JSON.parse(
   readFileSync('public/assets/data/tooltips_es.json', 'utf8'),
-) as readonly { id: string; title: string; featureId: string }[];
+) as readonly { id: string; title: string; description: string; featureId: string }[];
 
 /**
  * Box files of a profile past the welcome screen whose diary holds `days`, written with the
@@ -55,8 +55,9 @@ export function diaryBoxFiles(
       await settings.put(key, value);
     const entries = await store.openBox(boxes.uasEntries);
     for (const seed of days) {
-      // Noon keeps the calendar day whatever zone this Node process runs in.
-      const date = new Date(seed.year, seed.month - 1, seed.day, 12);
+      // A local midnight, as the app writes days; the runner keeps the browser's zone
+      // (playwright.config.ts), so it is the browser's midnight too.
+      const date = new Date(seed.year, seed.month - 1, seed.day);
       const id = `00000000-0000-4000-8000-${seed.year}${pad2(seed.month)}${pad2(seed.day)}00`;
       await entries.put(
         id,

@@ -362,6 +362,20 @@ describe('failed writes', () => {
     expect(again.supersededCount).toBe(box.supersededCount);
   });
 
+  it('deletes a key again when the deletion before it fails', async () => {
+    const fs = new MemoryFileSystem();
+    const box = await storeOver(fs).store.openBox('box');
+    await box.put('a', 1);
+    fs.injectFault({ operation: 'sync' });
+    const first = box.delete('a');
+    const second = box.delete('a');
+    await expect(first).rejects.toThrow(/Injected/);
+    await second;
+    expect(contentOf(box)).toEqual([]);
+    const { box: again } = await reopen(fs);
+    expect(contentOf(again)).toEqual([]);
+  });
+
   it('restores the values when a clear fails', async () => {
     const fs = new MemoryFileSystem();
     const box = await storeOver(fs).store.openBox('box');
@@ -413,36 +427,68 @@ describe('overlapping operations', () => {
     { weight: 3, arbitrary: fc.constant({ op: 'settle' as const }) },
   );
 
-  it('keep memory, file and superseded count in step through faults and compactions', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(step, { minLength: 50, maxLength: 400, size: 'max' }),
-        async (steps) => {
-          const fs = new MemoryFileSystem();
-          const box = await storeOver(fs).store.openBox('box');
-          const ignoreFailure = () => undefined;
-          let running: Promise<unknown>[] = [];
-          for (const next of steps) {
-            if (next.op === 'put') {
-              running.push(box.put(`k${next.key}`, next.value).catch(ignoreFailure));
-            } else if (next.op === 'delete') {
-              running.push(box.delete(`k${next.key}`).catch(ignoreFailure));
-            } else if (next.op === 'clear') running.push(box.clear().catch(ignoreFailure));
-            else if (next.op === 'fault') fs.injectFault(next.fault);
-            else {
-              await Promise.all(running);
-              running = [];
-            }
-          }
-          await Promise.all(running);
-          const again = await storeOver(copyOf(fs)).store.openBox('box');
-          expect(contentOf(again)).toEqual(contentOf(box));
-          expect(again.supersededCount).toBe(box.supersededCount);
-        },
-      ),
-      { seed: 20261219, numRuns: 300 },
-    );
-  });
+  /**
+   * What a plain map holds after the steps, applied in request order: a change that failed is
+   * left out, and a failed clear may have emptied the box (when it failed after truncating the
+   * file) or not, so each one doubles the outcomes allowed.
+   */
+  function modelOutcomes(done: readonly { step: Step; ok: boolean }[]): Set<string> {
+    let models: Model[] = [new Map()];
+    for (const { step, ok } of done) {
+      if (step.op === 'clear') {
+        models = ok ? [new Map()] : [...models, new Map()];
+      } else if (ok && step.op === 'put') {
+        models = models.map((model) => new Map(model).set(`k${step.key}`, step.value));
+      } else if (ok && step.op === 'delete') {
+        models = models.map((model) => {
+          const next = new Map(model);
+          next.delete(`k${step.key}`);
+          return next;
+        });
+      }
+    }
+    return new Set(models.map((model) => JSON.stringify(sortedModel(model))));
+  }
+
+  async function runSteps(steps: readonly Step[]): Promise<void> {
+    const fs = new MemoryFileSystem();
+    const box = await storeOver(fs).store.openBox('box');
+    const done: { step: Step; ok: boolean }[] = [];
+    let running: Promise<unknown>[] = [];
+    const track = (next: Step, operation: Promise<unknown>) => {
+      const entry = { step: next, ok: false };
+      done.push(entry);
+      running.push(operation.then(() => (entry.ok = true)).catch(() => undefined));
+    };
+    for (const next of steps) {
+      if (next.op === 'put') track(next, box.put(`k${next.key}`, next.value));
+      else if (next.op === 'delete') track(next, box.delete(`k${next.key}`));
+      else if (next.op === 'clear') track(next, box.clear());
+      else if (next.op === 'fault') fs.injectFault(next.fault);
+      else {
+        await Promise.all(running);
+        running = [];
+      }
+    }
+    await Promise.all(running);
+    expect(modelOutcomes(done)).toContain(JSON.stringify(contentOf(box)));
+    const again = await storeOver(copyOf(fs)).store.openBox('box');
+    expect(contentOf(again)).toEqual(contentOf(box));
+    expect(again.supersededCount).toBe(box.supersededCount);
+  }
+
+  // A seed that once failed stays here as a case of its own.
+  it.each([20261219])(
+    'keep memory, file and superseded count in step with a plain map through faults and compactions (seed %i)',
+    async (seed) => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(step, { minLength: 50, maxLength: 400, size: 'max' }), (steps) =>
+          runSteps(steps),
+        ),
+        { seed, numRuns: 300 },
+      );
+    },
+  );
 
   it('empties memory as the file when a clear fails after truncating it', async () => {
     const fs = new MemoryFileSystem();

@@ -16,7 +16,6 @@ import {
   type OpenedBoxFile,
 } from './openBoxFile';
 
-/** A write waiting for its turn: the key it changes, or every key for a clear. */
 /** How a replacement ended for a box it held; see `Box.suspend`. */
 export interface ReplacementOutcome {
   readonly reload: boolean;
@@ -24,6 +23,7 @@ export interface ReplacementOutcome {
   readonly content?: ReadBoxBytes;
 }
 
+/** A write waiting for its turn: the key it changes, or every key for a clear. */
 interface PendingChange {
   readonly key: BoxKey | 'all keys';
 }
@@ -139,10 +139,13 @@ export class Box<T = BoxValue> {
     await this.append(key, frame, entry);
   }
 
-  /** Writes a deletion frame when the key exists; nothing at all when it does not. */
+  /**
+   * Writes a deletion frame when the key exists, or when a change still in the queue may
+   * bring it back by failing; nothing at all otherwise.
+   */
   async delete(key: BoxKey): Promise<void> {
     this.checkWritable();
-    if (this.view.entry(key) === undefined) return;
+    if (this.view.entry(key) === undefined && !this.touchedLater(key)) return;
     const frame = encodeFrame(this.writer, this.context.crc32, key, null);
     this.begin(key);
     this.view.delete(key);

@@ -1,7 +1,7 @@
 import { AdapterRegistry } from './AdapterRegistry';
 import { Box, type ReplacementOutcome } from './Box';
 import type { BoxDefinition } from './BoxDefinition';
-import { BoxError } from './BoxError';
+import { BoxError, BoxLockHeldError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem, BoxLock } from './fileSystem';
@@ -97,6 +97,18 @@ export class BoxStore {
     return this.repairReports.slice();
   }
 
+  /** The bytes of a file written beside the boxes (see `replaceBoxes`); null when missing. */
+  async readFile(name: string): Promise<Uint8Array | null> {
+    const { fs } = this.context;
+    if (!(await fs.exists(name))) return null;
+    const file = await fs.open(name);
+    try {
+      return await file.read(0, await file.size());
+    } finally {
+      await file.close();
+    }
+  }
+
   /**
    * Removes every file in the store's folder whose name starts with `prefix` ("uas_entries."
    * for a box's saved damaged tails and leftover compaction files), except lock files and the
@@ -189,8 +201,12 @@ export class BoxStore {
     try {
       lock = await fs.lock(replacementLockName);
     } catch (error) {
-      const detail = error instanceof Error ? error.message : 'refused';
-      throw new BoxError(`The boxes are being replaced by another holder: ${detail}`);
+      // Only a lock someone else has means a replacement under way; any other failure (a
+      // full device, a storage that cannot open at all) is reported as it is.
+      if (!(error instanceof BoxLockHeldError)) throw error;
+      throw new BoxError(`The boxes are being replaced by another holder: ${error.message}`, {
+        cause: error,
+      });
     }
     try {
       await settleReplacement(fs, (name) => fs.lock(name));

@@ -22,6 +22,11 @@ export interface BoxFileSystem {
   lock(name: string): Promise<BoxLock>;
   /** Makes creations and renames in the folder durable, where the platform allows it. */
   syncFolder(): Promise<void>;
+  /**
+   * True once the device had no room even for a lock file: the boxes were opened to be seen
+   * and exported, and writes are expected to fail. Absent where a lock needs no space.
+   */
+  isFull?(): boolean;
 }
 
 export interface BoxFile {

@@ -1,6 +1,6 @@
 export { Box } from './Box';
 export { recordBox, valueBox, type BoxDefinition } from './BoxDefinition';
-export { BoxError } from './BoxError';
+export { BoxError, BoxLockHeldError } from './BoxError';
 export { compareKeys, type BoxKey } from './BoxKey';
 export type { BoxReader } from './BoxReader';
 export { BoxStore, type BoxStoreOptions } from './BoxStore';

@@ -228,4 +228,14 @@ describe('replacing boxes', () => {
     for (const name of ['first', 'third']) await store.box(name).put('k0', 'after');
     expect(fs.fileNames().filter((name) => name.includes('.new'))).toEqual([]);
   });
+
+  it('names a lock that fails for another reason as it is, not as a replacement under way', async () => {
+    const fs = new MemoryFileSystem();
+    const full = Object.assign(new Error('The storage is full.'), { name: 'QuotaExceededError' });
+    const failing: BoxFileSystem = Object.assign(Object.create(fs) as MemoryFileSystem, {
+      lock: () => Promise.reject(full),
+    });
+    const opening = storeOver(failing).store.openBox('first');
+    await expect(opening).rejects.toBe(full);
+  });
 });

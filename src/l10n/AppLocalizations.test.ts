@@ -23,6 +23,25 @@ async function loaded(files: Record<string, string>) {
   return new AppLocalizationsDelegate(new MemoryAssetBundle(files)).load(spanishLocale);
 }
 
+describe('AppLocalizations.translateCount', () => {
+  const plurals = JSON.stringify({
+    days_one: '{count} día de {total}',
+    days_other: '{count} días de {total}',
+    only_other: '{count} veces',
+  });
+
+  it.each([
+    [0, 'days', '0 días de 7'],
+    [1, 'days', '1 día de 7'],
+    [2, 'days', '2 días de 7'],
+    [12345, 'days', '12.345 días de 7'],
+    [1, 'only', '1 veces'],
+  ])('%d with %s gives %j', async (count, key, text) => {
+    const localizations = await loaded({ 'assets/lang/es.json': plurals });
+    expect(localizations.translateCount(key, count, { total: '7' })).toBe(text);
+  });
+});
+
 describe('AppLocalizations.translate', () => {
   it.each([
     ['save', 'Guardar'],

@@ -76,6 +76,10 @@ export class AppLocalizations {
   readonly formatDate = (date: Date, pattern: keyof DatePatterns): string =>
     format(date, this.row.patterns[pattern], { locale: this.dates });
 
+  /** A day and its time: "16 dic 2026, 17:30", "Dec 16, 2026, 5:30 PM". */
+  readonly formatDateTime = (date: Date): string =>
+    `${this.formatDate(date, 'mediumDate')}, ${this.formatDate(date, 'time')}`;
+
   /** `value` with `decimals` places, as the language writes decimals. */
   readonly formatDecimal = (value: number, decimals: number): string =>
     formatDecimal(value, decimals, this.row);

@@ -90,7 +90,7 @@ describe('catalogue files', () => {
   // Callers replace exactly these names; a translator who renames one breaks the message.
   it.each([
     ['error_saving_entry', ['{error}']],
-    ['streak_days', ['{streak}']],
+    ['streak_days_other', ['{count}']],
     ['days_on_medication', ['{days}']],
     ['notification_take_medication', ['{dosage}', '{medication}']],
     ['read_time_minutes', ['{minutes}']],

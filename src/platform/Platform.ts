@@ -5,6 +5,7 @@ import type { DebugLog } from './DebugLog';
 import type { AppVisibility } from './lifecycle/AppVisibility';
 import type { PdfRenderer } from './pdf/PdfRenderer';
 import type { FileSharer } from './share/FileSharer';
+import type { StoragePersistence } from './StoragePersistence';
 import type { NotificationPort } from './notifications/NotificationPort';
 import type { SystemSettings } from './systemSettings/SystemSettings';
 import type { UuidGenerator } from './UuidGenerator';
@@ -13,6 +14,8 @@ import type { UuidGenerator } from './UuidGenerator';
 export interface Platform {
   /** The application documents directory, where the box files live. */
   readonly documents: BoxFileSystem;
+  /** Keeps the documents from being evicted, where the browser may evict them. */
+  readonly persistence: StoragePersistence;
   readonly assets: AssetBundle;
   readonly clock: Clock;
   readonly uuid: UuidGenerator;
@@ -25,4 +28,6 @@ export interface Platform {
   readonly share: FileSharer;
   readonly notifications: NotificationPort;
   readonly systemSettings: SystemSettings;
+  /** The device's languages, most preferred first ("es-ES", "en"), read at start-up. */
+  readonly deviceLanguages: readonly string[];
 }

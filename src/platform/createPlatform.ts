@@ -13,6 +13,7 @@ import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
 import { createSystemSettings } from './systemSettings/createSystemSettings';
+import { browserStoragePersistence, noStoragePersistence } from './StoragePersistence';
 import { cryptoUuidGenerator } from './UuidGenerator';
 
 /** Page visibility in a browser, the app's resume event on phones (its plugin loads there only). */
@@ -51,6 +52,7 @@ export function createPlatform(visibility: AppVisibility): Platform {
   const native = isNativePlatform();
   return {
     documents: createDocumentsFileSystem(consoleDebugLog),
+    persistence: native ? noStoragePersistence : browserStoragePersistence(consoleDebugLog),
     assets: fetchAssetBundle,
     clock: systemClock,
     uuid: cryptoUuidGenerator,
@@ -60,5 +62,8 @@ export function createPlatform(visibility: AppVisibility): Platform {
     share: createFileSharer(),
     notifications: createNotificationPort(native, systemClock, consoleDebugLog),
     systemSettings: createSystemSettings(native),
+    // The phone's WebView reports the system's languages here too.
+    deviceLanguages:
+      navigator.languages.length > 0 ? [...navigator.languages] : [navigator.language],
   };
 }

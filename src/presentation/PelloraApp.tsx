@@ -16,16 +16,19 @@ import { SettingsServicesProvider, type SettingsServices } from './SettingsServi
 import { UpdateSnackbar } from './widgets/UpdateSnackbar';
 import { errorText } from '../core/errors/errorText';
 import type { NotificationService } from '../domain/services/NotificationService';
-import { ReminderUpkeep } from './reminders/ReminderUpkeep';
+import type { ReminderDestination } from '../domain/services/reminderDestination';
+import { ReminderUpkeep, type ReminderServices } from './reminders/ReminderUpkeep';
 
 interface Props {
-  openedFromNotification: boolean;
+  /** Where the tapped reminder that launched the app leads; undefined for an ordinary start. */
+  launchDestination: ReminderDestination | undefined;
   showOnboarding: boolean;
   holders: HolderSource;
   services: AppServices;
   settingsServices: SettingsServices;
   /** Its taps route the app while it runs. */
   notifications: NotificationService;
+  reminders: ReminderServices;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
@@ -38,24 +41,26 @@ interface Props {
 
 /** The root: the state holders, then the themed, translated router. */
 export function PelloraApp({
-  openedFromNotification,
+  launchDestination,
   showOnboarding,
   holders,
   services,
   settingsServices,
   notifications,
+  reminders,
   catalogue,
   firstCatalogue,
   installedApp,
   afterFirstFrame,
 }: Props) {
-  const [initialPath] = useState(() => initialRoute(openedFromNotification, showOnboarding));
+  const [initialPath] = useState(() => initialRoute(launchDestination, showOnboarding));
   return (
     <AppProviders services={services} holders={holders}>
       <SettingsServicesProvider services={settingsServices}>
         <ThemedApp
           initialPath={initialPath}
           notifications={notifications}
+          reminders={reminders}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
           installedApp={installedApp}
@@ -69,6 +74,7 @@ export function PelloraApp({
 interface ThemedAppProps {
   initialPath: RoutePath;
   notifications: NotificationService;
+  reminders: ReminderServices;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
   installedApp: InstalledAppServices | undefined;
@@ -79,6 +85,7 @@ interface ThemedAppProps {
 function ThemedApp({
   initialPath,
   notifications,
+  reminders,
   catalogue,
   firstCatalogue,
   installedApp,
@@ -140,7 +147,7 @@ function ThemedApp({
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
-      <ReminderUpkeep ready={afterFirstFrame} />
+      <ReminderUpkeep ready={afterFirstFrame} notifications={notifications} reminders={reminders} />
       {installedApp === undefined ? (
         router
       ) : (

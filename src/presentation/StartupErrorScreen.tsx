@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 
 interface Props {
   message: string;
-  onRetry: () => void;
+  /** Absent where trying again cannot help. */
+  onRetry?: () => void;
 }
 
 /** Shown instead of the app when start-up fails; deliberately free of catalogue, theme and routes. */
@@ -43,13 +44,15 @@ export function StartupErrorScreen({ message, onRetry }: Props) {
       >
         {message}
       </p>
-      <Button
-        variant="contained"
-        onClick={onRetry}
-        style={{ marginTop: 24, textTransform: 'none' }}
-      >
-        Reintentar
-      </Button>
+      {onRetry !== undefined && (
+        <Button
+          variant="contained"
+          onClick={onRetry}
+          style={{ marginTop: 24, textTransform: 'none' }}
+        >
+          Reintentar
+        </Button>
+      )}
     </main>
   );
 }

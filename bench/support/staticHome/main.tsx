@@ -82,8 +82,9 @@ const holders: GivenHolders = {
   appointments: () => appointmentsHolder([], systemClock).holder,
   tooltips: () => tooltipsHolder(tips),
   navigation: () => new NavigationProvider(0),
-  storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => 0 }),
-  locale: () => new LocaleProvider(memorySettings().settings, consoleDebugLog),
+  storageRepairs: () =>
+    new StorageRepairProvider({ takeNewRepairs: () => 0, takeOpenedWithoutSpace: () => false }),
+  locale: () => new LocaleProvider(memorySettings().settings, consoleDebugLog, ['es-ES']),
 };
 const source: HolderSource = <K extends HolderName>(name: K) => {
   const holder = holders[name];

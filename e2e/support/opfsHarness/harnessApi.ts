@@ -13,12 +13,16 @@ export interface ContractOutcome {
 export interface HarnessWindow {
   readonly opfsHarness: {
     readonly OpfsFileSystem: typeof OpfsFileSystem;
+    /** The storage worker as engines without sync access handles run it. */
+    readonly startWithoutSyncHandles: () => Worker;
     /**
      * Runs a suite of cases on the adapter (the file-system contract unless named);
      * `withoutMove` runs the adapter as in engines that lack the file system's move.
      */
     runContract(options: {
       withoutMove: boolean;
+      /** Runs the adapter as in engines without sync access handles (files in IndexedDB). */
+      withoutSyncHandles?: boolean;
       suite?: 'contract' | 'damagedBoxes' | 'reset';
     }): Promise<ContractOutcome[]>;
   };

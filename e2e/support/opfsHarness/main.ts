@@ -11,21 +11,25 @@ import { resetCases } from './resetCases';
 
 let folders = 0;
 
-function startWithoutMove(): Worker {
-  return new Worker(new URL('./withoutMove.worker.ts', import.meta.url), { type: 'module' });
-}
+const variants = {
+  withoutMove: () =>
+    new Worker(new URL('./withoutMove.worker.ts', import.meta.url), { type: 'module' }),
+  withoutSyncHandles: () =>
+    new Worker(new URL('./withoutSyncHandles.worker.ts', import.meta.url), { type: 'module' }),
+};
 
 const suites = { contract: fileSystemContract, damagedBoxes: damagedBoxCases, reset: resetCases };
 
 async function runContract(options: {
   withoutMove: boolean;
+  withoutSyncHandles?: boolean;
   suite?: keyof typeof suites;
 }): Promise<ContractOutcome[]> {
   // Each case gets a folder of its own, as the cases ask for a fresh, empty one.
   const cases: ContractCase[] = suites[options.suite ?? 'contract'](async () => {
     const fs = new OpfsFileSystem({
       folder: ['contract', String(++folders)],
-      ...(options.withoutMove ? { createWorker: startWithoutMove } : {}),
+      ...workerOf(options),
     });
     await fs.ensureFolder();
     return fs;
@@ -43,6 +47,15 @@ async function runContract(options: {
   return outcomes;
 }
 
-const harness: HarnessWindow['opfsHarness'] = { OpfsFileSystem, runContract };
+function workerOf(options: { withoutMove: boolean; withoutSyncHandles?: boolean }) {
+  if (options.withoutSyncHandles === true) return { createWorker: variants.withoutSyncHandles };
+  return options.withoutMove ? { createWorker: variants.withoutMove } : {};
+}
+
+const harness: HarnessWindow['opfsHarness'] = {
+  OpfsFileSystem,
+  runContract,
+  startWithoutSyncHandles: variants.withoutSyncHandles,
+};
 Object.assign(window, { opfsHarness: harness });
 document.title = 'ready';

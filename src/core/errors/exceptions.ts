@@ -1,7 +1,7 @@
 /** Thrown by data sources; repositories turn it into a Failure. */
 export class AppException extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = new.target.name;
   }
 }

@@ -11,6 +11,14 @@ export abstract class Failure {
 /** Local storage failed. */
 export class CacheFailure extends Failure {
   readonly kind = 'cache';
+
+  /** `storageFull`: the device had no room left for a write. */
+  constructor(
+    message: string,
+    readonly storageFull = false,
+  ) {
+    super(message);
+  }
 }
 
 /** The requested record does not exist. */

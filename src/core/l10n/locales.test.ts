@@ -4,8 +4,22 @@ import { formatDecimal, localeRowFor, localeRows, type LanguageCode } from './lo
 
 // How each language writes the patterns that differ between languages.
 const written: Record<LanguageCode, Record<string, string>> = {
-  es: { yearMonth: 'septiembre de 2026', monthTitle: 'septiembre de 2026', dayShortMonth: '5 sep' },
-  en: { yearMonth: 'September 2026', monthTitle: 'September 2026', dayShortMonth: 'Sep 5' },
+  es: {
+    yearMonth: 'septiembre de 2026',
+    monthTitle: 'septiembre de 2026',
+    dayShortMonth: '5 sep',
+    mediumDate: '5 sep 2026',
+    entryDate: '5/9/2026',
+    time: '23:59',
+  },
+  en: {
+    yearMonth: 'September 2026',
+    monthTitle: 'September 2026',
+    dayShortMonth: 'Sep 5',
+    mediumDate: 'Sep 5, 2026',
+    entryDate: 'Sep 5, 2026',
+    time: '11:59 PM',
+  },
 };
 
 describe('the locale table', () => {
@@ -21,9 +35,22 @@ describe('the locale table', () => {
         ]),
       );
       expect(shown).toEqual(written[code]);
-      expect(formatDecimal(2.25, 1, row)).toBe(`2${row.decimalSeparator}3`);
+      // Every calendar of the app, the pickers' included, starts its weeks on Monday.
+      expect(locale.options?.weekStartsOn).toBe(1);
     },
   );
+
+  it.each([
+    ['es', 2.25, 1, '2,3'],
+    ['es', -2.75, 1, '\u22122,8'],
+    ['es', 12345.5, 1, '12.345,5'],
+    ['es', -0.04, 1, '0,0'],
+    ['en', 3.65, 1, '3.7'],
+    ['en', -2.75, 1, '\u22122.8'],
+    ['en', 12.5, 0, '13'],
+  ])('%s writes %d with %d places as %s', (code, value, decimals, text) => {
+    expect(formatDecimal(value, decimals, localeRowFor(code))).toBe(text);
+  });
 
   it.each([
     ['es', 'es'],

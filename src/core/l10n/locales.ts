@@ -14,8 +14,10 @@ export interface DatePatterns {
   /** Day and month in figures, as a week's range. */
   readonly dayMonth: string;
   readonly weekdayDayMonth: string;
-  /** A day with its month abbreviated and the year, as records list it. */
+  /** A day with its month abbreviated and the year, as records list it: "16 dic 2026". */
   readonly mediumDate: string;
+  /** The day the daily entry is for, in figures in Spanish and in words where figures mislead. */
+  readonly entryDate: string;
   readonly numericDate: string;
   readonly longDate: string;
   /** A day with its weekday, as screen readers name a day. */
@@ -25,9 +27,7 @@ export interface DatePatterns {
   /** The two-letter weekday of a calendar's header. */
   readonly weekdayNarrow: string;
   readonly dayOfMonth: string;
-  /** The time in 24-hour figures. */
-  readonly time24: string;
-  /** The time as the language writes it. */
+  /** The time on the language's clock: 24 hours in Spanish, 12 in English. */
   readonly time: string;
 }
 
@@ -45,14 +45,14 @@ export interface LocaleRow {
   /** date-fns day and month names; a language other than the first loads as a chunk of its own. */
   readonly dateLocale: () => Promise<DateLocale>;
   readonly patterns: DatePatterns;
-  readonly decimalSeparator: string;
+  /** Whether the language's clock runs to 12 with a.m. and p.m.; the time picker follows it. */
+  readonly hour12: boolean;
 }
 
 /** Patterns both languages write alike today. */
 const sharedPatterns = {
   dayMonth: 'dd/MM',
   weekdayDayMonth: 'EEE dd/MM',
-  mediumDate: 'MMM d, yyyy',
   numericDate: 'dd/MM/yyyy',
   longDate: 'PPP',
   fullDate: 'PPPP',
@@ -60,9 +60,13 @@ const sharedPatterns = {
   weekdayShort: 'E',
   weekdayNarrow: 'EEEEEE',
   dayOfMonth: 'd',
-  time24: 'HH:mm',
-  time: 'p',
 } as const;
+
+// Weeks run Monday to Sunday in every calendar of the app, the date pickers' included.
+const mondayFirstEnglish: DateLocale = {
+  ...enUS,
+  options: { ...enUS.options, weekStartsOn: 1 },
+};
 
 // One load serves every caller; a failed one is forgotten, so the next caller tries again.
 let spanishLoad: Promise<DateLocale> | undefined;
@@ -87,22 +91,29 @@ export const localeRows = [
       yearMonth: "LLLL 'de' yyyy",
       monthTitle: "MMMM 'de' yyyy",
       dayShortMonth: 'd MMM',
+      mediumDate: 'd MMM yyyy',
+      entryDate: 'd/M/yyyy',
+      time: 'HH:mm',
     },
-    decimalSeparator: '.',
+    hour12: false,
   },
   {
     locale: { languageCode: 'en', countryCode: 'US' },
     nativeName: 'English',
     assetSuffix: 'en',
     // date-fns keeps English as its default, so it is in the first bundle anyway.
-    dateLocale: () => Promise.resolve(enUS),
+    dateLocale: () => Promise.resolve(mondayFirstEnglish),
     patterns: {
       ...sharedPatterns,
       yearMonth: 'LLLL yyyy',
       monthTitle: 'MMMM yyyy',
       dayShortMonth: 'MMM d',
+      // Month in words: "1/11/2027" reads as two different days on the two sides of the ocean.
+      mediumDate: 'MMM d, yyyy',
+      entryDate: 'MMM d, yyyy',
+      time: 'h:mm a',
     },
-    decimalSeparator: '.',
+    hour12: true,
   },
 ] as const satisfies readonly LocaleRow[];
 
@@ -134,14 +145,44 @@ export function findLocaleRow(languageCode: string): TableLocaleRow | undefined 
   return localeRows.find((row) => row.locale.languageCode === code);
 }
 
+/**
+ * The first start's language: the first of the device's languages (most preferred first) that
+ * the app has, else English, the language most speakers of another language read.
+ */
+export function deviceLocaleRow(deviceLanguages: readonly string[]): TableLocaleRow {
+  for (const language of deviceLanguages) {
+    const row = findLocaleRow(language);
+    if (row !== undefined) return row;
+  }
+  return findLocaleRow('en') ?? defaultLocaleRow;
+}
+
 /** The row of a language, the default one for a language the app lacks. */
 export function localeRowFor(languageCode: string): TableLocaleRow {
   return findLocaleRow(languageCode) ?? defaultLocaleRow;
 }
 
-/** `value` with `decimals` places (halfway away from zero), as the language writes decimals. */
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * `value` with `decimals` places, as the language writes numbers ("3,7" in Spanish, "3.7" in
+ * English), with a true minus sign ("−2,8"). Rounded halfway away from zero on the decimal
+ * text first: Intl would round the binary value, which gives 1.005 as "1.00".
+ */
 export function formatDecimal(value: number, decimals: number, row: LocaleRow): string {
-  return fixedDecimals(value, decimals).replace('.', row.decimalSeparator);
+  const key = `${row.locale.languageCode}:${String(decimals)}`;
+  let numbers = numberFormats.get(key);
+  if (numbers === undefined) {
+    numbers = new Intl.NumberFormat(row.locale.languageCode, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    numberFormats.set(key, numbers);
+  }
+  return numbers
+    .formatToParts(Number(fixedDecimals(value, decimals)))
+    .map((part) => (part.type === 'minusSign' ? '\u2212' : part.value))
+    .join('');
 }
 
 /** Formats a date in the interface language's pattern for what it is for. */

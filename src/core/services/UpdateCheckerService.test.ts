@@ -104,6 +104,42 @@ describe('UpdateCheckerService.checkForUpdate', () => {
     }
   });
 
+  it.each([
+    [
+      'a body past the limit, sent with its length',
+      (response: ServerResponse) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.end(manifest({ buildNumber: 12, releaseNotes: 'x'.repeat(64 * 1024) }));
+      },
+    ],
+    [
+      'a body that never ends, sent without a length',
+      (response: ServerResponse) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write(manifest({ buildNumber: 12 }).slice(0, -1));
+        const chunk = `,"releaseNotes":"${'x'.repeat(16 * 1024)}`;
+        const more = () => {
+          if (!response.destroyed) response.write(chunk, more);
+        };
+        more();
+      },
+    ],
+  ])('ignores %s like invalid JSON, with a log line', async (_case, respond) => {
+    handler = (_request, response) => respond(response);
+    const { service, log } = checker();
+    await expect(service.checkForUpdate()).resolves.toBeUndefined();
+    expect(log.lines).toEqual([
+      'Update check: starting...',
+      'Update check error: The response is larger than 65536 bytes.',
+    ]);
+  });
+
+  it('reads a manifest of exactly the limit', async () => {
+    const body = manifest({ buildNumber: 12 });
+    answer(body + ' '.repeat(64 * 1024 - body.length));
+    await expect(checker().service.checkForUpdate()).resolves.toMatchObject({ buildNumber: 12 });
+  });
+
   it('logs a status other than 200 and offers nothing', async () => {
     answer(manifest({ buildNumber: 12 }), 'application/json', 404);
     const { service, log } = checker();

@@ -8,6 +8,12 @@ import { updateInfoFromJson, type UpdateInfo } from './UpdateInfo';
 /** The whole request, the body included, must be done in this time. */
 export const updateCheckTimeoutMs = 5000;
 
+/**
+ * A manifest is a few hundred bytes; a larger body is refused before it is parsed, so a
+ * hostile or broken server cannot stall the page with megabytes of JSON or release notes.
+ */
+export const updateManifestMaxBytes = 64 * 1024;
+
 export interface UpdateCheckerDependencies {
   readonly http: HttpClient;
   readonly log: DebugLog;
@@ -35,6 +41,7 @@ export class UpdateCheckerService {
       const timeoutSignal = this.deps.timeoutSignal ?? ((ms) => AbortSignal.timeout(ms));
       const response = await http.get(this.deps.manifestUrl, {
         signal: timeoutSignal(updateCheckTimeoutMs),
+        maxBytes: updateManifestMaxBytes,
       });
       if (response.status !== 200) {
         log.print(`Update check failed: ${response.status}`);

@@ -82,6 +82,23 @@ describe('entriesCsv', () => {
     ]);
   });
 
+  it.each([
+    ['a formula on a later line', 'ok\n=1+1', "ok\n'=1+1"],
+    ['a formula after a carriage return and line feed', 'ok\r\n+A1', "ok\r\n'+A1"],
+    ['a formula after a lone carriage return', 'ok\r@A1', "ok\r'@A1"],
+    ['a multi-line cell starting with one', '=1+1\n-2', "'=1+1\n'-2"],
+    ['a tab at the start of a later line', 'a\n\tb', "a\n'\tb"],
+    ['no formula', 'a = b\nc', 'a = b\nc'],
+  ])('escapes each line of a note: %s', (_case, notes, written) => {
+    const csv = entriesCsv(
+      [testEntry({ date: new Date(2026, 2, 28), notes })],
+      new Map(),
+      translate,
+    );
+    const parsed = Papa.parse<string[]>(csv.slice(1), { newline: '\r\n' }).data;
+    expect(parsed[1]?.at(-1)).toBe(written);
+  });
+
   it('names the file by the day', () => {
     expect(entriesCsvFileName(new Date(2026, 11, 20, 23, 30))).toBe(
       'pellora-entries-2026-12-20.csv',

@@ -18,6 +18,20 @@ export const csvHeaderKeys = [
 
 const presetPrefix = 'trigger_';
 
+/** A line a spreadsheet would run as a formula. */
+const formulaStart = /^[=+\-@\t]/;
+
+/**
+ * Escapes each line of a cell on its own: a spreadsheet may run the line after a break as a
+ * formula too, so checking only the cell's first character is not enough.
+ */
+function escapeFormulae(cell: string): string {
+  return cell
+    .split(/(\r\n|\n|\r)/)
+    .map((part, index) => (index % 2 === 0 && formulaStart.test(part) ? `'${part}` : part))
+    .join('');
+}
+
 /** "pellora-entries-yyyy-MM-dd.csv" for the day `now` falls on. */
 export function entriesCsvFileName(now: Date): string {
   return `pellora-entries-${format(now, 'yyyy-MM-dd')}.csv`;
@@ -39,8 +53,8 @@ function swellingCells(
  * The entries as CSV, one row per day in date order under a header in the interface
  * language: ISO day, wheals, itch, daily score, swelling (angioedema) and its sites, triggers (presets translated, typed ones as
  * typed, joined by "; ") and notes. UTF-8 with a byte-order mark, so spreadsheet programs
- * read accents; a field that a spreadsheet would run as a formula (one starting with "=",
- * "+", "-", "@", a tab or a carriage return) is escaped with a leading apostrophe.
+ * read accents; each line of a field that a spreadsheet would run as a formula (one starting
+ * with "=", "+", "-", "@" or a tab) is escaped with a leading apostrophe.
  */
 export function entriesCsv(
   entries: readonly UASEntry[],
@@ -49,20 +63,22 @@ export function entriesCsv(
 ): string {
   const rows = [...entries]
     .sort((a, b) => a.date.getTime() - b.date.getTime())
-    .map((entry) => [
-      format(entry.date, 'yyyy-MM-dd'),
-      String(entry.wheals),
-      String(entry.pruritus),
-      String(entry.dailyScore),
-      ...swellingCells(swelling.get(dayKey(entry.date)), translate),
-      entry.triggers
-        .map((trigger) => (trigger.startsWith(presetPrefix) ? translate(trigger) : trigger))
-        .join('; '),
-      entry.notes ?? '',
-    ]);
+    .map((entry) =>
+      [
+        format(entry.date, 'yyyy-MM-dd'),
+        String(entry.wheals),
+        String(entry.pruritus),
+        String(entry.dailyScore),
+        ...swellingCells(swelling.get(dayKey(entry.date)), translate),
+        entry.triggers
+          .map((trigger) => (trigger.startsWith(presetPrefix) ? translate(trigger) : trigger))
+          .join('; '),
+        entry.notes ?? '',
+      ].map(escapeFormulae),
+    );
   const csv = Papa.unparse(
     { fields: csvHeaderKeys.map((key) => translate(key)), data: rows },
-    { escapeFormulae: true, newline: '\r\n' },
+    { newline: '\r\n' },
   );
   return `\uFEFF${csv}`;
 }

@@ -20,10 +20,6 @@ function integerSetting(key: string, defaultValue: number): SettingDefinition<nu
   return { key, kind: 'integer', defaultValue };
 }
 
-function textSetting(key: string, defaultValue: string): SettingDefinition<string> {
-  return { key, kind: 'text', defaultValue };
-}
-
 /** A text that is absent unless set. */
 function optionalTextSetting(key: string): SettingDefinition<string | null> {
   return { key, kind: 'text', defaultValue: null };
@@ -37,12 +33,14 @@ function textListSetting(key: string): SettingDefinition<readonly string[]> {
 export const settingsKeys = {
   onboardingCompleted: booleanSetting('onboarding_completed', false),
   darkMode: booleanSetting('darkMode', false),
-  /** Language + "_" + country; absent reads as Spanish. */
-  appLocale: textSetting('app_locale', 'es_ES'),
+  /** Language + "_" + country; absent until the user chooses, when the device's language holds. */
+  appLocale: optionalTextSetting('app_locale'),
   notificationsEnabled: booleanSetting('notifications_enabled', true),
   reminderHour: integerSetting('reminder_hour', 20),
   reminderMinute: integerSetting('reminder_minute', 0),
   /** Absent after a successful request or scheduling, else the reason it failed. */
   lastPermissionStatus: optionalTextSetting('last_permission_status'),
+  /** Whether reminders name the medication or the appointment; off, as a locked screen shows them. */
+  reminderDetails: booleanSetting('reminder_details', false),
   shownTooltips: textListSetting('shown_tooltips'),
 } as const;

@@ -6,6 +6,17 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
+/**
+ * The local midnight nearest to `date`. A day is stored as the midnight of the zone it was
+ * saved in; read in another zone up to 12 hours away, that moment is nearest to the same
+ * day's local midnight (a Madrid midnight is 23:00 the evening before in London).
+ */
+export function nearestMidnight(date: Date): Date {
+  const day = startOfDay(date);
+  const next = addDays(day, 1);
+  return date.getTime() - day.getTime() <= next.getTime() - date.getTime() ? day : next;
+}
+
 /** The same local wall-clock time `days` calendar days later (earlier when negative). */
 export function addDays(date: Date, days: number): Date {
   return new Date(

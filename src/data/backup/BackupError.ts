@@ -9,6 +9,8 @@ import type { BackupProblem } from '../../domain/services/DiaryBackup';
  * - `newerFormat`: written by a newer version of the app, in a format this one does not know.
  * - `hashMismatch`: a box file that is not the one the manifest describes.
  * - `damagedBox`: a box file with a bad frame or a record this version cannot read.
+ * - `badRecords`: a sound box file holding a value of another type, or numbers and dates out
+ *   of range, which the diary could neither show nor count.
  */
 export class BackupError extends Error {
   override readonly name = 'BackupError';

@@ -7,14 +7,16 @@ import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { allBoxes, boxes } from '../boxes';
-import { AppointmentModel } from '../models/AppointmentModel';
 import { UASEntryModel } from '../models/UASEntryModel';
-import { testAppointment } from '../repositories/recordStore.fixture';
 import type { BackupProblem } from '../../domain/services/DiaryBackup';
 import { BackupError } from './BackupError';
 import { beforeRestoreFileName } from './backupFileNames';
 import { BackupService } from './BackupService';
 import { sha256Hex } from './sha256';
+import { storedZip } from './storedZip';
+import { AppointmentModel } from '../models/AppointmentModel';
+import { MedicationModel } from '../models/MedicationModel';
+import { testAppointment, testMedication } from '../repositories/recordStore.fixture';
 import { errorText } from '../../core/errors/errorText';
 
 const clock = new FixedClock(new Date(2026, 11, 20, 10, 30));
@@ -131,6 +133,67 @@ describe('BackupService', () => {
     expect(await problemOf(small.readBackup(bytes))).toBe('damaged');
   });
 
+  it.each([
+    ['an entry that is a text', boxes.uasEntries, () => 'not an entry'],
+    ['wheals 99', boxes.uasEntries, () => entryModel({ wheals: 99 })],
+    ['itch -5', boxes.uasEntries, () => entryModel({ pruritus: -5 })],
+    ['the year 275760', boxes.uasEntries, () => entryModel({ date: new Date(8.64e15) })],
+    ['the year 1899', boxes.uasEntries, () => entryModel({ date: new Date(1899, 5, 1) })],
+    [
+      'an appointment among the medications',
+      boxes.medications,
+      () => AppointmentModel.fromEntity(testAppointment({ id: 'x' })),
+    ],
+    [
+      'a medication reminder at 25:00',
+      boxes.medications,
+      () => MedicationModel.fromEntity(testMedication({ id: 'x', reminderHour: 25 })),
+    ],
+  ])('refuses a backup whose records hold %s', async (_case, box, value) => {
+    const { store, service } = await diary([1, 2]);
+    const { fs, service: target } = await diary([5]);
+    const before = fs.bytesOf('uas_entries.keld');
+    // Count and hash match: the backup is made by the app's own writer from such a box.
+    await store.box(box as typeof boxes.uasEntries).put('x', value() as never);
+    const bytes = (await service.createBackup()).bytes;
+    expect(await problemOf(target.readBackup(bytes))).toBe('badRecords');
+    expect(fs.bytesOf('uas_entries.keld')).toEqual(before);
+  });
+
+  it('refuses a zip naming a box file twice, the manifest describing the second', async () => {
+    const { store, service } = await diary([1, 2]);
+    const files = unzipSync((await service.createBackup()).bytes);
+    const empty = new Uint8Array(0);
+    const manifest = JSON.parse(new TextDecoder().decode(files['manifest.json'])) as Manifest;
+    const entries = { file: 'uas_entries.keld', records: 0, sha256: await sha256Hex(empty) };
+    const list: [string, Uint8Array][] = [
+      ['uas_entries.keld', files['uas_entries.keld'] as Uint8Array],
+      ['uas_entries.keld', empty],
+      ...Object.entries(files).filter(
+        ([name]) => name !== 'uas_entries.keld' && name !== 'manifest.json',
+      ),
+      [
+        'manifest.json',
+        strToU8(
+          JSON.stringify({ ...manifest, boxes: { ...boxesOf(manifest), uas_entries: entries } }),
+        ),
+      ],
+    ];
+    const bytes = storedZip(list, clock.now(), store.crc32);
+    expect(await problemOf(service.readBackup(bytes))).toBe('damaged');
+  });
+
+  it('refuses a box file claiming 250 MB before expanding it', async () => {
+    const { service } = await diary([1, 2]);
+    const bytes = (await service.createBackup()).bytes.slice();
+    // The original size of the first central directory entry (the entries' file).
+    const view = new DataView(bytes.buffer);
+    const end = bytes.length - 22;
+    const central = view.getUint32(end + 16, true);
+    view.setUint32(central + 24, 250 << 20, true);
+    expect(await problemOf(service.readBackup(bytes))).toBe('damaged');
+  });
+
   it('refuses a box file whose frames are damaged even when its hash is right', async () => {
     const { service } = await diary([1, 2]);
     const bytes = await rezip((await service.createBackup()).bytes, async (files, manifest) => {
@@ -242,6 +305,13 @@ describe('BackupService', () => {
 });
 
 type Manifest = Record<string, unknown>;
+
+/** An entry record of 3 January 2026; the fields given replace the defaults. */
+function entryModel(fields: { wheals?: number; pruritus?: number; date?: Date }): UASEntryModel {
+  return UASEntryModel.fromEntity(
+    testEntry({ id: 'x', date: fields.date ?? new Date(2026, 0, 3), ...fields }),
+  );
+}
 
 /** The backup unzipped, changed and zipped again with the manifest `change` gives back. */
 async function rezip(

@@ -17,6 +17,14 @@ import {
 import { beforeRestoreFileName } from './backupFileNames';
 import { sha256Hex } from './sha256';
 import { storedZip } from './storedZip';
+import { zipDirectory } from './zipDirectory';
+import {
+  isShownAngioedemaDay,
+  isShownAppointment,
+  isShownEntry,
+  isShownMedication,
+  type RecordCheck,
+} from '../models/recordChecks';
 
 export interface BackupFile {
   readonly fileName: string;
@@ -43,8 +51,19 @@ export interface VerifiedBackup {
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
 
-/** Far above ten years of diary; a file claiming more is refused before it is inflated. */
-const defaultMaxFileSize = 256 << 20;
+/**
+ * Far above ten years of diary (under 1 MB); a file claiming more is refused before it is
+ * expanded.
+ */
+const defaultMaxFileSize = 64 << 20;
+
+/** What each record box may hold; a backup with anything else is refused. */
+const recordChecks: ReadonlyMap<string, RecordCheck> = new Map([
+  [boxes.uasEntries.name, isShownEntry],
+  [boxes.medications.name, isShownMedication],
+  [boxes.appointments.name, isShownAppointment],
+  [boxes.angioedemaDays.name, isShownAngioedemaDay],
+]);
 
 /**
  * Backups of the whole diary: a zip of the boxes as compacted box files (the format the app
@@ -94,13 +113,15 @@ export class BackupService {
 
   /** Reads and checks a backup whole; a `BackupError` names the first problem found. */
   async readBackup(bytes: Uint8Array): Promise<VerifiedBackup> {
+    const now = this.clock.now();
     if (!zipSignature.every((byte, index) => bytes[index] === byte)) {
       throw new BackupError('notBackup', `${bytes.length} bytes without a zip signature`);
     }
     const names = this.definitions.map((definition) => definition.name);
-    // Only the files a backup holds are inflated, and only at a sane size: the file comes
+    // Only the files a backup holds are expanded, and only at a sane size: the file comes
     // from outside, and a small zip can claim gigabytes.
     const wanted = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
+    this.checkDirectory(bytes, wanted);
     let oversized: string | null = null;
     let zipped: Record<string, Uint8Array>;
     try {
@@ -149,6 +170,13 @@ export class BackupService {
       if (read.values.length !== entry.records) {
         throw new BackupError('damagedBox', `${entry.file} holds ${read.values.length} records`);
       }
+      const isShown = recordChecks.get(name);
+      if (isShown !== undefined) {
+        const refused = read.values.filter((value) => !isShown(value, now)).length;
+        if (refused > 0) {
+          throw new BackupError('badRecords', `${entry.file}: ${refused} records out of place`);
+        }
+      }
       checked.set(name, read);
     }
     // A box the backup predates is restored empty, as a first start would create it.
@@ -156,6 +184,29 @@ export class BackupService {
       names.map((name) => [name, checked.get(name) ?? this.store.readBoxBytes(new Uint8Array())]),
     );
     return { manifest, files, summary: summaryOf(files) };
+  }
+
+  /**
+   * Refuses, before anything is expanded, a zip that names a file twice (only one copy would
+   * be read, and not necessarily the one the manifest describes) or that claims a backup file
+   * larger than a diary can be.
+   */
+  private checkDirectory(bytes: Uint8Array, wanted: ReadonlySet<string>): void {
+    const directory = zipDirectory(bytes);
+    if (directory === null) throw new BackupError('damaged', 'no readable zip directory');
+    const seen = new Set<string>();
+    for (const { name, originalSize } of directory) {
+      if (seen.has(name)) throw new BackupError('damaged', `${name} is in the zip twice`);
+      seen.add(name);
+      if (wanted.has(name) && originalSize > this.maxFileSize) {
+        throw new BackupError('damaged', `${name} is too large`);
+      }
+    }
+  }
+
+  /** The diary the last restore replaced, as it was saved then; null when there is none. */
+  readPreviousDiary(): Promise<Uint8Array | null> {
+    return this.store.readFile(beforeRestoreFileName);
   }
 
   /**

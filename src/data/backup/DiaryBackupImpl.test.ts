@@ -89,6 +89,19 @@ describe('DiaryBackupImpl', () => {
     expect((await old.medications.getAll()).map((course) => course.id)).toEqual(['med-new']);
   });
 
+  it('offers the replaced diary to go back to, and none before any restore', async () => {
+    const { old, backup, file } = await restoring();
+    expect(await backup.checkPreviousDiary()).toBeNull();
+    const checked = await backup.check(file);
+    if (!checked.ok) throw new Error(`refused: ${checked.problem}`);
+    await backup.restore(checked.backup);
+
+    const previous = await backup.checkPreviousDiary();
+    if (previous === null || !previous.ok) throw new Error('no previous diary offered');
+    await backup.restore(previous.backup);
+    expect((await old.medications.getAll()).map((course) => course.id)).toEqual(['med-old']);
+  });
+
   it('changes nothing for a refused file', async () => {
     const { old, backup, file, steps } = await restoring();
     const before = old.fs.bytesOf('medications.keld');

@@ -4,7 +4,7 @@ import { resolveAngioedemaDays } from '../../domain/analysis/angioedemaDays';
 import type { AngioedemaRepository } from '../../domain/repositories/AngioedemaRepository';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
-import { plannedReminderIds } from '../../domain/usecases/DeleteAllData';
+import { plannedReminderIds } from '../../domain/services/reminderPlan';
 import type { Clock } from '../../platform/Clock';
 import type { FileSharer } from '../../platform/share/FileSharer';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';
@@ -65,6 +65,11 @@ export class DiaryBackupImpl implements DiaryBackup {
       if (error instanceof BackupError) return { ok: false, problem: error.problem };
       throw error;
     }
+  }
+
+  async checkPreviousDiary(): Promise<BackupCheck | null> {
+    const bytes = await (await this.parts.service()).readPreviousDiary();
+    return bytes === null ? null : this.check(bytes);
   }
 
   async restore(backup: CheckedBackup): Promise<void> {

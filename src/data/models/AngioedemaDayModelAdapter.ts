@@ -1,6 +1,7 @@
 import type { BoxReader } from '../../boxstore/BoxReader';
 import type { BoxWriter } from '../../boxstore/BoxWriter';
 import type { RecordAdapter } from '../../boxstore/RecordAdapter';
+import { nearestMidnight } from '../../core/utils/calendarDays';
 import { AngioedemaDayModel } from './AngioedemaDayModel';
 
 /** Record type 3 (kind 35): six fields by index, in declaration order. */
@@ -20,7 +21,8 @@ export const angioedemaDayModelAdapter = {
     const fields = reader.readFields();
     return new AngioedemaDayModel({
       id: fields.requireText(0),
-      date: fields.requireDateTime(1),
+      // The day is a midnight of the zone it was saved in, which may not be this one.
+      date: nearestMidnight(fields.requireDateTime(1)),
       hadSwelling: fields.requireBool(2),
       sites: fields.requireTextList(3),
       createdAt: fields.requireDateTime(4),

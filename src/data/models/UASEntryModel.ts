@@ -81,9 +81,15 @@ export class UASEntryModel implements UASEntryModelFields {
     });
   }
 
-  copyWith(changes: { updatedAt: Date; id?: string; createdAt?: Date }): UASEntryModel {
+  copyWith(changes: {
+    updatedAt: Date;
+    id?: string;
+    createdAt?: Date;
+    date?: Date;
+  }): UASEntryModel {
     return new UASEntryModel({
       ...this.fields(),
+      date: changes.date ?? this.date,
       updatedAt: changes.updatedAt,
       id: changes.id ?? this.id,
       createdAt: changes.createdAt ?? this.createdAt,

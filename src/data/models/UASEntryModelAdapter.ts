@@ -1,6 +1,7 @@
 import type { BoxReader } from '../../boxstore/BoxReader';
 import type { BoxWriter } from '../../boxstore/BoxWriter';
 import type { RecordAdapter } from '../../boxstore/RecordAdapter';
+import { nearestMidnight } from '../../core/utils/calendarDays';
 import { UASEntryModel } from './UASEntryModel';
 
 /** Record type 0 (kind 32): twelve fields by index; index 10 is required, 11 came later. */
@@ -27,7 +28,8 @@ export const uasEntryModelAdapter = {
     return new UASEntryModel({
       id: fields.requireText(0),
       userId: fields.requireText(1),
-      date: fields.requireDateTime(2),
+      // The day is a midnight of the zone it was saved in, which may not be this one.
+      date: nearestMidnight(fields.requireDateTime(2)),
       wheals: fields.requireInt(3),
       pruritus: fields.requireInt(4),
       notes: fields.optionalText(5),

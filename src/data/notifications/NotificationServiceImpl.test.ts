@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
+import { catalogueReminderLanguage } from '../testing/catalogueReminderLanguage';
 import { NotificationServiceImpl } from './NotificationServiceImpl';
 
 let port: FakeNotificationPort;
@@ -13,16 +14,14 @@ beforeEach(() => {
   port = new FakeNotificationPort();
   clock = new FixedClock(new Date(2025, 2, 10, 9, 30));
   log = new MemoryDebugLog();
-  service = new NotificationServiceImpl(port, clock, log);
+  service = new NotificationServiceImpl(port, clock, log, catalogueReminderLanguage('es'));
 });
 
+const cetirizine = { name: 'Cetirizine', dosage: '10 mg', frequency: 'daily' };
 const medicationRequest = {
-  body: 'Time to take Cetirizine (10 mg) - 09:00',
-  frequency: 'daily',
+  medication: cetirizine,
   notificationId: 4242,
-  medicationName: 'Cetirizine',
   time: { hour: 10, minute: 0 },
-  title: 'Medication Reminder',
 };
 
 describe('initialize', () => {
@@ -128,8 +127,7 @@ describe('scheduleAppointmentReminder', () => {
 
   it('plans one reminder the given minutes before', async () => {
     const request = {
-      dateTime: tomorrowTen,
-      body: 'Dermatology',
+      appointment: { title: 'Dermatology', location: undefined, dateTime: tomorrowTen },
       notificationId: 77,
       minutesBefore: 1440,
     };
@@ -137,8 +135,8 @@ describe('scheduleAppointmentReminder', () => {
     expect(port.scheduled).toMatchObject([
       {
         id: 77,
-        title: 'Upcoming Appointment',
-        body: 'Dermatology',
+        title: 'Cita próxima',
+        body: 'Tienes una cita mañana a las 10:00',
         channelId: 'appointment_reminders',
         payload: 'appointment_reminder',
         at: new Date(2025, 2, 10, 10, 0),
@@ -150,7 +148,11 @@ describe('scheduleAppointmentReminder', () => {
 
   it('plans nothing when the moment has passed', async () => {
     clock.set(new Date(2025, 2, 10, 10, 5));
-    const request = { dateTime: tomorrowTen, body: 'x', notificationId: 77, minutesBefore: 1440 };
+    const request = {
+      appointment: { title: 'x', location: undefined, dateTime: tomorrowTen },
+      notificationId: 77,
+      minutesBefore: 1440,
+    };
     expect(await service.scheduleAppointmentReminder(request)).toBe(false);
     expect(port.scheduled).toEqual([]);
     expect(log.lines).toEqual(['Reminder time is in the past, not scheduling']);
@@ -164,7 +166,8 @@ describe('scheduleMedicationReminder', () => {
     ['monthly', 'none'],
     ['biweekly', 'none'],
   ])('plans %s as repeat %s', async (frequency, repeat) => {
-    expect(await service.scheduleMedicationReminder({ ...medicationRequest, frequency })).toBe(
+    const medication = { ...cetirizine, frequency };
+    expect(await service.scheduleMedicationReminder({ ...medicationRequest, medication })).toBe(
       true,
     );
     expect(port.scheduled[0]).toMatchObject({
@@ -215,5 +218,115 @@ describe('cancel and launch details', () => {
       didNotificationLaunchApp: true,
       notificationResponse: { notificationId: 1, payload: 'daily_uas' },
     });
+  });
+});
+
+describe('wording in the interface language', () => {
+  const dermatology = {
+    title: 'Dermatología',
+    location: 'Consulta 4',
+    dateTime: new Date(2025, 2, 10, 17, 30),
+  };
+
+  it.each<['es' | 'en', boolean, number, string, string]>([
+    ['es', false, 60, 'Cita próxima', 'Tienes una cita hoy a las 17:30'],
+    ['es', true, 60, 'Dermatología', 'Tienes una cita hoy a las 17:30, en Consulta 4'],
+    ['es', false, 1440, 'Cita próxima', 'Tienes una cita mañana a las 17:30'],
+    ['en', false, 60, 'Upcoming appointment', 'You have an appointment today at 5:30 PM'],
+    ['en', true, 60, 'Dermatología', 'You have an appointment today at 5:30 PM, at Consulta 4'],
+  ])(
+    'an appointment in %s, details %s, %i minutes before',
+    async (language, details, minutesBefore, title, body) => {
+      clock.set(new Date(2025, 2, 9, 9, 0));
+      const worded = new NotificationServiceImpl(
+        port,
+        clock,
+        log,
+        catalogueReminderLanguage(language, details),
+      );
+      await worded.scheduleAppointmentReminder({
+        appointment: dermatology,
+        notificationId: 77,
+        minutesBefore,
+      });
+      expect(port.scheduled[0]).toMatchObject({ title, body });
+    },
+  );
+
+  it.each<['es' | 'en', boolean, string, string]>([
+    ['es', false, 'Recordatorio de medicación', 'Es hora de tu medicación'],
+    ['es', true, 'Recordatorio de medicación', 'Es hora de tomar Cetirizine (10 mg)'],
+    ['en', false, 'Medication reminder', 'Time for your medication'],
+    ['en', true, 'Medication reminder', 'Time to take Cetirizine (10 mg)'],
+  ])('a medication in %s, details %s', async (language, details, title, body) => {
+    const worded = new NotificationServiceImpl(
+      port,
+      clock,
+      log,
+      catalogueReminderLanguage(language, details),
+    );
+    await worded.scheduleMedicationReminder(medicationRequest);
+    expect(port.scheduled[0]).toMatchObject({ title, body });
+  });
+
+  it('words the daily reminder and names the channels in English too', async () => {
+    const english = new NotificationServiceImpl(port, clock, log, catalogueReminderLanguage('en'));
+    await english.initialize();
+    await english.scheduleDailyReminder({ hour: 10, minute: 0 });
+    expect(port.scheduled[0]).toMatchObject({
+      title: 'UAS reminder',
+      body: "Time to log today's UAS score. Don't forget!",
+    });
+    expect(port.channels.map((channel) => channel.name)).toEqual([
+      'UAS daily reminders',
+      'Appointment reminders',
+      'Medication reminders',
+    ]);
+  });
+
+  it('names the channels again in the language set since', async () => {
+    const language = catalogueReminderLanguage('es');
+    const relabelled = new NotificationServiceImpl(port, clock, log, language);
+    await relabelled.initialize();
+    expect(port.channels[0]?.name).toBe('UAS Recordatorios Diarios');
+    language.use(catalogueReminderLanguage('en').wording);
+    await relabelled.relabelChannels();
+    expect(port.channels[0]?.name).toBe('UAS daily reminders');
+  });
+});
+
+describe('planning outside a user action', () => {
+  it('never asks for a permission: only `requestPermissions` does', async () => {
+    port.postPermission = false;
+    port.exactAlarmAllowed = false;
+    await service.scheduleDailyReminder({ hour: 10, minute: 0 });
+    await service.scheduleMedicationReminder(medicationRequest);
+    expect(port.calls).not.toContain('requestPostPermission');
+    expect(port.calls).not.toContain('requestExactAlarmPermission');
+    expect(await service.missingPermission()).toBe('notifications');
+    port.postPermission = true;
+    expect(await service.missingPermission()).toBe('exactAlarms');
+  });
+
+  it('tells its listeners when a reminder could not be planned, not when a permission is missing', async () => {
+    let failures = 0;
+    service.onPlanningFailed(() => (failures += 1));
+    port.postPermission = false;
+    await service.scheduleDailyReminder({ hour: 10, minute: 0 });
+    expect(failures).toBe(0);
+    port.postPermission = true;
+    port.failWith('schedule', new Error('QuotaExceededError'));
+    await service.scheduleDailyReminder({ hour: 10, minute: 0 });
+    await service.scheduleMedicationReminder(medicationRequest);
+    expect(failures).toBe(2);
+  });
+
+  it('tells the first listener of a failure no one heard', async () => {
+    port.failWith('schedule', new Error('QuotaExceededError'));
+    await service.scheduleDailyReminder({ hour: 10, minute: 0 });
+    let failures = 0;
+    service.onPlanningFailed(() => (failures += 1));
+    service.onPlanningFailed(() => (failures += 10));
+    expect(failures).toBe(1);
   });
 });

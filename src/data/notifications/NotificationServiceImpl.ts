@@ -2,47 +2,71 @@ import { errorText } from '../../core/errors/errorText';
 import { addDays } from '../../core/utils/calendarDays';
 import type { TimeOfDay } from '../../domain/entities/TimeOfDay';
 import {
+  appointmentReminderPayload,
   dailyReminderNotificationId,
   dailyReminderPayload,
+  medicationReminderPayloadPrefix,
   type AppointmentReminderRequest,
   type MedicationReminderRequest,
+  type MissingPermission,
   type NotificationLaunchDetails,
   type NotificationResponse,
   type NotificationService,
 } from '../../domain/services/NotificationService';
+import {
+  reminderDestination,
+  type ReminderDestination,
+} from '../../domain/services/reminderDestination';
+import {
+  appointmentReminderText,
+  dailyReminderText,
+  medicationReminderText,
+  type ReminderWording,
+} from '../../domain/services/reminderTexts';
+import type { ReminderLanguage } from '../../domain/services/ReminderLanguage';
 import type { Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/DebugLog';
 import type {
   NotificationPort,
   NotificationRepeat,
   NotificationTap,
+  PlannedNotification,
 } from '../../platform/notifications/NotificationPort';
 import { localMomentText } from './localMomentText';
-import {
-  appointmentReminderPayload,
-  appointmentReminderTitle,
-  dailyReminderBody,
-  dailyReminderTitle,
-  medicationReminderPayloadPrefix,
-  notificationChannels,
-} from './notificationChannels';
+import { channelIds, notificationChannels } from './notificationChannels';
 
-/** Where a tap on a reminder leads when no Pellora window is open. */
-const dailyEntryUrl = '/daily-entry';
-const homeUrl = '/';
+/** The page a tap opens in a browser with no Pellora window; the app then routes by payload. */
+const destinationUrls: Readonly<Record<ReminderDestination, string>> = {
+  dailyEntry: '/daily-entry',
+  appointments: '/calendar',
+};
+
+function urlOf(payload: string): string {
+  const destination = reminderDestination(payload);
+  return destination === undefined ? '/' : destinationUrls[destination];
+}
 
 /**
  * The three kinds of reminder over the platform's notifications. It remembers nothing of what
- * it planned: reminders are found again by their identifiers.
+ * it planned: reminders are found again by their identifiers. Titles, bodies and channel names
+ * come from `wording`, read at each planning, so they are in the interface language of then.
  */
 export class NotificationServiceImpl implements NotificationService {
   private readonly tapListeners = new Set<(response: NotificationResponse) => void>();
+  private readonly failureListeners = new Set<() => void>();
+  /** A failure before anyone listened (start-up plans before the first screen). */
+  private unheardFailure = false;
 
   constructor(
     private readonly port: NotificationPort,
     private readonly clock: Clock,
     private readonly log: DebugLog,
+    private readonly language: ReminderLanguage,
   ) {}
+
+  private wording(): ReminderWording {
+    return this.language.wording;
+  }
 
   get deliversWhileClosed(): boolean {
     return this.port.deliversWhileClosed;
@@ -50,7 +74,9 @@ export class NotificationServiceImpl implements NotificationService {
 
   async initialize(): Promise<void> {
     try {
-      await this.port.initialize(notificationChannels, (tap) => this.tapped(tap));
+      // Before the first catalogue is in there are no names yet; start-up names them after.
+      const channels = this.language.known ? notificationChannels(this.wording()) : [];
+      await this.port.initialize(channels, (tap) => this.tapped(tap));
     } catch (error) {
       this.log.print(`Error al inicializar servicio de notificaciones: ${errorText(error)}`);
     }
@@ -79,74 +105,93 @@ export class NotificationServiceImpl implements NotificationService {
 
   /** Whether both permissions are held, without asking the user anything. */
   async hasPermissions(): Promise<boolean> {
+    return (await this.missingPermission()) === 'none';
+  }
+
+  async missingPermission(): Promise<MissingPermission> {
     try {
-      return (
-        (await this.port.checkPostPermission()) && (await this.port.checkExactAlarmPermission())
-      );
+      if (!(await this.port.checkPostPermission())) return 'notifications';
+      return (await this.port.checkExactAlarmPermission()) ? 'none' : 'exactAlarms';
     } catch (error) {
       this.log.print(`Error al comprobar permisos de notificación: ${errorText(error)}`);
-      return false;
+      return 'notifications';
     }
   }
 
+  async relabelChannels(): Promise<void> {
+    try {
+      await this.port.updateChannels(notificationChannels(this.wording()));
+    } catch (error) {
+      this.log.print(`Error al renombrar los canales de notificación: ${errorText(error)}`);
+    }
+  }
+
+  onPlanningFailed(listener: () => void): () => void {
+    this.failureListeners.add(listener);
+    if (this.unheardFailure) {
+      this.unheardFailure = false;
+      listener();
+    }
+    return () => this.failureListeners.delete(listener);
+  }
+
   async scheduleDailyReminder(time: TimeOfDay): Promise<boolean> {
-    if (!(await this.requestPermissions())) {
+    if (!(await this.hasPermissions())) {
       this.log.print('No se pudieron programar notificaciones: permisos no concedidos');
       return false;
     }
     try {
       await this.port.cancel(dailyReminderNotificationId);
       const at = this.nextOccurrence(time);
-      await this.port.schedule({
+      await this.plan({
         id: dailyReminderNotificationId,
-        title: dailyReminderTitle,
-        body: dailyReminderBody,
-        channelId: 'uas_daily_reminder',
+        ...dailyReminderText(this.wording()),
+        channelId: channelIds.daily,
         payload: dailyReminderPayload,
         at,
         repeat: 'daily',
-        url: dailyEntryUrl,
       });
       this.log.print(`Recordatorio programado exitosamente para: ${localMomentText(at)}`);
       return true;
     } catch (error) {
       this.log.print(`Error al programar recordatorio: ${errorText(error)}`);
+      this.planningFailed();
       return false;
     }
   }
 
   async scheduleAppointmentReminder(request: AppointmentReminderRequest): Promise<boolean> {
-    if (!(await this.requestPermissions())) {
+    if (!(await this.hasPermissions())) {
       this.log.print('Cannot schedule appointment reminder: permissions not granted');
       return false;
     }
     try {
-      const at = new Date(request.dateTime.getTime() - request.minutesBefore * 60_000);
+      const { appointment } = request;
+      const at = new Date(appointment.dateTime.getTime() - request.minutesBefore * 60_000);
       // A moment that is not ahead would fire at once or be refused by the platform.
       if (at.getTime() <= this.clock.now().getTime()) {
         this.log.print('Reminder time is in the past, not scheduling');
         return false;
       }
-      await this.port.schedule({
+      await this.plan({
         id: request.notificationId,
-        title: appointmentReminderTitle,
-        body: request.body,
-        channelId: 'appointment_reminders',
+        ...appointmentReminderText(this.wording(), appointment, at),
+        channelId: channelIds.appointment,
         payload: appointmentReminderPayload,
         at,
         repeat: 'none',
-        url: homeUrl,
       });
       this.log.print(`Appointment reminder scheduled for: ${localMomentText(at)}`);
       return true;
     } catch (error) {
       this.log.print(`Error scheduling appointment reminder: ${errorText(error)}`);
+      this.planningFailed();
       return false;
     }
   }
 
   async scheduleMedicationReminder(request: MedicationReminderRequest): Promise<boolean> {
-    if (!(await this.requestPermissions())) {
+    if (!(await this.hasPermissions())) {
       this.log.print('Cannot schedule medication reminder: permissions not granted');
       return false;
     }
@@ -157,15 +202,13 @@ export class NotificationServiceImpl implements NotificationService {
         this.log.print('Reminder time is in the past, not scheduling');
         return false;
       }
-      await this.port.schedule({
+      await this.plan({
         id: request.notificationId,
-        title: request.title,
-        body: request.body,
-        channelId: 'medication_reminders',
+        ...medicationReminderText(this.wording(), request.medication),
+        channelId: channelIds.medication,
         payload: `${medicationReminderPayloadPrefix}${request.notificationId}`,
         at,
-        repeat: medicationRepeat(request.frequency),
-        url: homeUrl,
+        repeat: medicationRepeat(request.medication.frequency),
       });
       // The identifier, not the medication's name: log lines hold no health data.
       this.log.print(
@@ -174,6 +217,7 @@ export class NotificationServiceImpl implements NotificationService {
       return true;
     } catch (error) {
       this.log.print(`Error scheduling medication reminder: ${errorText(error)}`);
+      this.planningFailed();
       return false;
     }
   }
@@ -192,6 +236,15 @@ export class NotificationServiceImpl implements NotificationService {
   onNotificationTapped(listener: (response: NotificationResponse) => void): () => void {
     this.tapListeners.add(listener);
     return () => this.tapListeners.delete(listener);
+  }
+
+  private plan(notification: Omit<PlannedNotification, 'url'>): Promise<void> {
+    return this.port.schedule({ ...notification, url: urlOf(notification.payload) });
+  }
+
+  private planningFailed(): void {
+    if (this.failureListeners.size === 0) this.unheardFailure = true;
+    for (const listener of [...this.failureListeners]) listener();
   }
 
   private tapped(tap: NotificationTap): void {

@@ -1,29 +1,23 @@
-import type { NotificationChannel } from '../../platform/notifications/NotificationPort';
+import {
+  reminderChannelText,
+  type ReminderChannelKind,
+  type ReminderWording,
+} from '../../domain/services/reminderTexts';
+import type {
+  NotificationChannel,
+  NotificationChannelId,
+} from '../../platform/notifications/NotificationPort';
 
-// Fixed texts, not catalogue keys: they belong to the system's channel settings.
-export const dailyReminderChannel: NotificationChannel = {
-  id: 'uas_daily_reminder',
-  name: 'UAS Recordatorios Diarios',
-  description: 'Recordatorios diarios para registrar tu puntuación UAS',
+export const channelIds: Readonly<Record<ReminderChannelKind, NotificationChannelId>> = {
+  daily: 'uas_daily_reminder',
+  appointment: 'appointment_reminders',
+  medication: 'medication_reminders',
 };
 
-export const appointmentChannel: NotificationChannel = {
-  id: 'appointment_reminders',
-  name: 'Appointment Reminders',
-  description: 'Reminders for upcoming medical appointments',
-};
-
-export const medicationChannel: NotificationChannel = {
-  id: 'medication_reminders',
-  name: 'Medication Reminders',
-  description: 'Reminders to take your medications',
-};
-
-export const notificationChannels = [dailyReminderChannel, appointmentChannel, medicationChannel];
-
-export const dailyReminderTitle = 'Recordatorio UAS';
-export const dailyReminderBody =
-  'Es hora de registrar tu puntuación UAS del día. ¡No olvides hacerlo!';
-export const appointmentReminderTitle = 'Upcoming Appointment';
-export const appointmentReminderPayload = 'appointment_reminder';
-export const medicationReminderPayloadPrefix = 'medication_reminder_';
+/** The three channels, named in the interface language of `wording`. */
+export function notificationChannels(wording: ReminderWording): NotificationChannel[] {
+  return (Object.keys(channelIds) as ReminderChannelKind[]).map((kind) => ({
+    id: channelIds[kind],
+    ...reminderChannelText(wording, kind),
+  }));
+}

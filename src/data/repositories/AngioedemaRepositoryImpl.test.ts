@@ -1,3 +1,4 @@
+import { FixedClock } from '../../platform/Clock';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../../boxstore/BoxStore';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
@@ -13,7 +14,12 @@ async function open(fs: BoxFileSystem) {
   const store = new BoxStore(fs, new MemoryDebugLog());
   registerRecordAdapters(store);
   const box = await store.openBox(boxes.angioedemaDays);
-  return { box, repository: new AngioedemaRepositoryImpl(new AngioedemaLocalDataSourceImpl(box)) };
+  return {
+    box,
+    repository: new AngioedemaRepositoryImpl(
+      new AngioedemaLocalDataSourceImpl(box, new FixedClock(new Date(2026, 5, 1, 12))),
+    ),
+  };
 }
 
 const day = new AngioedemaDay({

@@ -1,4 +1,5 @@
 import type { TimeOfDay } from '../../domain/entities/TimeOfDay';
+import type { MissingPermission } from '../../domain/services/NotificationService';
 import type { NotificationRepository } from '../../domain/repositories/NotificationRepository';
 import type { NotificationDataSource } from '../datasources/local/NotificationDataSource';
 
@@ -32,5 +33,17 @@ export class NotificationRepositoryImpl implements NotificationRepository {
 
   requestPermissions(): Promise<boolean> {
     return this.dataSource.requestPermissions();
+  }
+
+  missingPermission(): Promise<MissingPermission> {
+    return this.dataSource.missingPermission();
+  }
+
+  showsReminderDetails(): Promise<boolean> {
+    return this.dataSource.showsReminderDetails();
+  }
+
+  setShowsReminderDetails(shown: boolean): Promise<void> {
+    return this.dataSource.setShowsReminderDetails(shown);
   }
 }

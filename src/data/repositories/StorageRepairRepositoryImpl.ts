@@ -5,7 +5,18 @@ import type { StorageRepairRepository } from '../../domain/repositories/StorageR
 export class StorageRepairRepositoryImpl implements StorageRepairRepository {
   private taken = 0;
 
-  constructor(private readonly store: { readonly repairs: readonly BoxRepair[] }) {}
+  constructor(
+    private readonly store: { readonly repairs: readonly BoxRepair[] },
+    private readonly documents: { isFull?(): boolean },
+  ) {}
+
+  private spaceTold = false;
+
+  takeOpenedWithoutSpace(): boolean {
+    if (this.spaceTold || this.documents.isFull?.() !== true) return false;
+    this.spaceTold = true;
+    return true;
+  }
 
   takeNewRepairs(): number {
     const count = this.store.repairs.length;

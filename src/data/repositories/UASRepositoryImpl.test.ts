@@ -29,23 +29,27 @@ describe('getUAS7Score', () => {
     'on Wednesday %s counts Monday to the coming Sunday',
     async (wednesday) => {
       const { repository } = await openEntryStore(wednesday);
-      // Previous Sunday 1, Monday 2, Tuesday 4, Wednesday 8, coming Sunday 16, next Monday 32.
+      // The days outside the week score 6 each, the four inside 1 each: any day counted
+      // wrongly shows in the sum.
       const days: [number, number][] = [
-        [-3, 1],
-        [-2, 2],
-        [-1, 4],
-        [0, 8],
-        [4, 16],
-        [5, 32],
+        [-3, 6],
+        [-2, 1],
+        [-1, 1],
+        [0, 1],
+        [4, 1],
+        [5, 6],
       ];
       for (const [offset, score] of days) {
         valueOf(
           await repository.saveEntry(
-            entryOn(dayFrom(wednesday, offset, 23), { wheals: score, pruritus: 0 }),
+            entryOn(dayFrom(wednesday, offset, 23), {
+              wheals: Math.min(score, 3),
+              pruritus: score - Math.min(score, 3),
+            }),
           ),
         );
       }
-      expect(valueOf(await repository.getUAS7Score())).toBe(2 + 4 + 8 + 16);
+      expect(valueOf(await repository.getUAS7Score())).toBe(4);
     },
   );
 
@@ -108,10 +112,14 @@ describe('failures', () => {
   });
 
   it('maps a failed box write to CacheFailure and keeps the stored entry', async () => {
-    const { fs, repository } = await openEntryStore(new Date(2024, 2, 6));
+    const { fs, repository, persistence } = await openEntryStore(new Date(2024, 2, 6));
+    expect(persistence.requests).toBe(0);
     const kept = valueOf(await repository.saveEntry(entryOn(new Date(2024, 2, 5))));
+    // Persistent storage is asked for once there is an entry to keep, not for a failed save.
+    expect(persistence.requests).toBe(1);
     fs.injectFault({ operation: 'write' });
     const failure = failureOf(await repository.saveEntry(entryOn(new Date(2024, 2, 6))));
+    expect(persistence.requests).toBe(1);
     expect(failure).toBeInstanceOf(CacheFailure);
     expect(failure?.message).toMatch(/^Error al guardar el registro: /);
     const all = valueOf(

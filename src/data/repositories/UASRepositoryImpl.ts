@@ -7,13 +7,17 @@ import { weekRecord, type DiaryDays } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import type { Clock } from '../../platform/Clock';
+import { noStoragePersistence, type StoragePersistence } from '../../platform/StoragePersistence';
 import type { UASLocalDataSource } from '../datasources/local/UASLocalDataSource';
 import { UASEntryModel } from '../models/UASEntryModel';
 import { errorFullText } from '../../core/errors/errorText';
+import { isStorageFull } from '../../core/errors/storageFull';
 
 function toFailure(error: unknown): Failure {
   if (error instanceof NotFoundException) return new NotFoundFailure(error.message);
-  if (error instanceof CacheException) return new CacheFailure(error.message);
+  if (error instanceof CacheException) {
+    return new CacheFailure(error.message, isStorageFull(error));
+  }
   return new UnexpectedFailure(errorFullText(error));
 }
 
@@ -29,12 +33,16 @@ export class UASRepositoryImpl implements UASRepository {
   constructor(
     private readonly dataSource: UASLocalDataSource,
     private readonly clock: Clock,
+    private readonly persistence: StoragePersistence = noStoragePersistence,
   ) {}
 
   saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
-    return attempt(async () =>
-      (await this.dataSource.saveEntry(UASEntryModel.fromEntity(entry))).toEntity(),
-    );
+    return attempt(async () => {
+      const saved = (await this.dataSource.saveEntry(UASEntryModel.fromEntity(entry))).toEntity();
+      // Once there is a diary to lose, the browser is asked to keep it.
+      this.persistence.request();
+      return saved;
+    });
   }
 
   getWeeklyEntries(): Promise<Result<UASEntry[]>> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MedicationType } from '../../domain/entities/MedicationType';
+import { AppointmentModel } from '../models/AppointmentModel';
 import { openRecordStores, testAppointment, testMedication } from './recordStore.fixture';
 
 describe('MedicationRepositoryImpl', () => {
@@ -46,6 +47,24 @@ describe('MedicationRepositoryImpl', () => {
     const framesBefore = medicationBox.supersededCount + medicationBox.length;
     await medications.delete('not-stored');
     expect(medicationBox.supersededCount + medicationBox.length).toBe(framesBefore);
+  });
+});
+
+describe('records a box cannot show', () => {
+  it('lists neither a record of another box nor one out of range', async () => {
+    const stores = await openRecordStores();
+    const medication = testMedication({ id: 'm1' });
+    await stores.medications.add(medication);
+    await stores.medicationBox.put(
+      'appointment',
+      AppointmentModel.fromEntity(testAppointment({ id: 'appointment' })) as never,
+    );
+    await stores.medications.add(testMedication({ id: 'm2', reminderHour: 25 }));
+    await stores.appointments.add(testAppointment({ id: 'a1', dateTime: new Date(1800, 0, 1) }));
+
+    expect(await stores.medications.getAll()).toStrictEqual([medication]);
+    expect(await stores.appointments.getAll()).toStrictEqual([]);
+    expect(stores.medicationBox.keys).toHaveLength(3);
   });
 });
 

@@ -2,6 +2,7 @@ import { BoxStore } from '../../boxstore/BoxStore';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
 import { Appointment, type AppointmentFields } from '../../domain/entities/Appointment';
 import { Medication, type MedicationFields } from '../../domain/entities/Medication';
+import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { boxes, registerRecordAdapters } from '../boxes';
@@ -10,8 +11,15 @@ import { MedicationLocalDataSourceImpl } from '../datasources/local/MedicationLo
 import { AppointmentRepositoryImpl } from './AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './MedicationRepositoryImpl';
 
-/** Both record stores over real boxes in memory (or over `fs`, to reopen them). */
-export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem()) {
+/**
+ * Both record stores over real boxes in memory (or over `fs`, to reopen them); records are
+ * shown up to a year after `now`.
+ */
+export async function openRecordStores(
+  fs: BoxFileSystem = new MemoryFileSystem(),
+  now = new Date(2026, 5, 1, 12, 0),
+) {
+  const clock = new FixedClock(now);
   const store = new BoxStore(fs, new MemoryDebugLog());
   registerRecordAdapters(store);
   const medicationBox = await store.openBox(boxes.medications);
@@ -21,8 +29,12 @@ export async function openRecordStores(fs: BoxFileSystem = new MemoryFileSystem(
     store,
     medicationBox,
     appointmentBox,
-    medications: new MedicationRepositoryImpl(new MedicationLocalDataSourceImpl(medicationBox)),
-    appointments: new AppointmentRepositoryImpl(new AppointmentLocalDataSourceImpl(appointmentBox)),
+    medications: new MedicationRepositoryImpl(
+      new MedicationLocalDataSourceImpl(medicationBox, clock),
+    ),
+    appointments: new AppointmentRepositoryImpl(
+      new AppointmentLocalDataSourceImpl(appointmentBox, clock),
+    ),
   };
 }
 

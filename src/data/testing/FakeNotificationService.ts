@@ -2,6 +2,7 @@ import type { TimeOfDay } from '../../domain/entities/TimeOfDay';
 import type {
   AppointmentReminderRequest,
   MedicationReminderRequest,
+  MissingPermission,
   NotificationLaunchDetails,
   NotificationService,
 } from '../../domain/services/NotificationService';
@@ -10,6 +11,8 @@ import type {
 export class FakeNotificationService implements NotificationService {
   deliversWhileClosed = true;
   granted = true;
+  /** What is missing while `granted` is false. */
+  missing: Exclude<MissingPermission, 'none'> = 'notifications';
   scheduleResult = true;
   scheduleError: Error | undefined = undefined;
   cancelError: Error | undefined = undefined;
@@ -30,22 +33,32 @@ export class FakeNotificationService implements NotificationService {
     return this.granted;
   }
 
-  /** Asks for the permissions first, as every scheduling operation of the real service does. */
+  async missingPermission(): Promise<MissingPermission> {
+    return this.granted ? 'none' : this.missing;
+  }
+
+  async relabelChannels(): Promise<void> {}
+
+  onPlanningFailed(): () => void {
+    return () => undefined;
+  }
+
+  /** Plans nothing without the permissions and asks for none, as the real service does. */
   async scheduleDailyReminder(time: TimeOfDay): Promise<boolean> {
     if (this.scheduleError !== undefined) throw this.scheduleError;
-    if (!(await this.requestPermissions()) || !this.scheduleResult) return false;
+    if (!this.granted || !this.scheduleResult) return false;
     this.dailyReminders.push(time);
     return true;
   }
 
   async scheduleAppointmentReminder(request: AppointmentReminderRequest): Promise<boolean> {
-    if (!(await this.requestPermissions())) return false;
+    if (!this.granted) return false;
     this.appointmentReminders.push(request);
     return true;
   }
 
   async scheduleMedicationReminder(request: MedicationReminderRequest): Promise<boolean> {
-    if (!(await this.requestPermissions())) return false;
+    if (!this.granted) return false;
     this.medicationReminders.push(request);
     return true;
   }

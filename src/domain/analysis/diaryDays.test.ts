@@ -45,7 +45,7 @@ describe('trackingStreak', () => {
 });
 
 describe('weekRecord', () => {
-  it('counts the seven days from Monday, summing two records of one day', () => {
+  it('counts the seven days from Monday, a later record of a day replacing an earlier', () => {
     // Wednesday of the week that ends with the autumn change 2026.
     const wednesday = new Date(2026, 9, 21, 18);
     const days = diaryDaysOf([
@@ -55,10 +55,10 @@ describe('weekRecord', () => {
       })),
       { date: new Date(2026, 9, 20, 8), dailyScore: 1 },
     ]);
-    // Monday 19 (2^7), Tuesday 20 (2^6 + 1), Wednesday 21 (2^5), Sunday 25 (2); not Sunday 18
-    // nor Monday 26.
+    // Monday 19 (2^7), Tuesday 20 (1, replacing 2^6), Wednesday 21 (2^5), Sunday 25 (2); not
+    // Sunday 18 nor Monday 26.
     expect(weekRecord(days, new Date(2026, 9, 19))).toEqual({
-      score: 128 + 64 + 1 + 32 + 2,
+      score: 128 + 1 + 32 + 2,
       recordedDays: 4,
     });
     expect(weekRecord(days, new Date(2026, 9, 26))).toEqual({ score: 1, recordedDays: 1 });

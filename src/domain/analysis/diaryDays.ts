@@ -7,7 +7,7 @@ import { dayNumber } from '../../core/utils/calendarDays';
 export interface DiaryDays {
   /** Recorded days as `dayNumber`s, ascending, each once. */
   readonly days: readonly number[];
-  /** The daily scores of each day of `days`, at the same position, summed over its records. */
+  /** The daily score of each day of `days`, at the same position. */
   readonly scores: readonly number[];
 }
 
@@ -19,14 +19,14 @@ export interface WeekRecord {
 
 export const noDiaryDays: DiaryDays = { days: [], scores: [] };
 
-/** The days of some dated scores, for a list of entries already in memory. */
+/** The days of some dated scores, for a list of entries already in memory; a later one of a day replaces an earlier. */
 export function diaryDaysOf(
   records: Iterable<{ readonly date: Date; readonly dailyScore: number }>,
 ): DiaryDays {
   const byDay = new Map<number, number>();
   for (const record of records) {
     const day = dayNumber(record.date);
-    byDay.set(day, (byDay.get(day) ?? 0) + record.dailyScore);
+    byDay.set(day, record.dailyScore);
   }
   const days = [...byDay.keys()].sort((a, b) => a - b);
   return { days, scores: days.map((day) => byDay.get(day) as number) };

@@ -1,3 +1,4 @@
+import type { MissingPermission } from '../services/NotificationService';
 import type { TimeOfDay } from './TimeOfDay';
 
 /** Why the last change of the reminder settings failed to apply; stored as its text. */
@@ -16,6 +17,10 @@ export interface ReminderSettings {
   readonly reminderTime: TimeOfDay;
   /** Undefined after a change that applied; otherwise the stored text. */
   readonly permissionStatus: string | undefined;
+  /** Whether reminders name the medication or the appointment. */
+  readonly showDetails: boolean;
+  /** What the platform lacks for reminders now, as it answers without asking. */
+  readonly missingPermission: MissingPermission;
 }
 
 /** The daily reminder's settings before the user changes them: on, at 20:00. */

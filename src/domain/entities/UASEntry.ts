@@ -9,6 +9,11 @@ export interface UASEntryFields {
   readonly pruritus: number;
   readonly notes?: string | undefined;
   readonly triggers: readonly string[];
+  /**
+   * The three reserved fields have no meaning in this version. Files written by other versions
+   * may hold values there, so they are carried through storage unchanged; new entries get an
+   * empty list, false and an empty list.
+   */
   readonly reservedListA: readonly string[];
   readonly createdAt: Date;
   readonly updatedAt: Date;

@@ -5,4 +5,9 @@ export interface StorageRepairRepository {
    * The count lives with the data, so a state holder built again does not count them twice.
    */
   takeNewRepairs(): number;
+  /**
+   * True once per run when the device had no room left as the stored data was opened (it
+   * can be seen and exported, but nothing new can be saved).
+   */
+  takeOpenedWithoutSpace(): boolean;
 }

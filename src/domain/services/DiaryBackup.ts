@@ -6,7 +6,8 @@ export type BackupProblem =
   | 'badManifest'
   | 'newerFormat'
   | 'hashMismatch'
-  | 'damagedBox';
+  | 'damagedBox'
+  | 'badRecords';
 
 /** What a checked backup holds, shown before the user agrees to replace the diary. */
 export interface BackupContents {
@@ -35,6 +36,11 @@ export interface DiaryBackup {
   exportEntriesCsv(translate: (key: string) => string): Promise<void>;
   /** Reads the file whole; a file that is not a sound backup comes back with its problem. */
   check(bytes: Uint8Array): Promise<BackupCheck>;
+  /**
+   * Reads the diary a restore replaced (kept on the device as "before-restore.pellora") as a
+   * backup to go back to; null when no restore has replaced one.
+   */
+  checkPreviousDiary(): Promise<BackupCheck | null>;
   /**
    * Replaces the diary with the backup: the current reminders are cancelled first, and the
    * daily reminder is planned again from the restored settings.

@@ -19,6 +19,7 @@ async function deletion() {
   await stores.appointments.add(testAppointment({ id: 'appt-1', reminderMinutes: 60 }));
   const notifications = new FakeNotificationService();
   const forgotten: string[] = [];
+  const replanned: string[] = [];
   const reset = new DataResetService(stores.store, allBoxes);
   const deleteAll = new DeleteAllData({
     medications: stores.medications,
@@ -26,13 +27,17 @@ async function deletion() {
     notifications,
     resetStorage: () => reset.resetAll(),
     forgetCaches: [() => forgotten.push('tips')],
+    replanDailyReminder: async () => {
+      replanned.push(String(await stores.medications.getAll().then((all) => all.length)));
+    },
   });
-  return { ...stores, notifications, forgotten, deleteAll };
+  return { ...stores, notifications, forgotten, replanned, deleteAll };
 }
 
 describe('DeleteAllData', () => {
   it('cancels every reminder the records may have planned, then empties the boxes and caches', async () => {
-    const { deleteAll, notifications, medications, appointments, forgotten } = await deletion();
+    const { deleteAll, notifications, medications, appointments, forgotten, replanned } =
+      await deletion();
     await deleteAll.call();
 
     const med1 = recordNotificationId('med-1');
@@ -48,6 +53,8 @@ describe('DeleteAllData', () => {
     expect(await medications.getAll()).toEqual([]);
     expect(await appointments.getAll()).toEqual([]);
     expect(forgotten).toEqual(['tips']);
+    // Planned again once the records are gone, so settings show what is planned at once.
+    expect(replanned).toEqual(['0']);
   });
 
   it('deletes nothing when a reminder cannot be cancelled, so the deletion can be retried', async () => {

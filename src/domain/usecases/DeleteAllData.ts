@@ -1,30 +1,7 @@
-import type { Appointment } from '../entities/Appointment';
-import type { Medication } from '../entities/Medication';
 import type { AppointmentRepository } from '../repositories/AppointmentRepository';
 import type { MedicationRepository } from '../repositories/MedicationRepository';
-import {
-  dailyReminderNotificationId,
-  type NotificationService,
-} from '../services/NotificationService';
-import { recordNotificationId } from '../services/recordNotificationId';
-
-/** A medication's reminders use its identifier plus the index of the time of day, 0 to 3. */
-const medicationReminderSlots = 4;
-
-/** Every identifier a reminder of these records may have been planned under. */
-export function plannedReminderIds(
-  medications: readonly Medication[],
-  appointments: readonly Appointment[],
-): number[] {
-  const ids = new Set<number>([dailyReminderNotificationId]);
-  for (const medication of medications) {
-    const base = recordNotificationId(medication.id);
-    const slots = Math.max(medicationReminderSlots, medication.timesPerDay);
-    for (let index = 0; index < slots; index += 1) ids.add(base + index);
-  }
-  for (const appointment of appointments) ids.add(recordNotificationId(appointment.id));
-  return [...ids];
-}
+import type { NotificationService } from '../services/NotificationService';
+import { plannedReminderIds } from '../services/reminderPlan';
 
 export interface DeleteAllDataParts {
   readonly medications: Pick<MedicationRepository, 'getAll'>;
@@ -34,6 +11,11 @@ export interface DeleteAllDataParts {
   readonly resetStorage: () => Promise<void>;
   /** In-memory copies of stored data that would otherwise outlive it. */
   readonly forgetCaches: readonly (() => void)[];
+  /**
+   * Plans the daily reminder as the emptied settings say (on, at 20:00), so the settings
+   * screen shows what is planned; asks for no permission.
+   */
+  readonly replanDailyReminder: () => Promise<unknown>;
 }
 
 /**
@@ -50,5 +32,6 @@ export class DeleteAllData {
     for (const id of ids) await notifications.cancelNotification(id);
     await this.parts.resetStorage();
     for (const forget of this.parts.forgetCaches) forget();
+    await this.parts.replanDailyReminder();
   }
 }

@@ -4,11 +4,13 @@ import type { NotificationRepository } from '../repositories/NotificationReposit
 export class GetReminderSettings {
   constructor(private readonly repository: NotificationRepository) {}
 
-  /** Reads the flag, the time and the status one after the other. */
+  /** Reads the flag, the time, the status, the details switch and the permissions in turn. */
   async call(): Promise<ReminderSettings> {
     const notificationsEnabled = await this.repository.areNotificationsEnabled();
     const reminderTime = await this.repository.getReminderTime();
     const permissionStatus = await this.repository.checkPermissionStatus();
-    return { notificationsEnabled, reminderTime, permissionStatus };
+    const showDetails = await this.repository.showsReminderDetails();
+    const missingPermission = await this.repository.missingPermission();
+    return { notificationsEnabled, reminderTime, permissionStatus, showDetails, missingPermission };
   }
 }

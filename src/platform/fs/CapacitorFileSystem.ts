@@ -1,4 +1,5 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+import { BoxLockHeldError } from '../../boxstore/BoxError';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
 
 /** The plugin calls this adapter makes; tests hand in a fake. */
@@ -95,7 +96,7 @@ export class CapacitorFileSystem implements BoxFileSystem {
     }
     const key = `${this.directory}/${path}`;
     if (held.has(key)) {
-      throw new Error(`The box "${name}" is already locked.`);
+      throw new BoxLockHeldError(`The box "${name}" is already locked.`);
     }
     held.add(key);
     try {

@@ -1,3 +1,4 @@
+import { BoxLockHeldError } from '../../boxstore/BoxError';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
 
 const sectorSize = 512;
@@ -84,7 +85,7 @@ export class MemoryFileSystem implements BoxFileSystem {
   }
 
   async lock(name: string): Promise<BoxLock> {
-    if (this.locks.has(name)) throw new Error(`The box "${name}" is already locked.`);
+    if (this.locks.has(name)) throw new BoxLockHeldError(`The box "${name}" is already locked.`);
     this.locks.add(name);
     const lockFile = await this.open(`${name}.lock`);
     await lockFile.close();

@@ -13,7 +13,9 @@ import {
   type FileHandle,
 } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import { BoxLockHeldError } from '../../boxstore/BoxError';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import { writeAllAsync } from './writeAll';
 
 /** Lock files this process holds, across every instance: a pid alone cannot tell us from a past run. */
 const heldLocks = new Set<string>();
@@ -180,7 +182,7 @@ export class NodeFileSystem implements BoxFileSystem {
         if (holder === null) continue;
         if (await holderRunning(holder)) {
           const pid = parseHolder(holder)?.pid;
-          throw new Error(`The box "${name}" is open in another process (${pid}).`);
+          throw new BoxLockHeldError(`The box "${name}" is open in another process (${pid}).`);
         }
         await rm(lockPath, { force: true });
       }
@@ -251,16 +253,11 @@ class NodeFile implements BoxFile {
   }
 
   async write(offset: number, data: Uint8Array): Promise<void> {
-    let done = 0;
-    while (done < data.length) {
-      const { bytesWritten } = await this.handle.write(
-        data,
-        done,
-        data.length - done,
-        offset + done,
-      );
-      done += bytesWritten;
-    }
+    await writeAllAsync(
+      async (chunk, at) => (await this.handle.write(chunk, 0, chunk.length, at)).bytesWritten,
+      offset,
+      data,
+    );
   }
 
   async truncate(length: number): Promise<void> {

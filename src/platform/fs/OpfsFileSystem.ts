@@ -1,5 +1,9 @@
+import { BoxLockHeldError } from '../../boxstore/BoxError';
+import { isStorageFull } from '../../core/errors/storageFull';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import type { DebugLog } from '../DebugLog';
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
+import type { WorkerFilesKind } from './WorkerFiles';
 
 /** Shown on the start-up error screen when another tab already has the boxes open. */
 export const alreadyOpenMessage =
@@ -16,7 +20,22 @@ export interface OpfsFileSystemOptions {
   /** Path below the private root; the app keeps its boxes at the root itself. */
   readonly folder?: readonly string[];
   readonly createWorker?: () => OpfsWorkerPort;
+  /** Told once which storage the worker keeps the files in. */
+  readonly log?: DebugLog;
 }
+
+/**
+ * The browser refuses this site any storage of its own: Firefox's private windows refuse the
+ * private file system ("SecurityError"). Trying again cannot help.
+ */
+export class StorageUnavailableError extends Error {
+  override readonly name = 'StorageUnavailableError';
+}
+
+const storageKindLines: Record<WorkerFilesKind, string> = {
+  'sync-access-handles': 'Almacenamiento: archivos privados del navegador con acceso síncrono',
+  indexeddb: 'Almacenamiento: IndexedDB (el navegador no ofrece acceso síncrono a sus archivos)',
+};
 
 interface Pending {
   resolve(value: OpfsResults[keyof OpfsResults]): void;
@@ -59,13 +78,16 @@ function takeOrStartWorker(): OpfsWorkerPort {
 export class OpfsFileSystem implements BoxFileSystem {
   private readonly folder: readonly string[];
   private readonly createWorker: () => OpfsWorkerPort;
+  private readonly log: DebugLog | undefined;
   private worker: OpfsWorkerPort | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private full = false;
 
   constructor(options: OpfsFileSystemOptions = {}) {
     this.folder = options.folder ?? [];
     this.createWorker = options.createWorker ?? takeOrStartWorker;
+    this.log = options.log;
   }
 
   async ensureFolder(): Promise<void> {
@@ -89,7 +111,7 @@ export class OpfsFileSystem implements BoxFileSystem {
     } catch (error) {
       // Another tab holding the file's sync handle is the same situation as a refused lock.
       if (error instanceof Error && error.name === 'NoModificationAllowedError') {
-        throw new Error(alreadyOpenMessage, { cause: error });
+        throw new BoxLockHeldError(alreadyOpenMessage, { cause: error });
       }
       throw error;
     }
@@ -115,8 +137,14 @@ export class OpfsFileSystem implements BoxFileSystem {
     try {
       await this.call({ op: 'create', folder: this.folder, name: lockFile });
     } catch (error) {
-      await release();
-      throw error;
+      if (!isStorageFull(error)) {
+        await release();
+        throw error;
+      }
+      // A full device refuses even an empty lock file. The Web Lock and the exclusive sync
+      // handles still keep other tabs out, so the boxes open to be seen and exported.
+      this.full = true;
+      return { release };
     }
     return {
       release: async () => {
@@ -128,6 +156,10 @@ export class OpfsFileSystem implements BoxFileSystem {
         }
       },
     };
+  }
+
+  isFull(): boolean {
+    return this.full;
   }
 
   async syncFolder(): Promise<void> {
@@ -160,6 +192,8 @@ export class OpfsFileSystem implements BoxFileSystem {
       this.pending.delete(reply.id);
       if (reply.ok) {
         pending.resolve(reply.value);
+      } else if (reply.name === 'SecurityError') {
+        pending.reject(new StorageUnavailableError(reply.message));
       } else {
         const error = new Error(reply.message);
         error.name = reply.name;
@@ -175,6 +209,14 @@ export class OpfsFileSystem implements BoxFileSystem {
       this.pending.clear();
     });
     this.worker = worker;
+    const log = this.log;
+    if (log !== undefined) {
+      this.call({ op: 'kind' }).then(
+        (kind) => log.print(storageKindLines[kind]),
+        // The requests that follow meet the same failure and report it.
+        () => undefined,
+      );
+    }
     return worker;
   }
 }
@@ -188,7 +230,7 @@ function holdLock(locks: LockManager, name: string): Promise<() => Promise<void>
     });
     const request = locks.request(name, { ifAvailable: true }, async (lock) => {
       if (lock === null) {
-        reject(new Error(alreadyOpenMessage));
+        reject(new BoxLockHeldError(alreadyOpenMessage));
         return;
       }
       resolve(async () => {

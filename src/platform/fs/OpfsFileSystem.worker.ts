@@ -1,23 +1,12 @@
-// Owns the sync access handles of the private file system. Only a dedicated worker may create
-// them, and they write in place: a writable stream would first copy the whole file to a swap
-// file, so an append would cost the size of the box instead of the size of its frame.
+// Owns the box files of the page. Sync access handles write in place and only a dedicated
+// worker may create them; engines without them (WebKitGTK, older Safari, some embedded
+// WebViews) get the files in IndexedDB instead, with the same contract.
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
 import { errorText } from '../../core/errors/errorText';
-
-// The DOM library this project compiles against lacks the worker-only parts of the API.
-interface SyncAccessHandle {
-  read(buffer: Uint8Array, options: { at: number }): number;
-  write(buffer: Uint8Array, options: { at: number }): number;
-  truncate(size: number): void;
-  getSize(): number;
-  flush(): void;
-  close(): void;
-}
-
-interface WorkerFileHandle extends FileSystemFileHandle {
-  createSyncAccessHandle(): Promise<SyncAccessHandle>;
-  move?(newName: string): Promise<void>;
-}
+import { blockFiles } from './blockFiles';
+import { indexedDbTables } from './indexedDbTables';
+import { hasSyncAccessHandles, syncHandleFiles } from './syncHandleFiles';
+import type { WorkerFiles } from './WorkerFiles';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<OpfsEnvelope>) => void): void;
@@ -25,8 +14,9 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-const handles = new Map<number, SyncAccessHandle>();
-let nextHandle = 1;
+
+/** Where the boxes live when the private file system has no sync access handles. */
+export const indexedDbName = 'pellora-files';
 
 // The private root never changes, so it is asked for once rather than on every request; a
 // failed request is asked again next time.
@@ -42,190 +32,75 @@ function privateRoot(): Promise<FileSystemDirectoryHandle> {
   return root;
 }
 
-async function folderOf(
-  path: readonly string[],
-  create = false,
-): Promise<FileSystemDirectoryHandle> {
-  let folder = await privateRoot();
-  for (const part of path) {
-    folder = await folder.getDirectoryHandle(part, { create });
+/**
+ * The private file system when it offers sync access handles, else IndexedDB. An engine that
+ * refuses the private file system itself (a private window) is not one without sync handles:
+ * its refusal reaches the page, which names it.
+ */
+function chooseFiles(): Promise<WorkerFiles> {
+  if (typeof navigator.storage?.getDirectory !== 'function' || !hasSyncAccessHandles()) {
+    return Promise.resolve(blockFiles(indexedDbTables(indexedDbName)));
   }
-  return folder;
+  return privateRoot().then(() => syncHandleFiles(privateRoot));
 }
 
-async function fileOf(
-  path: readonly string[],
-  name: string,
-  create: boolean,
-): Promise<WorkerFileHandle> {
-  const folder = await folderOf(path);
-  return (await folder.getFileHandle(name, { create })) as WorkerFileHandle;
-}
-
-function handleOf(id: number): SyncAccessHandle {
-  const handle = handles.get(id);
-  if (handle === undefined) {
-    throw new Error('The file has already been closed.');
-  }
-  return handle;
-}
-
-async function exists(path: readonly string[], name: string): Promise<boolean> {
-  try {
-    await fileOf(path, name, false);
-    return true;
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'NotFoundError') {
-      return false;
-    }
+let chosen: Promise<WorkerFiles> | undefined;
+function files(): Promise<WorkerFiles> {
+  chosen ??= chooseFiles().catch((error: unknown) => {
+    chosen = undefined;
     throw error;
-  }
-}
-
-async function list(path: readonly string[]): Promise<string[]> {
-  const names: string[] = [];
-  // The DOM library this project compiles against does not declare the folder iterator.
-  const folder = (await folderOf(path)) as unknown as {
-    entries(): AsyncIterable<[string, FileSystemHandle]>;
-  };
-  for await (const [name, entry] of folder.entries()) {
-    if (entry.kind === 'file') names.push(name);
-  }
-  return names;
-}
-
-function readAll(handle: SyncAccessHandle, offset: number, length: number): ArrayBuffer {
-  const available = Math.max(0, Math.min(length, handle.getSize() - offset));
-  const bytes = new Uint8Array(available);
-  let done = 0;
-  while (done < available) {
-    const read = handle.read(bytes.subarray(done), { at: offset + done });
-    if (read === 0) {
-      break;
-    }
-    done += read;
-  }
-  return done === available ? bytes.buffer : bytes.slice(0, done).buffer;
-}
-
-function writeAll(handle: SyncAccessHandle, offset: number, bytes: Uint8Array): void {
-  let done = 0;
-  while (done < bytes.length) {
-    const written = handle.write(bytes.subarray(done), { at: offset + done });
-    if (written === 0) {
-      throw new Error('The file system accepted no more bytes.');
-    }
-    done += written;
-  }
-}
-
-async function rename(path: readonly string[], from: string, to: string): Promise<void> {
-  const source = await fileOf(path, from, false);
-  if (source.move !== undefined) {
-    try {
-      await source.move(to);
-    } catch (error) {
-      // Chromium moves over an existing file; an engine that refuses gets the target removed
-      // first. Should the page die in between, only the source is left, and a box restores
-      // its compacted file from exactly that state.
-      if (!(await exists(path, to))) {
-        throw error;
-      }
-      await removeFile(path, to);
-      await source.move(to);
-    }
-    return;
-  }
-  // Without a move the source is copied. It is written over the target in one write and
-  // flushed before the source is removed, so until then the source stays whole, and the
-  // target holds either its old frames or the new ones followed by a stale tail that a box
-  // cuts off as a damaged tail when it opens.
-  const reader = await source.createSyncAccessHandle();
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(readAll(reader, 0, reader.getSize()));
-  } finally {
-    reader.close();
-  }
-  const writer = await (await fileOf(path, to, true)).createSyncAccessHandle();
-  try {
-    writeAll(writer, 0, bytes);
-    writer.truncate(bytes.length);
-    writer.flush();
-  } finally {
-    writer.close();
-  }
-  await removeFile(path, from);
-}
-
-async function removeFile(path: readonly string[], name: string): Promise<void> {
-  try {
-    await (await folderOf(path)).removeEntry(name);
-  } catch (error) {
-    if (!(error instanceof DOMException && error.name === 'NotFoundError')) {
-      throw error;
-    }
-  }
+  });
+  return chosen;
 }
 
 // The private file system's first lookups in a run are slow. Made now, while the page is still
 // evaluating the app, they are done by the time its first requests come; the answer is not
 // kept, and a failure is met again by those requests.
-void list([]).catch(() => undefined);
+void files()
+  .then((chosenFiles) => chosenFiles.list([]))
+  .catch(() => undefined);
 
 async function handle(request: OpfsRequest): Promise<OpfsResults[keyof OpfsResults]> {
+  const at = await files();
   switch (request.op) {
+    case 'kind':
+      return at.kind;
     case 'ensureFolder':
-      await folderOf(request.folder, true);
+      await at.ensureFolder(request.folder);
       return null;
     case 'exists':
-      return exists(request.folder, request.name);
+      return at.exists(request.folder, request.name);
     case 'list':
-      return list(request.folder);
-    case 'open': {
-      const file = await fileOf(request.folder, request.name, true);
-      const access = await file.createSyncAccessHandle();
-      const id = nextHandle++;
-      handles.set(id, access);
-      return { handle: id, size: access.getSize() };
-    }
-    case 'create': {
-      const file = await fileOf(request.folder, request.name, true);
-      const access = await file.createSyncAccessHandle();
-      try {
-        // A lock file is empty unless a crash left an old one with content; an empty file has
-        // nothing to cut or flush.
-        if (access.getSize() !== 0) {
-          access.truncate(0);
-          access.flush();
-        }
-      } finally {
-        access.close();
-      }
+      return at.list(request.folder);
+    case 'open':
+      return at.open(request.folder, request.name);
+    case 'create':
+      await at.create(request.folder, request.name);
       return null;
-    }
     case 'remove':
-      await removeFile(request.folder, request.name);
+      await at.remove(request.folder, request.name);
       return null;
     case 'rename':
-      await rename(request.folder, request.from, request.to);
+      await at.rename(request.folder, request.from, request.to);
       return null;
     case 'size':
-      return handleOf(request.handle).getSize();
+      return at.size(request.handle);
     case 'read':
-      return readAll(handleOf(request.handle), request.offset, request.length);
+      return at.read(request.handle, request.offset, request.length);
     case 'write':
-      writeAll(handleOf(request.handle), request.offset, new Uint8Array(request.data));
+      // A build for the cross-engine suite's self-check loses every write while answering
+      // that it landed; its reload check must catch that. Other builds leave this out.
+      if (import.meta.env.VITE_PELLORA_DROP_WRITES === 'true') return null;
+      await at.write(request.handle, request.offset, new Uint8Array(request.data));
       return null;
     case 'truncate':
-      handleOf(request.handle).truncate(request.length);
+      await at.truncate(request.handle, request.length);
       return null;
     case 'flush':
-      handleOf(request.handle).flush();
+      await at.flush(request.handle);
       return null;
     case 'close':
-      handleOf(request.handle).close();
-      handles.delete(request.handle);
+      await at.close(request.handle);
       return null;
     default:
       return request satisfies never;

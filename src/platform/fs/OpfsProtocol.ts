@@ -1,5 +1,8 @@
+import type { WorkerFilesKind } from './WorkerFiles';
+
 /** Requests the page sends to the storage worker; `folder` is a path below the private root. */
 export type OpfsRequest =
+  | { readonly op: 'kind' }
   | { readonly op: 'ensureFolder'; readonly folder: readonly string[] }
   | { readonly op: 'exists'; readonly folder: readonly string[]; readonly name: string }
   | { readonly op: 'list'; readonly folder: readonly string[] }
@@ -31,6 +34,7 @@ export type OpfsRequest =
 
 /** What each request answers with. */
 export interface OpfsResults {
+  kind: WorkerFilesKind;
   ensureFolder: null;
   exists: boolean;
   list: string[];

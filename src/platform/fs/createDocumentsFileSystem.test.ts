@@ -20,7 +20,6 @@ function runOn(platform: string) {
   vi.stubGlobal('window', { Capacitor: { isNativePlatform: () => platform !== 'web' } });
 }
 
-// Fresh modules each time, so the once-per-page request for persistence starts over.
 async function load() {
   vi.resetModules();
   return (await import('./createDocumentsFileSystem')).createDocumentsFileSystem;
@@ -45,33 +44,12 @@ describe('createDocumentsFileSystem', () => {
     },
   );
 
-  it('uses the private file system in a browser and asks once for persistent storage', async () => {
+  it('uses the browser storage adapter in a browser and asks nothing of the browser yet', async () => {
     runOn('web');
     const persist = vi.fn(async () => false);
     vi.stubGlobal('navigator', { storage: { persisted: async () => false, persist } });
-    const create = await load();
-    const log = new MemoryDebugLog();
-    expect(create(log).constructor.name).toBe('OpfsFileSystem');
-    create(log);
-    await vi.waitFor(() =>
-      expect(log.lines).toEqual(['⚠️ El navegador no ha concedido almacenamiento persistente']),
-    );
-    expect(persist).toHaveBeenCalledTimes(1);
-  });
-
-  it('starts even when asking for persistent storage fails', async () => {
-    runOn('web');
-    vi.stubGlobal('navigator', {
-      storage: {
-        persisted: async () => {
-          throw new Error('denied by policy');
-        },
-      },
-    });
     const log = new MemoryDebugLog();
     expect((await load())(log).constructor.name).toBe('OpfsFileSystem');
-    await vi.waitFor(() =>
-      expect(log.lines).toEqual(['⚠️ Error al pedir almacenamiento persistente: denied by policy']),
-    );
+    expect(persist).not.toHaveBeenCalled();
   });
 });

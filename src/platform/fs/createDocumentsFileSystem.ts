@@ -3,13 +3,11 @@ import type { DebugLog } from '../DebugLog';
 import { isNativePlatform } from '../isNativePlatform';
 import { deferredFileSystem } from './deferredFileSystem';
 import { OpfsFileSystem } from './OpfsFileSystem';
-import { errorText } from '../../core/errors/errorText';
-
-let persistenceRequested = false;
 
 /**
  * The application documents directory of wherever the bundle runs: the phone's, inside the
- * Capacitor WebView, else the browser's origin private file system.
+ * Capacitor WebView, else the browser's storage (its private file system, or IndexedDB where
+ * that has no sync access handles).
  */
 export function createDocumentsFileSystem(log: DebugLog): BoxFileSystem {
   if (isNativePlatform()) {
@@ -18,26 +16,5 @@ export function createDocumentsFileSystem(log: DebugLog): BoxFileSystem {
       (await import('./capacitorDocuments')).capacitorDocuments(),
     );
   }
-  if (!persistenceRequested) {
-    persistenceRequested = true;
-    void requestPersistentStorage(log);
-  }
-  return new OpfsFileSystem();
-}
-
-/** Without it the browser may evict the diary under storage pressure; the app runs either way. */
-async function requestPersistentStorage(log: DebugLog): Promise<void> {
-  try {
-    if (await navigator.storage.persisted()) {
-      return;
-    }
-    const granted = await navigator.storage.persist();
-    log.print(
-      granted
-        ? 'Almacenamiento persistente concedido'
-        : '⚠️ El navegador no ha concedido almacenamiento persistente',
-    );
-  } catch (error) {
-    log.print(`⚠️ Error al pedir almacenamiento persistente: ${errorText(error)}`);
-  }
+  return new OpfsFileSystem({ log });
 }

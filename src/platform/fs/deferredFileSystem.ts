@@ -6,12 +6,16 @@ import type { BoxFileSystem } from '../../boxstore/fileSystem';
  */
 export function deferredFileSystem(load: () => Promise<BoxFileSystem>): BoxFileSystem {
   let loading: Promise<BoxFileSystem> | undefined;
+  let loaded: BoxFileSystem | undefined;
   // Started on first use, and tried again after a failed load (a chunk that did not arrive).
   const adapter = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (fs) => (loaded = fs),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   return {
@@ -23,5 +27,6 @@ export function deferredFileSystem(load: () => Promise<BoxFileSystem>): BoxFileS
     rename: async (from, to) => (await adapter()).rename(from, to),
     lock: async (name) => (await adapter()).lock(name),
     syncFolder: async () => (await adapter()).syncFolder(),
+    isFull: () => loaded?.isFull?.() ?? false,
   };
 }

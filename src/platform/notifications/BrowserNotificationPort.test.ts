@@ -20,7 +20,10 @@ class FakePage {
   showing: Promise<void> | undefined;
   permissionState: NotificationPermission | undefined = 'granted';
   answer: NotificationPermission = 'granted';
+  userGesture = true;
   hasWorker = true;
+  /** While set, the service worker never becomes ready (installing, or failed to). */
+  workerHangs = false;
   launchQuery = '';
   forgotLaunch = false;
   private timers = new Map<number, { callback: () => void; due: number }>();
@@ -41,21 +44,24 @@ class FakePage {
       clearTimer: (handle) => void this.timers.delete(handle),
       permission: () => this.permissionState,
       requestPermission: async () => (this.permissionState = this.answer),
+      hasUserGesture: () => this.userGesture,
       registration: async () =>
-        this.hasWorker
-          ? {
-              showNotification: async (title, options) => {
-                this.calls.push(`show ${options.tag}`);
-                await this.showing;
-                this.shown.push({ title, ...options });
-                this.calls.push(`shown ${options.tag}`);
-              },
-              getNotifications: async ({ tag }) => {
-                this.calls.push(`list ${tag}`);
-                return [{ close: () => void this.closedTags.push(tag) }];
-              },
-            }
-          : undefined,
+        this.workerHangs
+          ? new Promise<never>(() => undefined)
+          : this.hasWorker
+            ? {
+                showNotification: async (title, options) => {
+                  this.calls.push(`show ${options.tag}`);
+                  await this.showing;
+                  this.shown.push({ title, ...options });
+                  this.calls.push(`shown ${options.tag}`);
+                },
+                getNotifications: async ({ tag }) => {
+                  this.calls.push(`list ${tag}`);
+                  return [{ close: () => void this.closedTags.push(tag) }];
+                },
+              }
+            : undefined,
       onWorkerMessage: (listener) => (this.workerListener = listener),
       launchQuery: this.launchQuery,
       forgetLaunchQuery: () => (this.forgotLaunch = true),
@@ -108,6 +114,13 @@ const oneShot: PlannedNotification = {
   url: '/',
 };
 
+/** Lets work started in the background run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+const channels = [
+  { id: 'uas_daily_reminder', name: 'Recordatorios diarios', description: 'Registra tu UAS' },
+] as const;
+
 let page: FakePage;
 let log: MemoryDebugLog;
 
@@ -159,6 +172,7 @@ describe('BrowserNotificationPort delivery', () => {
     await port.schedule({ ...oneShot, at: new Date(2025, 2, 10, 9, 30) });
     expect(page.pending()).toHaveLength(1);
     await port.cancel(40);
+    await settle();
     expect(page.closedTags).toEqual(['40']);
     await page.advance(60);
     expect(page.shown).toEqual([]);
@@ -175,6 +189,7 @@ describe('BrowserNotificationPort delivery', () => {
     expect(page.calls).toEqual(['show 1']);
     release();
     await cancelled;
+    await settle();
     expect(page.calls).toEqual(['show 1', 'shown 1', 'list 1']);
     expect(page.closedTags).toEqual(['1']);
     expect(log.lines).toContain('Notificación mostrada: 1');
@@ -191,6 +206,17 @@ describe('BrowserNotificationPort delivery', () => {
       'Recordatorio programado en el navegador: 2 pendientes, el próximo 2025-03-10T08:02:00.000Z',
       'Recordatorio programado en el navegador: 2 pendientes, el próximo 2025-03-10T08:05:00.000Z',
     ]);
+  });
+
+  it('cancels at once while the service worker is not ready, closing shown ones after, bounded', async () => {
+    const port = await openPort();
+    await port.schedule(daily);
+    page.workerHangs = true;
+    await port.cancel(1);
+    expect(page.pending()).toEqual([]);
+    await page.advance(1);
+    expect(log.lines).toContain('⚠️ El service worker no está listo; se sigue sin él');
+    expect(page.closedTags).toEqual([]);
   });
 
   it('refuses a moment that is not ahead', async () => {
@@ -211,6 +237,25 @@ describe('BrowserNotificationPort delivery', () => {
 });
 
 describe('BrowserNotificationPort after a reload', () => {
+  it('keeps identifiers and moments only, and words one due before the app plans it again neutrally', async () => {
+    await (await openPort()).schedule({ ...daily, title: 'Omalizumab', body: '300 mg' });
+    expect(page.items.get(pendingNotificationsKey)).not.toMatch(/Omalizumab|300 mg|title|body/);
+    page = Object.assign(new FakePage(), { items: page.items });
+    await new BrowserNotificationPort(page.env(), log).initialize(channels, () => undefined);
+    await page.advance(2);
+    expect(page.shown).toMatchObject([{ title: 'Recordatorios diarios', body: 'Registra tu UAS' }]);
+  });
+
+  it('drops the texts of a list an earlier version kept', async () => {
+    page.items.set(
+      pendingNotificationsKey,
+      JSON.stringify([{ ...daily, title: 'Omalizumab', at: daily.at.getTime() }]),
+    );
+    await openPort();
+    expect(page.items.get(pendingNotificationsKey)).not.toContain('Omalizumab');
+    expect(page.pending().map((entry) => entry.id)).toEqual([1]);
+  });
+
   it('plans the stored list again', async () => {
     await (await openPort()).schedule(daily);
     page = Object.assign(new FakePage(), { items: page.items });
@@ -249,15 +294,21 @@ describe('BrowserNotificationPort after a reload', () => {
 });
 
 describe('BrowserNotificationPort permissions and clicks', () => {
-  it.each<[NotificationPermission | undefined, NotificationPermission, boolean | undefined]>([
-    ['granted', 'denied', true],
-    ['denied', 'granted', false],
-    ['default', 'granted', true],
-    ['default', 'default', undefined],
-    [undefined, 'granted', false],
-  ])('with %s, answered %s, gives %s', async (state, answer, expected) => {
+  it.each<
+    [NotificationPermission | undefined, NotificationPermission, boolean, boolean | undefined]
+  >([
+    ['granted', 'denied', true, true],
+    ['denied', 'granted', true, false],
+    ['default', 'granted', true, true],
+    ['default', 'default', true, undefined],
+    // Without a tap nothing is asked: the question stays open.
+    ['default', 'granted', false, undefined],
+    ['granted', 'denied', false, true],
+    [undefined, 'granted', true, false],
+  ])('with %s, answered %s, with a tap %s, gives %s', async (state, answer, gesture, expected) => {
     page.permissionState = state;
     page.answer = answer;
+    page.userGesture = gesture;
     const port = new BrowserNotificationPort(page.env(), log);
     expect(await port.requestPostPermission()).toBe(expected);
     expect(await port.checkExactAlarmPermission()).toBe(true);

@@ -34,6 +34,11 @@ export interface BrowserNotificationEnvironment {
   /** The page's notification permission; undefined where there is no Notification API. */
   permission(): NotificationPermission | undefined;
   requestPermission(): Promise<NotificationPermission>;
+  /**
+   * Whether the page holds a user gesture right now; true where the engine cannot tell.
+   * WebKit refuses a permission prompt without one, with a console error.
+   */
+  hasUserGesture(): boolean;
   /** The service worker registration, once it is active; undefined without one. */
   registration(): Promise<NotificationShower | undefined>;
   /** Messages from this origin's service worker. */
@@ -49,16 +54,27 @@ export const pendingNotificationsKey = 'pellora_pending_notifications';
 const longestTimer = 2 ** 31 - 1;
 const icon = '/icons/icon.svg';
 
-interface Pending extends Omit<PlannedNotification, 'at'> {
+/**
+ * What the browser's storage keeps of a planned notification: identifiers and moments, never
+ * its texts, which may name a medication or an appointment.
+ */
+interface Pending extends Omit<PlannedNotification, 'at' | 'title' | 'body'> {
   readonly at: number;
 }
+
+type Wording = Pick<PlannedNotification, 'title' | 'body'>;
+
+/** How long a call waits for the service worker before it gives up on it. */
+export const registrationWaitMs = 10_000;
 
 /**
  * Reminders in a browser. Without a push server nothing can wake a closed page, so the
  * reminders are delivered while Pellora is open, through the service worker's
  * `showNotification`. The pending list is kept in the browser's storage: a reload or a
  * restart plans it again, dropping a one-shot reminder whose moment passed while Pellora was
- * closed and moving a repeating one to its next moment, rather than firing a burst.
+ * closed and moving a repeating one to its next moment, rather than firing a burst. The texts
+ * stay in memory: the app plans every reminder again at start, and one due before that shows
+ * its channel's neutral name and description.
  */
 export class BrowserNotificationPort implements NotificationPort {
   readonly deliversWhileClosed = false;
@@ -66,6 +82,8 @@ export class BrowserNotificationPort implements NotificationPort {
   private timer: number | undefined;
   private armedAt: number | undefined;
   private registrationCalls: Promise<void> = Promise.resolve();
+  private readonly texts = new Map<number, Wording>();
+  private channels: readonly NotificationChannel[] = [];
 
   constructor(
     private readonly env: BrowserNotificationEnvironment,
@@ -76,9 +94,10 @@ export class BrowserNotificationPort implements NotificationPort {
   }
 
   async initialize(
-    _channels: readonly NotificationChannel[],
+    channels: readonly NotificationChannel[],
     onTap: (tap: NotificationTap) => void,
   ): Promise<void> {
+    this.channels = channels;
     this.env.onWorkerMessage((data) => {
       if (isNotificationClickMessage(data)) onTap({ id: data.id, payload: data.payload });
     });
@@ -92,6 +111,10 @@ export class BrowserNotificationPort implements NotificationPort {
     this.arm();
   }
 
+  async updateChannels(channels: readonly NotificationChannel[]): Promise<void> {
+    this.channels = channels;
+  }
+
   async checkPostPermission(): Promise<boolean> {
     return this.env.permission() === 'granted';
   }
@@ -100,6 +123,9 @@ export class BrowserNotificationPort implements NotificationPort {
     const current = this.env.permission();
     if (current === undefined) return false;
     if (current !== 'default') return current === 'granted';
+    // A start that plans the daily reminder again asks without a tap: still undecided, and
+    // asked again once the user turns reminders on.
+    if (!this.env.hasUserGesture()) return undefined;
     const answer = await this.env.requestPermission();
     return answer === 'default' ? undefined : answer === 'granted';
   }
@@ -117,21 +143,30 @@ export class BrowserNotificationPort implements NotificationPort {
     if (notification.at.getTime() <= this.env.clock.now().getTime()) {
       throw new Error('The moment of a notification must lie ahead.');
     }
+    const { title, body, at, ...kept } = notification;
     const entries = this.read().filter((entry) => entry.id !== notification.id);
-    entries.push({ ...notification, at: notification.at.getTime() });
+    entries.push({ ...kept, at: at.getTime() });
     this.write(entries);
+    this.texts.set(notification.id, { title, body });
     this.arm();
   }
 
+  /**
+   * Done once the list no longer holds it. Closing one already shown needs the service worker,
+   * which may be installing or broken: that runs after, bounded, and only reaches the log.
+   */
   async cancel(id: number): Promise<void> {
     this.write(this.read().filter((entry) => entry.id !== id));
+    this.texts.delete(id);
     this.arm();
-    await this.serially(async () => {
-      const registration = await this.env.registration();
+    this.serially(async () => {
+      const registration = await this.boundedRegistration();
       for (const shown of (await registration?.getNotifications({ tag: String(id) })) ?? []) {
         shown.close();
       }
-    });
+    }).catch((error: unknown) =>
+      this.log.print(`Error al retirar la notificación ${id}: ${errorText(error)}`),
+    );
   }
 
   async launchTap(): Promise<NotificationTap | undefined> {
@@ -181,16 +216,44 @@ export class BrowserNotificationPort implements NotificationPort {
 
   private show(entry: Pending): Promise<void> {
     return this.serially(async () => {
-      const registration = await this.env.registration();
+      const registration = await this.boundedRegistration();
       if (registration === undefined) throw new Error('No service worker is active.');
+      const { title, body } = this.textsOf(entry);
       // The tag makes a second Pellora tab replace the notification instead of repeating it.
-      await registration.showNotification(entry.title, {
-        body: entry.body,
+      await registration.showNotification(title, {
+        body,
         tag: String(entry.id),
         data: { url: entry.url, id: entry.id, payload: entry.payload },
         icon,
       });
       this.log.print(`Notificación mostrada: ${entry.id}`);
+    });
+  }
+
+  private textsOf(entry: Pending): Wording {
+    const planned = this.texts.get(entry.id);
+    if (planned !== undefined) return planned;
+    const channel = this.channels.find((candidate) => candidate.id === entry.channelId);
+    return { title: channel?.name ?? '', body: channel?.description ?? '' };
+  }
+
+  /** The registration, or undefined when the service worker is not ready in time. */
+  private boundedRegistration(): Promise<NotificationShower | undefined> {
+    return new Promise((resolve, reject) => {
+      const timer = this.env.setTimer(() => {
+        this.log.print('⚠️ El service worker no está listo; se sigue sin él');
+        resolve(undefined);
+      }, registrationWaitMs);
+      this.env.registration().then(
+        (registration) => {
+          this.env.clearTimer(timer);
+          resolve(registration);
+        },
+        (error: unknown) => {
+          this.env.clearTimer(timer);
+          reject(error instanceof Error ? error : new Error(errorText(error)));
+        },
+      );
     });
   }
 
@@ -212,7 +275,7 @@ export class BrowserNotificationPort implements NotificationPort {
     if (text === null) return [];
     try {
       const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed.filter(isPending) : [];
+      return Array.isArray(parsed) ? parsed.filter(isPending).map(pendingFields) : [];
     } catch (error) {
       this.log.print(`⚠️ Lista de notificaciones ilegible, se descarta: ${errorText(error)}`);
       return [];
@@ -246,13 +309,16 @@ const channelIds: readonly string[] = [
 ];
 const repeats: readonly string[] = ['none', 'daily', 'weekly'];
 
+function pendingFields({ id, channelId, payload, at, repeat, url }: Pending): Pending {
+  return { id, channelId, payload, at, repeat, url };
+}
+
+/** An entry of the list; one written by an older version also held texts, which are dropped. */
 function isPending(value: unknown): value is Pending {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
   return (
     Number.isInteger(entry.id) &&
-    typeof entry.title === 'string' &&
-    typeof entry.body === 'string' &&
     typeof entry.channelId === 'string' &&
     channelIds.includes(entry.channelId) &&
     typeof entry.payload === 'string' &&

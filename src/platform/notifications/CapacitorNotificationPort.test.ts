@@ -8,6 +8,7 @@ type PermissionState = 'granted' | 'denied' | 'prompt';
 /** Holds a launch tap until a listener is added, as the plugin does, and records the calls. */
 class FakePlugin {
   channels: Channel[] = [];
+  deletedChannels: string[] = [];
   scheduled: ScheduleOptions[] = [];
   cancelled: number[] = [];
   removed: number[] = [];
@@ -33,7 +34,12 @@ class FakePlugin {
       this.removed.push(...notifications.map(({ id }) => id));
     },
     createChannel: async (channel) => {
-      this.channels.push(channel);
+      this.channels = [...this.channels.filter(({ id }) => id !== channel.id), channel];
+    },
+    listChannels: async () => ({ channels: this.channels }),
+    deleteChannel: async ({ id }) => {
+      this.deletedChannels.push(id);
+      this.channels = this.channels.filter((channel) => channel.id !== id);
     },
     checkPermissions: async () => {
       // Calls are answered in order: the held tap goes out before the next call's answer.
@@ -73,7 +79,7 @@ const planned: PlannedNotification = {
 const channel = { id: 'uas_daily_reminder', name: 'Name', description: 'Description' } as const;
 
 describe('CapacitorNotificationPort', () => {
-  it('creates high-importance channels on Android only', async () => {
+  it('creates high-importance private channels on Android only, and renames them', async () => {
     const android = new FakePlugin();
     await new CapacitorNotificationPort(Promise.resolve(android.api), 'android').initialize(
       [channel],
@@ -83,17 +89,32 @@ describe('CapacitorNotificationPort', () => {
       {
         ...channel,
         importance: 4,
-        visibility: 1,
+        // Private: a locked screen shows that a reminder came, not its text.
+        visibility: 0,
         vibration: true,
         lights: false,
       },
     ]);
+    const port = new CapacitorNotificationPort(Promise.resolve(android.api), 'android');
+    await port.updateChannels([{ ...channel, name: 'Nombre' }]);
+    expect(android.channels).toMatchObject([{ name: 'Nombre', visibility: 0 }]);
+    expect(android.deletedChannels).toEqual([]);
     const ios = new FakePlugin();
     await new CapacitorNotificationPort(Promise.resolve(ios.api), 'ios').initialize(
       [channel],
       () => undefined,
     );
     expect(ios.channels).toEqual([]);
+  });
+
+  it('creates again private a channel an earlier version made public', async () => {
+    const android = new FakePlugin();
+    android.channels = [{ ...channel, importance: 4, visibility: 1 }];
+    await new CapacitorNotificationPort(Promise.resolve(android.api), 'android').updateChannels([
+      channel,
+    ]);
+    expect(android.deletedChannels).toEqual(['uas_daily_reminder']);
+    expect(android.channels).toMatchObject([{ id: 'uas_daily_reminder', visibility: 0 }]);
   });
 
   it.each([

@@ -18,6 +18,8 @@ export type LocalNotificationsApi = Pick<
   | 'cancel'
   | 'removeDeliveredNotifications'
   | 'createChannel'
+  | 'listChannels'
+  | 'deleteChannel'
   | 'checkPermissions'
   | 'requestPermissions'
   | 'checkExactNotificationSetting'
@@ -25,9 +27,10 @@ export type LocalNotificationsApi = Pick<
   | 'addListener'
 >;
 
-// The plugin's levels: importance 4 is high, visibility 1 shows the text on the lock screen.
+// The plugin's levels: importance 4 is high; visibility 0 (private) shows only that a
+// notification came on a locked screen, its text once unlocked.
 const highImportance = 4;
-const publicVisibility = 1;
+const privateVisibility = 0;
 
 /**
  * Local notifications on the phones through @capacitor/local-notifications. The tap that
@@ -62,26 +65,39 @@ export class CapacitorNotificationPort implements NotificationPort {
     channels: readonly NotificationChannel[],
     onTap: (tap: NotificationTap) => void,
   ): Promise<void> {
-    const api = await this.plugin;
-    if (this.os === 'android') {
-      for (const channel of channels) {
-        // No sound file: the channel plays the system's default notification sound.
-        await api.createChannel({
-          id: channel.id,
-          name: channel.name,
-          description: channel.description,
-          importance: highImportance,
-          visibility: publicVisibility,
-          vibration: true,
-          lights: false,
-        });
-      }
-    }
+    await this.updateChannels(channels);
     await this.listening;
     this.onTap = onTap;
     const early = this.earlyTaps;
     this.earlyTaps = [];
     for (const tap of early) onTap(tap);
+  }
+
+  /**
+   * Creating a channel that exists renames it; its other settings stay the user's. Android
+   * keeps a channel's lock-screen visibility from its creation, so one created public by an
+   * earlier version is deleted first and created again private.
+   */
+  async updateChannels(channels: readonly NotificationChannel[]): Promise<void> {
+    if (this.os !== 'android') return;
+    const api = await this.plugin;
+    const existing = (await api.listChannels()).channels;
+    for (const channel of channels) {
+      const before = existing.find((candidate) => candidate.id === channel.id);
+      if (before !== undefined && before.visibility !== privateVisibility) {
+        await api.deleteChannel({ id: channel.id });
+      }
+      // No sound file: the channel plays the system's default notification sound.
+      await api.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: highImportance,
+        visibility: privateVisibility,
+        vibration: true,
+        lights: false,
+      });
+    }
   }
 
   async checkPostPermission(): Promise<boolean> {

@@ -7,6 +7,7 @@ import type {
 
 type PortOperation =
   | 'initialize'
+  | 'updateChannels'
   | 'checkPostPermission'
   | 'requestPostPermission'
   | 'checkExactAlarmPermission'
@@ -51,6 +52,11 @@ export class FakeNotificationPort implements NotificationPort {
     this.enter('initialize');
     this.channels = channels;
     this.onTap = onTap;
+  }
+
+  async updateChannels(channels: readonly NotificationChannel[]): Promise<void> {
+    this.enter('updateChannels');
+    this.channels = channels;
   }
 
   async checkPostPermission(): Promise<boolean> {

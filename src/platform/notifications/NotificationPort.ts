@@ -42,6 +42,8 @@ export interface NotificationPort {
     channels: readonly NotificationChannel[],
     onTap: (tap: NotificationTap) => void,
   ): Promise<void>;
+  /** Creates the channels again under the names given, where the platform has channels. */
+  updateChannels(channels: readonly NotificationChannel[]): Promise<void>;
   /** Whether notifications may be posted, without asking the user. */
   checkPostPermission(): Promise<boolean>;
   /** Asks to post notifications: true granted, false refused, undefined no answer. */

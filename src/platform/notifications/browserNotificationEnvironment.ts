@@ -13,6 +13,8 @@ export function browserNotificationEnvironment(clock: Clock): BrowserNotificatio
     clearTimer: (handle) => window.clearTimeout(handle),
     permission: () => (hasApi ? Notification.permission : undefined),
     requestPermission: () => Notification.requestPermission(),
+    hasUserGesture: () =>
+      (navigator as { userActivation?: { isActive: boolean } }).userActivation?.isActive ?? true,
     registration: async (): Promise<NotificationShower | undefined> => {
       if (worker === undefined || (await worker.getRegistration()) === undefined) return undefined;
       return worker.ready;

@@ -28,6 +28,7 @@ export function deferredNotificationPort(
       return loaded?.deliversWhileClosed ?? delivers;
     },
     initialize: async (channels, onTap) => (await adapter()).initialize(channels, onTap),
+    updateChannels: async (channels) => (await adapter()).updateChannels(channels),
     checkPostPermission: async () => (await adapter()).checkPostPermission(),
     requestPostPermission: async () => (await adapter()).requestPostPermission(),
     checkExactAlarmPermission: async () => (await adapter()).checkExactAlarmPermission(),

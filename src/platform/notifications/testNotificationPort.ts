@@ -1,10 +1,13 @@
 import { FakeNotificationPort } from './FakeNotificationPort';
+import type { NotificationTap } from './NotificationPort';
 
 /** What a browser test sets on the page before the app loads. */
 export interface TestNotificationsHook {
   postPermission?: boolean;
   exactAlarmAllowed?: boolean;
   deliversWhileClosed?: boolean;
+  /** The tap that launched the app. */
+  launch?: NotificationTap;
   /** Every planning fails with this text. */
   scheduleError?: string;
   /** Filled in by the app: the port it runs on, for the test to read and drive. */
@@ -22,6 +25,7 @@ export function testNotificationPort(hook: TestNotificationsHook): FakeNotificat
   if (hook.postPermission !== undefined) port.postPermission = hook.postPermission;
   if (hook.exactAlarmAllowed !== undefined) port.exactAlarmAllowed = hook.exactAlarmAllowed;
   if (hook.deliversWhileClosed !== undefined) port.deliversWhileClosed = hook.deliversWhileClosed;
+  if (hook.launch !== undefined) port.launch = hook.launch;
   if (hook.scheduleError !== undefined) port.failWith('schedule', new Error(hook.scheduleError));
   hook.port = port;
   return port;

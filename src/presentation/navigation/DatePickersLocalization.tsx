@@ -22,7 +22,12 @@ export function DatePickersLocalization({ children }: { children: ReactNode }) {
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
       adapterLocale={l10n.dateLocale}
-      localeText={pickerTexts[l10n.row.locale.languageCode]}
+      // The buttons say what every other dialog of the app says.
+      localeText={{
+        ...pickerTexts[l10n.row.locale.languageCode],
+        okButtonLabel: l10n.translate('accept'),
+        cancelButtonLabel: l10n.translate('cancel'),
+      }}
     >
       {children}
     </LocalizationProvider>

@@ -82,7 +82,7 @@ describe('CalendarPage', () => {
     await waitFor(() => expect(section('Próximas')).not.toBeNull());
     const upcoming = within(section('Próximas') as HTMLElement);
     expect(upcoming.getByText('Dermatología')).toBeVisible();
-    expect(upcoming.getByText('mar 11, 2025 a las 10:00')).toBeVisible();
+    expect(upcoming.getByText('11 mar 2025, 10:00')).toBeVisible();
     expect(upcoming.getByText('Dra. Ruiz')).toBeVisible();
     expect(within(section('Pasadas') as HTMLElement).getByText('Análisis')).toBeVisible();
   });
@@ -97,7 +97,8 @@ describe('CalendarPage', () => {
       endDate: now,
       reminderEnabled: false,
     });
-    expect(medicationStore.notifications.cancelled).toHaveLength(1);
+    // Every slot its reminders may use, as delete-all cancels them.
+    expect(medicationStore.notifications.cancelled).toHaveLength(4);
     await user.click(screen.getByRole('button', { name: 'Opciones: Cetirizina' }));
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Editar',

@@ -9,6 +9,7 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
+import { useLocation } from 'react-router';
 import type { Appointment } from '../../domain/entities/Appointment';
 import type { Medication } from '../../domain/entities/Medication';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -26,8 +27,16 @@ type OpenDialog =
 
 const tabKeys = ['appointments', 'medications'] as const;
 
-/** Appointments and medications in two tabs, each with its form and its cards' menus. */
+/**
+ * Appointments and medications in two tabs, each with its form and its cards' menus. Every
+ * visit opens on the appointments, also one pushed over the calendar itself (a tapped
+ * appointment reminder).
+ */
 export function CalendarPage() {
+  return <CalendarTabs key={useLocation().key} />;
+}
+
+function CalendarTabs() {
   const { translate } = useLocalizations();
   const appointments = useStateHolder('appointments');
   const medications = useStateHolder('medications');

@@ -17,6 +17,7 @@ import { DailyEntryPage } from './DailyEntryPage';
 class ScriptedRepository implements UASRepository {
   saved: UASEntry[] = [];
   saveFailure: string | undefined;
+  saveFailureStorageFull = false;
   /** Day id ("2025-03-14") to the entry the store holds under it. */
   byDayId = new Map<string, UASEntry>();
   /** When set, each lookup waits until the test releases it. */
@@ -27,7 +28,9 @@ class ScriptedRepository implements UASRepository {
 
   saveEntry(entry: UASEntry): Promise<Result<UASEntry>> {
     if (this.saveFailure !== undefined)
-      return Promise.resolve(Result.failure(new CacheFailure(this.saveFailure)));
+      return Promise.resolve(
+        Result.failure(new CacheFailure(this.saveFailure, this.saveFailureStorageFull)),
+      );
     this.saved.push(entry);
     return Promise.resolve(Result.success(entry));
   }
@@ -124,6 +127,18 @@ describe('DailyEntryPage', () => {
     expect(tile(/^Wheals value 2: /)).toBeInTheDocument();
   });
 
+  it.each([
+    ['Notas', 2000],
+    ['Otros desencadenantes', 60],
+  ])('takes "%s" up to %i characters and says so beside the field', async (name, max) => {
+    const { user } = await openPage({ now: new Date(2025, 4, 20, 9, 0) });
+    const field = screen.getByRole('textbox', { name });
+    await user.click(field);
+    await user.paste('z'.repeat(max + 10));
+    expect(field).toHaveValue('z'.repeat(max));
+    expect(screen.getByText(`Máximo ${max} caracteres (${max}/${max})`)).toBeVisible();
+  });
+
   it('keeps every value and names the failure when the save fails', async () => {
     // Timers that can be run ahead show that no close is scheduled, without waiting for one.
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -154,6 +169,28 @@ describe('DailyEntryPage', () => {
     expect(screen.getByRole('button', { name: 'Quitar Marisco' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Guardar registro' })).toBeEnabled();
     expect(repository.saved).toEqual([]);
+  });
+
+  it('says in the interface language that the device is full, with the entry still shown', async () => {
+    const repository = new ScriptedRepository();
+    repository.saveFailure = 'Error al guardar el registro: QuotaExceededError: full';
+    repository.saveFailureStorageFull = true;
+    const { user, router } = await openPage({
+      now: new Date(2025, 4, 20, 9, 0),
+      repository,
+      catalogue: englishCatalogue,
+    });
+
+    await user.click(tile(/^Wheals value 2: /));
+    await user.click(screen.getByRole('button', { name: 'Save entry' }));
+
+    expect(
+      await screen.findByText(
+        'There is no space left on the device: the entry was not saved. Free some space and try again.',
+      ),
+    ).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/daily-entry');
+    expect(tile(/^Wheals value 2: /)).toBeChecked();
   });
 
   it('saves the swelling answer before the entry; a refused answer saves no entry', async () => {
@@ -294,7 +331,7 @@ describe('DailyEntryPage', () => {
     });
     await user.type(notesField(), 'Sin cambios');
     await user.click(screen.getByRole('button', { name: 'Elegir fecha' }));
-    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(await screen.findByRole('button', { name: 'Aceptar' }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(dateLine()).toHaveTextContent('Fecha: 20/3/2025');

@@ -13,6 +13,7 @@ import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
+import { textLimits } from '../../domain/entities/textLimits';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
@@ -20,6 +21,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useScreenWidth } from '../useScreenWidth';
 import { useStateHolder } from '../providers/Holders';
 import { InfoCard } from '../widgets/cards/InfoCard';
+import { textLimitHelper } from '../widgets/textLimitHelper';
 import { useSnackbar } from '../widgets/SnackbarHost';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { UASSelector } from '../widgets/UASSelector';
@@ -92,7 +94,11 @@ export function DailyEntryPage() {
         return;
       case 'failed':
         snackbar.show(
-          fillPlaceholders(l10n.translate('error_saving_entry'), { error: outcome.errorMessage }),
+          outcome.storageFull
+            ? l10n.translate('error_storage_full_entry')
+            : fillPlaceholders(l10n.translate('error_saving_entry'), {
+                error: outcome.errorMessage,
+              }),
           'error',
         );
         saving.current = false;
@@ -224,6 +230,8 @@ export function DailyEntryPage() {
           sx={{ '& textarea': { fieldSizing: 'content', maxHeight: '4.3125em' } }}
           value={values.notes}
           onChange={(event) => form.update({ notes: event.target.value })}
+          helperText={textLimitHelper(l10n.translate, values.notes, textLimits.note)}
+          slotProps={{ htmlInput: { maxLength: textLimits.note } }}
         />
 
         <TriggerSection

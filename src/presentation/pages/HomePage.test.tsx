@@ -11,10 +11,12 @@ import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
 import { Appointment } from '../../domain/entities/Appointment';
+import type { MissingPermission } from '../../domain/services/NotificationService';
 import {
   angioedemaHolder,
   appointmentsHolder,
   entriesHolder,
+  notificationsHolder,
   tooltipsHolder,
 } from '../testing/holders.fixture';
 import { StorageRepairProvider } from '../providers/StorageRepairProvider';
@@ -86,7 +88,14 @@ async function renderHome(
   {
     appointments = [],
     repairs = 0,
-  }: { appointments?: readonly Appointment[]; repairs?: number } = {},
+    missingPermission = 'none',
+    full = false,
+  }: {
+    appointments?: readonly Appointment[];
+    repairs?: number;
+    missingPermission?: MissingPermission;
+    full?: boolean;
+  } = {},
 ) {
   const repository = new FakeRepository(entries);
   repository.failWeekly = failWeekly;
@@ -95,6 +104,10 @@ async function renderHome(
   // The app's root loads the list at start-up.
   const appointmentHolder = appointmentsHolder(appointments, clock).holder;
   await appointmentHolder.loadAppointments();
+  const reminderSettings = notificationsHolder({
+    missing: missingPermission,
+    grantOnRequest: true,
+  });
   const { user } = await renderScreen({
     clock,
     holders: {
@@ -102,17 +115,47 @@ async function renderHome(
       angioedema: () => angioedemaHolder([], clock).holder,
       tooltips: () => tooltipsHolder(tipRepository),
       appointments: () => appointmentHolder,
-      storageRepairs: () => new StorageRepairProvider({ takeNewRepairs: () => repairs }),
+      storageRepairs: () =>
+        new StorageRepairProvider({
+          takeNewRepairs: () => repairs,
+          takeOpenedWithoutSpace: () => full,
+        }),
+      notifications: () => reminderSettings.holder,
     },
     routes: [
       { path: '/', element: <HomePage /> },
       { path: '*', element: <LocationProbe /> },
     ],
   });
-  return { repository, tipRepository, user };
+  return { repository, tipRepository, user, reminderSettings };
 }
 
 describe('HomePage', () => {
+  it.each<[MissingPermission, string, string]>([
+    [
+      'notifications',
+      'Los recordatorios están activados, pero Pellora no tiene permiso para enviar avisos.',
+      'Permitir avisos',
+    ],
+    [
+      'exactAlarms',
+      'Pellora puede avisarte, pero no a la hora exacta: falta el permiso de alarmas exactas.',
+      'Permitir alarmas exactas',
+    ],
+  ])(
+    'with %s missing shows a card whose button asks, once tapped',
+    async (missing, text, button) => {
+      const { user, reminderSettings } = await renderHome([], false, {
+        missingPermission: missing,
+      });
+      expect(await screen.findByText(text)).toBeVisible();
+      expect(reminderSettings.state.requests).toBe(0);
+      await user.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      expect(reminderSettings.state.requests).toBe(1);
+    },
+  );
+
   it('shows a fresh diary: no streak, UAS7 0 symptom-free with an empty bar, today open with "+"', async () => {
     await renderHome();
     await waitFor(() => expect(screen.getByTestId('uas7-band')).toHaveTextContent('Sin síntomas'));
@@ -178,6 +221,14 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('0'));
     if (shown) expect(await screen.findByRole('status')).toHaveTextContent(notice);
     else expect(screen.queryByText(notice)).not.toBeInTheDocument();
+  });
+
+  it('says in the interface language that the device is full when the data opened so', async () => {
+    await renderHome([], false, { full: true });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'No hay espacio en el dispositivo: puedes ver y exportar tu diario, pero no se guardará ' +
+        'nada nuevo hasta que liberes espacio.',
+    );
   });
 
   it('replaces the content with the error view when the week fails, and retries', async () => {

@@ -26,6 +26,7 @@ import { useSnackbar } from '../widgets/SnackbarHost';
 import { HelpIconButton } from './home/HelpIconButton';
 import { StreakLine } from './home/StreakLine';
 import { useDayChangeRefresh } from './home/useDayChangeRefresh';
+import { wantsPermissionCard } from '../reminders/wantsPermissionCard';
 import { useUpdateCheck } from './home/useUpdateCheck';
 
 /** The first tab: today's shortcut, the streak, the weekly score, the week strip and chart. */
@@ -41,11 +42,16 @@ export function HomePage() {
   const summaryHelp = useRef<HTMLButtonElement>(null);
   const trackingHelp = useRef<HTMLButtonElement>(null);
 
-  // Said once after start-up repaired damaged data; the repair's detail is in the debug log.
+  // Said once after start-up repaired damaged data (the repair's detail is in the debug log),
+  // or opened it on a full device.
   const repairs = useStateHolder('storageRepairs');
   const snackbar = useSnackbar();
   useEffect(() => {
-    if (repairs.takeRepairNotice()) snackbar.show(l10n.translate('data_repaired_notice'));
+    if (repairs.takeStorageFullNotice()) {
+      snackbar.show(l10n.translate('storage_full_notice'), 'error');
+    } else if (repairs.takeRepairNotice()) {
+      snackbar.show(l10n.translate('data_repaired_notice'));
+    }
   }, [repairs, snackbar, l10n]);
 
   // The week is loaded once per run: coming back to this tab shows what the holder keeps.
@@ -140,6 +146,7 @@ export function HomePage() {
           uas7Score={entries.uas7Score}
           drawBars={entries.weeklyState === LoadState.loaded}
         />
+        <ReminderPermission />
         <TodayAppointments onViewAll={() => void navigation.go(routes.calendar)} />
         <BottomSpace />
       </Content>
@@ -183,6 +190,21 @@ function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
     </Suspense>
   );
 }
+
+/** The permission card, with its own subscription, only while reminders cannot reach the user. */
+function ReminderPermission() {
+  const settings = useHolder('notifications');
+  if (!wantsPermissionCard(settings)) return null;
+  return (
+    <Suspense fallback={null}>
+      <ReminderPermissionCard settings={settings} />
+    </Suspense>
+  );
+}
+
+const ReminderPermissionCard = lazy(async () => ({
+  default: (await import('../widgets/cards/ReminderPermissionCard')).ReminderPermissionCard,
+}));
 
 // Only drawn once today has appointments, so the card stays out of the first screen's bundle.
 const TodayAppointmentsCard = lazy(async () => ({

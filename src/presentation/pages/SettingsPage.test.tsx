@@ -16,6 +16,8 @@ import type {
   DiaryBackup,
 } from '../../domain/services/DiaryBackup';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
+import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
@@ -24,7 +26,7 @@ import { FakeSystemSettings } from '../../platform/systemSettings/SystemSettings
 import { HistoryFloor } from '../navigation/HistoryFloor';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
-import { ThemeProvider } from '../providers/ThemeProvider';
+import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
@@ -45,6 +47,8 @@ interface Options {
   deleteAll?: () => Promise<void>;
   version?: string;
   backup?: DiaryBackup;
+  /** Whether the platform holds the permissions reminders need. */
+  granted?: boolean;
 }
 
 /** Records what the screen asked for; `check` answers with the given result. */
@@ -52,7 +56,11 @@ class FakeBackup implements DiaryBackup {
   readonly calls: string[] = [];
   restored: CheckedBackup | null = null;
   checked: Uint8Array[] = [];
+  previous: BackupCheck | null = null;
   constructor(private readonly answer: BackupCheck = { ok: false, problem: 'notBackup' }) {}
+  async checkPreviousDiary() {
+    return this.previous;
+  }
   async exportBackup() {
     this.calls.push('backup');
   }
@@ -74,6 +82,7 @@ async function renderSettings(options: Options = {}) {
   );
   for (const [key, value] of Object.entries(options.stored ?? {})) await settings.put(key, value);
   const service = new FakeNotificationService();
+  service.granted = options.granted ?? true;
   const log = new MemoryDebugLog();
   const stored = new Settings(settings, log);
   const repository = new NotificationRepositoryImpl(
@@ -86,6 +95,10 @@ async function renderSettings(options: Options = {}) {
       new SetReminderSettings(repository),
       log,
       false,
+      {
+        requestPermissions: new RequestNotificationPermissions(repository),
+        setReminderDetails: new SetReminderDetails(repository),
+      },
     );
     built.push(holder);
     return holder;
@@ -113,8 +126,8 @@ async function renderSettings(options: Options = {}) {
     initialEntries: ['/settings'],
     holders: {
       notifications,
-      theme: () => new ThemeProvider(stored, log),
-      locale: () => new LocaleProvider(stored, log),
+      theme: () => new ThemeModeProvider(stored, log),
+      locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
@@ -180,6 +193,27 @@ describe('SettingsPage', () => {
     ]);
   });
 
+  it('with reminders on and no permission shows a card whose button asks, then plans', async () => {
+    const { user, service, built } = await renderSettings({ granted: false });
+    expect(service.permissionRequests).toBe(0);
+    const card = screen.getByRole('region', { name: t.permissions_required });
+    expect(card).toHaveTextContent(t.reminders_not_allowed ?? '');
+    service.granted = true;
+    await user.click(within(card).getByRole('button', { name: t.allow_notifications }));
+    await waitFor(() => expect(built.at(-1)?.missingPermission).toBe('none'));
+    expect(service.permissionRequests).toBe(1);
+    expect(service.dailyReminders).toEqual([{ hour: 20, minute: 0 }]);
+    expect(screen.queryByRole('region', { name: t.permissions_required })).toBeNull();
+  });
+
+  it('keeps reminders free of details until the switch is turned on', async () => {
+    const { user, settings } = await renderSettings();
+    expect(switchNamed('reminder_details')).not.toBeChecked();
+    await user.click(switchNamed('reminder_details'));
+    await waitFor(() => expect(switchNamed('reminder_details')).toBeChecked());
+    expect(settings.get('reminder_details')).toBe(true);
+  });
+
   it('opens the system page where the phone can, without a message', async () => {
     const systemSettings = new FakeSystemSettings(false, true);
     const { user } = await renderSettings({
@@ -239,7 +273,9 @@ describe('SettingsPage', () => {
     });
     await user.click(screen.getByRole('button', { name: new RegExp(t.delete_my_data ?? '') }));
     await user.click(screen.getByRole('button', { name: t.delete }));
-    expect(await screen.findByText('Error resetting data: disk full')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se han podido borrar tus datos: disk full'),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('location')).not.toBeInTheDocument();
   });
 });
@@ -295,11 +331,27 @@ describe('SettingsPage backup rows', () => {
     const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
     expect(dialog).toHaveTextContent(
       'La copia contiene 42 registros, del 5 de enero de 2026 al 17 de marzo de 2026, ' +
-        '2 medicaciones y 1 citas.',
+        '2 medicaciones y 1 cita.',
     );
     await user.click(within(dialog).getByRole('button', { name: t.cancel }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(backup.restored).toBeNull();
+  });
+
+  it('offers the diary the last restore replaced, or says there is none', async () => {
+    const backup = new FakeBackup();
+    const { user } = await renderSettings({ backup });
+    await user.click(rowNamed('restore_previous'));
+    expect(await screen.findByText(t.restore_previous_none ?? '')).toBeInTheDocument();
+
+    backup.previous = { ok: true, backup: { contents } };
+    await user.click(rowNamed('restore_previous'));
+    const dialog = await screen.findByRole('dialog', { name: t.restore_backup_question });
+    expect(dialog).toHaveTextContent('La copia contiene 42 registros');
+    await user.click(within(dialog).getByRole('button', { name: t.restore }));
+    await waitFor(() =>
+      expect(backup.restored).toBe(backup.previous?.ok && backup.previous.backup),
+    );
   });
 
   it('after confirming restores, rebuilds every holder and opens home', async () => {

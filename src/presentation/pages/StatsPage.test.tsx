@@ -12,6 +12,7 @@ import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { MedicationProvider } from '../providers/MedicationProvider';
 import { ReportProvider } from '../providers/ReportProvider';
 import { LocationProbe } from '../testing/LocationProbe';
+import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
 import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
@@ -100,7 +101,12 @@ function medicationsHolder(stored: Medication[], clock: Clock) {
       update: async () => {},
       delete: async () => {},
     },
-    notifications: new NotificationServiceImpl(new FakeNotificationPort(), clock, log),
+    notifications: new NotificationServiceImpl(
+      new FakeNotificationPort(),
+      clock,
+      log,
+      catalogueReminderLanguage('es'),
+    ),
     clock,
     uuid: new SequenceUuidGenerator(),
     log,
@@ -152,7 +158,7 @@ describe('StatsPage', () => {
     const { lines } = await renderStats(monthOfScores(2026, 2, [0, 0, 2, 3, 6, 1, 0, 4]));
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('marzo de 2026');
-    expect(summaryValues()).toEqual(['2.0', '6', '3 (38%)', '8', '0 de 8']);
+    expect(summaryValues()).toEqual(['2,0', '6', '3 (38%)', '8', '0 de 8']);
 
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('marzo de 2026');
     const fills = heatMap()
@@ -187,7 +193,7 @@ describe('StatsPage', () => {
       ...monthOfScores(2026, 1, [0, 1, 1, 1, 1, 1, 1, 1]),
     ]);
     await screen.findByTestId('monthly-summary');
-    expect(summaryValues()[0]).toBe('2.3');
+    expect(summaryValues()[0]).toBe('2,3');
     await user.click(navigatorButton(catalogue.previous_month));
     expect(summaryValues()[2]).toBe('1 (13%)');
   });
@@ -228,7 +234,7 @@ describe('StatsPage', () => {
     await screen.findByTestId('monthly-summary');
     expect(screen.getByTestId('selected-month')).toHaveTextContent('febrero de 2026');
     expect(heatMap().getByTestId('heat-map-month')).toHaveTextContent('febrero de 2026');
-    expect(summaryValues()).toEqual(['3.0', '3', '0 (0%)', '1', '0 de 1']);
+    expect(summaryValues()).toEqual(['3,0', '3', '0 (0%)', '1', '0 de 1']);
   });
 
   it('opens a future day too', async () => {
@@ -301,7 +307,9 @@ describe('StatsPage', () => {
     expect(calls[0]).toEqual([entries, 'es', [course], new Date(2026, 1, 1)]);
 
     await user.click(navigatorButton(catalogue.export_monthly_report));
-    expect(await screen.findByText('Error: disco lleno')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se ha podido crear el informe: disco lleno'),
+    ).toBeInTheDocument();
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {

@@ -1,4 +1,5 @@
 import { errorFullText } from '../../core/errors/errorText';
+import { isStorageFull } from '../../core/errors/storageFull';
 import { startOfDay } from '../../core/utils/calendarDays';
 import {
   countSwellingDays,
@@ -37,6 +38,7 @@ export class AngioedemaProvider extends ChangeNotifier {
   private swellingKeys: ReadonlySet<number> = new Set();
   private loaded = false;
   private _errorMessage = '';
+  private _saveFoundStorageFull = false;
 
   constructor(private readonly deps: AngioedemaProviderDeps) {
     super();
@@ -48,6 +50,11 @@ export class AngioedemaProvider extends ChangeNotifier {
 
   get errorMessage(): string {
     return this._errorMessage;
+  }
+
+  /** Whether the last failed change failed because the device had no room left. */
+  get saveFoundStorageFull(): boolean {
+    return this._saveFoundStorageFull;
   }
 
   /** The day's record, if the question was answered for it. */
@@ -128,6 +135,7 @@ export class AngioedemaProvider extends ChangeNotifier {
       return true;
     } catch (error) {
       this._errorMessage = errorFullText(error);
+      this._saveFoundStorageFull = isStorageFull(error);
       this.deps.log.print(`🔴 Error al ${verb} el día con angioedema: ${this._errorMessage}`);
       return false;
     }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Appointment } from '../../domain/entities/Appointment';
+import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { AppointmentState, type NewAppointment } from './AppointmentProvider';
 import { openReminderHolders } from './reminderHolders.fixture';
@@ -33,13 +34,13 @@ async function addOne(values: NewAppointment = tomorrowTen): Promise<string> {
 }
 
 describe('adding', () => {
-  it('plans the reminder a day before, with the location in the body', async () => {
+  it('plans the reminder a day before, giving the time but not the title or the place', async () => {
     const id = await addOne();
     expect([...h.port.pending.values()]).toMatchObject([
       {
         id: recordNotificationId(id),
-        title: 'Upcoming Appointment',
-        body: 'Dermatology - Room 4',
+        title: 'Cita próxima',
+        body: 'Tienes una cita mañana a las 10:00',
         at: new Date(2025, 2, 10, 10, 0),
         repeat: 'none',
       },
@@ -55,11 +56,13 @@ describe('adding', () => {
   });
 
   it.each([
-    [undefined, 'Dermatology'],
-    ['  ', 'Dermatology -   '],
-  ])('with location %j the body is %j', async (location, body) => {
+    [undefined, 'Tienes una cita mañana a las 10:00'],
+    ['  ', 'Tienes una cita mañana a las 10:00'],
+    ['Room 4', 'Tienes una cita mañana a las 10:00, en Room 4'],
+  ])('with details on and location %j the body is %j', async (location, body) => {
+    h.language.use(catalogueReminderLanguage('es', true).wording);
     await addOne({ ...tomorrowTen, location });
-    expect(h.port.scheduled[0]?.body).toBe(body);
+    expect(h.port.scheduled[0]).toMatchObject({ title: 'Dermatology', body });
   });
 
   it('gives false when the store fails, logging no title', async () => {

@@ -3,7 +3,10 @@ import { isSameDay } from '../../core/utils/calendarDays';
 import { Appointment } from '../../domain/entities/Appointment';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { NotificationService } from '../../domain/services/NotificationService';
-import { recordNotificationId } from '../../domain/services/recordNotificationId';
+import {
+  appointmentReminderId,
+  appointmentReminderMoment,
+} from '../../domain/services/reminderPlan';
 import type { Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/DebugLog';
 import type { UuidGenerator } from '../../platform/UuidGenerator';
@@ -35,13 +38,6 @@ export interface AppointmentProviderDeps {
   readonly clock: Clock;
   readonly uuid: UuidGenerator;
   readonly log: DebugLog;
-}
-
-/** The reminder's text: the title, then " - " and the location when there is one. */
-export function appointmentReminderBody(appointment: Appointment): string {
-  return appointment.location === undefined
-    ? appointment.title
-    : `${appointment.title} - ${appointment.location}`;
 }
 
 /**
@@ -117,14 +113,14 @@ export class AppointmentProvider extends ChangeNotifier {
     return this.change('actualizar', async (now) => {
       const updated = appointment.copyWith({ updatedAt: now });
       await this.deps.repository.update(updated);
-      await this.deps.notifications.cancelNotification(recordNotificationId(updated.id));
+      await this.deps.notifications.cancelNotification(appointmentReminderId(updated.id));
       if (this.wantsReminder(updated, now)) await this.scheduleReminder(updated);
     });
   }
 
   async deleteAppointment(id: string): Promise<boolean> {
     return this.change('eliminar', async () => {
-      await this.deps.notifications.cancelNotification(recordNotificationId(id));
+      await this.deps.notifications.cancelNotification(appointmentReminderId(id));
       await this.deps.repository.delete(id);
     });
   }
@@ -138,9 +134,7 @@ export class AppointmentProvider extends ChangeNotifier {
     if (!(await this.deps.notifications.hasPermissions())) return 0;
     let replanned = 0;
     for (const appointment of this.list) {
-      const minutes = appointment.reminderMinutes;
-      if (minutes === undefined) continue;
-      if (appointment.dateTime.getTime() - minutes * 60_000 <= now.getTime()) continue;
+      if (appointmentReminderMoment(appointment, now) === undefined) continue;
       if (await this.scheduleReminder(appointment)) replanned += 1;
     }
     return replanned;
@@ -153,9 +147,8 @@ export class AppointmentProvider extends ChangeNotifier {
   /** The service's answer is not a failure of the change: a past moment plans nothing. */
   private scheduleReminder(appointment: Appointment): Promise<boolean> {
     return this.deps.notifications.scheduleAppointmentReminder({
-      dateTime: appointment.dateTime,
-      body: appointmentReminderBody(appointment),
-      notificationId: recordNotificationId(appointment.id),
+      appointment,
+      notificationId: appointmentReminderId(appointment.id),
       minutesBefore: appointment.reminderMinutes ?? 0,
     });
   }

@@ -29,8 +29,30 @@ describe('LocaleProvider reading "app_locale"', () => {
     ['a number', 7, 'es', 'ES'],
   ])('%s', async (_case, stored, languageCode, countryCode) => {
     const { settings } = await settingsBox(stored);
-    const provider = new LocaleProvider(settings, new MemoryDebugLog());
+    const provider = new LocaleProvider(settings, new MemoryDebugLog(), ['es-ES']);
     expect(provider.locale).toEqual({ languageCode, countryCode });
+  });
+});
+
+describe('LocaleProvider on a first start, with nothing stored', () => {
+  it.each([
+    [['es-ES'], 'es'],
+    [['es-419', 'en-US'], 'es'],
+    [['en-GB'], 'en'],
+    [['fr-FR', 'es-MX'], 'es'],
+    [['fr-FR', 'de'], 'en'],
+    [[], 'en'],
+  ])('the device languages %j give %s', async (deviceLanguages, languageCode) => {
+    const { settings } = await settingsBox();
+    const provider = new LocaleProvider(settings, new MemoryDebugLog(), deviceLanguages);
+    expect(provider.locale.languageCode).toBe(languageCode);
+  });
+
+  it('keeps a stored choice whatever the device says', async () => {
+    const { settings } = await settingsBox('es_ES');
+    expect(new LocaleProvider(settings, new MemoryDebugLog(), ['en-US']).locale.languageCode).toBe(
+      'es',
+    );
   });
 });
 
@@ -39,7 +61,7 @@ describe('LocaleProvider.setLocale', () => {
     'stores %o as "%s_…", which the next start reads back, and notifies',
     async (locale) => {
       const { store, box, settings } = await settingsBox('fr_FR');
-      const provider = new LocaleProvider(settings, new MemoryDebugLog());
+      const provider = new LocaleProvider(settings, new MemoryDebugLog(), ['es-ES']);
       const listener = vi.fn();
       provider.addListener(listener);
       provider.setLocale(locale);
@@ -50,14 +72,16 @@ describe('LocaleProvider.setLocale', () => {
       const reopened = await store.openBox(boxes.settings);
       expect(reopened.get('app_locale')).toBe(`${locale.languageCode}_${locale.countryCode}`);
       const log = new MemoryDebugLog();
-      expect(new LocaleProvider(new Settings(reopened, log), log).locale).toEqual(locale);
+      expect(new LocaleProvider(new Settings(reopened, log), log, ['es-ES']).locale).toEqual(
+        locale,
+      );
     },
   );
 
   it('keeps the new language for the run and logs when the write fails', async () => {
     const { fs, settings } = await settingsBox();
     const log = new MemoryDebugLog();
-    const provider = new LocaleProvider(settings, log);
+    const provider = new LocaleProvider(settings, log, ['es-ES']);
     fs.injectFault({ operation: 'write' });
     provider.setLocale(english);
     expect(provider.locale).toEqual(english);

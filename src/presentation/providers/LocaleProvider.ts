@@ -1,17 +1,15 @@
 import type { Locale } from '../../core/l10n/Locale';
-import { defaultLocaleRow } from '../../core/l10n/locales';
+import { deviceLocaleRow } from '../../core/l10n/locales';
 import type { Settings } from '../../core/settings/Settings';
 import { settingsKeys } from '../../core/settings/settingsKeys';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
 import { errorText } from '../../core/errors/errorText';
 
-/** "es_ES" style; any other shape (no country, extra parts) means the default language. */
-function parseStoredLocale(stored: string): Locale {
-  const parts = stored.split('_');
-  if (parts.length !== 2) {
-    return defaultLocaleRow.locale;
-  }
+/** "es_ES" style; absent or any other shape (no country, extra parts) gives undefined. */
+function parseStoredLocale(stored: string | null): Locale | undefined {
+  const parts = stored?.split('_') ?? [];
+  if (parts.length !== 2) return undefined;
   const [languageCode = '', countryCode = ''] = parts;
   return { languageCode, countryCode };
 }
@@ -20,12 +18,16 @@ function parseStoredLocale(stored: string): Locale {
 export class LocaleProvider extends ChangeNotifier {
   private current: Locale;
 
+  /** `deviceLanguages`: the device's languages, most preferred first, for a first start. */
   constructor(
     private readonly settings: Settings,
     private readonly log: DebugLog,
+    deviceLanguages: readonly string[],
   ) {
     super();
-    this.current = parseStoredLocale(settings.readSetting(settingsKeys.appLocale));
+    this.current =
+      parseStoredLocale(settings.readSetting(settingsKeys.appLocale)) ??
+      deviceLocaleRow(deviceLanguages).locale;
   }
 
   get locale(): Locale {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { MedicationType } from '../../domain/entities/MedicationType';
 import { MedicationState, type NewMedication } from './MedicationProvider';
@@ -48,15 +49,15 @@ async function addOne(values: NewMedication = twiceFrom22): Promise<string> {
 }
 
 describe('adding', () => {
-  it('plans 22:00 and 10:00 under the record identifier + 0 and + 1, with the default texts', async () => {
+  it('plans 22:00 and 10:00 under the record identifier + 0 and + 1, naming no medication', async () => {
     const id = await addOne();
     expect(pending(id)).toEqual([
       '+0 @ 2025-03-10 22:00:00 (daily)',
       '+1 @ 2025-03-10 10:00:00 (daily)',
     ]);
     expect(h.port.scheduled[0]).toMatchObject({
-      title: 'Medication Reminder',
-      body: 'Time to take Cetirizine (10 mg) - 22:00',
+      title: 'Recordatorio de medicación',
+      body: 'Es hora de tu medicación',
     });
     expect(h.medications.state).toBe(MedicationState.loaded);
     expect(h.medications.medications[0]).toMatchObject({
@@ -65,14 +66,12 @@ describe('adding', () => {
     });
   });
 
-  it('uses the texts given by the form', async () => {
-    await h.medications.addMedication(twiceFrom22, {
-      notificationTitle: 'Recordatorio',
-      notificationBody: 'Toma Cetirizine',
-    });
+  it('words the reminders in the language and details set when they are planned', async () => {
+    h.language.use(catalogueReminderLanguage('en', true).wording);
+    await h.medications.addMedication(twiceFrom22);
     expect(h.port.scheduled.map((n) => [n.title, n.body])).toEqual([
-      ['Recordatorio', 'Toma Cetirizine'],
-      ['Recordatorio', 'Toma Cetirizine'],
+      ['Medication reminder', 'Time to take Cetirizine (10 mg)'],
+      ['Medication reminder', 'Time to take Cetirizine (10 mg)'],
     ]);
   });
 
@@ -141,10 +140,11 @@ describe('editing, stopping and deleting', () => {
     expect(h.medications.activeMedications).toEqual([]);
   });
 
-  it('deleting an "as_needed" course cancels the record identifier alone', async () => {
+  it('deleting a course without reminders cancels every identifier delete-all would', async () => {
     const id = await addOne({ ...twiceFrom22, frequency: 'as_needed', reminderEnabled: false });
     expect(await h.medications.deleteMedication(id)).toBe(true);
-    expect(h.port.cancelled).toEqual([recordNotificationId(id)]);
+    const base = recordNotificationId(id);
+    expect(h.port.cancelled).toEqual([base, base + 1, base + 2, base + 3]);
     expect(h.medications.medications).toEqual([]);
   });
 

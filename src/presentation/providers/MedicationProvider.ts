@@ -7,11 +7,10 @@ import type { DebugLog } from '../../platform/DebugLog';
 import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { ChangeNotifier } from './ChangeNotifier';
 import {
-  cancelMedicationReminders,
-  scheduleMedicationReminders,
+  medicationReminderIds,
+  medicationReminderPlan,
   wantsReminders,
-  type MedicationReminderTexts,
-} from './medicationReminders';
+} from '../../domain/services/reminderPlan';
 
 /** Progress of the list's load; each value is also its text form. */
 export const MedicationState = {
@@ -79,10 +78,7 @@ export class MedicationProvider extends ChangeNotifier {
   }
 
   /** A course whose end has already passed is stored without reminders. */
-  async addMedication(
-    values: NewMedication,
-    texts: MedicationReminderTexts = {},
-  ): Promise<boolean> {
+  async addMedication(values: NewMedication): Promise<boolean> {
     return this.change('añadir', async (now) => {
       const medication = new Medication({
         ...values,
@@ -91,26 +87,19 @@ export class MedicationProvider extends ChangeNotifier {
         updatedAt: undefined,
       });
       await this.deps.repository.add(medication);
-      if (wantsReminders(medication, now)) {
-        await scheduleMedicationReminders(this.deps.notifications, medication, texts, now);
-      }
+      await this.scheduleReminders(medication, now);
       return true;
     });
   }
 
-  async updateMedication(
-    medication: Medication,
-    texts: MedicationReminderTexts = {},
-  ): Promise<boolean> {
+  async updateMedication(medication: Medication): Promise<boolean> {
     return this.change('actualizar', async (now) => {
       const updated = medication.copyWith({ updatedAt: now });
       await this.deps.repository.update(updated);
       // The stored version knows which identifiers are pending.
       const stored = this.find(medication.id) ?? medication;
-      await cancelMedicationReminders(this.deps.notifications, stored);
-      if (wantsReminders(updated, now)) {
-        await scheduleMedicationReminders(this.deps.notifications, updated, texts, now);
-      }
+      await this.cancelReminders(stored);
+      await this.scheduleReminders(updated, now);
       return true;
     });
   }
@@ -123,7 +112,7 @@ export class MedicationProvider extends ChangeNotifier {
         ...stored.copyWith({ reminderEnabled: false, updatedAt: now }),
         endDate: now,
       });
-      await cancelMedicationReminders(this.deps.notifications, stored);
+      await this.cancelReminders(stored);
       await this.deps.repository.update(stopped);
       return true;
     });
@@ -133,7 +122,7 @@ export class MedicationProvider extends ChangeNotifier {
     return this.change('eliminar', async () => {
       const stored = this.find(id);
       if (stored === undefined) throw new Error('Medication not found');
-      await cancelMedicationReminders(this.deps.notifications, stored);
+      await this.cancelReminders(stored);
       await this.deps.repository.delete(id);
       return true;
     });
@@ -146,9 +135,7 @@ export class MedicationProvider extends ChangeNotifier {
    * reminders lost with a reinstall or a cleared browser). Without both permissions nothing
    * is planned, so that no permission request appears unasked. Gives the counts.
    */
-  async reconcileReminders(
-    textsFor: (medication: Medication) => MedicationReminderTexts = () => ({}),
-  ): Promise<{ replanned: number; cancelled: number }> {
+  async reconcileReminders(): Promise<{ replanned: number; cancelled: number }> {
     const now = this.deps.clock.now();
     const permitted = await this.deps.notifications.hasPermissions();
     let replanned = 0;
@@ -156,11 +143,10 @@ export class MedicationProvider extends ChangeNotifier {
     for (const medication of this.list) {
       try {
         if (permitted && wantsReminders(medication, now)) {
-          const texts = textsFor(medication);
-          await scheduleMedicationReminders(this.deps.notifications, medication, texts, now);
+          await this.scheduleReminders(medication, now);
           replanned += 1;
         } else if (!wantsReminders(medication, now)) {
-          await cancelMedicationReminders(this.deps.notifications, medication);
+          await this.cancelReminders(medication);
           cancelled += 1;
         }
       } catch (error) {
@@ -170,6 +156,22 @@ export class MedicationProvider extends ChangeNotifier {
       }
     }
     return { replanned, cancelled };
+  }
+
+  /**
+   * Plans the course's reminders one call after another. The service's answers are not
+   * examined: a reminder that could not be planned does not undo the change.
+   */
+  private async scheduleReminders(medication: Medication, now: Date): Promise<void> {
+    for (const reminder of medicationReminderPlan(medication, now)) {
+      await this.deps.notifications.scheduleMedicationReminder({ medication, ...reminder });
+    }
+  }
+
+  private async cancelReminders(medication: Medication): Promise<void> {
+    for (const id of medicationReminderIds(medication)) {
+      await this.deps.notifications.cancelNotification(id);
+    }
   }
 
   private find(id: string): Medication | undefined {

@@ -6,6 +6,8 @@ import { NotificationRepositoryImpl } from '../../data/repositories/Notification
 import { FakeNotificationService } from '../../data/testing/FakeNotificationService';
 import { Settings } from '../../core/settings/Settings';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
+import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
 import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
@@ -33,6 +35,10 @@ async function holderOver(stored: Record<string, BoxValue> = {}) {
     new SetReminderSettings(repository),
     log,
     true,
+    {
+      requestPermissions: new RequestNotificationPermissions(repository),
+      setReminderDetails: new SetReminderDetails(repository),
+    },
   );
   return { holder, service, log, settings, loads: () => loads };
 }

@@ -1,7 +1,10 @@
 import { errorText } from '../../core/errors/errorText';
 import { defaultReminderTime, PermissionStatus } from '../../domain/entities/ReminderSettings';
 import type { TimeOfDay } from '../../domain/entities/TimeOfDay';
+import type { MissingPermission } from '../../domain/services/NotificationService';
 import type { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
+import type { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
+import type { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
 import type { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import type { DebugLog } from '../../platform/DebugLog';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -16,12 +19,23 @@ function statusOfLoadError(error: unknown): string | undefined {
   return undefined;
 }
 
-/** The daily reminder's settings for the settings screen; loads at construction. */
+/** Asking for the permissions and the details switch, besides the flag and the time. */
+export interface ReminderAccess {
+  readonly requestPermissions: Pick<RequestNotificationPermissions, 'call'>;
+  readonly setReminderDetails: Pick<SetReminderDetails, 'call'>;
+}
+
+/**
+ * The reminders' settings for the settings and home screens; loads at construction. It asks
+ * for no permission by itself: `requestPermissions` is for a user's tap.
+ */
 export class NotificationProvider extends ChangeNotifier {
   private enabled = true;
   private time: TimeOfDay = defaultReminderTime;
   private busy = true;
   private status: string | undefined = undefined;
+  private details = false;
+  private missing: MissingPermission = 'none';
   /** Settles when the first load is over; for tests. */
   readonly loaded: Promise<void>;
 
@@ -31,6 +45,7 @@ export class NotificationProvider extends ChangeNotifier {
     private readonly log: DebugLog,
     /** Whether reminders arrive while the app is closed; a browser delivers only while open. */
     readonly deliversWhileClosed: boolean,
+    private readonly access: ReminderAccess,
   ) {
     super();
     this.loaded = this.load();
@@ -51,6 +66,44 @@ export class NotificationProvider extends ChangeNotifier {
 
   get permissionStatus(): string | undefined {
     return this.status;
+  }
+
+  get showDetails(): boolean {
+    return this.details;
+  }
+
+  /** What the platform lacks for reminders, as last read. */
+  get missingPermission(): MissingPermission {
+    return this.missing;
+  }
+
+  /** For a user's tap: asks, then reads everything again (the permissions, the status). */
+  async requestPermissions(): Promise<void> {
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      await this.access.requestPermissions.call();
+    } catch (error) {
+      this.log.print(`Error al solicitar permisos de notificación: ${errorText(error)}`);
+    }
+    await this.load();
+  }
+
+  /** The stored switch; a failed write leaves what was shown and reaches the log. */
+  async setShowDetails(shown: boolean): Promise<void> {
+    if (shown === this.details) return;
+    try {
+      await this.access.setReminderDetails.call(shown);
+      this.details = shown;
+    } catch (error) {
+      this.log.print(`Error al guardar los detalles de los avisos: ${errorText(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Reads the permissions again (the user may have changed them in the system's settings). */
+  refresh(): Promise<void> {
+    return this.load();
   }
 
   async setNotificationsEnabled(enabled: boolean): Promise<void> {
@@ -107,6 +160,8 @@ export class NotificationProvider extends ChangeNotifier {
       this.enabled = settings.notificationsEnabled;
       this.time = settings.reminderTime;
       this.status = settings.permissionStatus;
+      this.details = settings.showDetails;
+      this.missing = settings.missingPermission;
     } catch (error) {
       this.log.print(`Error al cargar configuración de notificaciones: ${errorText(error)}`);
       this.enabled = true;

@@ -1,6 +1,6 @@
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
 import { Result } from '../../core/errors/Result';
-import { UnexpectedFailure } from '../../core/errors/failures';
+import { CacheFailure, UnexpectedFailure } from '../../core/errors/failures';
 import {
   noDiaryDays,
   trackingStreak,
@@ -20,6 +20,7 @@ import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { ChangeNotifier } from './ChangeNotifier';
 import { LoadState } from './LoadState';
 import { errorFullText } from '../../core/errors/errorText';
+import { isStorageFull } from '../../core/errors/storageFull';
 
 /**
  * Use cases report failures as values; a throw means a bug below. It still ends the load as a
@@ -68,6 +69,7 @@ export class UASEntryProvider extends ChangeNotifier {
   private _weeklyState: LoadState = LoadState.initial;
   private _uas7Score = 0;
   private _errorMessage = '';
+  private _saveFoundStorageFull = false;
   private _entriesState: LoadState = LoadState.initial;
   private _entries: readonly UASEntry[] = [];
   private _entriesErrorMessage = '';
@@ -92,6 +94,11 @@ export class UASEntryProvider extends ChangeNotifier {
     return this._errorMessage;
   }
 
+  /** Whether the last failed save failed because the device had no room left. */
+  get saveFoundStorageFull(): boolean {
+    return this._saveFoundStorageFull;
+  }
+
   get entriesState(): LoadState {
     return this._entriesState;
   }
@@ -105,7 +112,7 @@ export class UASEntryProvider extends ChangeNotifier {
     return this._entriesErrorMessage;
   }
 
-  /** Replaces `entries` with those of the last 365 calendar days through today. */
+  /** Replaces `entries` with those from 365 calendar days before today on, later days too. */
   async loadAllEntries(): Promise<void> {
     if (this._entriesState === LoadState.loading) return;
     this._entriesState = LoadState.loading;
@@ -218,6 +225,7 @@ export class UASEntryProvider extends ChangeNotifier {
       return result.fold(
         (failure) => {
           this._errorMessage = failure.message;
+          this._saveFoundStorageFull = failure instanceof CacheFailure && failure.storageFull;
           this.notifyListeners();
           return false;
         },
@@ -229,6 +237,7 @@ export class UASEntryProvider extends ChangeNotifier {
       );
     } catch (error) {
       this._errorMessage = errorFullText(error);
+      this._saveFoundStorageFull = isStorageFull(error);
       this.notifyListeners();
       return false;
     }

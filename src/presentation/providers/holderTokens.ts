@@ -11,7 +11,7 @@ import type { OnboardingProvider } from './OnboardingProvider';
 import type { ReportProvider } from './ReportProvider';
 import type { ResourceProvider } from './ResourceProvider';
 import type { StorageRepairProvider } from './StorageRepairProvider';
-import type { ThemeProvider } from './ThemeProvider';
+import type { ThemeModeProvider } from './ThemeModeProvider';
 import type { TooltipProvider } from './TooltipProvider';
 import type { UASEntryProvider } from './UASEntryProvider';
 
@@ -23,7 +23,7 @@ export const holderTokens = {
   navigation: token<NavigationProvider>('NavigationProvider'),
   entries: token<UASEntryProvider>('UASEntryProvider'),
   angioedema: token<AngioedemaProvider>('AngioedemaProvider'),
-  theme: token<ThemeProvider>('ThemeProvider'),
+  theme: token<ThemeModeProvider>('ThemeModeProvider'),
   onboarding: token<OnboardingProvider>('OnboardingProvider'),
   tooltips: token<TooltipProvider>('TooltipProvider'),
   locale: token<LocaleProvider>('LocaleProvider'),

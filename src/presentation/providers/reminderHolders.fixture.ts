@@ -1,5 +1,6 @@
 import { NotificationServiceImpl } from '../../data/notifications/NotificationServiceImpl';
 import { openRecordStores } from '../../data/repositories/recordStore.fixture';
+import { catalogueReminderLanguage } from '../../data/testing/catalogueReminderLanguage';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import { FixedClock } from '../../platform/Clock';
@@ -34,17 +35,18 @@ function failable<T extends object>(repository: T): T & { failing: Error | undef
  * Both reminder holders over real boxes in memory and the real notification service over the
  * recording port, at a fixed "now" (Monday 10 March 2025, 09:30 in Madrid).
  */
-export async function openReminderHolders() {
+export async function openReminderHolders(language = catalogueReminderLanguage('es')) {
   const stores = await openRecordStores();
   const clock = new FixedClock(new Date(2025, 2, 10, 9, 30));
   const log = new MemoryDebugLog();
   const port = new FakeNotificationPort();
-  const notifications = new NotificationServiceImpl(port, clock, log);
+  const notifications = new NotificationServiceImpl(port, clock, log, language);
   const uuid = new SequenceUuidGenerator();
   const medicationRepository = failable<MedicationRepository>(stores.medications);
   const appointmentRepository = failable<AppointmentRepository>(stores.appointments);
   return {
     ...stores,
+    language,
     clock,
     log,
     port,

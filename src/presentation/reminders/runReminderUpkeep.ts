@@ -1,15 +1,12 @@
 import { errorText } from '../../core/errors/errorText';
-import type { Medication } from '../../domain/entities/Medication';
 import type { DebugLog } from '../../platform/DebugLog';
 import type { AppointmentProvider } from '../providers/AppointmentProvider';
-import type { MedicationReminderTexts } from '../providers/medicationReminders';
 import type { MedicationProvider } from '../providers/MedicationProvider';
 
 export interface ReminderUpkeepDeps {
   readonly medications: MedicationProvider;
   readonly appointments: AppointmentProvider;
   readonly log: DebugLog;
-  readonly textsFor: (medication: Medication) => MedicationReminderTexts;
 }
 
 /**
@@ -19,7 +16,7 @@ export interface ReminderUpkeepDeps {
 export async function runReminderUpkeep(deps: ReminderUpkeepDeps): Promise<void> {
   try {
     await Promise.all([deps.medications.loadMedications(), deps.appointments.loadAppointments()]);
-    const medications = await deps.medications.reconcileReminders(deps.textsFor);
+    const medications = await deps.medications.reconcileReminders();
     const appointments = await deps.appointments.reconcileReminders();
     deps.log.print(
       `Recordatorios reconciliados: ${medications.replanned} medicaciones planificadas, ` +

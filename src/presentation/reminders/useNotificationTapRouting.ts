@@ -1,22 +1,21 @@
 import { useEffect } from 'react';
+import type { NotificationService } from '../../domain/services/NotificationService';
 import {
-  dailyReminderPayload,
-  type NotificationService,
-} from '../../domain/services/NotificationService';
+  reminderDestination,
+  type ReminderDestination,
+} from '../../domain/services/reminderDestination';
 
-/**
- * While the app runs, a tap on the daily reminder opens the daily entry screen; other
- * reminders only bring the app forward.
- */
+/** While the app runs, a tapped reminder opens its screen, by the same rule as a cold start. */
 export function useNotificationTapRouting(
   notifications: NotificationService,
-  openDailyEntry: () => void,
+  open: (destination: ReminderDestination) => void,
 ): void {
   useEffect(
     () =>
       notifications.onNotificationTapped((response) => {
-        if (response.payload === dailyReminderPayload) openDailyEntry();
+        const destination = reminderDestination(response.payload);
+        if (destination !== undefined) open(destination);
       }),
-    [notifications, openDailyEntry],
+    [notifications, open],
   );
 }

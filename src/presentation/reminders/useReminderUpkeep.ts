@@ -4,23 +4,48 @@ import { runReminderUpkeep, type ReminderUpkeepDeps } from './runReminderUpkeep'
 
 /**
  * Runs the reminder upkeep after the first frame, again whenever the app comes back to the
- * foreground, and again when the holders are replaced (a restored diary plans its own
- * reminders); a run still under way is not started twice. The latest texts are used.
+ * foreground, when the holders are replaced (a restored diary plans its own reminders), and
+ * when `replanKey` changes (another language, the details switch, a permission granted). A
+ * run asked for while one is under way runs once after it, so the latest texts win.
  */
-export function useReminderUpkeep(deps: ReminderUpkeepDeps, visibility: AppVisibility): void {
-  const latest = useRef(deps);
+export function useReminderUpkeep(
+  deps: ReminderUpkeepDeps,
+  visibility: AppVisibility,
+  replanKey = '',
+  beforeReplan: () => Promise<void> = async () => undefined,
+): void {
+  const latest = useRef({ deps, beforeReplan });
   useEffect(() => {
-    latest.current = deps;
+    latest.current = { deps, beforeReplan };
   });
+  const queue = useRef<{ running?: Promise<void>; again: boolean }>({ again: false });
   const { medications, appointments } = deps;
+  const first = useRef(true);
   useEffect(() => {
-    let running: Promise<void> | undefined;
-    const upkeep = () => {
-      running ??= runReminderUpkeep(latest.current).finally(() => {
-        running = undefined;
+    const upkeep = (replan: boolean) => {
+      const state = queue.current;
+      if (state.running !== undefined) {
+        state.again = true;
+        return;
+      }
+      const run = async (withReplan: boolean) => {
+        if (withReplan) await latest.current.beforeReplan();
+        await runReminderUpkeep(latest.current.deps);
+      };
+      const loop = async (withReplan: boolean): Promise<void> => {
+        await run(withReplan);
+        if (state.again) {
+          state.again = false;
+          await loop(true);
+        }
+      };
+      state.running = loop(replan).finally(() => {
+        state.running = undefined;
       });
     };
-    upkeep();
-    return visibility.onVisible(upkeep);
-  }, [visibility, medications, appointments]);
+    // The first run follows start-up, which has planned the daily reminder already.
+    upkeep(!first.current);
+    first.current = false;
+    return visibility.onVisible(() => upkeep(false));
+  }, [visibility, medications, appointments, replanKey]);
 }

@@ -4,21 +4,28 @@ import type { Appointment } from '../../domain/entities/Appointment';
 import type { Medication } from '../../domain/entities/Medication';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
+import type { NotificationRepository } from '../../domain/repositories/NotificationRepository';
+import type { MissingPermission } from '../../domain/services/NotificationService';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { GetDiaryDays } from '../../domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
+import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
 import { GetTooltipByFeature } from '../../domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from '../../domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from '../../domain/usecases/MarkTooltipAsShown';
 import { ResetAllTooltips } from '../../domain/usecases/ResetAllTooltips';
+import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
 import { SaveDailyEntry } from '../../domain/usecases/SaveDailyEntry';
+import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
+import { SetReminderSettings } from '../../domain/usecases/SetReminderSettings';
 import type { Clock } from '../../platform/Clock';
 import { AngioedemaProvider } from '../providers/AngioedemaProvider';
 import { AppointmentProvider } from '../providers/AppointmentProvider';
 import { MedicationProvider } from '../providers/MedicationProvider';
+import { NotificationProvider } from '../providers/NotificationProvider';
 import { TooltipProvider } from '../providers/TooltipProvider';
 import { UASEntryProvider } from '../providers/UASEntryProvider';
 
@@ -117,6 +124,53 @@ export function medicationsHolder(
     log: { print: () => undefined },
   });
   return { holder, repository, notifications };
+}
+
+/**
+ * The reminder-settings holder over settings kept in `state`: reminders on at 20:00, the
+ * permission that is missing as given. Asking for it grants it when `grantOnRequest` is set.
+ */
+export function notificationsHolder(
+  options: { missing?: MissingPermission; enabled?: boolean; grantOnRequest?: boolean } = {},
+) {
+  const state = {
+    enabled: options.enabled ?? true,
+    missing: options.missing ?? ('none' as MissingPermission),
+    details: false,
+    requests: 0,
+  };
+  const repository: NotificationRepository = {
+    areNotificationsEnabled: async () => state.enabled,
+    getReminderTime: async () => ({ hour: 20, minute: 0 }),
+    checkPermissionStatus: async () => undefined,
+    setNotificationsEnabled: async (enabled) => {
+      state.enabled = enabled;
+      return true;
+    },
+    setReminderTime: async () => true,
+    scheduleReminder: async () => state.missing === 'none',
+    requestPermissions: async () => {
+      state.requests += 1;
+      if (options.grantOnRequest === true) state.missing = 'none';
+      return state.missing === 'none';
+    },
+    missingPermission: async () => state.missing,
+    showsReminderDetails: async () => state.details,
+    setShowsReminderDetails: async (shown) => {
+      state.details = shown;
+    },
+  };
+  const holder = new NotificationProvider(
+    new GetReminderSettings(repository),
+    new SetReminderSettings(repository),
+    { print: () => undefined },
+    true,
+    {
+      requestPermissions: new RequestNotificationPermissions(repository),
+      setReminderDetails: new SetReminderDetails(repository),
+    },
+  );
+  return { holder, state };
 }
 
 /** The angioedema holder over `days` in memory. */

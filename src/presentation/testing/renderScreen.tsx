@@ -55,7 +55,7 @@ export async function renderScreen(options: ScreenOptions) {
   const lines: string[] = [];
   const log: DebugLog = options.log ?? { print: (line) => void lines.push(line) };
   const holders = testHolders({
-    locale: () => new LocaleProvider(memorySettings().settings, log),
+    locale: () => new LocaleProvider(memorySettings().settings, log, ['es-ES']),
     ...options.holders,
   });
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);

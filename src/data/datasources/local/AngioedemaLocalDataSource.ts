@@ -1,9 +1,23 @@
+import type { Clock } from '../../../platform/Clock';
 import type { AngioedemaDayModel } from '../../models/AngioedemaDayModel';
-import { BoxRecordLocalDataSource, type RecordLocalDataSource } from './RecordLocalDataSource';
+import { isShownAngioedemaDay } from '../../models/recordChecks';
+import {
+  BoxRecordLocalDataSource,
+  type RecordBox,
+  type RecordLocalDataSource,
+} from './RecordLocalDataSource';
 
 export type AngioedemaLocalDataSource = RecordLocalDataSource<AngioedemaDayModel>;
 
 /** Angioedema records in the box "angioedema_days". */
 export class AngioedemaLocalDataSourceImpl
   extends BoxRecordLocalDataSource<AngioedemaDayModel>
-  implements AngioedemaLocalDataSource {}
+  implements AngioedemaLocalDataSource
+{
+  constructor(
+    box: RecordBox<AngioedemaDayModel> | Promise<RecordBox<AngioedemaDayModel>>,
+    clock: Clock,
+  ) {
+    super(box, isShownAngioedemaDay, clock);
+  }
+}

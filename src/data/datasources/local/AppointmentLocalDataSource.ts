@@ -1,9 +1,23 @@
+import type { Clock } from '../../../platform/Clock';
 import type { AppointmentModel } from '../../models/AppointmentModel';
-import { BoxRecordLocalDataSource, type RecordLocalDataSource } from './RecordLocalDataSource';
+import { isShownAppointment } from '../../models/recordChecks';
+import {
+  BoxRecordLocalDataSource,
+  type RecordBox,
+  type RecordLocalDataSource,
+} from './RecordLocalDataSource';
 
 export type AppointmentLocalDataSource = RecordLocalDataSource<AppointmentModel>;
 
 /** Appointments in the box "appointments". */
 export class AppointmentLocalDataSourceImpl
   extends BoxRecordLocalDataSource<AppointmentModel>
-  implements AppointmentLocalDataSource {}
+  implements AppointmentLocalDataSource
+{
+  constructor(
+    box: RecordBox<AppointmentModel> | Promise<RecordBox<AppointmentModel>>,
+    clock: Clock,
+  ) {
+    super(box, isShownAppointment, clock);
+  }
+}

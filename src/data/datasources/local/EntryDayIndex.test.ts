@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { dayNumber } from '../../../core/utils/calendarDays';
 import { diaryDaysOf } from '../../../domain/analysis/diaryDays';
 import { UASEntryModel } from '../../models/UASEntryModel';
 import { entryOn, openEntryStore } from './entryStore.fixture';
@@ -7,11 +8,26 @@ import { entryOn, openEntryStore } from './entryStore.fixture';
 const now = new Date(2026, 9, 28, 9);
 const dayOf = (offset: number) => new Date(2026, 9, offset, offset % 2 === 0 ? 0 : 21);
 
-/** The figures the box itself gives: what the index must always agree with. */
-const fromBox = (values: readonly UASEntryModel[]) =>
-  diaryDaysOf(
-    values.map((model) => ({ date: model.date, dailyScore: model.wheals + model.pruritus })),
+const savedAt = (model: UASEntryModel) => (model.updatedAt ?? model.createdAt).getTime();
+
+/**
+ * The figures the box itself gives, by the diary's reading of it: of the records of a day, the
+ * one saved last (of two saved at once, the later in key order, as `values` gives them).
+ */
+function fromBox(values: readonly UASEntryModel[]) {
+  const byDay = new Map<number, UASEntryModel>();
+  for (const model of values) {
+    const day = dayNumber(model.date);
+    const held = byDay.get(day);
+    if (held === undefined || savedAt(model) >= savedAt(held)) byDay.set(day, model);
+  }
+  return diaryDaysOf(
+    [...byDay.values()].map((model) => ({
+      date: model.date,
+      dailyScore: model.wheals + model.pruritus,
+    })),
   );
+}
 
 const step = fc.oneof(
   fc.record({

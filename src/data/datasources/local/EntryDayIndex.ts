@@ -10,10 +10,13 @@ export type IndexedBox = Pick<Box<UASEntryModel>, 'values' | 'revision'>;
 interface Recorded {
   readonly day: number;
   readonly score: number;
+  /** When it was saved: of two records of one day, the one saved last is the day's. */
+  readonly savedAt: number;
 }
 
 /**
- * The recorded calendar days of the entries box. Writes made through `follow` are applied as
+ * The recorded calendar days of the entries box: of the records `isShown` accepts, one per
+ * day, the one saved last (of two saved at once, the later in key order). Writes made through `follow` are applied as
  * they happen; any other change of the box (opening, a clear, a restore, a write undone after
  * it failed) shows as a revision the index did not follow, and the next read builds it again
  * from the box.
@@ -24,7 +27,10 @@ export class EntryDayIndex {
   private diary: DiaryDays = noDiaryDays;
   private revision = -1;
 
-  constructor(private readonly box: IndexedBox) {}
+  constructor(
+    private readonly box: IndexedBox,
+    private readonly isShown: (model: UASEntryModel) => boolean,
+  ) {}
 
   /** The recorded days as the box holds them now; a value that later writes do not change. */
   current(): DiaryDays {
@@ -32,7 +38,7 @@ export class EntryDayIndex {
     return this.diary;
   }
 
-  /** Keys of the records whose day lies from `first` through `last` (day numbers), in key order. */
+  /** Keys of the day's records from `first` through `last` (day numbers), in key order. */
   idsBetween(first: number, last: number): string[] {
     this.ensureCurrent();
     const { days } = this.diary;
@@ -40,9 +46,16 @@ export class EntryDayIndex {
     for (let at = firstDayFrom(this.diary, first); at < days.length; at++) {
       const day = days[at] as number;
       if (day > last) break;
-      ids.push(...(this.idsByDay.get(day) ?? []));
+      const winner = this.winnerOf(day);
+      if (winner !== undefined) ids.push(winner);
     }
     return ids.sort(compareKeys);
+  }
+
+  /** Keys of every shown record of the day, the day's own and any other left beside it. */
+  allIdsOn(day: number): readonly string[] {
+    this.ensureCurrent();
+    return this.idsByDay.get(day) ?? [];
   }
 
   /**
@@ -66,7 +79,9 @@ export class EntryDayIndex {
     if (this.revision === revision) return;
     this.byId.clear();
     this.idsByDay.clear();
-    for (const model of this.box.values) this.add(model.id, recorded(model));
+    for (const model of this.box.values) {
+      if (this.isShown(model)) this.add(model.id, recorded(model));
+    }
     const days = [...this.idsByDay.keys()].sort((a, b) => a - b);
     this.diary = { days, scores: days.map((day) => this.scoreOf(day)) };
     this.revision = revision;
@@ -81,7 +96,7 @@ export class EntryDayIndex {
       else this.idsByDay.set(old.day, left);
       this.refreshDay(old.day);
     }
-    if (next !== null) {
+    if (next !== null && this.isShown(next)) {
       const added = recorded(next);
       this.add(id, added);
       this.refreshDay(added.day);
@@ -95,10 +110,25 @@ export class EntryDayIndex {
     else ids.push(id);
   }
 
+  private winnerOf(day: number): string | undefined {
+    let winner: string | undefined;
+    let latest = -Infinity;
+    for (const id of this.idsByDay.get(day) ?? []) {
+      const { savedAt } = this.byId.get(id) as Recorded;
+      if (
+        savedAt > latest ||
+        (savedAt === latest && winner !== undefined && compareKeys(id, winner) > 0)
+      ) {
+        winner = id;
+        latest = savedAt;
+      }
+    }
+    return winner;
+  }
+
   private scoreOf(day: number): number {
-    let score = 0;
-    for (const id of this.idsByDay.get(day) ?? []) score += (this.byId.get(id) as Recorded).score;
-    return score;
+    const winner = this.winnerOf(day);
+    return winner === undefined ? 0 : (this.byId.get(winner) as Recorded).score;
   }
 
   /** New arrays, so a `DiaryDays` handed out earlier keeps what it showed. */
@@ -123,5 +153,9 @@ export class EntryDayIndex {
 }
 
 function recorded(model: UASEntryModel): Recorded {
-  return { day: dayNumber(model.date), score: model.wheals + model.pruritus };
+  return {
+    day: dayNumber(model.date),
+    score: model.wheals + model.pruritus,
+    savedAt: (model.updatedAt ?? model.createdAt).getTime(),
+  };
 }

@@ -1,4 +1,5 @@
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import type { MissingPermission } from '../../../domain/services/NotificationService';
 
 /** The daily reminder's keys in the settings box and its scheduling. */
 export interface NotificationDataSource {
@@ -10,4 +11,7 @@ export interface NotificationDataSource {
   scheduleReminder(): Promise<boolean>;
   cancelReminder(): Promise<void>;
   requestPermissions(): Promise<boolean>;
+  missingPermission(): Promise<MissingPermission>;
+  showsReminderDetails(): Promise<boolean>;
+  setShowsReminderDetails(shown: boolean): Promise<void>;
 }

@@ -35,15 +35,26 @@ beforeEach(async () => {
 const at = (hour: number, minute: number) => ({ hour, minute });
 
 describe('reminder settings store', () => {
-  it('on a first start schedules the daily reminder at 20:00 and reads on, 20:00, no status', async () => {
+  it('on a first start schedules the daily reminder at 20:00, asking nothing, and reads on, 20:00, no status', async () => {
     expect(await initialize.call()).toBe(true);
-    expect(service.permissionRequests).toBe(1);
+    expect(service.permissionRequests).toBe(0);
     expect(service.dailyReminders).toEqual([at(20, 0)]);
     expect(await get.call()).toEqual({
       notificationsEnabled: true,
       reminderTime: at(20, 0),
       permissionStatus: undefined,
+      showDetails: false,
+      missingPermission: 'none',
     });
+  });
+
+  it('keeps the details switch, off until turned on, and reads what is missing without asking', async () => {
+    const dataSource = new NotificationDataSourceImpl(new Settings(settings, log), service, log);
+    await dataSource.setShowsReminderDetails(true);
+    service.granted = false;
+    service.missing = 'exactAlarms';
+    expect(await get.call()).toMatchObject({ showDetails: true, missingPermission: 'exactAlarms' });
+    expect(service.permissionRequests).toBe(0);
   });
 
   it('turning reminders on with the permission refused keeps the flag and stores the refusal', async () => {
@@ -64,7 +75,7 @@ describe('reminder settings store', () => {
     expect(await set.call(false, at(7, 15))).toBe(true);
     expect(service.cancelled).toEqual([1]);
     expect(service.dailyReminders).toEqual([]);
-    expect(await get.call()).toEqual({
+    expect(await get.call()).toMatchObject({
       notificationsEnabled: false,
       reminderTime: at(7, 15),
       permissionStatus: undefined,
@@ -93,7 +104,7 @@ describe('reminder settings store', () => {
   it('a new time that cannot be rescheduled stays stored with "schedule_failed"', async () => {
     service.scheduleResult = false;
     expect(await set.call(true, at(6, 0))).toBe(false);
-    expect(await get.call()).toEqual({
+    expect(await get.call()).toMatchObject({
       notificationsEnabled: true,
       reminderTime: at(6, 0),
       permissionStatus: 'schedule_failed',
@@ -122,7 +133,7 @@ describe('reminder settings store', () => {
     await settings.put('reminder_minute', 15);
     await settings.put('notifications_enabled', 1);
     await settings.put('last_permission_status', true);
-    expect(await get.call()).toEqual({
+    expect(await get.call()).toMatchObject({
       notificationsEnabled: true,
       reminderTime: at(20, 15),
       permissionStatus: undefined,

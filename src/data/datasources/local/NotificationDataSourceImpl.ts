@@ -5,6 +5,7 @@ import { PermissionStatus } from '../../../domain/entities/ReminderSettings';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import {
   dailyReminderNotificationId,
+  type MissingPermission,
   type NotificationService,
 } from '../../../domain/services/NotificationService';
 import type { DebugLog } from '../../../platform/DebugLog';
@@ -120,6 +121,18 @@ export class NotificationDataSourceImpl implements NotificationDataSource {
       await this.storeStatusOfError(error);
       return false;
     }
+  }
+
+  missingPermission(): Promise<MissingPermission> {
+    return this.notifications.missingPermission();
+  }
+
+  async showsReminderDetails(): Promise<boolean> {
+    return this.settings.readSetting(keys.reminderDetails);
+  }
+
+  setShowsReminderDetails(shown: boolean): Promise<void> {
+    return this.settings.writeSetting(keys.reminderDetails, shown);
   }
 
   /** A stored number outside the clock's range would make every schedule fail: reading fails. */

@@ -1,11 +1,13 @@
 import type { Box } from '../../../boxstore/Box';
+import type { Clock } from '../../../platform/Clock';
+import type { RecordCheck } from '../../models/recordChecks';
 
 /** The box operations the record sources rely on. */
 export type RecordBox<T> = Pick<Box<T>, 'values' | 'put' | 'delete'>;
 
 /** Stored records keyed by their id; errors of the box reach the caller. */
 export interface RecordLocalDataSource<T extends { readonly id: string }> {
-  /** Every stored record, in key order. */
+  /** Every stored record the app can show, in key order (see `RecordCheck`). */
   getAll(): Promise<T[]>;
   /** Puts the record under its id. */
   add(model: T): Promise<void>;
@@ -21,12 +23,17 @@ export class BoxRecordLocalDataSource<
 > implements RecordLocalDataSource<T> {
   private readonly box: Promise<RecordBox<T>>;
 
-  constructor(box: RecordBox<T> | Promise<RecordBox<T>>) {
+  constructor(
+    box: RecordBox<T> | Promise<RecordBox<T>>,
+    private readonly isShown: RecordCheck,
+    private readonly clock: Clock,
+  ) {
     this.box = Promise.resolve(box);
   }
 
   async getAll(): Promise<T[]> {
-    return (await this.box).values;
+    const now = this.clock.now();
+    return (await this.box).values.filter((value) => this.isShown(value, now));
   }
 
   async add(model: T): Promise<void> {

@@ -65,6 +65,26 @@ describe('UASLocalDataSourceImpl.saveEntry', () => {
 });
 
 describe('UASLocalDataSourceImpl reads', () => {
+  it('keeps records it cannot show in the file, but never lists or counts them', async () => {
+    const { box, dataSource, repository } = await openEntryStore(now);
+    const shown = await dataSource.saveEntry(model(new Date(2024, 2, 5), { id: 'shown' }));
+    const unshowable: [string, unknown][] = [
+      ['a text', 'not an entry'],
+      ['wheals 99', model(new Date(2024, 2, 4), { id: 'wheals 99', wheals: 99 })],
+      ['itch -5', model(new Date(2024, 2, 4), { id: 'itch -5', pruritus: -5 })],
+      ['before 1900', model(new Date(1899, 11, 31), { id: 'before 1900' })],
+      ['past next year', model(new Date(2025, 2, 7), { id: 'past next year' })],
+      ['year 275760', model(new Date(8.64e15), { id: 'year 275760' })],
+    ];
+    for (const [key, value] of unshowable) await box.put(key, value as UASEntryModel);
+
+    expect(box.keys).toHaveLength(1 + unshowable.length);
+    expect(await dataSource.getAllEntries()).toEqual([shown]);
+    expect(await dataSource.getWeeklyEntries()).toEqual([shown]);
+    await expect(dataSource.getEntryById('wheals 99')).rejects.toThrow(NotFoundException);
+    expect((await repository.getUAS7Score()).fold((failure) => failure.message, String)).toBe('2');
+  });
+
   it('finds by id, or throws NotFoundException naming it', async () => {
     const { dataSource } = await openEntryStore(now);
     const stored = await dataSource.saveEntry(model(new Date(2024, 2, 5), { id: 'a' }));
@@ -74,8 +94,9 @@ describe('UASLocalDataSourceImpl reads', () => {
     await expect(missing).rejects.toThrow('Registro no encontrado con id: nope');
   });
 
-  // The window runs from the day seven days before today (exclusive of its midnight) on, days
-  // saved ahead of today included; over a clock change it still spans calendar days.
+  // The window runs from the day after the one seven days before today on, days saved ahead of
+  // today included; a day is stored as its midnight whatever time it was given with, and over a
+  // clock change the window still spans calendar days.
   it.each([
     ['an ordinary week', new Date(2024, 2, 6, 18, 30)],
     ['the week after the spring change', new Date(2026, 2, 31, 18, 30)],
@@ -86,7 +107,8 @@ describe('UASLocalDataSourceImpl reads', () => {
     const cases: [Date, boolean][] = [
       [at(8, 23, 30), false],
       [at(7, 0), false],
-      [at(7, 0, 30), true],
+      [at(7, 0, 30), false],
+      [at(6, 0), true],
       [at(0, 8), true],
       [at(-1, 18, 29), true],
       [at(-1, 18, 30), true],

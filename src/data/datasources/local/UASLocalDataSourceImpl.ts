@@ -7,6 +7,11 @@ import type { UuidGenerator } from '../../../platform/UuidGenerator';
 import type { UASEntryModel } from '../../models/UASEntryModel';
 import { EntryDayIndex } from './EntryDayIndex';
 import type { UASLocalDataSource } from './UASLocalDataSource';
+import { isShownEntry } from '../../models/recordChecks';
+
+function savedAt(model: UASEntryModel): number {
+  return (model.updatedAt ?? model.createdAt).getTime();
+}
 import { errorFullText } from '../../../core/errors/errorText';
 
 /** The box operations this source relies on: values in key order, get, put and delete. */
@@ -23,12 +28,30 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
     private readonly uuid: UuidGenerator,
     private readonly clock: Clock,
   ) {
-    this.days = new EntryDayIndex(box);
+    this.days = new EntryDayIndex(box, (model) => isShownEntry(model, this.clock.now()));
+  }
+
+  /**
+   * The entries the diary shows, in key order: the records that pass `isShownEntry`, one per
+   * calendar day. Two records of one day (saved in zones that read one midnight as different
+   * days, or left by a save cut short) resolve to the one saved last.
+   */
+  private shownEntries(): UASEntryModel[] {
+    const now = this.clock.now();
+    const values = this.box.values.filter((value) => isShownEntry(value, now));
+    const byDay = new Map<number, UASEntryModel>();
+    for (const value of values) {
+      const day = startOfDay(value.date).getTime();
+      const held = byDay.get(day);
+      if (held === undefined || savedAt(value) >= savedAt(held)) byDay.set(day, value);
+    }
+    if (byDay.size === values.length) return values;
+    return values.filter((value) => byDay.get(startOfDay(value.date).getTime()) === value);
   }
 
   async getAllEntries(): Promise<UASEntryModel[]> {
     try {
-      return this.box.values;
+      return this.shownEntries();
     } catch (error) {
       throw new CacheException(`Error al obtener los registros: ${errorFullText(error)}`);
     }
@@ -69,7 +92,7 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
   async getEntryById(id: string): Promise<UASEntryModel> {
     let found: UASEntryModel | undefined;
     try {
-      for (const model of this.box.values) {
+      for (const model of this.shownEntries()) {
         if (model.id === id) {
           found = model;
           break;
@@ -88,21 +111,24 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
   async saveEntry(model: UASEntryModel): Promise<UASEntryModel> {
     try {
       const now = this.clock.now();
+      // A day is written as its local midnight, which every zone reads back as that day.
+      const date = startOfDay(model.date);
       const stored =
         model.id === ''
-          ? model.copyWith({ updatedAt: now, createdAt: now, id: this.uuid.v4() })
-          : model.copyWith({ updatedAt: now });
-      const day = dayNumber(stored.date);
-      const sameDay = this.days.idsBetween(day, day).find((id) => id !== stored.id);
-      // Written before the other record of the day goes: a failed write then leaves the day
-      // twice, which loading resolves, instead of not at all.
+          ? model.copyWith({ updatedAt: now, createdAt: now, id: this.uuid.v4(), date })
+          : model.copyWith({ updatedAt: now, date });
+      const sameDay = this.days.allIdsOn(dayNumber(date)).filter((id) => id !== stored.id);
+      // Written before the other records of the day go: a failed write then leaves the day
+      // twice, which reading resolves, instead of not at all.
       await this.days.follow(stored.id, stored, () => this.box.put(stored.id, stored));
-      if (sameDay !== undefined) {
-        await this.days.follow(sameDay, null, () => this.box.delete(sameDay));
+      for (const id of sameDay) {
+        await this.days.follow(id, null, () => this.box.delete(id));
       }
       return stored;
     } catch (error) {
-      throw new CacheException(`Error al guardar el registro: ${errorFullText(error)}`);
+      throw new CacheException(`Error al guardar el registro: ${errorFullText(error)}`, {
+        cause: error,
+      });
     }
   }
 

@@ -17,8 +17,9 @@ export async function openEntryStore(now: Date) {
   const box = await store.openBox(boxes.uasEntries);
   const clock = new FixedClock(now);
   const dataSource = new UASLocalDataSourceImpl(box, new SequenceUuidGenerator(), clock);
-  const repository = new UASRepositoryImpl(dataSource, clock);
-  return { fs, box, clock, dataSource, repository };
+  const persistence = { requests: 0, request: () => void persistence.requests++ };
+  const repository = new UASRepositoryImpl(dataSource, clock, persistence);
+  return { fs, box, clock, dataSource, repository, persistence };
 }
 
 /** A diary entry of one day; `id` and the times default to the day itself. */

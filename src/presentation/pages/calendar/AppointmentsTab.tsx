@@ -15,9 +15,8 @@ interface Props {
 /** Upcoming appointments, then past ones in their muted look. */
 export function AppointmentsTab({ onEdit, onDelete }: Props) {
   const appointments = useHolder('appointments');
-  const { translate, formatDate } = useLocalizations();
-  const when = (dateTime: Date) =>
-    `${formatDate(dateTime, 'mediumDate')} ${translate('at_time')} ${formatDate(dateTime, 'time24')}`;
+  const { formatDateTime } = useLocalizations();
+  const when = formatDateTime;
   const card = (appointment: Appointment, past: boolean) => (
     <RecordCard
       key={appointment.id}

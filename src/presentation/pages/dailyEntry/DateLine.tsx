@@ -14,7 +14,7 @@ interface Props {
   onNextDay: () => void;
 }
 
-/** "Fecha: 5/3/2024" with the arrows to the previous and the next day. */
+/** "Fecha: 5/3/2024" ("Date: Mar 5, 2024") with the arrows to the previous and the next day. */
 export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Props) {
   const l10n = useLocalizations();
   const previousButton = useRef<HTMLButtonElement>(null);
@@ -24,7 +24,7 @@ export function DateLine({ date, canGoToNextDay, onPreviousDay, onNextDay }: Pro
     if (nextPressed.current && !canGoToNextDay) previousButton.current?.focus();
     nextPressed.current = false;
   }, [canGoToNextDay, date]);
-  const dayText = `${String(date.getDate())}/${String(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+  const dayText = l10n.formatDate(date, 'entryDate');
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Typography

@@ -11,6 +11,8 @@ import { presetTriggers } from '../../../domain/entities/presetTriggers';
 import { triggerDisplayName } from '../../widgets/cards/triggerDisplayName';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { textLimits } from '../../../domain/entities/textLimits';
+import { textLimitHelper } from '../../widgets/textLimitHelper';
 import { triggerList } from './triggerList';
 
 interface Props {
@@ -86,7 +88,10 @@ export function TriggerSection({ triggers, onChange }: Props) {
           placeholder={l10n.translate('add_trigger_hint')}
           onChange={(event) => setCustomText(event.target.value)}
           inputRef={customField}
-          slotProps={{ htmlInput: { 'aria-labelledby': customHeadingId } }}
+          helperText={textLimitHelper(l10n.translate, customText, textLimits.trigger)}
+          slotProps={{
+            htmlInput: { 'aria-labelledby': customHeadingId, maxLength: textLimits.trigger },
+          }}
         />
         <IconButton
           onClick={addCustom}

@@ -19,9 +19,14 @@ export interface DailyEntryValues {
 
 const blank: DailyEntryValues = { wheals: 0, pruritus: 0, notes: '', triggers: [] };
 
-/** How a save ended: stored, failed with the reason, or moot because the screen has closed. */
+/**
+ * How a save ended: stored, failed with the reason (and whether the device was full), or moot
+ * because the screen has closed.
+ */
 export type SaveOutcome =
-  { kind: 'saved' } | { kind: 'failed'; errorMessage: string } | { kind: 'screenClosed' };
+  | { kind: 'saved' }
+  | { kind: 'failed'; errorMessage: string; storageFull: boolean }
+  | { kind: 'screenClosed' };
 
 interface Options {
   entries: UASEntryProvider;
@@ -148,13 +153,17 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
     } catch (error) {
       // Saving without the day's id would lose its createdAt; the user sees why instead.
       return stillShown()
-        ? { kind: 'failed', errorMessage: errorFullText(error) }
+        ? { kind: 'failed', errorMessage: errorFullText(error), storageFull: false }
         : { kind: 'screenClosed' };
     }
     // The swelling answer is written first: an entry saved without it would look complete.
     if (swellingSnapshot !== undefined && !(await angioedema.saveDay(date, swellingSnapshot))) {
       return stillShown()
-        ? { kind: 'failed', errorMessage: angioedema.errorMessage }
+        ? {
+            kind: 'failed',
+            errorMessage: angioedema.errorMessage,
+            storageFull: angioedema.saveFoundStorageFull,
+          }
         : { kind: 'screenClosed' };
     }
     const stored = await entries.saveEntry({
@@ -166,7 +175,13 @@ export function useDailyEntryForm({ entries, angioedema, clock, log, requestedDa
       wheals: snapshot.wheals,
     });
     if (!stillShown()) return { kind: 'screenClosed' };
-    if (!stored) return { kind: 'failed', errorMessage: entries.errorMessage };
+    if (!stored) {
+      return {
+        kind: 'failed',
+        errorMessage: entries.errorMessage,
+        storageFull: entries.saveFoundStorageFull,
+      };
+    }
     await entries.loadAllEntries();
     return { kind: 'saved' };
   };

@@ -3,11 +3,13 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import Close from '@mui/icons-material/Close';
 import Favorite from '@mui/icons-material/Favorite';
 import LockOpen from '@mui/icons-material/LockOpen';
+import Translate from '@mui/icons-material/Translate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { localeRows } from '../../../core/l10n/locales';
 import { displayFontFamily } from '../../../core/theme/typography';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { routes } from '../../navigation/routes';
@@ -28,6 +30,7 @@ interface Props {
 export function NewOnboardingPage({ review }: Props) {
   const l10n = useLocalizations();
   const onboarding = useStateHolder('onboarding');
+  const locale = useStateHolder('locale');
   const startOver = useStartOver();
   const navigation = useAppNavigation();
   const { log } = useAppServices();
@@ -161,6 +164,22 @@ export function NewOnboardingPage({ review }: Props) {
         >
           {l10n.translate('start_tracking')}
         </Button>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1 }}>
+          {localeRows
+            .filter((row) => row.locale.languageCode !== l10n.row.locale.languageCode)
+            .map((row) => (
+              // Named in its own language, so a reader of it finds it in a screen of another.
+              <Button
+                key={row.locale.languageCode}
+                lang={row.locale.languageCode}
+                startIcon={<Translate />}
+                onClick={() => locale.setLocale(row.locale)}
+                sx={{ minHeight: 44, textTransform: 'none' }}
+              >
+                {row.nativeName}
+              </Button>
+            ))}
+        </Box>
       </Box>
     </Box>
   );

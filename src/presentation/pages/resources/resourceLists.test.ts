@@ -97,7 +97,7 @@ describe('featured articles', () => {
 describe('search', () => {
   const article = resource('a', {
     title: 'Biological treatments',
-    content: 'Injections every four weeks.',
+    content: 'Injections every four weeks; antihistamínico de segunda generación.',
     tags: ['omalizumab'],
     category: 'Tratamiento',
     summary: 'Remibrutinib is mentioned here only.',
@@ -109,6 +109,9 @@ describe('search', () => {
     ['BIOLOG', true],
     ['four weeks', true],
     ['tratam', true],
+    ['antihistaminico', true],
+    ['ANTIHISTAMÍNICO', true],
+    ['Antihistamínico', true],
     ['remibrutinib', false],
     ['ciclosporina', false],
     ['', true],

@@ -1,3 +1,4 @@
+import { foldForSearch } from '../../../core/utils/foldForSearch';
 import { CategoryUtils } from '../../../core/utils/CategoryUtils';
 import type { Resource } from '../../../domain/entities/Resource';
 
@@ -50,15 +51,19 @@ export function inCategory(resource: Resource, category: string | undefined): bo
   return category === undefined || categoryOf(resource) === category;
 }
 
-/** Title, content, tags and the stored category are searched, ignoring case; the summary is not. */
+/**
+ * Title, content, tags and the stored category are searched, ignoring case and accents; the
+ * summary is not.
+ */
 export function matchesSearch(resource: Resource, search: string): boolean {
   if (search === '') return true;
-  const query = search.toLowerCase();
+  const query = foldForSearch(search);
+  const found = (text: string) => foldForSearch(text).includes(query);
   return (
-    resource.title.toLowerCase().includes(query) ||
-    resource.content.toLowerCase().includes(query) ||
-    resource.tags.some((tag) => tag.toLowerCase().includes(query)) ||
-    resource.category.toLowerCase().includes(query)
+    found(resource.title) ||
+    found(resource.content) ||
+    resource.tags.some(found) ||
+    found(resource.category)
   );
 }
 

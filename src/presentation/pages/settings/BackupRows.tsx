@@ -1,4 +1,5 @@
 import Backup from '@mui/icons-material/Backup';
+import History from '@mui/icons-material/History';
 import Restore from '@mui/icons-material/Restore';
 import TableChart from '@mui/icons-material/TableChart';
 import Button from '@mui/material/Button';
@@ -11,13 +12,15 @@ import type { DateFormatter } from '../../../core/l10n/locales';
 import { useId, useRef } from 'react';
 import type { BackupContents } from '../../../domain/services/DiaryBackup';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { ActionRow } from './SettingsRows';
 import { useBackupActions } from './useBackupActions';
 
 /** The rows that move the diary out of the device and back in, and the restore's question. */
 export function BackupRows() {
-  const { translate, formatDate } = useLocalizations();
+  const l10n = useLocalizations();
+  const { translate, formatDate } = l10n;
   const actions = useBackupActions();
   const input = useRef<HTMLInputElement>(null);
   const titleId = useId();
@@ -46,7 +49,14 @@ export function BackupRows() {
         disabled={actions.busy}
         onClick={() => input.current?.click()}
       />
-      {/* Opened by the row above; the row is what keyboards and screen readers reach. */}
+      <ActionRow
+        icon={<History />}
+        title={translate('restore_previous')}
+        subtitle={translate('restore_previous_subtitle')}
+        disabled={actions.busy}
+        onClick={actions.pickPrevious}
+      />
+      {/* Opened by the restore row; the row is what keyboards and screen readers reach. */}
       <input
         ref={input}
         type="file"
@@ -70,8 +80,7 @@ export function BackupRows() {
         <DialogTitle id={titleId}>{translate('restore_backup_question')}</DialogTitle>
         <DialogContent>
           <DialogContentText id={textId}>
-            {actions.pending !== null &&
-              contentsText(actions.pending.contents, translate, formatDate)}
+            {actions.pending !== null && contentsText(actions.pending.contents, l10n, formatDate)}
           </DialogContentText>
         </DialogContent>
         <DialogActions>
@@ -87,17 +96,21 @@ export function BackupRows() {
 
 function contentsText(
   contents: BackupContents,
-  translate: (key: string) => string,
+  l10n: AppLocalizations,
   formatDate: DateFormatter,
 ): string {
-  const counts = { medications: contents.medications, appointments: contents.appointments };
+  // Each count is a phrase of its own, so each takes its own plural form.
+  const counts = {
+    medications: l10n.translateCount('backup_medications', contents.medications),
+    appointments: l10n.translateCount('backup_appointments', contents.appointments),
+  };
   const { firstDay, lastDay } = contents;
   if (firstDay === null || lastDay === null) {
-    return fillPlaceholders(translate('restore_backup_contents_no_entries'), counts);
+    return fillPlaceholders(l10n.translate('restore_backup_contents_no_entries'), counts);
   }
-  return fillPlaceholders(translate('restore_backup_contents'), {
+  return fillPlaceholders(l10n.translate('restore_backup_contents'), {
     ...counts,
-    entries: contents.entries,
+    entries: l10n.translateCount('backup_entries', contents.entries),
     first: formatDate(firstDay, 'longDate'),
     last: formatDate(lastDay, 'longDate'),
   });

@@ -1,11 +1,14 @@
 import AccessTime from '@mui/icons-material/AccessTime';
+import Box from '@mui/material/Box';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import { useState } from 'react';
-import { formatTimeOfDay, type TimeOfDay } from '../../../domain/entities/TimeOfDay';
+import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useHolder } from '../../providers/Holders';
+import { wantsPermissionCard } from '../../reminders/wantsPermissionCard';
+import { ReminderPermissionCard } from '../../widgets/cards/ReminderPermissionCard';
 import { PermissionCard } from './PermissionCard';
 import { ReminderTimeDialog } from './ReminderTimeDialog';
 import { ActionRow, SettingsSection, SwitchRow } from './SettingsRows';
@@ -39,8 +42,15 @@ export function ReminderSection() {
   return (
     <>
       <SettingsSection first title={translate('notification_permissions')}>
-        {status !== undefined && (
-          <PermissionCard status={status} onGoToSettings={() => goToSettings(status)} />
+        {wantsPermissionCard(notifications) ? (
+          <Box component="li" sx={{ listStyle: 'none', px: 2, pb: 1 }}>
+            <ReminderPermissionCard settings={notifications} />
+          </Box>
+        ) : (
+          status !== undefined &&
+          notifications.missingPermission === 'none' && (
+            <PermissionCard status={status} onGoToSettings={() => goToSettings(status)} />
+          )
         )}
         <SwitchRow
           title={translate('notification_permissions')}
@@ -59,9 +69,25 @@ export function ReminderSection() {
         <ActionRow
           title={translate('reminder_time')}
           icon={<AccessTime />}
-          value={formatTimeOfDay(notifications.reminderTime)}
+          value={l10n.formatDate(
+            new Date(
+              2000,
+              0,
+              1,
+              notifications.reminderTime.hour,
+              notifications.reminderTime.minute,
+            ),
+            'time',
+          )}
           disabled={!enabled || busy}
           onClick={() => setPicking(true)}
+        />
+        <SwitchRow
+          title={translate('reminder_details')}
+          subtitle={translate('reminder_details_subtitle')}
+          checked={notifications.showDetails}
+          disabled={busy}
+          onChange={(value) => void notifications.setShowDetails(value)}
         />
         {!notifications.deliversWhileClosed && (
           <ListItem>

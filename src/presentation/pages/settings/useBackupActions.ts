@@ -18,6 +18,7 @@ export const backupProblemKeys: Readonly<Record<BackupProblem, string>> = {
   newerFormat: 'backup_newer_format',
   hashMismatch: 'backup_hash_mismatch',
   damagedBox: 'backup_damaged_box',
+  badRecords: 'backup_bad_records',
 };
 
 export interface BackupActions {
@@ -29,6 +30,8 @@ export interface BackupActions {
   exportCsv(): void;
   /** Reads and checks the picked file; a refused one is named in the snack bar. */
   pick(file: File): void;
+  /** Offers the diary the last restore replaced, checked like a picked file. */
+  pickPrevious(): void;
   cancel(): void;
   /** Replaces the diary with the pending backup, rebuilds every holder and opens home. */
   confirm(): void;
@@ -78,6 +81,22 @@ export function useBackupActions(): BackupActions {
         },
         'backup_read_failed',
         'Error al leer la copia',
+      ),
+    pickPrevious: () =>
+      run(
+        async () => {
+          const checked = await backup.checkPreviousDiary();
+          if (checked === null) {
+            snackbar.show(translate('restore_previous_none'));
+          } else if (checked.ok) {
+            setPending(checked.backup);
+          } else {
+            log.print(`Copia anterior rechazada: ${checked.problem}`);
+            snackbar.show(translate(backupProblemKeys[checked.problem]), 'error');
+          }
+        },
+        'backup_read_failed',
+        'Error al leer la copia anterior',
       ),
     cancel: () => setPending(null),
     confirm: () => {

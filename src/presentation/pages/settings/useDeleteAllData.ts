@@ -1,4 +1,6 @@
 import { errorText } from '../../../core/errors/errorText';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
 import { useStartOver } from '../../navigation/HistoryFloor';
 import { routes } from '../../navigation/routes';
@@ -16,6 +18,7 @@ export function useDeleteAllData(): () => void {
   const rebuildHolders = useRebuildHolders();
   const startOver = useStartOver();
   const snackbar = useSnackbar();
+  const l10n = useLocalizations();
 
   return () => {
     deleteAllData.call().then(
@@ -25,7 +28,10 @@ export function useDeleteAllData(): () => void {
       },
       (error: unknown) => {
         log.print(`Error al borrar los datos: ${errorText(error)}`);
-        snackbar.show(`Error resetting data: ${errorText(error)}`, 'error');
+        snackbar.show(
+          fillPlaceholders(l10n.translate('error_deleting_data'), { error: errorText(error) }),
+          'error',
+        );
       },
     );
   };

@@ -43,8 +43,8 @@ export function MonthlySummaryCard({ statistics, swellingDays }: Props) {
     {
       icon: <WaterDropIcon />,
       labelKey: 'angioedema_days',
-      value: fillPlaceholders(translate('count_of_total'), {
-        count: swellingDays,
+      value: fillPlaceholders(translate('value_of_total'), {
+        value: swellingDays,
         total: totalDays,
       }),
     },

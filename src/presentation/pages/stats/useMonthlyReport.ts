@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
+import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { ReportProvider } from '../../providers/ReportProvider';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 
 /**
  * The PDF icon's action: refuses a month without entries, says the report is being made, and
- * shows a failure as "Error: " with its text while the screen is still open. A closed share
+ * shows a failure in the interface language with its text while the screen is still open. A closed share
  * sheet is no failure and shows nothing more.
  */
 export function useMonthlyReport(report: ReportProvider, medications: () => readonly Medication[]) {
@@ -35,9 +36,11 @@ export function useMonthlyReport(report: ReportProvider, medications: () => read
         medications(),
         month,
       );
-      // The message is the report's own error text, as the design has it, not a catalogue text.
       if (outcome.kind === 'failed' && open.current) {
-        snackbar.show(`Error: ${outcome.message}`, 'error');
+        snackbar.show(
+          fillPlaceholders(l10n.translate('error_creating_report'), { error: outcome.message }),
+          'error',
+        );
       }
     },
     [report, medications, l10n, snackbar],

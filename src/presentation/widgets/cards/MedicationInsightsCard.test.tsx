@@ -51,11 +51,11 @@ describe('MedicationInsightsCard', () => {
     expect(texts('insight-name')).toEqual(['Omalizumab', 'Rupatadina', 'Bilastina']);
     expect(texts('insight-days')).toEqual(['Días: 5', 'Días: 3', 'Días: 3']);
     const changes = screen.getAllByTestId('insight-change');
-    // An equal estimate is 0.0, unsigned and green; better is green too; worse is red.
+    // An equal estimate is 0,0, unsigned and green; better is green too; worse is red.
     expect(changes.map((change) => change.textContent)).toEqual([
-      'Cambio del UAS7 estimado frente al tratamiento anterior: 0.0',
-      'Cambio del UAS7 estimado frente al tratamiento anterior: -7.0',
-      'Cambio del UAS7 estimado frente al tratamiento anterior: +14.0',
+      'Cambio del UAS7 estimado frente al tratamiento anterior: 0,0',
+      'Cambio del UAS7 estimado frente al tratamiento anterior: \u22127,0',
+      'Cambio del UAS7 estimado frente al tratamiento anterior: +14,0',
     ]);
     const [same, better, worse] = changes.map((change) => getComputedStyle(change).color);
     expect(same).toBe(better);

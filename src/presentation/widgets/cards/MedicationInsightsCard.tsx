@@ -119,7 +119,7 @@ export function MedicationInsightsCard({ entries, medications }: Props) {
         <TimelineChart
           entries={entries}
           medications={medications}
-          summary={timelineSummary(entries, medications, translate, (date) =>
+          summary={timelineSummary(entries, medications, l10n, (date) =>
             l10n.formatDate(date, 'dayShortMonth'),
           )}
         />

@@ -67,7 +67,7 @@ export function TodayAppointmentsCard({ appointments, onViewAll }: Props) {
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
                     <AccessTime fontSize="small" aria-hidden />
                     <Typography variant="body2" sx={{ flexShrink: 0 }}>
-                      {formatDate(appointment.dateTime, 'time24')}
+                      {formatDate(appointment.dateTime, 'time')}
                     </Typography>
                     {appointment.doctorName !== undefined && (
                       <>

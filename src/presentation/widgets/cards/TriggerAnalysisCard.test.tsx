@@ -39,8 +39,8 @@ describe('TriggerAnalysisCard', () => {
       diaryEntry(day(5), 0, 1, ['C']),
     ]);
     expect(column('trigger-name')).toEqual(['A', 'C', 'B']);
-    expect(column('trigger-average')).toEqual(['4.0', '1.0', '5.0']);
-    expect(column('trigger-count')).toEqual(['2 veces', '2 veces', '1 veces']);
+    expect(column('trigger-average')).toEqual(['4,0', '1,0', '5,0']);
+    expect(column('trigger-count')).toEqual(['2 veces', '2 veces', '1 vez']);
     expect(screen.getAllByTestId('trigger-row').map((row) => row.dataset.level)).toEqual([
       'medium',
       'low',
@@ -68,7 +68,7 @@ describe('TriggerAnalysisCard', () => {
       'x',
       'y',
     ]);
-    expect(column('trigger-count').slice(0, 3)).toEqual(['3 veces', '2 veces', '1 veces']);
+    expect(column('trigger-count').slice(0, 3)).toEqual(['3 veces', '2 veces', '1 vez']);
   });
 
   it('shows the empty state when no entry has triggers', async () => {

@@ -106,7 +106,7 @@ export function TriggerAnalysisCard({ entries }: Props) {
                     data-testid="trigger-count"
                     sx={{ fontSize: 14, color: outlineText, whiteSpace: 'nowrap' }}
                   >
-                    {row.count} {translate('times')}
+                    {l10n.translateCount('times_count', row.count)}
                   </Typography>
                 </Box>
                 <Box

@@ -4,7 +4,6 @@ import { styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { uas7Severity } from '../../../domain/entities/uas7Severity';
-import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { WeekRecord } from '../../../domain/analysis/diaryDays';
 import { visuallyHidden } from '../visuallyHidden';
@@ -89,14 +88,13 @@ export function UASSummaryCard({
         </Track>
         {/* One paragraph, so a screen reader reads both lines as one sentence. */}
         <Completeness variant="caption" component="p" data-testid="uas7-completeness">
-          <span>{fillPlaceholders(translate('uas7_days_recorded'), { count: recordedDays })}</span>
+          <span>{l10n.translateCount('uas7_days_recorded', recordedDays)}</span>
           {recordedDays < 7 && (
             <PreviousWeek>
               <span style={visuallyHidden}>{'. '}</span>
-              {fillPlaceholders(translate('uas7_last_week'), {
-                score: previousWeek.score,
+              {l10n.translateCount('uas7_last_week', previousWeek.recordedDays, {
+                score: String(previousWeek.score),
                 band: translate(uas7Severity(previousWeek.score).key),
-                count: previousWeek.recordedDays,
               })}
             </PreviousWeek>
           )}

@@ -4,9 +4,11 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Appointment } from '../../../domain/entities/Appointment';
+import { textLimits } from '../../../domain/entities/textLimits';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { textLimitHelper } from '../textLimitHelper';
 import { useStateHolder } from '../../providers/Holders';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { FormDialog } from './FormDialog';
@@ -32,7 +34,7 @@ const blankToAbsent = (text: string) => (text.trim() === '' ? undefined : text);
 
 /** Enters a new appointment or edits one; closes when the holder has stored it. */
 export function AppointmentFormDialog({ appointment, onClose }: Props) {
-  const { translate, formatDate } = useLocalizations();
+  const { translate, formatDateTime } = useLocalizations();
   const { clock } = useAppServices();
   const appointments = useStateHolder('appointments');
   const [now] = useState(() => clock.now());
@@ -122,7 +124,12 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
         autoFocus
         required
         error={showErrors && titleMissing}
-        helperText={showErrors && titleMissing ? translate('required_field') : undefined}
+        helperText={
+          showErrors && titleMissing
+            ? translate('required_field')
+            : textLimitHelper(translate, title, textLimits.appointmentTitle)
+        }
+        slotProps={{ htmlInput: { maxLength: textLimits.appointmentTitle } }}
       />
       <TextField
         label={translate('doctor_name')}
@@ -138,7 +145,7 @@ export function AppointmentFormDialog({ appointment, onClose }: Props) {
       />
       <FormRow
         title={translate('date_time')}
-        value={`${formatDate(day, 'mediumDate')} ${translate('at_time')} ${formatDate(dateTime, 'time')}`}
+        value={formatDateTime(dateTime)}
         icon={<CalendarMonth color="primary" />}
         onClick={() => setPicking('date')}
       />

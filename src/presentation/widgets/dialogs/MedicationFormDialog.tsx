@@ -11,12 +11,13 @@ import { useState } from 'react';
 import { addDays, startOfDay } from '../../../core/utils/calendarDays';
 import { Medication, medicationFrequencies } from '../../../domain/entities/Medication';
 import { MedicationType } from '../../../domain/entities/MedicationType';
+import { textLimits } from '../../../domain/entities/textLimits';
 import type { TimeOfDay } from '../../../domain/entities/TimeOfDay';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { useAppServices } from '../../AppServices';
+import { textLimitHelper } from '../textLimitHelper';
 import { EntryDatePickerDialog } from '../../pages/dailyEntry/EntryDatePickerDialog';
 import { useStateHolder } from '../../providers/Holders';
-import { medicationReminderTexts } from '../../reminders/medicationReminderTexts';
 import { EndDateDialog } from './EndDateDialog';
 import { FormDialog } from './FormDialog';
 import { FormRow } from './FormRow';
@@ -105,11 +106,10 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       intervalHours,
       type,
     };
-    const texts = medicationReminderTexts(translate, values);
     // A spread, not `copyWith`: "ongoing" and emptied notes must clear the stored values.
     return medication === undefined
-      ? medications.addMedication(values, texts)
-      : medications.updateMedication(new Medication({ ...medication, ...values }), texts);
+      ? medications.addMedication(values)
+      : medications.updateMedication(new Medication({ ...medication, ...values }));
   };
 
   const showsTime = reminderEnabled && frequency !== 'as_needed';
@@ -168,7 +168,8 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
           onChange={(event) => setName(event.target.value)}
           required
           error={error('name')}
-          helperText={helper('name')}
+          helperText={helper('name') ?? textLimitHelper(translate, name, textLimits.medicationName)}
+          slotProps={{ htmlInput: { maxLength: textLimits.medicationName } }}
         />
       )}
       <TextField

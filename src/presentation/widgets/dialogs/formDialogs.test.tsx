@@ -46,6 +46,16 @@ describe('MedicationFormDialog', () => {
     expect(store.repository.byId.size).toBe(0);
   });
 
+  it("takes another medication's name up to its limit and says so beside the field", async () => {
+    const { dialog, pick, user } = await openMedicationForm();
+    await pick(/Medicamento/, 'Otro medicamento');
+    const name = within(dialog).getByRole('textbox', { name: /Nombre del medicamento/ });
+    expect(within(dialog).getByText('Máximo 100 caracteres (0/100)')).toBeVisible();
+    await user.click(name);
+    await user.paste('y'.repeat(150));
+    expect(name).toHaveValue('y'.repeat(100));
+  });
+
   it('saves a daily medication reminding at 08:30 three times a day', async () => {
     const { dialog, pick, user, store, closed } = await openMedicationForm();
     await pick(/Medicamento/, 'Cetirizina');
@@ -54,7 +64,7 @@ describe('MedicationFormDialog', () => {
     const clock = screen.getByRole('dialog', { name: 'Hora del recordatorio' });
     await user.click(within(clock).getByRole('option', { name: '8 horas' }));
     await user.click(within(clock).getByRole('option', { name: '30 minutos' }));
-    await user.click(within(clock).getByRole('button', { name: 'OK' }));
+    await user.click(within(clock).getByRole('button', { name: 'Aceptar' }));
     await pick(/Veces al día/, '3x');
     expect(within(dialog).getByTestId('reminder-preview')).toHaveTextContent(
       '08:30 → 16:30 → 00:30',
@@ -76,8 +86,8 @@ describe('MedicationFormDialog', () => {
       { hour: 16, minute: 30 },
       { hour: 0, minute: 30 },
     ]);
-    expect(store.notifications.medicationReminders[0]).toMatchObject({
-      title: 'Recordatorio de medicación',
+    expect(store.notifications.medicationReminders[0]?.medication).toMatchObject({
+      frequency: 'daily',
     });
   });
 });
@@ -95,6 +105,15 @@ describe('AppointmentFormDialog', () => {
     const dialog = screen.getByRole('dialog', { name: 'Nueva cita' });
     return { ...rendered, store, dialog, closed: () => closed };
   }
+
+  it('takes a title up to its limit and says so beside the field', async () => {
+    const { dialog, user } = await openAppointmentForm();
+    const title = within(dialog).getByRole('textbox', { name: /Motivo de la cita/ });
+    await user.click(title);
+    await user.paste('x'.repeat(200));
+    expect(title).toHaveValue('x'.repeat(120));
+    expect(within(dialog).getByText('Máximo 120 caracteres (120/120)')).toBeVisible();
+  });
 
   it('requires a title', async () => {
     const { dialog, user, store } = await openAppointmentForm();
@@ -128,20 +147,20 @@ describe('AppointmentFormDialog', () => {
   it('changes the date only when a time is chosen after it', async () => {
     const { dialog, user } = await openAppointmentForm();
     const row = () => within(dialog).getByRole('button', { name: /Fecha y hora/ });
-    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    expect(row()).toHaveTextContent('11 mar 2025, 10:00');
     await user.click(row());
     await user.click(screen.getByRole('gridcell', { name: '20' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await user.click(
       within(screen.getByRole('dialog', { name: 'Fecha y hora' })).getByRole('button', {
         name: 'Cancelar',
       }),
     );
-    expect(row()).toHaveTextContent('mar 11, 2025 a las 10:00');
+    expect(row()).toHaveTextContent('11 mar 2025, 10:00');
     await user.click(row());
     await user.click(screen.getByRole('gridcell', { name: '20' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(row()).toHaveTextContent('mar 20, 2025 a las 10:00');
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(row()).toHaveTextContent('20 mar 2025, 10:00');
   });
 });

@@ -1,5 +1,6 @@
 import type { Medication } from '../../../../domain/entities/Medication';
 import type { UASEntry } from '../../../../domain/entities/UASEntry';
+import type { AppLocalizations } from '../../../../l10n/AppLocalizations';
 import { fillPlaceholders } from '../../../../l10n/fillPlaceholders';
 import { timelineGeometry } from './timelineGeometry';
 
@@ -10,23 +11,22 @@ import { timelineGeometry } from './timelineGeometry';
 export function timelineSummary(
   entries: readonly UASEntry[],
   medications: readonly Medication[],
-  translate: (key: string) => string,
+  l10n: Pick<AppLocalizations, 'translate' | 'translateCount'>,
   formatDate: (date: Date) => string,
 ): string {
   // The sentence needs no sizes; any area gives the same days, points and bands.
   const geometry = timelineGeometry(entries, medications, 1, 21);
   if (geometry === undefined) return '';
   const scores = geometry.points.map((point) => point.score);
-  const span = fillPlaceholders(translate('medication_timeline_summary'), {
-    count: geometry.points.length,
+  const span = l10n.translateCount('medication_timeline_summary', geometry.points.length, {
     first: formatDate(geometry.firstDate),
     last: formatDate(geometry.lastDate),
-    min: Math.min(...scores),
-    max: Math.max(...scores),
+    min: String(Math.min(...scores)),
+    max: String(Math.max(...scores)),
   });
   const names = [...new Set(geometry.bands.map((band) => band.medication.name))];
   if (names.length === 0) return span;
-  return `${span} ${fillPlaceholders(translate('medication_timeline_periods'), {
+  return `${span} ${fillPlaceholders(l10n.translate('medication_timeline_periods'), {
     medications: names.join(', '),
   })}`;
 }

@@ -7,7 +7,7 @@ import { errorText } from '../../core/errors/errorText';
 export type ThemeMode = 'light' | 'dark';
 
 /** Remembers whether the user chose the dark theme; light until the stored choice is read. */
-export class ThemeProvider extends ChangeNotifier {
+export class ThemeModeProvider extends ChangeNotifier {
   private mode: ThemeMode = 'light';
   /** Settles when the stored choice has been applied (or failed to be); for tests and start-up. */
   readonly loaded: Promise<void>;

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memorySettings } from '../../core/settings/settings.fixture';
-import { ThemeProvider } from './ThemeProvider';
+import { ThemeModeProvider } from './ThemeModeProvider';
 
 function startProvider(stored?: unknown) {
   const { settings, box, log } = memorySettings(stored === undefined ? {} : { darkMode: stored });
-  const provider = new ThemeProvider(settings, log);
+  const provider = new ThemeModeProvider(settings, log);
   const listener = vi.fn();
   provider.addListener(listener);
   return { settings: box, log, provider, listener };
 }
 
-describe('ThemeProvider loading', () => {
+describe('ThemeModeProvider loading', () => {
   it.each([
     ['absent', undefined, 'light'],
     ['absent stored as a value', null, 'light'],
@@ -38,7 +38,7 @@ describe('ThemeProvider loading', () => {
   });
 });
 
-describe('ThemeProvider.setTheme', () => {
+describe('ThemeModeProvider.setTheme', () => {
   it('with the current mode writes nothing and notifies nobody', async () => {
     const { provider, listener, settings } = startProvider(true);
     await provider.loaded;
