@@ -112,7 +112,9 @@ test('the PDF icon downloads the month as a one-page report, its code loaded onl
   expect(pdf.pages).toBe(1);
   expect(pdf.fonts).toEqual(['Roboto-Medium', 'Roboto-Regular']);
   expect(pdf.lines).toContain('marzo de 2026');
-  expect(pdf.lines).toContain('Total de registros: 18');
+  expect(pdf.lines).toContain('Días registrados 18 de 18');
+  // Scores 0 to 6 twice, then 0 to 3: 48 over 18 days.
+  expect(pdf.lines).toContain('UAS diario medio 2,7');
   expect(requests.filter(isReportCode).length).toBeGreaterThan(0);
   await attachFirstPage(bytes, testInfo);
   expect(errors).toEqual([]);
@@ -144,9 +146,10 @@ test('with medications: the insights card on the screen and the running course i
   const download = page.waitForEvent('download');
   await stats.exportButton.click();
   const pdf = await readPdf(new Uint8Array(readFileSync(await (await download).path())));
-  expect(pdf.lines).toContain('Medicamentos Actuales');
-  expect(pdf.lines).toContain('• Bilastina - 20 mg');
-  expect(pdf.lines.join('\n')).not.toContain('Cetirizina');
+  // Both courses ran in March: the one that ended on the 8th too, marked short.
+  expect(pdf.lines).toContain('Medicación del mes');
+  expect(pdf.lines).toContain('• Cetirizina 10 mg, diaria · 1 mar 2026 – 8 mar 2026 · pauta corta');
+  expect(pdf.lines).toContain('• Bilastina 20 mg, diaria · 9 mar 2026 – en curso');
   expect(errors).toEqual([]);
 });
 
@@ -245,5 +248,65 @@ test('closing the share sheet is no error; a failing one shows its error', async
   expect(messages.filter((text) => text.startsWith('No se ha podido crear el informe'))).toEqual([
     'No se ha podido crear el informe: Storage is full',
   ]);
+  expect(errors).toEqual([]);
+});
+
+test('the report since the last visit: months chosen by keyboard, a trends page, the name', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+  });
+  const january = Array.from({ length: 31 }, (_, index) => ({
+    year: 2026,
+    month: 1,
+    day: index + 1,
+    wheals: 2,
+    pruritus: 1,
+  }));
+  await page.clock.setFixedTime(today);
+  await seedBoxes(
+    page,
+    await diaryBoxFiles([...january, ...marchDays()], undefined, {
+      medications: courses,
+      settings: { report_name: 'Ana García López' },
+    }),
+  );
+  const stats = new StatsScreen(page);
+  await stats.openFromFrame();
+  const errors = collectConsoleErrors(page);
+
+  await stats.rangeButton.click();
+  const dialog = page.getByRole('dialog', { name: 'Informe de varios meses' });
+  await expect(dialog).toBeVisible();
+  const first = dialog.getByRole('combobox', { name: 'Primer mes' });
+  await expect(first).toHaveText('enero de 2026');
+  await expect(dialog.getByRole('combobox', { name: 'Último mes' })).toHaveText('marzo de 2026');
+  await expectNoA11yViolations(page);
+  // Keyboard only: the first month one later, then back.
+  await first.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  await expect(first).toHaveText('enero de 2026');
+
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Crear informe' }).click();
+  await expect(stats.snackBar).toContainText('Preparando el informe de varios meses');
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('pellora_2026-01_2026-03.pdf');
+  const bytes = new Uint8Array(readFileSync(await file.path()));
+  const trends = await readPdf(bytes);
+  expect(trends.pages).toBe(4);
+  expect(trends.lines.slice(0, 4)).toEqual([
+    'PELLORA',
+    'Generado el 18 mar 2026',
+    'enero de 2026 – marzo de 2026',
+    'Ana García López',
+  ]);
+  expect(trends.lines).toContain('enero de 2026 31 de 31 21,0 3,0 0');
+  expect(trends.lines).toContain('febrero de 2026 0 de 28 – – 0');
+  expect((await readPdf(bytes, 4)).lines).toContain('Días registrados 18 de 18');
   expect(errors).toEqual([]);
 });

@@ -74,7 +74,6 @@ import { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { SetOnboardingCompleted } from './domain/usecases/SetOnboardingCompleted';
-import { loadDateLocale } from './l10n/loadDateLocale';
 import type { Platform } from './platform/Platform';
 import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
@@ -301,7 +300,6 @@ function registerServicesAndHolders(
         renderer: platform.pdf,
         sharer: platform.share,
         clock: platform.clock,
-        dateLocale: loadDateLocale,
       }),
   );
   const entries = () => registry.resolve(Tokens.UASRepository);
@@ -434,7 +432,12 @@ function registerServicesAndHolders(
   );
   registry.registerFactory(
     holderTokens.report,
-    () => new ReportProvider(registry.resolve(Tokens.UserDataPdfExporter), platform.log),
+    () =>
+      new ReportProvider(
+        registry.resolve(Tokens.UserDataPdfExporter),
+        registry.resolve(Tokens.Settings),
+        platform.log,
+      ),
   );
   registry.registerFactory(
     holderTokens.resources,

@@ -66,7 +66,9 @@ try {
     } catch (error) {
       failures.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
     } finally {
-      await driver?.close();
+      await driver?.close().catch((error: unknown) => {
+        failures.push(`${name}: closing the browser failed: ${String(error)}`);
+      });
       await serverSwitch.start();
     }
   }

@@ -24,6 +24,8 @@ manager = WebKit2.WebsiteDataManager(
 )
 context = WebKit2.WebContext.new_with_website_data_manager(manager)
 context.set_automation_allowed(True)
+# A Spanish-speaking user's device: the first start follows the device's language.
+context.set_preferred_languages(["es-ES", "es"])
 
 settings = WebKit2.Settings()
 settings.set_enable_write_console_messages_to_stdout(True)

@@ -32,10 +32,16 @@ const consoleLine = /CONSOLE (?:[A-Z]+ )?(LOG|DEBUG|INFO|WARN|WARNING|ERROR) (.*
 
 const webkitExpectedLines = [
   {
-    // The catalogue's preload and the entry chunk's script are fetched with the same mode and
-    // are used; WebKitGTK still reports them a few seconds after the load.
-    line: /^The resource \S+\/assets\/(lang\/es\.json|index-[\w-]+\.js) was preloaded using link preload but not used/,
-    reason: 'WebKit reports preloads the page used as unused',
+    // WebKitGTK does not hand the catalogue's preload to the app's fetch of the same file: it
+    // downloads it twice (7 KB) and says so a few seconds after the load.
+    line: /^The resource \S+\/assets\/lang\/es\.json was preloaded using link preload but not used/,
+    reason: 'WebKit does not use a fetch preload for fetch()',
+  },
+  {
+    // A lazy import preloads its chunk's imports, some of them already loaded (the entry chunk
+    // always is); Chromium and Firefox let such a preload pass, WebKitGTK reports it.
+    line: /^The resource \S+\/assets\/[\w-]+\.js was preloaded using link preload but not used/,
+    reason: 'WebKit reports a module preload of an already loaded module',
   },
   {
     line: /^⚠️ El navegador no ha concedido almacenamiento persistente$/,
@@ -91,7 +97,16 @@ export async function startWebKit(
       capabilities: capabilities as WebdriverIO.Capabilities,
     });
   }
-  await launch();
+  // The driver outlives nothing of ours: not a failed first session, not an interrupted run.
+  const stopDriver = () => driver.kill();
+  process.once('exit', stopDriver);
+  try {
+    await launch();
+  } catch (error) {
+    stopDriver();
+    rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
 
   const url = (path: string) => new URL(path, baseUrl).href;
   const element = (text: string) => browser.$(textXPath(text));
@@ -161,8 +176,12 @@ export async function startWebKit(
       );
     },
     async close() {
-      await browser.deleteSession().catch(() => undefined);
-      driver.kill();
+      try {
+        await browser.deleteSession();
+      } finally {
+        stopDriver();
+        process.off('exit', stopDriver);
+      }
       rmSync(profile, { recursive: true, force: true });
     },
   };

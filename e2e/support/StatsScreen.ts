@@ -15,6 +15,7 @@ export class StatsScreen {
   readonly previousMonth: Locator;
   readonly nextMonth: Locator;
   readonly exportButton: Locator;
+  readonly rangeButton: Locator;
   readonly summary: Locator;
   readonly noHistory: Locator;
   readonly noDataForMonth: Locator;
@@ -31,7 +32,12 @@ export class StatsScreen {
     this.selectedMonth = this.navigator.getByRole('heading', { level: 2 });
     this.previousMonth = this.navigator.getByRole('button', { name: 'Mes anterior' });
     this.nextMonth = this.navigator.getByRole('button', { name: 'Mes siguiente' });
-    this.exportButton = this.navigator.getByRole('button', { name: /^Exportar el informe/ });
+    this.exportButton = this.navigator.getByRole('button', {
+      name: /^Exportar el informe del mes/,
+    });
+    this.rangeButton = this.navigator.getByRole('button', {
+      name: /^Exportar un informe de varios meses/,
+    });
     this.summary = page.getByTestId('monthly-summary');
     this.noHistory = page.getByTestId('no-historical-data');
     this.noDataForMonth = page.getByTestId('no-data-for-month');

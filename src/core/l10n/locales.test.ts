@@ -6,7 +6,6 @@ import { formatDecimal, localeRowFor, localeRows, type LanguageCode } from './lo
 const written: Record<LanguageCode, Record<string, string>> = {
   es: {
     yearMonth: 'septiembre de 2026',
-    monthTitle: 'septiembre de 2026',
     dayShortMonth: '5 sep',
     mediumDate: '5 sep 2026',
     entryDate: '5/9/2026',
@@ -14,7 +13,6 @@ const written: Record<LanguageCode, Record<string, string>> = {
   },
   en: {
     yearMonth: 'September 2026',
-    monthTitle: 'September 2026',
     dayShortMonth: 'Sep 5',
     mediumDate: 'Sep 5, 2026',
     entryDate: 'Sep 5, 2026',

@@ -7,8 +7,6 @@ import type { Locale } from './Locale';
 export interface DatePatterns {
   /** Month and year standing alone, as a calendar's title: "marzo de 2026". */
   readonly yearMonth: string;
-  /** Month and year as the report's title. */
-  readonly monthTitle: string;
   /** Day and abbreviated month, as the medication timeline's ends. */
   readonly dayShortMonth: string;
   /** Day and month in figures, as a week's range. */
@@ -18,7 +16,6 @@ export interface DatePatterns {
   readonly mediumDate: string;
   /** The day the daily entry is for, in figures in Spanish and in words where figures mislead. */
   readonly entryDate: string;
-  readonly numericDate: string;
   readonly longDate: string;
   /** A day with its weekday, as screen readers name a day. */
   readonly fullDate: string;
@@ -47,13 +44,17 @@ export interface LocaleRow {
   readonly patterns: DatePatterns;
   /** Whether the language's clock runs to 12 with a.m. and p.m.; the time picker follows it. */
   readonly hour12: boolean;
+  /**
+   * The Intl locale the physician's report writes its numbers and dates in: English ones day
+   * first with the month's name ("16 Dec 2026"), which no reader takes for another day.
+   */
+  readonly reportIntlLocale: string;
 }
 
 /** Patterns both languages write alike today. */
 const sharedPatterns = {
   dayMonth: 'dd/MM',
   weekdayDayMonth: 'EEE dd/MM',
-  numericDate: 'dd/MM/yyyy',
   longDate: 'PPP',
   fullDate: 'PPPP',
   weekday: 'EEEE',
@@ -89,13 +90,13 @@ export const localeRows = [
     patterns: {
       ...sharedPatterns,
       yearMonth: "LLLL 'de' yyyy",
-      monthTitle: "MMMM 'de' yyyy",
       dayShortMonth: 'd MMM',
       mediumDate: 'd MMM yyyy',
       entryDate: 'd/M/yyyy',
       time: 'HH:mm',
     },
     hour12: false,
+    reportIntlLocale: 'es-ES',
   },
   {
     locale: { languageCode: 'en', countryCode: 'US' },
@@ -106,7 +107,6 @@ export const localeRows = [
     patterns: {
       ...sharedPatterns,
       yearMonth: 'LLLL yyyy',
-      monthTitle: 'MMMM yyyy',
       dayShortMonth: 'MMM d',
       // Month in words: "1/11/2027" reads as two different days on the two sides of the ocean.
       mediumDate: 'MMM d, yyyy',
@@ -114,6 +114,7 @@ export const localeRows = [
       time: 'h:mm a',
     },
     hour12: true,
+    reportIntlLocale: 'en-GB',
   },
 ] as const satisfies readonly LocaleRow[];
 

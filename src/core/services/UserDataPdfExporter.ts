@@ -1,24 +1,33 @@
-import type { Locale as DateLocale } from 'date-fns';
 import type { Medication } from '../../domain/entities/Medication';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { Clock } from '../../platform/Clock';
 import type { PdfRenderer } from '../../platform/pdf/PdfRenderer';
 import type { FileSharer } from '../../platform/share/FileSharer';
+import type { ReportFile } from './report/reportFiles';
+
+// The layout code loads with the first report, not with the first screen.
+const loadReports = () => import('./report/reportFiles');
 
 export interface UserDataPdfExporterPorts {
   readonly renderer: PdfRenderer;
   readonly sharer: FileSharer;
   readonly clock: Clock;
-  /** The date names of a language code, for the month title. */
-  readonly dateLocale: (languageCode: string) => Promise<DateLocale>;
 }
 
-/** The one-page monthly report for the user's physician, handed to the share sheet. */
+/** What a report may carry beyond the entries and the medications. */
+export interface ReportExtras {
+  /** The calendar days with swelling; without them the report prints no swelling lines. */
+  readonly angioedemaDays?: readonly Date[] | undefined;
+  /** Printed under the title; blank prints nothing. */
+  readonly reportName?: string | undefined;
+}
+
+/** The reports for the user's physician, handed to the share sheet. */
 export class UserDataPdfExporter {
   constructor(private readonly ports: UserDataPdfExporterPorts) {}
 
   /**
-   * Builds the report of the month of `month` from all of `entries` and shares it as
+   * Builds the one-page report of the month of `month` from all of `entries` and shares it as
    * "pellora_yyyy-MM.pdf". Completes when the share sheet returns, whether a target was
    * chosen or not; rejects with the error of any step that fails.
    */
@@ -27,28 +36,49 @@ export class UserDataPdfExporter {
     languageCode: string,
     medications: readonly Medication[] | undefined,
     month: Date,
+    extras: ReportExtras = {},
   ): Promise<void> {
-    // The layout code loads with the first report, not with the first screen.
-    const [{ buildReportPage, reportFileName }, { describeMonthlyReport }, { reportLocaleRow }] =
-      await Promise.all([
-        import('./report/reportPage'),
-        import('./report/reportDocument'),
-        import('./report/reportLabels'),
-      ]);
-    const { languageCode: reportLanguage } = reportLocaleRow(languageCode).locale;
-    const page = buildReportPage({
-      entries,
-      languageCode,
-      medications,
-      month,
-      now: this.ports.clock.now(),
-      dateLocale: await this.ports.dateLocale(reportLanguage),
-    });
-    const bytes = await this.ports.renderer.render((family) => describeMonthlyReport(page, family));
-    await this.ports.sharer.share({
-      fileName: reportFileName(month),
-      bytes,
-      mimeType: 'application/pdf',
-    });
+    const { monthlyReportFile } = await loadReports();
+    await this.share(
+      monthlyReportFile({
+        entries,
+        languageCode,
+        medications,
+        month,
+        now: this.ports.clock.now(),
+        ...extras,
+      }),
+    );
+  }
+
+  /**
+   * The report of the months from `firstMonth` to `lastMonth` (1 to 12 of them): a page of
+   * trends across them, then each month's page; shared as "pellora_yyyy-MM_yyyy-MM.pdf".
+   */
+  async exportRangeReport(
+    entries: readonly UASEntry[],
+    languageCode: string,
+    medications: readonly Medication[] | undefined,
+    firstMonth: Date,
+    lastMonth: Date,
+    extras: ReportExtras = {},
+  ): Promise<void> {
+    const { rangeReportFile } = await loadReports();
+    await this.share(
+      rangeReportFile({
+        entries,
+        languageCode,
+        medications,
+        firstMonth,
+        lastMonth,
+        now: this.ports.clock.now(),
+        ...extras,
+      }),
+    );
+  }
+
+  private async share(file: ReportFile): Promise<void> {
+    const bytes = await this.ports.renderer.render(file.describe);
+    await this.ports.sharer.share({ fileName: file.fileName, bytes, mimeType: 'application/pdf' });
   }
 }

@@ -20,6 +20,10 @@ function integerSetting(key: string, defaultValue: number): SettingDefinition<nu
   return { key, kind: 'integer', defaultValue };
 }
 
+function textSetting(key: string, defaultValue: string): SettingDefinition<string> {
+  return { key, kind: 'text', defaultValue };
+}
+
 /** A text that is absent unless set. */
 function optionalTextSetting(key: string): SettingDefinition<string | null> {
   return { key, kind: 'text', defaultValue: null };
@@ -43,4 +47,6 @@ export const settingsKeys = {
   /** Whether reminders name the medication or the appointment; off, as a locked screen shows them. */
   reminderDetails: booleanSetting('reminder_details', false),
   shownTooltips: textListSetting('shown_tooltips'),
+  /** Printed under the title of the physician's report; empty prints nothing. Never logged. */
+  reportName: textSetting('report_name', ''),
 } as const;

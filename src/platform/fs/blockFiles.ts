@@ -5,7 +5,7 @@ import type { WorkerFiles } from './WorkerFiles';
  * Block size of files kept in tables. An append rewrites the file's last block, so a small
  * block keeps appends cheap; a box opens by reading all of its blocks, so not too small.
  */
-export const fileBlockSize = 8192;
+export const fileBlockSize = 2048;
 
 /** What is known of a file that has an open handle: its size and the block last written. */
 interface Known {

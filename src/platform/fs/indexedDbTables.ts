@@ -1,7 +1,9 @@
 import type { FileTables } from './FileTables';
 
-const sizesStore = 'sizes';
-const blocksStore = 'blocks';
+// One object store keeps it all: a file's size under [path, -1], its blocks under
+// [path, index]. A write's transaction then spans a single store, which costs less per commit.
+const store = 'files';
+const sizeIndex = -1;
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -23,15 +25,14 @@ function finished(transaction: IDBTransaction): Promise<void> {
 function openDatabase(name: string): Promise<IDBDatabase> {
   const request = indexedDB.open(name, 1);
   request.onupgradeneeded = () => {
-    request.result.createObjectStore(sizesStore);
-    request.result.createObjectStore(blocksStore);
+    request.result.createObjectStore(store);
   };
   return requestResult(request);
 }
 
 /**
- * The file tables in an IndexedDB database: sizes by path, blocks by [path, index]. Commits are
- * strict, so a write is on disk when it completes, as a flushed sync handle's is.
+ * The file tables in an IndexedDB database. Commits are strict, so a write is on disk when it
+ * completes, as a flushed sync handle's is.
  */
 export function indexedDbTables(name: string): FileTables {
   let database: Promise<IDBDatabase> | undefined;
@@ -42,31 +43,34 @@ export function indexedDbTables(name: string): FileTables {
     });
     return database;
   };
-  const read = async (stores: string[]) => (await db()).transaction(stores, 'readonly');
+  const files = async () => (await db()).transaction(store, 'readonly').objectStore(store);
   const blockRange = (path: string, first: number, last: number) =>
     IDBKeyRange.bound([path, first], [path, last]);
 
   return {
     async sizes(prefix) {
-      const store = (await read([sizesStore])).objectStore(sizesStore);
-      const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-      const [keys, values] = await Promise.all([
-        requestResult(store.getAllKeys(range)),
-        requestResult(store.getAll(range)),
-      ]);
-      return new Map(keys.map((key, index) => [String(key), Number(values[index])]));
+      const reading = await files();
+      // Every key of the paths under the prefix; only the size keys name a file.
+      const range = IDBKeyRange.bound([prefix], [`${prefix}\uffff`]);
+      const keys = await requestResult(reading.getAllKeys(range));
+      const paths = keys.flatMap((key) =>
+        Array.isArray(key) && key[1] === sizeIndex ? [String(key[0])] : [],
+      );
+      const sizes = await Promise.all(
+        paths.map((path) => requestResult(reading.get([path, sizeIndex]))),
+      );
+      return new Map(paths.map((path, index) => [path, Number(sizes[index])]));
     },
     async size(path) {
-      const store = (await read([sizesStore])).objectStore(sizesStore);
-      const size: unknown = await requestResult(store.get(path));
+      const size: unknown = await requestResult((await files()).get([path, sizeIndex]));
       return typeof size === 'number' ? size : undefined;
     },
     async blocks(path, first, last) {
-      const store = (await read([blocksStore])).objectStore(blocksStore);
-      const range = blockRange(path, first, last);
+      const reading = await files();
+      const range = blockRange(path, Math.max(0, first), last);
       const [keys, values] = await Promise.all([
-        requestResult(store.getAllKeys(range)),
-        requestResult(store.getAll(range)),
+        requestResult(reading.getAllKeys(range)),
+        requestResult(reading.getAll(range)),
       ]);
       const found = new Map<number, Uint8Array>();
       keys.forEach((key, index) => {
@@ -76,20 +80,17 @@ export function indexedDbTables(name: string): FileTables {
       return found;
     },
     async commit(change) {
-      const transaction = (await db()).transaction([sizesStore, blocksStore], 'readwrite', {
-        durability: 'strict',
-      });
+      const transaction = (await db()).transaction(store, 'readwrite', { durability: 'strict' });
       const done = finished(transaction);
-      const sizes = transaction.objectStore(sizesStore);
-      const blocks = transaction.objectStore(blocksStore);
+      const writing = transaction.objectStore(store);
       for (const [path, size] of change.sizes) {
-        if (size === null) sizes.delete(path);
-        else sizes.put(size, path);
+        if (size === null) writing.delete([path, sizeIndex]);
+        else writing.put(size, [path, sizeIndex]);
       }
       for (const { path, from } of change.drops) {
-        blocks.delete(blockRange(path, from, Number.POSITIVE_INFINITY));
+        writing.delete(blockRange(path, Math.max(0, from), Number.POSITIVE_INFINITY));
       }
-      for (const { path, index, bytes } of change.puts) blocks.put(bytes, [path, index]);
+      for (const { path, index, bytes } of change.puts) writing.put(bytes, [path, index]);
       await done;
     },
   };

@@ -26,6 +26,7 @@ import { FakeSystemSettings } from '../../platform/systemSettings/SystemSettings
 import { HistoryFloor } from '../navigation/HistoryFloor';
 import { LocaleProvider } from '../providers/LocaleProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
+import { ReportProvider } from '../providers/ReportProvider';
 import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
@@ -75,6 +76,11 @@ class FakeBackup implements DiaryBackup {
     this.restored = backup;
   }
 }
+
+const unusedExporter = {
+  exportMonthlyReport: () => Promise.reject(new Error('No report in this test')),
+  exportRangeReport: () => Promise.reject(new Error('No report in this test')),
+};
 
 async function renderSettings(options: Options = {}) {
   const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
@@ -129,6 +135,7 @@ async function renderSettings(options: Options = {}) {
       theme: () => new ThemeModeProvider(stored, log),
       locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
+      report: () => new ReportProvider(unusedExporter, stored, log),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
     log,
@@ -141,6 +148,19 @@ const switchNamed = (key: string) => screen.getByRole('switch', { name: t[key] }
 const timeRow = () => screen.getByRole('button', { name: new RegExp(t.reminder_time ?? '') });
 
 describe('SettingsPage', () => {
+  it('keeps the name for the report when the field is left, and never logs it', async () => {
+    const { user, settings, log } = await renderSettings({ stored: { report_name: 'Ana' } });
+    const field = screen.getByRole('textbox', { name: t.report_name });
+    expect(field).toHaveValue('Ana');
+    expect(field).toHaveAccessibleDescription(t.report_name_help?.replace('{max}', '80'));
+    await user.clear(field);
+    await user.type(field, '  Ana García López ');
+    await user.tab();
+    await waitFor(() => expect(settings.get('report_name')).toBe('Ana García López'));
+    expect(field).toHaveValue('Ana García López');
+    expect(log.lines.join('\n')).not.toContain('García');
+  });
+
   it('with reminders off, only the first switch is usable, and it turns them on', async () => {
     const { user, service } = await renderSettings({ stored: { notifications_enabled: false } });
     expect(switchNamed('notification_permissions')).not.toBeChecked();

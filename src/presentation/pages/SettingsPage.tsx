@@ -12,6 +12,7 @@ import { AppearanceSection } from './settings/AppearanceSection';
 import { DataSection } from './settings/DataSection';
 import { InformationSection } from './settings/InformationSection';
 import { ReminderSection } from './settings/ReminderSection';
+import { ReportSection } from './settings/ReportSection';
 import { useDeleteAllData } from './settings/useDeleteAllData';
 import { versionText } from './settings/versionText';
 
@@ -59,6 +60,7 @@ export function SettingsPage() {
       <Box sx={{ pb: 3 }}>
         <ReminderSection />
         <AppearanceSection themeAnchor={themeAnchor} languageAnchor={languageAnchor} />
+        <ReportSection />
         {/* Rows that act on all the data of the device: backups, the CSV and deleting. */}
         <DataSection onDeleteAll={deleteAllData} />
         <InformationSection versionText={versionText(appVersion)} />

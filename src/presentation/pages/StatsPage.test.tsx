@@ -4,6 +4,7 @@ import catalogue from '../../../public/assets/lang/es.json';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixture';
+import { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
 import { diaryDaysOf } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
@@ -17,6 +18,7 @@ import { NotificationServiceImpl } from '../../data/notifications/NotificationSe
 import { testMedication } from '../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../domain/entities/Medication';
 import type { Clock } from '../../platform/Clock';
+import { memorySettings } from '../../core/settings/settings.fixture';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
@@ -65,6 +67,7 @@ class FakeRepository implements UASRepository {
 
 const unusedExporter = {
   exportMonthlyReport: () => Promise.reject(new Error('No report in this test')),
+  exportRangeReport: () => Promise.reject(new Error('No report in this test')),
 };
 
 /** No tip exists unless given, so no bubble opens by itself. */
@@ -89,6 +92,8 @@ interface Options {
   exporter?: ConstructorParameters<typeof ReportProvider>[0];
   /** The stored courses; none unless given. */
   medications?: Medication[];
+  /** The stored answers to the swelling question; none unless given. */
+  swelling?: AngioedemaDay[];
 }
 
 /** The medication holder over a repository holding `stored`, loaded by the screen itself. */
@@ -126,9 +131,12 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
     clock,
     holders: {
       entries: () => holder,
-      angioedema: () => angioedemaHolder([], clock).holder,
+      angioedema: () => angioedemaHolder(options.swelling ?? [], clock).holder,
       tooltips: () => tooltipsHolder(tips),
-      report: () => new ReportProvider(options.exporter ?? unusedExporter, { print: () => {} }),
+      report: () =>
+        new ReportProvider(options.exporter ?? unusedExporter, memorySettings().settings, {
+          print: () => {},
+        }),
       medications: () => medicationsHolder(options.medications ?? [], clock),
     },
     routes: [
@@ -292,10 +300,24 @@ describe('StatsPage', () => {
         calls.push(args);
         if (calls.length > 1) throw new Error('disco lleno');
       },
+      exportRangeReport: () => Promise.reject(new Error('No range report in this test')),
     };
     const entries = [...monthOfScores(2026, 1, [2]), ...monthOfScores(2026, 2, [1, 4])];
     const course = testMedication({ startDate: new Date(2026, 1, 1) });
-    const { user } = await renderStats(entries, { exporter, medications: [course] });
+    const swollen = (day: number, hadSwelling: boolean) =>
+      new AngioedemaDay({
+        id: `swelling-${day}`,
+        date: new Date(2026, 1, day),
+        hadSwelling,
+        sites: [],
+        createdAt: new Date(2026, 1, day, 21),
+        updatedAt: new Date(2026, 1, day, 21),
+      });
+    const { user } = await renderStats(entries, {
+      exporter,
+      medications: [course],
+      swelling: [swollen(10, true), swollen(11, false)],
+    });
     await screen.findByTestId('monthly-summary');
     // The screen loads the courses itself, for the card and for the report.
     expect(await screen.findByTestId('medication-insights-card')).toBeInTheDocument();
@@ -304,12 +326,86 @@ describe('StatsPage', () => {
     await user.click(navigatorButton(catalogue.export_monthly_report));
     expect(await screen.findByText(catalogue.generating_monthly_report)).toBeInTheDocument();
     await waitFor(() => expect(calls).toHaveLength(1));
-    expect(calls[0]).toEqual([entries, 'es', [course], new Date(2026, 1, 1)]);
+    // The report gets the days with swelling, not those answered with none.
+    expect(calls[0]).toEqual([
+      entries,
+      'es',
+      [course],
+      new Date(2026, 1, 1),
+      { reportName: '', angioedemaDays: [new Date(2026, 1, 10)] },
+    ]);
 
     await user.click(navigatorButton(catalogue.export_monthly_report));
     expect(
       await screen.findByText('No se ha podido crear el informe: disco lleno'),
     ).toBeInTheDocument();
+  });
+
+  it('exports a report of the chosen months from the second action', async () => {
+    const calls: unknown[][] = [];
+    const exporter = {
+      exportMonthlyReport: () => Promise.reject(new Error('No monthly report in this test')),
+      exportRangeReport: async (...args: unknown[]) => void calls.push(args),
+    };
+    const entries = [
+      ...monthOfScores(2025, 9, [2]),
+      ...monthOfScores(2026, 1, [2]),
+      ...monthOfScores(2026, 2, [1, 4]),
+    ];
+    const { user } = await renderStats(entries, { exporter });
+    await screen.findByTestId('monthly-summary');
+
+    await user.click(navigatorButton(catalogue.export_range_report));
+    const dialog = await screen.findByRole('dialog', { name: catalogue.range_report_title });
+    const first = within(dialog).getByRole('combobox', {
+      name: catalogue.range_report_first_month,
+    });
+    const last = within(dialog).getByRole('combobox', { name: catalogue.range_report_last_month });
+    // The last month is the one on display, the first five months before it.
+    expect(first).toHaveTextContent('octubre de 2025');
+    expect(last).toHaveTextContent('marzo de 2026');
+    await user.click(first);
+    const offered = await screen.findByRole('listbox');
+    expect(
+      within(offered)
+        .getAllByRole('option')
+        .map((option) => option.textContent),
+    ).toEqual([
+      'octubre de 2025',
+      'noviembre de 2025',
+      'diciembre de 2025',
+      'enero de 2026',
+      'febrero de 2026',
+      'marzo de 2026',
+    ]);
+    await user.click(within(offered).getByRole('option', { name: 'enero de 2026' }));
+    await user.click(within(dialog).getByRole('button', { name: catalogue.range_report_create }));
+
+    expect(await screen.findByText(catalogue.generating_range_report)).toBeInTheDocument();
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual([
+      entries,
+      'es',
+      [],
+      new Date(2026, 0, 1),
+      new Date(2026, 2, 1),
+      { reportName: '', angioedemaDays: [] },
+    ]);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('refuses a range of months without entries', async () => {
+    const { user } = await renderStats(monthOfScores(2026, 2, [1]));
+    await screen.findByTestId('monthly-summary');
+    await user.click(navigatorButton(catalogue.previous_month));
+    await user.click(navigatorButton(catalogue.export_range_report));
+    const dialog = await screen.findByRole('dialog', { name: catalogue.range_report_title });
+    await user.click(
+      within(dialog).getByRole('combobox', { name: catalogue.range_report_last_month }),
+    );
+    await user.click(await screen.findByRole('option', { name: 'febrero de 2026' }));
+    await user.click(within(dialog).getByRole('button', { name: catalogue.range_report_create }));
+    expect(await screen.findByText(catalogue.no_data_for_range_export)).toBeInTheDocument();
   });
 
   it('replaces the body with the error view when the load fails, and retries', async () => {

@@ -24,6 +24,9 @@ import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
 import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
 import { useMonthlyReport } from './stats/useMonthlyReport';
+import { RangeReportDialog, reportMonths } from './stats/RangeReportDialog';
+import type { ReportSources } from './stats/reportSources';
+import { useRangeReport } from './stats/useRangeReport';
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -99,7 +102,21 @@ export function StatsPage() {
   };
 
   const medications = useStateHolder('medications');
-  const exportMonth = useMonthlyReport(useStateHolder('report'), () => medications.medications);
+  const reportHolder = useStateHolder('report');
+  const angioedemaHolder = useStateHolder('angioedema');
+  const reportSources = useMemo<ReportSources>(
+    () => ({
+      medications: () => medications.medications,
+      swellingDays: () =>
+        angioedemaHolder.isLoaded && angioedemaHolder.errorMessage === ''
+          ? [...angioedemaHolder.swellingDayKeys].map((time) => new Date(time))
+          : undefined,
+    }),
+    [medications, angioedemaHolder],
+  );
+  const exportMonth = useMonthlyReport(reportHolder, reportSources);
+  const exportRange = useRangeReport(reportHolder, reportSources);
+  const [rangeMonths, setRangeMonths] = useState<Date[] | null>(null);
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -136,6 +153,15 @@ export function StatsPage() {
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
             onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
+            onExportRange={() =>
+              setRangeMonths(
+                reportMonths(
+                  list.map((entry) => entry.date),
+                  selectedMonth,
+                  clock.now(),
+                ),
+              )
+            }
           />
           {statistics.totalDays > 0 ? (
             <MonthlySummaryCard
@@ -185,6 +211,17 @@ export function StatsPage() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flexGrow: 1 }}>{body}</Box>
+      {rangeMonths !== null && (
+        <RangeReportDialog
+          months={rangeMonths}
+          initialLast={selectedMonth}
+          onClose={() => setRangeMonths(null)}
+          onCreate={(first, last) => {
+            setRangeMonths(null);
+            void exportRange(list, first, last);
+          }}
+        />
+      )}
       {bubbles}
       {help.element}
     </Box>

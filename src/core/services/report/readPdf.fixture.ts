@@ -28,11 +28,11 @@ export interface PdfText {
 
 export interface ReadPdf {
   readonly pages: number;
-  /** Width and height of the first page in points. */
+  /** Width and height of the page in points. */
   readonly size: readonly [number, number];
-  /** The first page's text runs, top to bottom, then left to right. */
+  /** The page's text runs, top to bottom, then left to right. */
   readonly texts: readonly PdfText[];
-  /** The first page's text, the runs of one line joined by a blank. */
+  /** The page's text, the runs of one line joined by a blank. */
   readonly lines: readonly string[];
   /** The faces the file names, without a subset's tag: "Roboto-Regular", "Helvetica"... */
   readonly fonts: readonly string[];
@@ -47,14 +47,15 @@ function fontNames(bytes: Uint8Array): string[] {
   return [...new Set(names)].sort();
 }
 
-export async function readPdf(bytes: Uint8Array): Promise<ReadPdf> {
+/** The file's page count, and the text of page `pageNumber` (the first unless given). */
+export async function readPdf(bytes: Uint8Array, pageNumber = 1): Promise<ReadPdf> {
   const document = await getDocument({
     data: new Uint8Array(bytes),
     standardFontDataUrl: `${join(readerFolder, 'standard_fonts')}/`,
     verbosity: 0,
   }).promise;
   try {
-    const page = await document.getPage(1);
+    const page = await document.getPage(pageNumber);
     const [, , width, height] = page.view as [number, number, number, number];
     const content = await page.getTextContent();
     const texts = content.items

@@ -1,174 +1,55 @@
-import { format } from 'date-fns';
 import type {
   PdfDocumentDefinition,
   PdfFontFamily,
   PdfNode,
 } from '../../../platform/pdf/PdfRenderer';
-import { fixedDecimals } from '../../utils/fixedDecimals';
+import { chartPanel } from './monthChart';
 import {
   bareTable,
   chipNodes,
   chipRows,
   chipRowsHeight,
-  chipWidth,
   roundedBox,
   type ChipStyle,
 } from './pdfBlocks';
-import type { WeekScore } from './reportData';
+import {
+  colours,
+  contentHeight,
+  contentWidth,
+  footSlack,
+  lineHeightOf,
+  margin,
+  pageHeader,
+  panelTitleSize,
+} from './pageFrame';
+import type { ExtremeDay, ReportCourse, WeekScore } from './reportData';
+import { courseLine, moreCoursesLine } from './courseText';
+import { fillLabel } from './reportLabels';
 import type { ReportPage } from './reportPage';
-import { fitText, joinIntoLines, lineHeights, textWidth } from './textWidth';
+import { fitText, textWidth } from './textWidth';
 
-// A4 landscape with a 30-point margin.
-const pageWidth = 841.89;
-const pageHeight = 595.28;
-const margin = 30;
-const contentWidth = pageWidth - 2 * margin;
-const contentHeight = pageHeight - 2 * margin;
 const columnGap = 20;
 const leftWidth = ((contentWidth - columnGap) * 3) / 5;
 const rightWidth = contentWidth - columnGap - leftWidth;
-// Room kept free at the foot of the page against rounding in the builder's own line heights.
-const footSlack = 6;
 
-const colours = {
-  product: '#6B4FA2',
-  monthTitle: '#424242',
-  muted: '#9E9E9E',
-  chartPanel: '#F5F3FF',
-  border: '#E0E0E0',
-  best: '#388E3C',
-  worst: '#D32F2F',
-  triggerChip: '#FEF3C7',
-};
-
-/** The report's own colour by daily score (0 to 6): green to 2, amber to 4, red above. */
-export function getScoreColor(score: number): string {
-  if (score <= 2) return '#22C55E';
-  if (score <= 4) return '#F59E0B';
-  return '#EF4444';
-}
-
-/** A light shade of the score's colour, under black 7-point text. */
+/** A light shade of the day's colour by score (green to 2, amber to 4, red above), under black text. */
 function scoreTint(score: number): string {
   if (score <= 2) return '#BBF7D0';
   if (score <= 4) return '#FDE68A';
   return '#FECACA';
 }
 
-const panelTitleSize = 11;
-
-/** What the layout takes from the type family. */
-interface Metrics {
-  readonly lineHeight: number;
-  readonly triggerChips: ChipStyle;
-  readonly entryChips: ChipStyle;
+interface Sized {
+  readonly node: PdfNode;
+  readonly height: number;
 }
 
-function metrics(family: PdfFontFamily): Metrics {
-  const lineHeight = lineHeights[family];
-  return {
-    lineHeight,
-    triggerChips: { fontSize: 7, lineHeight, radius: 6, gap: 4, rowGap: 3 },
-    entryChips: { fontSize: 7, lineHeight, radius: 3, gap: 4, rowGap: 3 },
-  };
-}
-
-function header(page: ReportPage, { lineHeight }: Metrics): { node: PdfNode; height: number } {
-  return {
-    height: (20 + 16) * lineHeight,
-    node: {
-      layout: bareTable,
-      table: {
-        widths: ['*', 'auto'],
-        body: [
-          [
-            {
-              stack: [
-                { text: 'PELLORA', bold: true, fontSize: 20, color: colours.product },
-                { text: page.monthTitle, bold: true, fontSize: 16, color: colours.monthTitle },
-              ],
-            },
-            {
-              text: `${page.labels.generated} ${page.generatedOn}`,
-              fontSize: 9,
-              color: colours.muted,
-              verticalAlignment: 'middle',
-            },
-          ],
-        ],
-      },
-    },
-  };
-}
-
-/** Height of a bar: the score's share of 60 points, never under 3. */
-export function barHeight(score: number | undefined): number {
-  if (score === undefined) return 3;
-  return Math.min(60, Math.max(3, (score / 6) * 60));
-}
-
-function chartPanel(page: ReportPage, height: number, { lineHeight }: Metrics): PdfNode {
-  const padding = 10;
-  const innerWidth = leftWidth - 2 * padding;
-  const columnWidth = innerWidth / page.daysInMonth;
-  const barWidth = page.daysInMonth === 31 ? 6 : 8;
-  const numberHeight = 6 * lineHeight;
-  const columnsHeight = numberHeight + 60 + 2 + 5 * lineHeight;
-  const title = panelTitleSize * lineHeight;
-  // The day columns stand on the panel's foot.
-  const above = Math.max(8, height - 2 * padding - title - columnsHeight);
-  const days = Array.from({ length: page.daysInMonth }, (_, index) => index + 1);
-  return roundedBox({ width: leftWidth, height, padding, fill: colours.chartPanel, radius: 8 }, [
-    { text: page.labels.score_evolution, bold: true, fontSize: panelTitleSize },
-    {
-      margin: [0, above, 0, 0],
-      columnGap: 0,
-      columns: days.map((day) => {
-        const score = page.dayScores.get(day);
-        const bar = barHeight(score);
-        const barNode = {
-          canvas: [
-            {
-              type: 'rect',
-              x: (columnWidth - barWidth) / 2,
-              y: 0,
-              w: barWidth,
-              h: bar,
-              r: 1.5,
-              color: score === undefined ? colours.border : getScoreColor(score),
-            },
-          ],
-        };
-        return {
-          width: columnWidth,
-          stack: [
-            score === undefined
-              ? { ...barNode, margin: [0, numberHeight + 60 - bar, 0, 0] }
-              : {
-                  text: String(score),
-                  fontSize: 6,
-                  alignment: 'center',
-                  margin: [0, 60 - bar, 0, 0],
-                },
-            ...(score === undefined ? [] : [barNode]),
-            { text: String(day), fontSize: 5, alignment: 'center', margin: [0, 2, 0, 0] },
-          ],
-        };
-      }),
-    },
-  ]);
-}
-
-function weekText(week: WeekScore): string {
-  return `${week.uas7 === undefined ? '–' : week.uas7} (${week.recordedDays}/7)`;
-}
-
-/** One line of the summary: its label at the left edge, its value at the right edge. */
-function summaryLine(label: string, value: string, colour?: string): PdfNode {
+/** One line of a panel: its label at the left edge, its value at the right edge. */
+function panelLine(label: string, value: string, colour?: string, bold = false): PdfNode {
   return {
     margin: [0, 2, 0, 0],
     columns: [
-      { width: 'auto', text: label },
+      { width: 'auto', text: label, bold },
       {
         width: '*',
         text: value,
@@ -179,44 +60,57 @@ function summaryLine(label: string, value: string, colour?: string): PdfNode {
   };
 }
 
-function summaryPanel(
-  page: ReportPage,
-  { lineHeight }: Metrics,
-): { node: PdfNode; height: number } {
-  const { labels, stats } = page;
-  const padding = 10;
-  const innerWidth = rightWidth - 2 * padding;
-  const uas7Label = 'UAS7:';
-  // The weeks may not fit one line beside the label; they break between two weeks.
-  const weekLines = joinIntoLines(
-    page.weeks.map(weekText),
-    ' · ',
-    9,
-    innerWidth - textWidth(uas7Label, 9) - 8,
-  );
-  const lines: PdfNode[] = [
-    summaryLine(`${labels.total_entries}:`, String(stats.count)),
-    summaryLine(uas7Label, weekLines.join('\n')),
-    summaryLine(`${labels.uas7_average}:`, fixedDecimals(stats.avgScore, 1)),
+function extremeText(page: ReportPage, day: ExtremeDay): string {
+  const date = page.format.dayMonth(day.latest);
+  if (day.days === 1) return `${day.score} (${date})`;
+  return `${day.score} (${fillLabel(page.labels.tied_days, { n: String(day.days), date })})`;
+}
+
+function weekValue(page: ReportPage, week: WeekScore): string {
+  const { labels } = page;
+  const parts = [
+    week.uas7 === undefined ? '–' : String(week.uas7),
+    fillLabel(labels.days_recorded_of_week, { n: String(week.recordedDays) }),
   ];
-  const dayMonth = (date: Date) => format(date, 'dd/MM');
-  if (stats.count > 0 && stats.bestDate !== undefined && stats.worstDate !== undefined) {
-    lines.push(
-      summaryLine(
-        `${labels.best_day}:`,
-        `${stats.bestScore} (${dayMonth(stats.bestDate)})`,
-        colours.best,
-      ),
-      summaryLine(
-        `${labels.worst_day}:`,
-        `${stats.worstScore} (${dayMonth(stats.worstDate)})`,
-        colours.worst,
-      ),
-    );
+  if (week.band !== undefined) parts.push(labels[`band_${week.band}`]);
+  return parts.join(' · ');
+}
+
+function summaryPanel(page: ReportPage, lineHeight: number): Sized {
+  const { labels, stats, format } = page;
+  const padding = 10;
+  const lines: PdfNode[] = [
+    panelLine(
+      labels.recorded_days,
+      fillLabel(labels.n_of_total, {
+        n: String(stats.recordedDays),
+        total: String(stats.possibleDays),
+      }),
+    ),
+    panelLine(
+      labels.mean_uas7,
+      stats.meanWeeklyUas7 === undefined ? '–' : format.decimal(stats.meanWeeklyUas7, 1),
+    ),
+    panelLine(
+      labels.uas7_average,
+      stats.meanDailyScore === undefined ? '–' : format.decimal(stats.meanDailyScore, 1),
+    ),
+  ];
+  if (stats.angioedemaDays !== undefined) {
+    lines.push(panelLine(labels.angioedema_days, String(stats.angioedemaDays)));
   }
-  const textLines = lines.length - 1 + weekLines.length;
+  if (stats.best !== undefined) {
+    lines.push(panelLine(labels.best_day, extremeText(page, stats.best), colours.best));
+  }
+  if (stats.worst !== undefined) {
+    lines.push(panelLine(labels.worst_day, extremeText(page, stats.worst), colours.worst));
+  }
+  lines.push(panelLine(labels.weekly_uas7, '', undefined, true));
+  for (const week of page.weeks) {
+    lines.push(panelLine(format.dayRange(week.monday, week.sunday), weekValue(page, week)));
+  }
   const height =
-    2 * padding + panelTitleSize * lineHeight + 6 + textLines * 9 * lineHeight + lines.length * 2;
+    2 * padding + panelTitleSize * lineHeight + 6 + lines.length * (9 * lineHeight + 2);
   return {
     height,
     node: roundedBox({ width: rightWidth, height, padding, border: colours.border, radius: 6 }, [
@@ -226,62 +120,190 @@ function summaryPanel(
   };
 }
 
-function triggerPanel(page: ReportPage, { triggerChips }: Metrics): PdfNode {
+function triggerPanel(page: ReportPage, lineHeight: number): Sized {
+  const chipStyle: ChipStyle = { fontSize: 7, lineHeight, radius: 6, gap: 4, rowGap: 3 };
   const widest = rightWidth - 2 * 5;
   const chips = page.triggers.map(({ text, count }) => {
     const suffix = ` (${count})`;
-    const name = fitText(text, triggerChips.fontSize, widest - textWidth(suffix, 7));
+    const name = fitText(text, chipStyle.fontSize, widest - textWidth(suffix, 7));
     return { text: `${name}${suffix}`, fill: colours.triggerChip };
   });
+  const rows = chipRows(chips, rightWidth, chipStyle);
   return {
-    margin: [0, 10, 0, 0],
-    stack: [
-      { text: page.labels.triggers, bold: true, fontSize: panelTitleSize, margin: [0, 0, 0, 5] },
-      ...chipNodes(chipRows(chips, rightWidth, triggerChips), triggerChips),
-    ],
+    height: 10 + panelTitleSize * lineHeight + 5 + chipRowsHeight(rows.length, chipStyle),
+    node: {
+      margin: [0, 10, 0, 0],
+      stack: [
+        { text: page.labels.triggers, bold: true, fontSize: panelTitleSize, margin: [0, 0, 0, 5] },
+        ...chipNodes(rows, chipStyle),
+      ],
+    },
   };
 }
 
-function medicationPanel(page: ReportPage): PdfNode {
+const courseSize = 8;
+
+/**
+ * The courses of the month, one line each, as many as `height` holds; when some do not fit,
+ * the last line says how many more there are.
+ */
+function medicationPanel(page: ReportPage, height: number, lineHeight: number): PdfNode | null {
+  const { courses } = page;
+  if (courses.length === 0) return null;
+  const perLine = courseSize * lineHeight + 1;
+  const room = Math.floor((height - 10 - panelTitleSize * lineHeight - 5) / perLine);
+  if (room < 1) return null;
+  const shown: readonly ReportCourse[] =
+    courses.length <= room ? courses : courses.slice(0, room - 1);
+  const lines = shown.map((course) => courseLine(course, page, courseSize, rightWidth));
+  if (shown.length < courses.length)
+    lines.push(moreCoursesLine(courses.length - shown.length, page));
   return {
     margin: [0, 10, 0, 0],
     stack: [
       { text: page.labels.medications, bold: true, fontSize: panelTitleSize, margin: [0, 0, 0, 5] },
-      ...page.medications.map((medication) => ({
-        text: `• ${medication.name} - ${medication.dosage}`,
-        fontSize: 8,
-      })),
+      ...lines.map((text) => ({ text, fontSize: courseSize, margin: [0, 0, 0, 1] })),
     ],
   };
 }
 
-function entryPanel(
-  page: ReportPage,
-  { lineHeight, entryChips }: Metrics,
-): { node: PdfNode; height: number } {
-  if (page.entries.length === 0) {
+const tableSize = 7;
+const cellPaddingY = 1.5;
+const tableLine = 0.5;
+
+/** Wheals, itch and total of every day of the month in a grid, swelling marked under them. */
+function entryPanel(page: ReportPage, lineHeight: number): Sized {
+  const { labels } = page;
+  if (page.stats.recordedDays === 0) {
     return {
       height: 9 * lineHeight,
-      node: { text: page.labels.no_data, fontSize: 9, color: colours.muted },
+      node: { text: labels.no_data, fontSize: 9, color: colours.muted },
     };
   }
   const padding = 8;
-  const innerWidth = contentWidth - 2 * padding;
-  const texts = page.entries.map(({ day, score }) => ({ text: `${day}: ${score}`, score }));
-  // One width for every chip, so that they line up in columns.
-  const width = Math.max(...texts.map(({ text }) => chipWidth(text, entryChips.fontSize)));
-  const rows = chipRows(
-    texts.map(({ text, score }) => ({ text, fill: scoreTint(score), width })),
-    innerWidth,
-    entryChips,
-  );
-  const height = 2 * padding + 9 * lineHeight + 4 + chipRowsHeight(rows.length, entryChips);
+  const rowNames = [labels.day, labels.wheals, labels.itch, labels.total];
+  if (page.showsAngioedema) rowNames.push(labels.angioedema);
+  const labelWidth = Math.max(...rowNames.map((name) => textWidth(name, tableSize, true))) + 4;
+  const dash = '–';
+  const cell = (text: string, extra: Record<string, unknown> = {}) => ({
+    text,
+    fontSize: tableSize,
+    alignment: 'center',
+    ...extra,
+  });
+  const rows: PdfNode[][] = [
+    [
+      { text: labels.day, bold: true, fontSize: tableSize },
+      ...page.days.map((day) => cell(String(day.date), { bold: true })),
+    ],
+    [
+      { text: labels.wheals, bold: true, fontSize: tableSize },
+      ...page.days.map((day) => cell(day.record === undefined ? dash : String(day.record.wheals))),
+    ],
+    [
+      { text: labels.itch, bold: true, fontSize: tableSize },
+      ...page.days.map((day) =>
+        cell(day.record === undefined ? dash : String(day.record.pruritus)),
+      ),
+    ],
+    [
+      { text: labels.total, bold: true, fontSize: tableSize },
+      ...page.days.map((day) =>
+        day.record === undefined
+          ? cell(dash)
+          : cell(String(day.record.score), { fillColor: scoreTint(day.record.score) }),
+      ),
+    ],
+  ];
+  if (page.showsAngioedema) {
+    rows.push([
+      { text: labels.angioedema, bold: true, fontSize: tableSize },
+      ...page.days.map((day) => cell(day.angioedema ? '•' : '', { color: colours.angioedema })),
+    ]);
+  }
+  const tableHeight =
+    rows.length * (tableSize * lineHeight + 2 * cellPaddingY) + (rows.length + 1) * tableLine;
+  const height = 2 * padding + 9 * lineHeight + 4 + tableHeight;
+  // The builder adds each cell's side padding and the rules between cells to the widths.
+  const columns = page.days.length + 1;
+  const cellsWidth = contentWidth - 2 * padding - (columns + 1) * tableLine - columns * 2;
+  const dayWidth = (cellsWidth - labelWidth) / page.days.length;
   return {
     height,
     node: roundedBox({ width: contentWidth, height, padding, border: colours.border, radius: 6 }, [
-      { text: page.labels.detailed_entries, bold: true, fontSize: 9, margin: [0, 0, 0, 4] },
-      ...chipNodes(rows, entryChips),
+      { text: labels.detailed_entries, bold: true, fontSize: 9, margin: [0, 0, 0, 4] },
+      {
+        table: {
+          widths: [labelWidth, ...page.days.map(() => dayWidth)],
+          body: rows,
+        },
+        layout: {
+          ...bareTable,
+          hLineWidth: () => tableLine,
+          vLineWidth: () => tableLine,
+          hLineColor: () => colours.border,
+          vLineColor: () => colours.border,
+          paddingLeft: () => 1,
+          paddingRight: () => 1,
+          paddingTop: () => cellPaddingY,
+          paddingBottom: () => cellPaddingY,
+        },
+      },
     ]),
+  };
+}
+
+/** The page of one month: header, chart and side panels, and the table of the days. */
+export function monthPageContent(page: ReportPage, family: PdfFontFamily): PdfNode[] {
+  const lineHeight = lineHeightOf(family);
+  const top = pageHeader(
+    {
+      title: page.monthTitle,
+      reportName: page.reportName,
+      generated: `${page.labels.generated} ${page.generatedOn}`,
+    },
+    lineHeight,
+  );
+  const entries = entryPanel(page, lineHeight);
+  const summary = summaryPanel(page, lineHeight);
+  // The main band takes the height that the header and the entry panel leave.
+  const bandHeight = contentHeight - top.height - 15 - 10 - entries.height - footSlack;
+  const right: PdfNode[] = [summary.node];
+  let used = summary.height;
+  if (page.triggers.length > 0) {
+    const triggers = triggerPanel(page, lineHeight);
+    right.push(triggers.node);
+    used += triggers.height;
+  }
+  const medications = medicationPanel(page, bandHeight - used, lineHeight);
+  if (medications !== null) right.push(medications);
+  return [
+    top.node,
+    {
+      margin: [0, 15, 0, 10],
+      columnGap,
+      columns: [
+        { width: leftWidth, stack: [chartPanel(page, leftWidth, bandHeight, lineHeight)] },
+        { width: rightWidth, stack: right },
+      ],
+    },
+    entries.node,
+  ];
+}
+
+/** The page layout that every report shares: landscape A4 in the given family. */
+export function reportDocument(
+  title: string,
+  family: PdfFontFamily,
+  content: readonly PdfNode[],
+): PdfDocumentDefinition {
+  return {
+    pageSize: 'A4',
+    pageOrientation: 'landscape',
+    pageMargins: margin,
+    info: { title: `Pellora ${title}`, creator: 'Pellora' },
+    defaultStyle: { font: family, fontSize: 9 },
+    content,
   };
 }
 
@@ -290,32 +312,5 @@ export function describeMonthlyReport(
   page: ReportPage,
   family: PdfFontFamily,
 ): PdfDocumentDefinition {
-  const sizes = metrics(family);
-  const top = header(page, sizes);
-  const entries = entryPanel(page, sizes);
-  const summary = summaryPanel(page, sizes);
-  // The main band takes the height that the header and the entry panel leave.
-  const bandHeight = contentHeight - top.height - 15 - 10 - entries.height - footSlack;
-  const right: PdfNode[] = [summary.node];
-  if (page.triggers.length > 0) right.push(triggerPanel(page, sizes));
-  if (page.medications.length > 0) right.push(medicationPanel(page));
-  return {
-    pageSize: 'A4',
-    pageOrientation: 'landscape',
-    pageMargins: margin,
-    info: { title: `Pellora ${page.monthTitle}`, creator: 'Pellora' },
-    defaultStyle: { font: family, fontSize: 9 },
-    content: [
-      top.node,
-      {
-        margin: [0, 15, 0, 10],
-        columnGap,
-        columns: [
-          { width: leftWidth, stack: [chartPanel(page, bandHeight, sizes)] },
-          { width: rightWidth, stack: right },
-        ],
-      },
-      entries.node,
-    ],
-  };
+  return reportDocument(page.monthTitle, family, monthPageContent(page, family));
 }

@@ -14,17 +14,49 @@ type PerLanguage = TextPer<typeof localeRows>;
 // so it carries its own table of texts per language instead of the string catalogue.
 const table = {
   generated: ['Generado el', 'Generated on'],
-  score_evolution: ['Evolución de Puntuación', 'Score Evolution'],
+  score_evolution: ['Evolución de la puntuación diaria', 'Daily score'],
   summary: ['Resumen', 'Summary'],
-  total_entries: ['Total de registros', 'Total entries'],
+  recorded_days: ['Días registrados', 'Recorded days'],
+  // "{n} de {total}": the recorded days of those that could have been recorded.
+  n_of_total: ['{n} de {total}', '{n} of {total}'],
+  mean_uas7: ['UAS7 medio (semanas completas)', 'Mean UAS7 (complete weeks)'],
   // The figure is the mean daily score (0 to 6), not a weekly sum, and is named so.
   uas7_average: ['UAS diario medio', 'Average daily UAS'],
+  angioedema_days: ['Días con angioedema', 'Days with angioedema'],
   best_day: ['Mejor día', 'Best day'],
   worst_day: ['Peor día', 'Worst day'],
-  triggers: ['Disparadores Identificados', 'Identified Triggers'],
-  medications: ['Medicamentos Actuales', 'Current Medications'],
+  tied_days: ['{n} días, el último {date}', '{n} days, latest {date}'],
+  weekly_uas7: ['UAS7 por semana', 'UAS7 by week'],
+  complete_weeks: ['semanas completas', 'complete weeks'],
+  days_recorded_of_week: ['{n}/7 días', '{n}/7 days'],
+  // One row per key of `uas7Severity`; a key without its row fails the type check.
+  band_symptom_free: ['Sin síntomas', 'Symptom-free'],
+  band_well_controlled: ['Bien controlada', 'Well controlled'],
+  band_mild: ['Leve', 'Mild'],
+  band_moderate: ['Moderada', 'Moderate'],
+  band_severe: ['Grave', 'Severe'],
+  band_unknown: ['Fuera de escala', 'Off the scale'],
+  triggers: ['Desencadenantes señalados por ti', 'Triggers you noted'],
+  medications: ['Medicación del mes', 'Medication this month'],
+  ongoing: ['en curso', 'ongoing'],
+  short_course: ['pauta corta', 'short course'],
+  more_courses: ['y {n} más', 'and {n} more'],
+  frequency_daily: ['diaria', 'daily'],
+  frequency_weekly: ['semanal', 'weekly'],
+  frequency_biweekly: ['cada 2 semanas', 'every 2 weeks'],
+  frequency_monthly: ['mensual', 'monthly'],
+  frequency_as_needed: ['cuando sea necesario', 'as needed'],
   detailed_entries: ['Registros Detallados', 'Detailed Entries'],
+  day: ['Día', 'Day'],
+  wheals: ['Habones', 'Wheals'],
+  itch: ['Picor', 'Itch'],
+  total: ['Total', 'Total'],
+  angioedema: ['Angioedema', 'Angioedema'],
+  no_entry: ['Sin registro', 'No entry'],
   no_data: ['Sin datos', 'No data'],
+  period_trends: ['Evolución del periodo', 'Trends over the period'],
+  period_medications: ['Medicación', 'Medication'],
+  month: ['Mes', 'Month'],
   trigger_heat: ['Calor', 'Heat'],
   trigger_cold: ['Frío', 'Cold'],
   trigger_food: ['Alimentos', 'Food'],
@@ -62,6 +94,17 @@ export function getLabels(languageCode: string): ReportLabels {
   return Object.fromEntries(
     Object.entries(table).map(([key, texts]) => [key, texts[column]]),
   ) as Record<ReportLabelKey, string>;
+}
+
+/** `text` with each "{name}" replaced by its value. */
+export function fillLabel(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** A stored frequency word in the report's language; a word of another kind as it stands. */
+export function frequencyText(frequency: string, labels: ReportLabels): string {
+  const key = `frequency_${frequency}`;
+  return Object.hasOwn(labels, key) ? labels[key as ReportLabelKey] : frequency;
 }
 
 /**

@@ -41,11 +41,26 @@ describe('textWidth', () => {
     }
   });
 
-  it('cuts a text with an ellipsis to fit, and leaves one that fits', () => {
-    expect(fitText('Calor', 7, 100)).toBe('Calor');
-    const cut = fitText('Una comida muy larga con mucho picante', 7, 60);
+  it.each([
+    { name: 'a short text', text: 'Una comida muy larga con mucho picante', width: 60 },
+    { name: 'wide letters', text: 'WWWWMMMM mmmm', width: 40 },
+    { name: '60,000 characters', text: 'Polen de olivo y gramíneas '.repeat(2_300), width: 280 },
+    { name: 'emoji and accents', text: '🌿 Ácaros 🐈 '.repeat(4_000), width: 100 },
+  ])('cuts $name with an ellipsis to the longest prefix that fits', ({ text, width }) => {
+    const cut = fitText(text, 7, width);
     expect(cut.endsWith('…')).toBe(true);
-    expect(textWidth(cut, 7)).toBeLessThanOrEqual(60);
+    expect(textWidth(cut, 7)).toBeLessThanOrEqual(width);
+    // One more character of the text would not fit (two where a trailing blank was dropped).
+    const kept = [...cut].length - 1;
+    const longer = `${[...text].slice(0, kept + 2).join('')}…`;
+    expect(textWidth(longer, 7)).toBeGreaterThan(width);
+    expect(text.startsWith(cut.slice(0, -1))).toBe(true);
+  });
+
+  it('leaves a text that fits, and gives an ellipsis alone when nothing fits', () => {
+    expect(fitText('Calor', 7, 100)).toBe('Calor');
+    expect(fitText('', 7, 0)).toBe('');
+    expect(fitText('Calor', 7, 3)).toBe('…');
   });
 
   it('breaks lines only between parts', () => {

@@ -31,12 +31,28 @@ export function textWidth(text: string, fontSize: number, bold = false): number 
   return ems * fontSize * (bold ? 1.1 : 1);
 }
 
-/** `text` cut with an ellipsis so that it fits `width`; unchanged when it fits already. */
+/**
+ * `text` cut with an ellipsis so that it fits `width`; unchanged when it fits already. One
+ * pass sums the widths of the characters, then the longest prefix that fits is found by
+ * halving, so a text of any length costs linear time.
+ */
 export function fitText(text: string, fontSize: number, width: number): string {
-  if (textWidth(text, fontSize) <= width) return text;
   const chars = [...text];
-  while (chars.length > 0 && textWidth(`${chars.join('')}…`, fontSize) > width) chars.pop();
-  return `${chars.join('').trimEnd()}…`;
+  // ends[i] is the width in em of the first i characters, summed as textWidth sums them.
+  const ends = new Float64Array(chars.length + 1);
+  for (const [index, char] of chars.entries()) {
+    ends[index + 1] = (ends[index] ?? 0) + charWidth(char);
+  }
+  if ((ends[chars.length] ?? 0) * fontSize <= width) return text;
+  const room = width / fontSize - charWidth('…');
+  let low = 0;
+  let high = chars.length;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if ((ends[middle] ?? 0) <= room) low = middle;
+    else high = middle - 1;
+  }
+  return `${chars.slice(0, low).join('').trimEnd()}…`;
 }
 
 /**

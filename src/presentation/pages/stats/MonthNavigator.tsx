@@ -1,5 +1,6 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import DateRangeIcon from '@mui/icons-material/DateRange';
 import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode, RefObject } from 'react';
@@ -11,12 +12,21 @@ interface Props {
   onPrevious: () => void;
   onNext: () => void;
   onExport: () => void;
+  /** Opens the choice of months for the report across several months. */
+  onExportRange: () => void;
   /** The month selector's help tip points at this row. */
   anchor: RefObject<HTMLDivElement | null>;
 }
 
-/** The summary's month with its arrows and the monthly report's button. */
-export function MonthNavigator({ monthText, onPrevious, onNext, onExport, anchor }: Props) {
+/** The summary's month with its arrows and the buttons of the month's and the months' reports. */
+export function MonthNavigator({
+  monthText,
+  onPrevious,
+  onNext,
+  onExport,
+  onExportRange,
+  anchor,
+}: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const button = (label: string, onClick: () => void, icon: ReactNode) => (
@@ -41,6 +51,7 @@ export function MonthNavigator({ monthText, onPrevious, onNext, onExport, anchor
           {monthText}
         </Typography>
         {button(translate('export_monthly_report'), onExport, <PictureAsPdfIcon />)}
+        {button(translate('export_range_report'), onExportRange, <DateRangeIcon />)}
       </Box>
       {button(translate('next_month'), onNext, <ChevronRightIcon />)}
     </Box>

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
-import type { Medication } from '../../../domain/entities/Medication';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import type { ReportProvider } from '../../providers/ReportProvider';
+import type { ReportSources } from './reportSources';
 import { useSnackbar } from '../../widgets/SnackbarHost';
 
 /**
@@ -11,7 +11,7 @@ import { useSnackbar } from '../../widgets/SnackbarHost';
  * shows a failure in the interface language with its text while the screen is still open. A closed share
  * sheet is no failure and shows nothing more.
  */
-export function useMonthlyReport(report: ReportProvider, medications: () => readonly Medication[]) {
+export function useMonthlyReport(report: ReportProvider, sources: ReportSources) {
   const l10n = useLocalizations();
   const snackbar = useSnackbar();
   const open = useRef(false);
@@ -33,8 +33,9 @@ export function useMonthlyReport(report: ReportProvider, medications: () => read
       const outcome = await report.exportMonthlyReport(
         entries,
         l10n.locale.languageCode,
-        medications(),
+        sources.medications(),
         month,
+        sources.swellingDays(),
       );
       if (outcome.kind === 'failed' && open.current) {
         snackbar.show(
@@ -43,6 +44,6 @@ export function useMonthlyReport(report: ReportProvider, medications: () => read
         );
       }
     },
-    [report, medications, l10n, snackbar],
+    [report, sources, l10n, snackbar],
   );
 }

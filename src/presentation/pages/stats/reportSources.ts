@@ -1,0 +1,8 @@
+import type { Medication } from '../../../domain/entities/Medication';
+
+/** What the reports take from the screen's other holders, read when an export starts. */
+export interface ReportSources {
+  readonly medications: () => readonly Medication[];
+  /** The days with swelling; absent when they could not be loaded, so none are claimed. */
+  readonly swellingDays: () => readonly Date[] | undefined;
+}
