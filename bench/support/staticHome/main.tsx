@@ -35,6 +35,7 @@ import {
   angioedemaHolder,
   appointmentsHolder,
   entriesHolder,
+  notificationsHolder,
   tooltipsHolder,
 } from '../../../src/presentation/testing/holders.fixture';
 import { dailySeedDays } from '../dailySeedDays';
@@ -80,6 +81,7 @@ const holders: GivenHolders = {
   entries: () => held,
   angioedema: () => angioedemaHolder([], systemClock).holder,
   appointments: () => appointmentsHolder([], systemClock).holder,
+  notifications: () => notificationsHolder().holder,
   tooltips: () => tooltipsHolder(tips),
   navigation: () => new NavigationProvider(0),
   storageRepairs: () =>
