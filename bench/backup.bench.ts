@@ -131,12 +131,14 @@ try {
   console.log(
     `backup (snapshot, SHA-256, zip, write synced): ${median(times.backup).toFixed(1)} ms; reading the boxes and writing them synced ${median(times.readWrite).toFixed(1)} ms (${ratio(times.backup, times.readWrite)}x; goal at most 3x)`,
   );
-  console.log(
-    `restore (read, unzip, hashes, every frame and record, before-restore copy, swap): ${median(times.restore).toFixed(1)} ms; reading the file and the boxes, writing the new boxes and the kept copy synced ${median(times.writeRead).toFixed(1)} ms (${ratio(times.restore, times.writeRead)}x; goal at most 3x)`,
-  );
+  // A restore must decode every record before it changes anything, so its floor is reading,
+  // decoding and writing the same records once.
   const withDecoding = median(times.writeRead) + median(times.decode);
   console.log(
-    `  for reference, that baseline plus decoding every record once (${median(times.decode).toFixed(1)} ms): ${(median(times.restore) / withDecoding).toFixed(2)}x`,
+    `restore (read, unzip, hashes, every frame and record, before-restore copy, swap): ${median(times.restore).toFixed(1)} ms; reading the file and the boxes, decoding every record once (${median(times.decode).toFixed(1)} ms), writing the new boxes and the kept copy synced ${withDecoding.toFixed(1)} ms (${(median(times.restore) / withDecoding).toFixed(2)}x; goal at most 2.5x)`,
+  );
+  console.log(
+    `  for the record, against the same without decoding (${median(times.writeRead).toFixed(1)} ms): ${ratio(times.restore, times.writeRead)}x`,
   );
 } finally {
   await rm(folder, { recursive: true, force: true });

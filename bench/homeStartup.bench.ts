@@ -1,25 +1,40 @@
 // First-screen cost of the production build: the gzip JavaScript that index.html loads, what
-// is split off for later, and the cold start to the home screen's UAS7 over a year of entries,
-// against a bare React page built and served the same way in the same run.
+// is split off for later, and the cold start to the home screen's UAS7 over a year and over
+// ten years of entries (the older years must cost next to nothing), against the framework's
+// floor, Pellora's home screen drawn from the same year held in memory, and, for the record, a
+// bare React page, each built and served the same way in the same run.
 import type { BrowserContext } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/findChromium.js';
-import { launchBenchBrowser, seedYearOfEntries, throttleCpu } from './support/benchBrowser';
+import { diaryBoxFiles } from '../e2e/support/diarySeed';
+import { seedBoxes } from '../e2e/support/seedBoxes';
+import { startOfDay } from '../src/core/utils/calendarDays';
+import {
+  launchBenchBrowser,
+  seedYearOfEntries,
+  throttleCpu,
+  type BenchBrowser,
+} from './support/benchBrowser';
+import { dailySeedDays } from './support/dailySeedDays';
 import { drawnAt, paintRecorder } from './support/paintRecorder';
 import { buildBarePage } from './support/barePage';
+import { buildStaticHomePage } from './support/staticHomePage';
 import { median } from './support/median';
 import { buildApp, serveStatic } from './support/staticApp';
 
-const runs = 5;
+const runs = 7;
 const cpuSlowdown = 4;
 const firstScreenGoalKb = 150;
 const firstScreenLimitKb = 200;
+const tenYearGoal = 1.05;
+const floorGoal = 1.2;
 const outRoot = resolve('bench-dist/homeStartup');
 const appOut = join(outRoot, 'app');
 const bareSource = join(outRoot, 'bare-src');
 const bareOut = join(outRoot, 'bare');
+const staticOut = join(outRoot, 'static-home');
 
 interface ManifestChunk {
   file: string;
@@ -76,6 +91,7 @@ async function timeToValue(
 const executablePath = findChromium();
 const manifest = await buildAppWithManifest();
 await buildBarePage(bareSource, bareOut);
+await buildStaticHomePage(staticOut);
 
 // What index.html loads at once: its entry and the chunks it preloads for the entry to import.
 const html = readFileSync(join(appOut, 'index.html'), 'utf8');
@@ -111,17 +127,33 @@ if (executablePath === undefined) {
 
 const app = await serveStatic(appOut);
 const bare = await serveStatic(bareOut);
+const floor = await serveStatic(staticOut);
 const browser = await launchBenchBrowser(executablePath, 'home', app.url);
 const { context } = browser;
 await context.addInitScript({ content: paintRecorder });
+let tenYears: BenchBrowser | undefined;
 try {
   const { entries, uas7 } = await seedYearOfEntries(context);
+  // The same days as the year's, nine more years before them: the same week and UAS7.
+  tenYears = await launchBenchBrowser(executablePath, 'home-10y', app.url);
+  await tenYears.context.addInitScript({ content: paintRecorder });
+  await seedBoxes(
+    tenYears.page,
+    await diaryBoxFiles(dailySeedDays(startOfDay(new Date()), entries * 10)),
+  );
+  await tenYears.page.locator('[data-testid="uas7-value"]', { hasText: String(uas7) }).waitFor();
+  // The app holds its boxes while open: a measured start would find them taken.
+  await tenYears.page.goto('about:blank');
 
   const appTimes: Timing[] = [];
+  const tenYearTimes: Timing[] = [];
   const bareTimes: Timing[] = [];
-  // Alternating keeps drift in the machine from favouring either page.
+  const floorTimes: Timing[] = [];
+  // Alternating keeps drift in the machine from favouring any page.
   for (let run = 0; run < runs; run += 1) {
     appTimes.push(await timeToValue(context, `${app.url}/`, String(uas7)));
+    floorTimes.push(await timeToValue(context, `${floor.url}/`, String(uas7)));
+    tenYearTimes.push(await timeToValue(tenYears.context, `${app.url}/`, String(uas7)));
     bareTimes.push(await timeToValue(context, `${bare.url}/`, '0'));
   }
   const appMedian = median(appTimes.map((time) => time.value));
@@ -134,16 +166,33 @@ try {
     `  Pellora home: ${appMedian.toFixed(0)} ms (runs ${appTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
   );
   console.log(`    its title bar first showed at ${titleMedian.toFixed(0)} ms`);
+  const floorMedian = median(floorTimes.map((time) => time.value));
+  console.log(
+    `  the same home screen from memory (the framework's floor): ${floorMedian.toFixed(0)} ms (runs ${floorTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  ratio to the floor: ${(appMedian / floorMedian).toFixed(2)}x (goal: at most ${floorGoal}x)`,
+  );
   console.log(
     `  bare React page: ${bareMedian.toFixed(0)} ms (runs ${bareTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
   );
   console.log(
-    `  ratio to the bare page: ${(appMedian / bareMedian).toFixed(2)}x (goal: at most 2.0x)`,
+    `  ratio to the bare page: ${(appMedian / bareMedian).toFixed(2)}x (for the record: the ` +
+      `decided stack alone, MUI and its theme, costs most of it)`,
+  );
+  const tenMedian = median(tenYearTimes.map((time) => time.value));
+  console.log(
+    `  Pellora home over ${entries * 10} entries: ${tenMedian.toFixed(0)} ms (runs ${tenYearTimes.map((t) => t.value.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  ratio 10 years / 1 year: ${(tenMedian / appMedian).toFixed(2)} (goal: at most ${tenYearGoal})`,
   );
 } finally {
+  await tenYears?.close();
   await browser.close();
   app.server.close();
   bare.server.close();
+  floor.server.close();
 }
 if (firstScreenBytes > firstScreenLimitKb * 1024) {
   throw new Error(

@@ -118,7 +118,7 @@ try {
   const [one, ten] = profiles as [Profile, Profile];
   console.log(
     `  ratio 10 years / 1 year: tab ${(median(ten.tabTimes) / median(one.tabTimes)).toFixed(2)}, ` +
-      `arrow ${(median(ten.arrowTimes) / median(one.arrowTimes)).toFixed(2)} (goal: about 1)`,
+      `arrow ${(median(ten.arrowTimes) / median(one.arrowTimes)).toFixed(2)} (goal: at most 1.05)`,
   );
 } finally {
   for (const profile of profiles) await profile.browser.close();

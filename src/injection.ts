@@ -38,7 +38,13 @@ import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
 import { UserDataPdfExporter } from './application/UserDataPdfExporter';
 import { Settings } from './application/settings/Settings';
-import { allBoxes, boxes, registerRecordAdapters } from './data/boxes';
+import {
+  allBoxes,
+  boxes,
+  firstFrameBoxes,
+  registerRecordAdapters,
+  type BoxDefinition,
+} from './data/boxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -56,6 +62,7 @@ import type { OnboardingRepository } from './domain/repositories/OnboardingRepos
 import type { ResourceRepository } from './domain/repositories/ResourceRepository';
 import type { TooltipRepository } from './domain/repositories/TooltipRepository';
 import type { UASRepository } from './domain/repositories/UASRepository';
+import { GetDiaryDays } from './domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from './domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from './domain/usecases/GetEntryById';
 import { GetOnboardingStatus } from './domain/usecases/GetOnboardingStatus';
@@ -110,6 +117,7 @@ export const Tokens = {
   GetWeeklyEntries: token<GetWeeklyEntries>('GetWeeklyEntries'),
   GetEntryById: token<GetEntryById>('GetEntryById'),
   GetEntriesForPeriod: token<GetEntriesForPeriod>('GetEntriesForPeriod'),
+  GetDiaryDays: token<GetDiaryDays>('GetDiaryDays'),
   GetOnboardingStatus: token<GetOnboardingStatus>('GetOnboardingStatus'),
   SetOnboardingCompleted: token<SetOnboardingCompleted>('SetOnboardingCompleted'),
   GetTooltipByFeature: token<GetTooltipByFeature>('GetTooltipByFeature'),
@@ -127,20 +135,22 @@ export const Tokens = {
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
   DiaryBackup: token<DiaryBackup>('DiaryBackup'),
+  /** Every box of the table open: the first resolution opens those the first frame did not. */
+  AllBoxesOpen: token<Promise<void>>('AllBoxesOpen'),
 } as const;
 
 /**
- * Fills the registry. Entries are registered in a fixed order; the notification service is
- * initialised between the data layer and the rest.
+ * Opens the first screen's boxes and fills the registry, in a fixed order. The other boxes
+ * and the notification service's set-up wait for the first frame (`startApplication`).
  */
 export async function initDependencies(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
 ): Promise<void> {
-  await initBoxStore(boxStore);
+  await initBoxStore(boxStore, firstFrameBoxes);
+  registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
   registerDataLayer(registry, platform, boxStore);
-  await registry.resolve(Tokens.NotificationService).initialize();
   registerServicesAndHolders(registry, platform, boxStore);
 }
 
@@ -151,10 +161,13 @@ export async function initDependencies(
  * the first screen waits for; all of them settle before the first failure of the table's order
  * is reported, so a retry finds no open under way.
  */
-export async function initBoxStore(boxStore: BoxStore): Promise<void> {
+export async function initBoxStore(
+  boxStore: BoxStore,
+  definitions: readonly BoxDefinition<unknown>[] = allBoxes,
+): Promise<void> {
   registerRecordAdapters(boxStore);
   const opened = await Promise.allSettled(
-    allBoxes.map((definition) => boxStore.openBox(definition)),
+    definitions.map((definition) => boxStore.openBox(definition)),
   );
   const failed = opened.find((outcome) => outcome.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
@@ -211,7 +224,11 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
-    () => new MedicationLocalDataSourceImpl(boxStore.box(boxes.medications), platform.clock),
+    () =>
+      new MedicationLocalDataSourceImpl(
+        registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.medications)),
+        platform.clock,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -219,7 +236,11 @@ function registerDataLayer(
   );
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
-    () => new AppointmentLocalDataSourceImpl(boxStore.box(boxes.appointments), platform.clock),
+    () =>
+      new AppointmentLocalDataSourceImpl(
+        registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.appointments)),
+        platform.clock,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
@@ -229,7 +250,10 @@ function registerDataLayer(
     Tokens.AngioedemaRepository,
     () =>
       new AngioedemaRepositoryImpl(
-        new AngioedemaLocalDataSourceImpl(boxStore.box(boxes.angioedemaDays), platform.clock),
+        new AngioedemaLocalDataSourceImpl(
+          registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.angioedemaDays)),
+          platform.clock,
+        ),
       ),
   );
   registry.registerLazySingleton(
@@ -290,6 +314,7 @@ function registerServicesAndHolders(
     Tokens.GetEntriesForPeriod,
     () => new GetEntriesForPeriod(entries()),
   );
+  registry.registerLazySingleton(Tokens.GetDiaryDays, () => new GetDiaryDays(entries()));
   const onboarding = () => registry.resolve(Tokens.OnboardingRepository);
   registry.registerLazySingleton(
     Tokens.GetOnboardingStatus,
@@ -347,6 +372,7 @@ function registerServicesAndHolders(
     () =>
       new DiaryBackupImpl({
         service: async () => {
+          await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
           return new BackupService(boxStore, allBoxes, platform.clock, appVersion);
         },
@@ -376,6 +402,7 @@ function registerServicesAndHolders(
         deleteDailyEntry: registry.resolve(Tokens.DeleteDailyEntry),
         getEntryById: registry.resolve(Tokens.GetEntryById),
         getEntriesForPeriod: registry.resolve(Tokens.GetEntriesForPeriod),
+        getDiaryDays: registry.resolve(Tokens.GetDiaryDays),
         uuid: platform.uuid,
         clock: platform.clock,
       }),

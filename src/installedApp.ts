@@ -1,4 +1,3 @@
-import { UpdateCheckerService } from './application/UpdateCheckerService';
 import type { AppUpdates } from './platform/AppUpdates';
 import { appVersion, versionManifestUrl } from './platform/appVersion';
 import { fetchHttpClient } from './platform/http/HttpClient';
@@ -41,8 +40,9 @@ export function createInstalledApp(platform: Platform, updates: AppUpdates): Ins
   return {
     updates,
     backButton: native ? capacitorBackButton(loadApp, platform.log) : browserBackButton,
-    createUpdateChecker: () =>
-      new UpdateCheckerService({
+    // The check runs after home's first frame, so its code need not come with it.
+    createUpdateChecker: async () =>
+      new (await import('./application/UpdateCheckerService')).UpdateCheckerService({
         http: fetchHttpClient,
         log: platform.log,
         appVersion,

@@ -4,7 +4,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BoxStore } from './boxstore/BoxStore';
 import { ServiceRegistry } from './application/ServiceRegistry';
-import { boxes } from './data/boxes';
+import { allBoxes, boxes } from './data/boxes';
 import {
   openRecordStores,
   testAppointment,
@@ -19,6 +19,7 @@ import { FakeNotificationPort } from './platform/notifications/FakeNotificationP
 import type { Platform } from './platform/Platform';
 import { testPlatform as platformOf } from './platform/testPlatform.fixture';
 import type { PelloraApp } from './presentation/PelloraApp';
+import { AppointmentState } from './presentation/providers/AppointmentProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { startApplication } from './startup';
 
@@ -160,29 +161,69 @@ describe('start-up', () => {
     ['daily_uas', 'dailyEntry'],
     ['medication_reminder_77', 'dailyEntry'],
     ['appointment_reminder', 'appointments'],
-  ])('opens over stored records, and a launch by %s leads to %s', async (payload, destination) => {
+  ])(
+    "opens only the first screen's boxes before it, the rest and the notifications after it, and a launch by %s leads to %s",
+    async (payload, destination) => {
+      const documents = new MemoryFileSystem();
+      const seeded = await openRecordStores(documents);
+      await seeded.medications.add(testMedication());
+      await seeded.appointments.add(testAppointment());
+      await Promise.all([seeded.medicationBox.close(), seeded.appointmentBox.close()]);
+      const port = new FakeNotificationPort();
+      port.launch = { id: 1, payload };
+      let shown: ReactNode;
+      let boxStore: BoxStore | undefined;
+
+      await startApplication({
+        platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+        boxStore: (platform) => (boxStore = new BoxStore(platform.documents, platform.log)),
+        render: (node) => (shown = node),
+      });
+
+      const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+      expect(props.launchDestination).toBe(destination);
+      const open = () =>
+        allBoxes.filter((box) => boxStore?.isBoxOpen(box.name)).map((box) => box.name);
+      expect(open()).toEqual(['uas_entries', 'settings']);
+      expect(port.channels).toHaveLength(0);
+      // A screen may read the later boxes before they are open: it waits for them.
+      const medications = props.holders('medications');
+      const loading = medications.loadMedications();
+
+      await props.afterFirstFrame();
+      await loading;
+      expect(open()).toEqual(allBoxes.map((box) => box.name));
+      expect(port.channels.map((channel) => channel.name)).toEqual([
+        'UAS Recordatorios Diarios',
+        'Recordatorios de citas',
+        'Recordatorios de medicación',
+      ]);
+      expect(medications.medications).toHaveLength(1);
+    },
+  );
+
+  it('starts when a box the first screen does not read cannot be opened, and the screens reading it say so', async () => {
     const documents = new MemoryFileSystem();
-    const seeded = await openRecordStores(documents);
-    await seeded.medications.add(testMedication());
-    await seeded.appointments.add(testAppointment());
-    await Promise.all([seeded.medicationBox.close(), seeded.appointmentBox.close()]);
-    const port = new FakeNotificationPort();
-    port.launch = { id: 1, payload };
+    const foreignLock = await documents.lock('appointments');
+    const log = new MemoryDebugLog();
     let shown: ReactNode;
 
     await startApplication({
-      platform: () => testPlatform(documents, new MemoryDebugLog(), port),
+      platform: () => testPlatform(documents, log),
       boxStore: (platform) => new BoxStore(platform.documents, platform.log),
       render: (node) => (shown = node),
     });
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
-    expect(props.launchDestination).toBe(destination);
-    expect(port.channels.map((channel) => channel.name)).toEqual([
-      'UAS Recordatorios Diarios',
-      'Recordatorios de citas',
-      'Recordatorios de medicación',
-    ]);
+    await props.afterFirstFrame();
+    expect(log.lines).toContainEqual(
+      expect.stringMatching(/^Error al abrir los registros: .*locked/),
+    );
+    const appointments = props.holders('appointments');
+    await appointments.loadAppointments();
+    expect(appointments.state).toBe(AppointmentState.error);
+    expect(log.lines).toContainEqual(expect.stringMatching(/^Error al cargar las citas: .*locked/));
+    await foreignLock.release();
   });
 
   it('starts as usual when the launch details cannot be read', async () => {
@@ -221,6 +262,7 @@ describe('start-up', () => {
     });
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    await props.afterFirstFrame();
     const holder = props.holders('notifications');
     await holder.loaded;
     await vi.waitFor(() => expect([...port.pending.keys()]).toEqual(planned));
@@ -241,6 +283,7 @@ describe('start-up', () => {
     });
 
     const { props } = shown as ReactElement<ComponentProps<typeof PelloraApp>>;
+    await props.afterFirstFrame();
     const holder = props.holders('notifications');
     await holder.loaded;
     await vi.waitFor(() =>

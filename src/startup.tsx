@@ -53,8 +53,6 @@ export async function startApplication(host: StartupHost): Promise<void> {
         registry.resolve(Tokens.Settings).readSetting(settingsKeys.reminderDetails),
       ),
     );
-    await notifications.relabelChannels();
-    rescheduleDailyReminder(registry, log);
     const launchDestination = await launchedByNotification(notifications, log);
     host.render(
       <PelloraApp
@@ -75,6 +73,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
         }}
         catalogue={catalogue}
         firstCatalogue={firstFrame.catalogue}
+        afterFirstFrame={once(() => afterFirstFrame(registry, log))}
         installedApp={host.installedApp?.(platform)}
       />,
     );
@@ -93,11 +92,26 @@ export async function startApplication(host: StartupHost): Promise<void> {
   }
 }
 
+/** The first call runs `work`; every call gives its promise. */
+function once(work: () => Promise<void>): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () => (started ??= work());
+}
+
 /**
- * Plans the daily reminder again while reminders are on, as every start does, asking for no
- * permission (a request outside a user's action is refused by some browsers). Not awaited.
+ * What the first screen does not read: the other boxes and the notification service's
+ * set-up (its channels then named in the interface language), then the daily reminder planned
+ * again while reminders are on, as every start does, asking for no permission (a request
+ * outside a user's action is refused by some browsers). Never fails: a box that cannot be
+ * opened fails the loads that read it, which show it; the daily reminder is not awaited.
  */
-function rescheduleDailyReminder(registry: ServiceRegistry, log: DebugLog): void {
+async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promise<void> {
+  const notifications = registry.resolve(Tokens.NotificationService);
+  const opened = registry
+    .resolve(Tokens.AllBoxesOpen)
+    .catch((error: unknown) => log.print(`Error al abrir los registros: ${errorText(error)}`));
+  const setUp = notifications.initialize().then(() => notifications.relabelChannels());
+  await Promise.all([opened, setUp]);
   registry
     .resolve(Tokens.InitializeNotifications)
     .call()

@@ -90,6 +90,15 @@ export class Box<T = BoxValue> {
     return this.superseded;
   }
 
+  /**
+   * Grows with every change of what reads see (a put or a delete of one key adds exactly one;
+   * a clear, an undone write or a file read again add more), so an index kept beside the box
+   * can tell whether it still holds.
+   */
+  get revision(): number {
+    return this.view.revision;
+  }
+
   /** Readable values only, as `keys` and `values`; an unreadable frame counts for compaction. */
   get length(): number {
     this.checkOpen();

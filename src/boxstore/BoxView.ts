@@ -10,11 +10,17 @@ import type { BoxEntry } from './openBoxFile';
 export class BoxView<T> implements Iterable<[BoxKey, BoxEntry<T>]> {
   private readonly unreadable = new Set<BoxKey>();
   private sorted: BoxKey[] | null = null;
+  private changes = 0;
 
   constructor(private readonly entries: Map<BoxKey, BoxEntry<T>>) {
     for (const [key, entry] of entries) {
       if (entry.value instanceof UnreadableValue) this.unreadable.add(key);
     }
+  }
+
+  /** Counts the changes of what reads see; see `Box.revision`. */
+  get revision(): number {
+    return this.changes;
   }
 
   [Symbol.iterator](): IterableIterator<[BoxKey, BoxEntry<T>]> {
@@ -42,6 +48,7 @@ export class BoxView<T> implements Iterable<[BoxKey, BoxEntry<T>]> {
 
   set(key: BoxKey, entry: BoxEntry<T>): void {
     const wasListed = this.isListed(key);
+    this.changes += 1;
     this.entries.set(key, entry);
     const listed = !(entry.value instanceof UnreadableValue);
     if (listed) this.unreadable.delete(key);
@@ -54,11 +61,13 @@ export class BoxView<T> implements Iterable<[BoxKey, BoxEntry<T>]> {
   delete(key: BoxKey): void {
     const wasListed = this.isListed(key);
     if (!this.entries.delete(key)) return;
+    this.changes += 1;
     this.unreadable.delete(key);
     if (wasListed) this.unlist(key);
   }
 
   clear(): void {
+    this.changes += 1;
     this.entries.clear();
     this.unreadable.clear();
     this.sorted = [];

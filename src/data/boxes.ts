@@ -25,6 +25,15 @@ export const boxes = {
 export const allBoxes: readonly BoxDefinition<unknown>[] = Object.values(boxes);
 
 /**
+ * The boxes the first screen reads, opened before it is drawn; the others open after the
+ * first frame, and what reads them waits for that.
+ */
+export const firstFrameBoxes: readonly BoxDefinition<unknown>[] = [
+  boxes.uasEntries,
+  boxes.settings,
+];
+
+/**
  * Every record reader/writer, in registration order: the app's own date-time type (it reads
  * kind 48 wherever it was stored, so it belongs to no one box), then each box's.
  */

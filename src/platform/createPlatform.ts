@@ -8,8 +8,7 @@ import {
   capacitorAppVisibility,
   type AppVisibility,
 } from './lifecycle/AppVisibility';
-import { loadBundledRobotoFonts } from './pdf/bundledRobotoFonts';
-import { pdfmakeRenderer } from './pdf/pdfmakeRenderer';
+import type { PdfRenderer } from './pdf/PdfRenderer';
 import { createNotificationPort } from './notifications/createNotificationPort';
 import type { Platform } from './Platform';
 import { createFileSharer } from './share/createFileSharer';
@@ -22,6 +21,27 @@ export function createAppVisibility(log: DebugLog): AppVisibility {
   return isNativePlatform()
     ? capacitorAppVisibility(async () => (await import('@capacitor/app')).App, log)
     : browserAppVisibility();
+}
+
+/** The report's renderer, whose code loads with the first report; a failed load is tried again. */
+function lazyPdfRenderer(): PdfRenderer {
+  let renderer: Promise<PdfRenderer> | undefined;
+  const load = async () => {
+    const [{ pdfmakeRenderer }, { loadBundledRobotoFonts }] = await Promise.all([
+      import('./pdf/pdfmakeRenderer'),
+      import('./pdf/bundledRobotoFonts'),
+    ]);
+    return pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog });
+  };
+  return {
+    async render(describe) {
+      renderer ??= load().catch((error: unknown) => {
+        renderer = undefined;
+        throw error;
+      });
+      return (await renderer).render(describe);
+    },
+  };
 }
 
 /**
@@ -38,7 +58,7 @@ export function createPlatform(visibility: AppVisibility): Platform {
     uuid: cryptoUuidGenerator,
     log: consoleDebugLog,
     visibility,
-    pdf: pdfmakeRenderer({ loadFonts: loadBundledRobotoFonts, log: consoleDebugLog }),
+    pdf: lazyPdfRenderer(),
     share: createFileSharer(),
     notifications: createNotificationPort(native, systemClock, consoleDebugLog),
     systemSettings: createSystemSettings(native),

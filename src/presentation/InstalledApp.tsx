@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { UpdateCheckerService } from '../application/UpdateCheckerService';
+
+export type UpdateChecker = Pick<UpdateCheckerService, 'checkForUpdate' | 'launchDownload'>;
 import type { AppUpdates } from '../platform/AppUpdates';
 import type { BackButton } from '../platform/lifecycle/BackButton';
 
@@ -7,8 +9,8 @@ import type { BackButton } from '../platform/lifecycle/BackButton';
 export interface InstalledAppServices {
   readonly updates: AppUpdates;
   readonly backButton: BackButton;
-  /** A fresh checker; each home screen makes its own. */
-  readonly createUpdateChecker: () => UpdateCheckerService;
+  /** A fresh checker; each home screen makes its own. Its code loads on the first call. */
+  readonly createUpdateChecker: () => Promise<UpdateChecker>;
 }
 
 const InstalledAppContext = createContext<InstalledAppServices | null>(null);

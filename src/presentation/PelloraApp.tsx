@@ -35,6 +35,8 @@ interface Props {
   firstCatalogue: AppLocalizations;
   /** The update check, the waiting new build and the phone's back button; none in root tests. */
   installedApp?: InstalledAppServices;
+  /** Start-up's work after the first frame: the first call starts it, every call waits for it. */
+  afterFirstFrame: () => Promise<void>;
 }
 
 /** The root: the state holders, then the themed, translated router. */
@@ -49,6 +51,7 @@ export function PelloraApp({
   catalogue,
   firstCatalogue,
   installedApp,
+  afterFirstFrame,
 }: Props) {
   const [initialPath] = useState(() => initialRoute(launchDestination, showOnboarding));
   return (
@@ -61,6 +64,7 @@ export function PelloraApp({
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
           installedApp={installedApp}
+          afterFirstFrame={afterFirstFrame}
         />
       </SettingsServicesProvider>
     </AppProviders>
@@ -74,6 +78,7 @@ interface ThemedAppProps {
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
   installedApp: InstalledAppServices | undefined;
+  afterFirstFrame: () => Promise<void>;
 }
 
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
@@ -84,6 +89,7 @@ function ThemedApp({
   catalogue,
   firstCatalogue,
   installedApp,
+  afterFirstFrame,
 }: ThemedAppProps) {
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
@@ -117,6 +123,11 @@ function ThemedApp({
     };
   }, [catalogue, log, shown, loaded]);
 
+  // Effects run once the frame is drawn.
+  useEffect(() => {
+    void afterFirstFrame();
+  }, [afterFirstFrame]);
+
   useEffect(() => {
     document.documentElement.lang = shown.languageCode;
     document.title = 'Pellora';
@@ -136,7 +147,7 @@ function ThemedApp({
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
-      <ReminderUpkeep notifications={notifications} reminders={reminders} />
+      <ReminderUpkeep ready={afterFirstFrame} notifications={notifications} reminders={reminders} />
       {installedApp === undefined ? (
         router
       ) : (

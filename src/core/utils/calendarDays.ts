@@ -53,3 +53,19 @@ export function isSameDay(a: Date, b: Date): boolean {
 export function endOfDaySecond(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59);
 }
+
+const dayLength = 86_400_000;
+
+/**
+ * The local calendar day as a whole number, consecutive days one apart whatever the clock
+ * changes: it counts the date's year, month and day as if they were UTC.
+ */
+export function dayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayLength);
+}
+
+/** Local midnight of a `dayNumber`. */
+export function dayOfNumber(day: number): Date {
+  const utc = new Date(day * dayLength);
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
+}

@@ -2,7 +2,8 @@ import { CacheException, NotFoundException } from '../../core/errors/exceptions'
 import type { Failure } from '../../core/errors/failures';
 import { CacheFailure, NotFoundFailure, UnexpectedFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
-import { addDays, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
+import { startOfWeek } from '../../core/utils/calendarDays';
+import { weekRecord, type DiaryDays } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import type { Clock } from '../../platform/Clock';
@@ -52,32 +53,20 @@ export class UASRepositoryImpl implements UASRepository {
 
   /** The Monday-to-Sunday week of today, days after today included. */
   getUAS7Score(): Promise<Result<number>> {
-    return attempt(async () => {
-      // Both bounds are midnights, so a moment falls in the week exactly when its day does:
-      // no record's day is worked out, which a year of them at every start would cost.
-      const weekStart = startOfWeek(this.clock.now());
-      const from = weekStart.getTime();
-      const until = addDays(weekStart, 7).getTime();
-      let score = 0;
-      for (const model of await this.dataSource.getAllEntries()) {
-        const time = model.date.getTime();
-        if (time >= from && time < until) score += model.wheals + model.pruritus;
-      }
-      return score;
-    });
+    return attempt(
+      async () =>
+        weekRecord(await this.dataSource.getDiaryDays(), startOfWeek(this.clock.now())).score,
+    );
   }
 
   getEntriesForPeriod(start: Date, end: Date): Promise<Result<UASEntry[]>> {
-    return attempt(async () => {
-      // A day is at most `end` exactly when its moment is before the midnight after `end`'s day.
-      const first = startOfDay(start).getTime();
-      const until = addDays(startOfDay(end), 1).getTime();
-      const inPeriod = (await this.dataSource.getAllEntries()).filter((model) => {
-        const time = model.date.getTime();
-        return time >= first && time < until;
-      });
-      return inPeriod.map((model) => model.toEntity());
-    });
+    return attempt(async () =>
+      (await this.dataSource.getEntriesOfDays(start, end)).map((model) => model.toEntity()),
+    );
+  }
+
+  getDiaryDays(): Promise<Result<DiaryDays>> {
+    return attempt(() => this.dataSource.getDiaryDays());
   }
 
   getEntryById(id: string): Promise<Result<UASEntry>> {

@@ -1,4 +1,5 @@
 import type { Result } from '../../core/errors/Result';
+import type { DiaryDays } from '../analysis/diaryDays';
 import type { UASEntry } from '../entities/UASEntry';
 
 /** The symptom diary store; every operation completes with a Result and never throws. */
@@ -11,6 +12,8 @@ export interface UASRepository {
   getUAS7Score(): Promise<Result<number>>;
   /** Entries whose calendar day lies from the day of `start` through `end`, in id order. */
   getEntriesForPeriod(start: Date, end: Date): Promise<Result<UASEntry[]>>;
+  /** The recorded days with their scores, the whole diary's. */
+  getDiaryDays(): Promise<Result<DiaryDays>>;
   getEntryById(id: string): Promise<Result<UASEntry>>;
   /** Removes the entry with that id; an unknown id is not an error. */
   deleteEntry(id: string): Promise<Result<void>>;

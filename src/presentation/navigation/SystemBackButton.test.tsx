@@ -51,7 +51,7 @@ function renderAt(path: string, backButton: BackButton) {
       services={{
         updates: noAppUpdates,
         backButton,
-        createUpdateChecker: () => ({}) as UpdateCheckerService,
+        createUpdateChecker: async () => ({}) as UpdateCheckerService,
       }}
     >
       <MemoryRouter initialEntries={[path]}>

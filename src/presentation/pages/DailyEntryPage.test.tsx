@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
+import { diaryDaysOf, type DiaryDays } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import { testEntry } from '../../domain/entities/entries.fixture';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
@@ -41,6 +42,9 @@ class ScriptedRepository implements UASRepository {
   }
   getEntriesForPeriod(): Promise<Result<UASEntry[]>> {
     return Promise.resolve(Result.success(this.saved));
+  }
+  getDiaryDays(): Promise<Result<DiaryDays>> {
+    return Promise.resolve(Result.success(diaryDaysOf(this.saved)));
   }
   getEntryById(id: string): Promise<Result<UASEntry>> {
     if (this.lookupError !== undefined) return Promise.reject(this.lookupError);

@@ -7,7 +7,7 @@ import { styled } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { addDays } from '../../core/utils/calendarDays';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
@@ -27,12 +27,21 @@ import { UASSelector } from '../widgets/UASSelector';
 import { ConfirmationDialog } from '../widgets/dialogs/ConfirmationDialog';
 import { AngioedemaSection } from './dailyEntry/AngioedemaSection';
 import { DateLine } from './dailyEntry/DateLine';
-import { EntryDatePickerDialog } from './dailyEntry/EntryDatePickerDialog';
 import { routeDate } from './dailyEntry/routeDate';
 import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
 import { TriggerSection } from './dailyEntry/TriggerSection';
 import { useDailyEntryForm } from './dailyEntry/useDailyEntryForm';
 import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
+
+// The calendar and its date library load when the dialog first opens, not with the screen.
+const EntryDatePickerDialog = lazy(() =>
+  import('./dailyEntry/EntryDatePickerDialog').then((module) => ({
+    default: module.EntryDatePickerDialog,
+  })),
+);
+
+/** Up to three lines, grown by the browser: an autosizing field measures itself as it mounts. */
+const notesRows = (notes: string) => Math.min(3, notes.split('\n').length);
 
 const closeDelayMs = 500;
 
@@ -254,7 +263,8 @@ export function DailyEntryPage() {
           label={l10n.translate('notes')}
           placeholder={l10n.translate('add_notes_hint')}
           multiline
-          maxRows={3}
+          rows={notesRows(values.notes)}
+          sx={{ '& textarea': { fieldSizing: 'content', maxHeight: '4.3125em' } }}
           value={values.notes}
           onChange={(event) => form.update({ notes: event.target.value })}
           helperText={textLimitHelper(l10n.translate, values.notes, textLimits.note)}
@@ -341,16 +351,18 @@ export function DailyEntryPage() {
       {tipBubbles}
       <ScaleExplanationDialog open={scaleDialogOpen} onClose={() => setScaleDialogOpen(false)} />
       {pickerOpen && (
-        <EntryDatePickerDialog
-          initialDate={form.currentDate}
-          minDate={addDays(now, -365)}
-          maxDate={now}
-          onCancel={() => setPickerOpen(false)}
-          onAccept={(date) => {
-            setPickerOpen(false);
-            form.goToDate(date);
-          }}
-        />
+        <Suspense fallback={null}>
+          <EntryDatePickerDialog
+            initialDate={form.currentDate}
+            minDate={addDays(now, -365)}
+            maxDate={now}
+            onCancel={() => setPickerOpen(false)}
+            onAccept={(date) => {
+              setPickerOpen(false);
+              form.goToDate(date);
+            }}
+          />
+        </Suspense>
       )}
     </Box>
   );

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CacheFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
+import { diaryDaysOf } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import { testEntry } from '../../domain/entities/entries.fixture';
 import { dailyScoreScale } from '../../domain/entities/dailyScoreScale';
@@ -49,6 +50,9 @@ class FakeRepository implements UASRepository {
   }
   async getEntriesForPeriod() {
     return Result.success([...this.entries]);
+  }
+  async getDiaryDays() {
+    return Result.success(diaryDaysOf(this.entries));
   }
   async getEntryById() {
     return Result.failure<UASEntry>(new CacheFailure('none'));

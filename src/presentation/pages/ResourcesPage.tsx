@@ -9,7 +9,7 @@ import type { Resource } from '../../domain/entities/Resource';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { ResourceState } from '../providers/ResourceProvider';
-import { useHolder } from '../providers/Holders';
+import { useHolderInTransition } from '../providers/Holders';
 import { InfoCard } from '../widgets/cards/InfoCard';
 import { useAutoHelpTips, useHelpTipOnDemand, type HelpTipFeature } from '../widgets/helpTips';
 import { ResourceDetailPage } from './ResourceDetailPage';
@@ -35,7 +35,7 @@ const tipFeature = 'resources_tab';
 
 /** The article library: categories, search, featured and category rows, and the article pages. */
 export function ResourcesPage() {
-  const catalogue = useHolder('resources');
+  const catalogue = useHolderInTransition('resources');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const [search, setSearch] = useState('');

@@ -7,6 +7,7 @@ import { diaryEntry, monthOfScores } from '../../domain/analysis/analysis.fixtur
 import { dailyScoreStep, dailyScoreScale } from '../../domain/entities/dailyScoreScale';
 import { AngioedemaDay } from '../../domain/entities/AngioedemaDay';
 import type { FeatureTooltip } from '../../domain/entities/FeatureTooltip';
+import { diaryDaysOf } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
@@ -59,6 +60,9 @@ class FakeRepository implements UASRepository {
     return this.failure === undefined
       ? Result.success([...this.entries])
       : Result.failure<UASEntry[]>(new CacheFailure(this.failure));
+  }
+  async getDiaryDays() {
+    return Result.success(diaryDaysOf(this.entries));
   }
   async getEntryById() {
     return Result.failure<UASEntry>(new CacheFailure('none'));

@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { lastBrowsableMonth } from '../../domain/analysis/diaryDays';
+import { lastBrowsableMonth } from '../../domain/analysis/openableDays';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
 import { useLocalizations } from '../../l10n/LocalizationsContext';

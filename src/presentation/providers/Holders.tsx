@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ServiceRegistry } from '../../application/ServiceRegistry';
 import { holderTokens, type Holder, type HolderName } from './holderTokens';
-import { useNotifier } from './useNotifier';
+import { useNotifier, useNotifierInTransition } from './useNotifier';
 
 /** Gives the holder of a name; asked once per name, the answer serves the whole tree. */
 export type HolderSource = <K extends HolderName>(name: K) => Holder<K>;
@@ -109,4 +109,9 @@ export function useRebuildHolders(): () => void {
 /** The holder; the caller redraws whenever it notifies. */
 export function useHolder<K extends HolderName>(name: K): Holder<K> {
   return useNotifier(useStateHolder(name));
+}
+
+/** The holder; the caller redraws in a transition whenever it notifies (see CONTRIBUTING). */
+export function useHolderInTransition<K extends HolderName>(name: K): Holder<K> {
+  return useNotifierInTransition(useStateHolder(name));
 }

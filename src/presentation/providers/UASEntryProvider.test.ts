@@ -2,9 +2,11 @@ import { DeleteDailyEntry } from '../../domain/usecases/DeleteDailyEntry';
 import { describe, expect, it } from 'vitest';
 import { CacheFailure, NotFoundFailure } from '../../core/errors/failures';
 import { Result } from '../../core/errors/Result';
+import { diaryDaysOf, type DiaryDays } from '../../domain/analysis/diaryDays';
 import type { UASEntry } from '../../domain/entities/UASEntry';
 import { testEntry } from '../../domain/entities/entries.fixture';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { GetDiaryDays } from '../../domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
 import { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
@@ -44,6 +46,9 @@ class FakeRepository implements UASRepository {
       Result.success(this.stored.filter((held) => held.date >= start && held.date <= end)),
     );
   }
+  getDiaryDays(): Promise<Result<DiaryDays>> {
+    return Promise.resolve(Result.success(diaryDaysOf([...this.stored, ...this.saved])));
+  }
   getEntryById(id: string): Promise<Result<UASEntry>> {
     this.idRequests.push(id);
     return Promise.resolve(
@@ -71,6 +76,7 @@ function holder(now: Date, stored: UASEntry[] = []) {
     deleteDailyEntry: new DeleteDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: new GetEntriesForPeriod(repository),
+    getDiaryDays: new GetDiaryDays(repository),
     uuid,
     clock,
   });
@@ -151,6 +157,7 @@ describe('refreshIfDayChanged', () => {
       deleteDailyEntry: new DeleteDailyEntry(repository),
       getEntryById: new GetEntryById(repository),
       getEntriesForPeriod: new GetEntriesForPeriod(repository),
+      getDiaryDays: new GetDiaryDays(repository),
       uuid,
       clock: { now: () => new Date(now.getTime()) },
     });

@@ -1,8 +1,16 @@
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../core/utils/calendarDays';
 import { Result } from '../../core/errors/Result';
 import { CacheFailure, UnexpectedFailure } from '../../core/errors/failures';
+import {
+  noDiaryDays,
+  trackingStreak,
+  weekRecord,
+  type DiaryDays,
+  type WeekRecord,
+} from '../../domain/analysis/diaryDays';
 import { UASEntry } from '../../domain/entities/UASEntry';
 import type { DeleteDailyEntry } from '../../domain/usecases/DeleteDailyEntry';
+import type { GetDiaryDays } from '../../domain/usecases/GetDiaryDays';
 import type { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import type { GetEntryById } from '../../domain/usecases/GetEntryById';
 import type { GetUAS7Score } from '../../domain/usecases/GetUAS7Score';
@@ -34,6 +42,7 @@ export interface UASEntryProviderDeps {
   readonly deleteDailyEntry: DeleteDailyEntry;
   readonly getEntryById: GetEntryById;
   readonly getEntriesForPeriod: GetEntriesForPeriod;
+  readonly getDiaryDays: GetDiaryDays;
   readonly uuid: UuidGenerator;
   readonly clock: Clock;
 }
@@ -53,25 +62,6 @@ const byDate = (a: UASEntry, b: UASEntry): number => a.date.getTime() - b.date.g
 /** Where loaded windows end: days saved ahead of today (from the heat map) stay visible. */
 const lastLoadableDay = new Date(9999, 11, 31);
 
-/** How far one step back reaches when the streak runs past the entries held. */
-const streakStepDays = 365;
-
-/** How complete a Monday-to-Sunday week's record is, and what its days add up to. */
-export interface WeekRecord {
-  readonly score: number;
-  readonly recordedDays: number;
-}
-
-interface StreakWalk {
-  readonly count: number;
-  /** The day before the oldest counted one, when the walk used up every held entry. */
-  readonly continuesBefore: Date | undefined;
-}
-
-function countDays(entries: readonly UASEntry[]): number {
-  return new Set(entries.map((entry) => startOfDay(entry.date).getTime())).size;
-}
-
 function pad2(value: number): string {
   return value.toString().padStart(2, '0');
 }
@@ -85,6 +75,8 @@ export class UASEntryProvider extends ChangeNotifier {
   private _entriesState: LoadState = LoadState.initial;
   private _entries: readonly UASEntry[] = [];
   private _entriesErrorMessage = '';
+  /** The whole diary's recorded days: the streak and the weeks count them, not `entries`. */
+  private _diaryDays: DiaryDays = noDiaryDays;
   /** The day the week and UAS7 were last loaded for. */
   private weekLoadedOn: Date | undefined;
 
@@ -138,10 +130,11 @@ export class UASEntryProvider extends ChangeNotifier {
         this._entriesState = LoadState.error;
         this._entriesErrorMessage = failure.message;
         this._entries = [];
+        this._diaryDays = noDiaryDays;
       },
       async (list) => {
         this._entries = [...list].sort(byDate);
-        await this.loadWholeStreak();
+        await this.loadDiaryDays();
         this._entriesState = LoadState.loaded;
       },
     );
@@ -164,8 +157,7 @@ export class UASEntryProvider extends ChangeNotifier {
       },
       async (list) => {
         this.updateEntriesList(list);
-        await this.loadPreviousWeek();
-        await this.loadWholeStreak();
+        await this.loadDiaryDays();
         this._weeklyState = LoadState.loaded;
       },
     );
@@ -301,78 +293,30 @@ export class UASEntryProvider extends ChangeNotifier {
 
   /** The days recorded this week; the score is the store's UAS7. */
   get currentWeek(): WeekRecord {
-    return { score: this._uas7Score, recordedDays: countDays(this.weeklyEntries) };
+    const { recordedDays } = weekRecord(this._diaryDays, startOfWeek(this.deps.clock.now()));
+    return { score: this._uas7Score, recordedDays };
   }
 
-  /** Last Monday-to-Sunday week, from the entries held (the weekly load brings them in). */
+  /** Last Monday-to-Sunday week. */
   get previousWeek(): WeekRecord {
-    const monday = addDays(startOfWeek(this.deps.clock.now()), -7).getTime();
-    const nextMonday = startOfWeek(this.deps.clock.now()).getTime();
-    const days = this._entries.filter((entry) => {
-      const day = startOfDay(entry.date).getTime();
-      return day >= monday && day < nextMonday;
-    });
-    return {
-      score: days.reduce((sum, entry) => sum + entry.dailyScore, 0),
-      recordedDays: countDays(days),
-    };
+    return weekRecord(this._diaryDays, addDays(startOfWeek(this.deps.clock.now()), -7));
   }
 
   /** Consecutive recorded days ending today, or yesterday while today is not yet recorded. */
   get trackingStreak(): number {
-    return this.walkStreak().count;
+    return trackingStreak(this._diaryDays, this.deps.clock.now());
   }
 
-  private walkStreak(): StreakWalk {
-    if (this._entries.length === 0) return { count: 0, continuesBefore: undefined };
-    let cursor = startOfDay(this.deps.clock.now());
-    if (!this._entries.some((entry) => isSameDay(entry.date, cursor))) {
-      cursor = addDays(cursor, -1);
-    }
-    let streak = 0;
-    for (let i = this._entries.length - 1; i >= 0; i -= 1) {
-      const day = startOfDay((this._entries[i] as UASEntry).date).getTime();
-      if (day === cursor.getTime()) {
-        streak += 1;
-        cursor = addDays(cursor, -1);
-      } else if (day < cursor.getTime()) {
-        return { count: streak, continuesBefore: undefined };
-      }
-    }
-    return { count: streak, continuesBefore: streak > 0 ? cursor : undefined };
-  }
-
-  /** A UAS7 is read with its week's completeness; last week's days are not all in the recent window. */
-  private async loadPreviousWeek(): Promise<void> {
-    const monday = addDays(startOfWeek(this.deps.clock.now()), -7);
-    const result = await settle(this.deps.getEntriesForPeriod.execute(monday, addDays(monday, 6)));
+  private async loadDiaryDays(): Promise<void> {
+    const result = await settle(this.deps.getDiaryDays.execute());
     result.fold(
       (failure) => {
         this._errorMessage = failure.message;
       },
-      (list) => this.updateEntriesList(list),
+      (diary) => {
+        this._diaryDays = diary;
+      },
     );
-  }
-
-  /**
-   * Brings in older entries while the streak reaches past the oldest one held, so the streak
-   * counts the diary and not whichever window a screen happened to load. The box is in
-   * memory, so each step back is cheap.
-   */
-  private async loadWholeStreak(): Promise<void> {
-    for (;;) {
-      const before = this.walkStreak().continuesBefore;
-      if (before === undefined) return;
-      const result = await settle(
-        this.deps.getEntriesForPeriod.execute(addDays(before, 1 - streakStepDays), before),
-      );
-      const older = result.fold(
-        () => [],
-        (list) => list,
-      );
-      if (!older.some((entry) => isSameDay(entry.date, before))) return;
-      this.updateEntriesList(older);
-    }
   }
 
   private updateEntriesList(list: readonly UASEntry[]): void {
@@ -420,8 +364,7 @@ export class UASEntryProvider extends ChangeNotifier {
 
   private async recalculateAndNotify(): Promise<void> {
     await this.fetchAndUpdateUAS7Score();
-    // A save that fills a gap joins the streak to days that may not be held yet.
-    await this.loadWholeStreak();
+    await this.loadDiaryDays();
     this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { errorText } from '../../core/errors/errorText';
 import type { NotificationService } from '../../domain/services/NotificationService';
 import type { ReminderLanguage } from '../../domain/services/ReminderLanguage';
@@ -23,9 +23,24 @@ interface Props {
 
 /**
  * Keeps the planned reminders in line with the stored lists, the interface language, the
- * details switch and the permissions, and says so when one could not be planned. Draws nothing.
+ * details switch and the permissions, and says so when one could not be planned, once `ready`
+ * has settled (the lists' boxes open, the notification service set up). Draws nothing.
  */
-export function ReminderUpkeep({ notifications, reminders }: Props) {
+export function ReminderUpkeep({ ready, ...props }: Props & { ready: () => Promise<void> }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void ready().then(() => {
+      if (current) setStarted(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [ready]);
+  return started ? <RunningUpkeep {...props} /> : null;
+}
+
+function RunningUpkeep({ notifications, reminders }: Props) {
   // The catalogue on screen: reminders are worded in it.
   const catalogue = useLocalizations();
   const { log, visibility } = useAppServices();

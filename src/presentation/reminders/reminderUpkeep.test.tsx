@@ -117,6 +117,7 @@ describe('ReminderUpkeep', () => {
           path: '/',
           element: (
             <ReminderUpkeep
+              ready={async () => undefined}
               notifications={h.notifications}
               reminders={{
                 language: h.language,

@@ -11,6 +11,7 @@ import type { NotificationRepository } from '../../domain/repositories/Notificat
 import type { MissingPermission } from '../../domain/services/NotificationService';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
+import { GetDiaryDays } from '../../domain/usecases/GetDiaryDays';
 import { GetEntriesForPeriod } from '../../domain/usecases/GetEntriesForPeriod';
 import { GetEntryById } from '../../domain/usecases/GetEntryById';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
@@ -44,6 +45,7 @@ export function entriesHolder(
     deleteDailyEntry: new DeleteDailyEntry(repository),
     getEntryById: new GetEntryById(repository),
     getEntriesForPeriod: new GetEntriesForPeriod(repository),
+    getDiaryDays: new GetDiaryDays(repository),
     uuid: { v4: () => newId },
     clock,
   });

@@ -14,7 +14,10 @@ export class AngioedemaLocalDataSourceImpl
   extends BoxRecordLocalDataSource<AngioedemaDayModel>
   implements AngioedemaLocalDataSource
 {
-  constructor(box: RecordBox<AngioedemaDayModel>, clock: Clock) {
+  constructor(
+    box: RecordBox<AngioedemaDayModel> | Promise<RecordBox<AngioedemaDayModel>>,
+    clock: Clock,
+  ) {
     super(box, isShownAngioedemaDay, clock);
   }
 }

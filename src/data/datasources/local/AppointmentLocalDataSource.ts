@@ -14,7 +14,10 @@ export class AppointmentLocalDataSourceImpl
   extends BoxRecordLocalDataSource<AppointmentModel>
   implements AppointmentLocalDataSource
 {
-  constructor(box: RecordBox<AppointmentModel>, clock: Clock) {
+  constructor(
+    box: RecordBox<AppointmentModel> | Promise<RecordBox<AppointmentModel>>,
+    clock: Clock,
+  ) {
     super(box, isShownAppointment, clock);
   }
 }

@@ -14,7 +14,7 @@ export class MedicationLocalDataSourceImpl
   extends BoxRecordLocalDataSource<MedicationModel>
   implements MedicationLocalDataSource
 {
-  constructor(box: RecordBox<MedicationModel>, clock: Clock) {
+  constructor(box: RecordBox<MedicationModel> | Promise<RecordBox<MedicationModel>>, clock: Clock) {
     super(box, isShownMedication, clock);
   }
 }

@@ -14,26 +14,33 @@ export interface RecordLocalDataSource<T extends { readonly id: string }> {
   delete(id: string): Promise<void>;
 }
 
-/** A record source over one box. */
+/**
+ * A record source over one box, or over a box still being opened (start-up opens these after
+ * the first frame): every operation then waits for it, and a failed opening is its failure.
+ */
 export class BoxRecordLocalDataSource<
   T extends { readonly id: string },
 > implements RecordLocalDataSource<T> {
+  private readonly box: Promise<RecordBox<T>>;
+
   constructor(
-    private readonly box: RecordBox<T>,
+    box: RecordBox<T> | Promise<RecordBox<T>>,
     private readonly isShown: RecordCheck,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.box = Promise.resolve(box);
+  }
 
   async getAll(): Promise<T[]> {
     const now = this.clock.now();
-    return this.box.values.filter((value) => this.isShown(value, now));
+    return (await this.box).values.filter((value) => this.isShown(value, now));
   }
 
-  add(model: T): Promise<void> {
-    return this.box.put(model.id, model);
+  async add(model: T): Promise<void> {
+    return (await this.box).put(model.id, model);
   }
 
-  delete(id: string): Promise<void> {
-    return this.box.delete(id);
+  async delete(id: string): Promise<void> {
+    return (await this.box).delete(id);
   }
 }

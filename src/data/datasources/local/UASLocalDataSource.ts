@@ -1,3 +1,4 @@
+import type { DiaryDays } from '../../../domain/analysis/diaryDays';
 import type { UASEntryModel } from '../../models/UASEntryModel';
 
 /**
@@ -9,6 +10,10 @@ export interface UASLocalDataSource {
   getAllEntries(): Promise<UASEntryModel[]>;
   /** The records of the recent-days window, by date ascending. */
   getWeeklyEntries(): Promise<UASEntryModel[]>;
+  /** The records whose calendar day lies from `first`'s day through `last`'s, in key order. */
+  getEntriesOfDays(first: Date, last: Date): Promise<UASEntryModel[]>;
+  /** The recorded days, kept beside the box: what the streak and the week figures read. */
+  getDiaryDays(): Promise<DiaryDays>;
   getEntryById(id: string): Promise<UASEntryModel>;
   /** Stores the record, removing another of the same calendar day; returns the stored form. */
   saveEntry(model: UASEntryModel): Promise<UASEntryModel>;

@@ -1,9 +1,11 @@
 import type { Box } from '../../../boxstore/Box';
 import { CacheException, NotFoundException } from '../../../core/errors/exceptions';
-import { addDays, isSameDay, startOfDay } from '../../../core/utils/calendarDays';
+import { addDays, dayNumber, startOfDay } from '../../../core/utils/calendarDays';
+import type { DiaryDays } from '../../../domain/analysis/diaryDays';
 import type { Clock } from '../../../platform/Clock';
 import type { UuidGenerator } from '../../../platform/UuidGenerator';
 import type { UASEntryModel } from '../../models/UASEntryModel';
+import { EntryDayIndex } from './EntryDayIndex';
 import type { UASLocalDataSource } from './UASLocalDataSource';
 import { isShownEntry } from '../../models/recordChecks';
 
@@ -12,15 +14,22 @@ function savedAt(model: UASEntryModel): number {
 }
 import { errorFullText } from '../../../core/errors/errorText';
 
-/** The box operations this source relies on: values in key order, put and delete. */
-export type UASEntryBox = Pick<Box<UASEntryModel>, 'values' | 'put' | 'delete'>;
+/** The box operations this source relies on: values in key order, get, put and delete. */
+export type UASEntryBox = Pick<
+  Box<UASEntryModel>,
+  'values' | 'get' | 'put' | 'delete' | 'revision'
+>;
 
 export class UASLocalDataSourceImpl implements UASLocalDataSource {
+  private readonly days: EntryDayIndex;
+
   constructor(
     private readonly box: UASEntryBox,
     private readonly uuid: UuidGenerator,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.days = new EntryDayIndex(box, (model) => isShownEntry(model, this.clock.now()));
+  }
 
   /**
    * The entries the diary shows, in key order: the records that pass `isShownEntry`, one per
@@ -54,12 +63,29 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
    */
   async getWeeklyEntries(): Promise<UASEntryModel[]> {
     try {
-      const after = addDays(startOfDay(this.clock.now()), -7).getTime();
-      return this.shownEntries()
+      const first = addDays(startOfDay(this.clock.now()), -7);
+      const after = first.getTime();
+      return this.modelsOf(this.days.idsBetween(dayNumber(first), Infinity))
         .filter((model) => model.date.getTime() > after)
         .sort((a, b) => a.date.getTime() - b.date.getTime());
     } catch (error) {
       throw new CacheException(`Error al obtener los registros semanales: ${errorFullText(error)}`);
+    }
+  }
+
+  async getEntriesOfDays(first: Date, last: Date): Promise<UASEntryModel[]> {
+    try {
+      return this.modelsOf(this.days.idsBetween(dayNumber(first), dayNumber(last)));
+    } catch (error) {
+      throw new CacheException(`Error al obtener los registros: ${errorFullText(error)}`);
+    }
+  }
+
+  async getDiaryDays(): Promise<DiaryDays> {
+    try {
+      return this.days.current();
+    } catch (error) {
+      throw new CacheException(`Error al obtener los días registrados: ${errorFullText(error)}`);
     }
   }
 
@@ -91,15 +117,12 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
         model.id === ''
           ? model.copyWith({ updatedAt: now, createdAt: now, id: this.uuid.v4(), date })
           : model.copyWith({ updatedAt: now, date });
-      const sameDay = this.box.values.filter(
-        (held) =>
-          isShownEntry(held, now) && held.id !== stored.id && isSameDay(held.date, stored.date),
-      );
+      const sameDay = this.days.allIdsOn(dayNumber(date)).filter((id) => id !== stored.id);
       // Written before the other records of the day go: a failed write then leaves the day
       // twice, which reading resolves, instead of not at all.
-      await this.box.put(stored.id, stored);
-      for (const held of sameDay) {
-        await this.box.delete(held.id);
+      await this.days.follow(stored.id, stored, () => this.box.put(stored.id, stored));
+      for (const id of sameDay) {
+        await this.days.follow(id, null, () => this.box.delete(id));
       }
       return stored;
     } catch (error) {
@@ -111,9 +134,18 @@ export class UASLocalDataSourceImpl implements UASLocalDataSource {
 
   async deleteEntry(id: string): Promise<void> {
     try {
-      await this.box.delete(id);
+      await this.days.follow(id, null, () => this.box.delete(id));
     } catch (error) {
       throw new CacheException(`Error al eliminar el registro: ${errorFullText(error)}`);
     }
+  }
+
+  private modelsOf(ids: readonly string[]): UASEntryModel[] {
+    const models: UASEntryModel[] = [];
+    for (const id of ids) {
+      const model = this.box.get(id);
+      if (model !== null) models.push(model);
+    }
+    return models;
   }
 }

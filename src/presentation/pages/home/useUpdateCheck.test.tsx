@@ -10,6 +10,10 @@ import { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { LocalizationsContext } from '../../../l10n/LocalizationsContext';
 import { noAppUpdates } from '../../../platform/AppUpdates';
 import { browserBackButton } from '../../../platform/lifecycle/BackButton';
+import { systemClock } from '../../../platform/Clock';
+import { MemoryDebugLog } from '../../../platform/DebugLog';
+import { browserAppVisibility } from '../../../platform/lifecycle/AppVisibility';
+import { AppServicesProvider } from '../../AppServices';
 import { InstalledAppProvider } from '../../InstalledApp';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -26,14 +30,23 @@ function fakeChecker(found: UpdateInfo | undefined) {
     checkForUpdate: vi.fn(() => new Promise<UpdateInfo | undefined>((r) => (answer = r))),
     launchDownload: vi.fn(async () => undefined),
   };
-  return { checker, answer: () => answer(found) };
+  // The checker's code loads first, so the check starts a moment after the screen.
+  const answered = async () => {
+    await vi.waitFor(() => expect(checker.checkForUpdate).toHaveBeenCalled());
+    answer(found);
+  };
+  return { checker, answer: answered };
 }
 
 function Home() {
   return <main>{useUpdateCheck()}</main>;
 }
 
-async function renderHome(checker: Pick<UpdateCheckerService, 'checkForUpdate'>) {
+async function renderHome(
+  checker: Pick<UpdateCheckerService, 'checkForUpdate'>,
+  log = new MemoryDebugLog(),
+  createUpdateChecker = async () => checker as UpdateCheckerService,
+) {
   const l10n = new AppLocalizations(defaultLocaleRow.locale, {
     loadString: async () => JSON.stringify(spanishCatalogue),
   });
@@ -46,10 +59,14 @@ async function renderHome(checker: Pick<UpdateCheckerService, 'checkForUpdate'>)
           services={{
             updates: noAppUpdates,
             backButton: browserBackButton,
-            createUpdateChecker: () => checker as UpdateCheckerService,
+            createUpdateChecker,
           }}
         >
-          <Home />
+          <AppServicesProvider
+            services={{ clock: systemClock, log, visibility: browserAppVisibility() }}
+          >
+            <Home />
+          </AppServicesProvider>
         </InstalledAppProvider>
       </LocalizationsContext.Provider>
     </StrictMode>,
@@ -60,7 +77,7 @@ describe('the home screen update check', () => {
   it('shows the dialog with the version and the notes as plain text; tapping outside keeps it', async () => {
     const { checker, answer } = fakeChecker(info);
     await renderHome(checker);
-    answer();
+    await answer();
     const dialog = await screen.findByRole('dialog', { name: 'Hay una nueva versión' });
     expect(dialog).toHaveTextContent('Nueva versión: 1.4.0');
     expect(screen.getByRole('heading', { name: 'Novedades' })).toBeVisible();
@@ -76,7 +93,7 @@ describe('the home screen update check', () => {
   it('leaves the notes section out when the manifest has none', async () => {
     const { checker, answer } = fakeChecker({ ...info, releaseNotes: undefined });
     await renderHome(checker);
-    answer();
+    await answer();
     await screen.findByRole('dialog');
     expect(screen.queryByText('Novedades')).toBeNull();
   });
@@ -89,7 +106,7 @@ describe('the home screen update check', () => {
     ] as const) {
       const { checker, answer } = fakeChecker(info);
       const view = await renderHome(checker);
-      answer();
+      await answer();
       await user.click(await screen.findByRole('button', { name: button }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(checker.launchDownload).toHaveBeenCalledTimes(downloads);
@@ -102,7 +119,7 @@ describe('the home screen update check', () => {
     const { checker, answer } = fakeChecker(info);
     const view = await renderHome(checker);
     view.unmount();
-    answer();
+    await answer();
     await Promise.resolve();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -110,12 +127,20 @@ describe('the home screen update check', () => {
   it('checks again, and offers the same update again, on the next home screen', async () => {
     const { checker, answer } = fakeChecker(info);
     const first = await renderHome(checker);
-    answer();
+    await answer();
     await userEvent.click(await screen.findByRole('button', { name: 'Más tarde' }));
     first.unmount();
     await renderHome(checker);
-    answer();
+    await answer();
     expect(await screen.findByRole('dialog')).toBeVisible();
     expect(checker.checkForUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a checker that cannot be loaded and shows nothing', async () => {
+    const log = new MemoryDebugLog();
+    const { checker } = fakeChecker(info);
+    await renderHome(checker, log, () => Promise.reject(new Error('chunk gone')));
+    await vi.waitFor(() => expect(log.lines).toEqual(['Update check: chunk gone']));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

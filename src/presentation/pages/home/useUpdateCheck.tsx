@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { UpdateInfo } from '../../../application/UpdateInfo';
-import { useInstalledApp } from '../../InstalledApp';
+import { errorText } from '../../../core/errors/errorText';
+import { useAppServices } from '../../AppServices';
+import { useInstalledApp, type UpdateChecker } from '../../InstalledApp';
 
 // Opened only when a newer build exists, so its code stays off the first screen's path.
 const UpdateAvailableDialog = lazy(async () => {
@@ -9,6 +11,11 @@ const UpdateAvailableDialog = lazy(async () => {
   return { default: dialog };
 });
 
+interface Found {
+  readonly info: UpdateInfo;
+  readonly checker: UpdateChecker;
+}
+
 /**
  * Runs the update check once per home screen, after its first frame, and gives the dialog to
  * show when a newer build exists and the screen is still shown. Nothing is remembered: the next
@@ -16,31 +23,41 @@ const UpdateAvailableDialog = lazy(async () => {
  */
 export function useUpdateCheck(): ReactNode {
   const installedApp = useInstalledApp();
-  const [checker] = useState(() => installedApp?.createUpdateChecker());
-  const [info, setInfo] = useState<UpdateInfo | undefined>(undefined);
+  const { log } = useAppServices();
+  const [found, setFound] = useState<Found | undefined>(undefined);
   // The screen's flag: a second effect run (React's strict mode) reuses the first check.
-  const check = useRef<Promise<UpdateInfo | undefined> | undefined>(undefined);
+  const check = useRef<Promise<Found | undefined> | undefined>(undefined);
 
   useEffect(() => {
-    if (checker === undefined) return undefined;
+    if (installedApp === null) return undefined;
     let shown = true;
-    check.current ??= checker.checkForUpdate();
-    void check.current.then((found) => {
-      if (shown && found !== undefined) setInfo(found);
+    check.current ??= installedApp
+      .createUpdateChecker()
+      .then(async (checker) => {
+        const info = await checker.checkForUpdate();
+        return info === undefined ? undefined : { info, checker };
+      })
+      .catch((error: unknown) => {
+        log.print(`Update check: ${errorText(error)}`);
+        return undefined;
+      });
+    void check.current.then((result) => {
+      if (shown && result !== undefined) setFound(result);
     });
     return () => {
       shown = false;
     };
-  }, [checker]);
+  }, [installedApp, log]);
 
-  if (info === undefined || checker === undefined) return null;
+  if (found === undefined) return null;
+  const { info, checker } = found;
   return (
     <Suspense fallback={null}>
       <UpdateAvailableDialog
         info={info}
-        onLater={() => setInfo(undefined)}
+        onLater={() => setFound(undefined)}
         onDownload={() => {
-          setInfo(undefined);
+          setFound(undefined);
           void checker.launchDownload(info.downloadUrl);
         }}
       />

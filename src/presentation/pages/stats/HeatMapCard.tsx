@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
-import { canOpenDay } from '../../../domain/analysis/diaryDays';
+import { canOpenDay } from '../../../domain/analysis/openableDays';
 import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
 import type { HeatMapStep } from '../../widgets/heatMap/monthGrid';
 

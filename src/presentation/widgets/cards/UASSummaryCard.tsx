@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { currentWeekReading, uas7Bands, uas7Severity } from '../../../domain/entities/uas7Severity';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import type { WeekRecord } from '../../providers/UASEntryProvider';
+import type { WeekRecord } from '../../../domain/analysis/diaryDays';
 import { visuallyHidden } from '../visuallyHidden';
 import { blendOver, readableTextColor } from './readableTextColor';
 

@@ -13,7 +13,7 @@ import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
-import { canOpenDay } from '../../../domain/analysis/diaryDays';
+import { canOpenDay } from '../../../domain/analysis/openableDays';
 import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
 import { textOnFill } from './readableTextColor';
 
