@@ -1,50 +1,30 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
-import { useLocalizations } from '../../../l10n/LocalizationsContext';
-import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import type { ReportProvider } from '../../providers/ReportProvider';
 import type { ReportSources } from './reportSources';
-import { useSnackbar } from '../../widgets/SnackbarHost';
+import { useReportAction } from './useReportAction';
 
-/**
- * The report across several months, as the monthly report's action does one month: refuses a
- * range without entries, says the report is being made, and shows a failure with its text.
- */
+/** The report across several months, from the first month's first day to the last's end. */
 export function useRangeReport(report: ReportProvider, sources: ReportSources) {
-  const l10n = useLocalizations();
-  const snackbar = useSnackbar();
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  const run = useReportAction();
   return useCallback(
-    async (entries: readonly UASEntry[], first: Date, last: Date) => {
-      if (!open.current) return;
+    (entries: readonly UASEntry[], first: Date, last: Date) => {
       const end = new Date(last.getFullYear(), last.getMonth() + 1, 1);
-      if (!entries.some((entry) => entry.date >= first && entry.date < end)) {
-        snackbar.show(l10n.translate('no_data_for_range_export'));
-        return;
-      }
-      snackbar.show(l10n.translate('generating_range_report'));
-      const outcome = await report.exportRangeReport(
-        entries,
-        l10n.locale.languageCode,
-        sources.medications(),
-        first,
-        last,
-        sources.swellingDays(),
-      );
-      if (outcome.kind === 'failed' && open.current) {
-        snackbar.show(
-          fillPlaceholders(l10n.translate('error_creating_report'), { error: outcome.message }),
-          'error',
-        );
-      }
+      return run({
+        hasEntries: entries.some((entry) => entry.date >= first && entry.date < end),
+        nothingToReportKey: 'no_data_for_range_export',
+        inProgressKey: 'generating_range_report',
+        make: (languageCode) =>
+          report.exportRangeReport(
+            entries,
+            languageCode,
+            sources.medications(),
+            first,
+            last,
+            sources.swellingDays(),
+          ),
+      });
     },
-    [report, sources, l10n, snackbar],
+    [run, report, sources],
   );
 }
