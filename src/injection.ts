@@ -179,6 +179,13 @@ function registerDataLayer(
   platform: Platform,
   boxStore: BoxStore,
 ): void {
+  // A box that opens after the first frame. Its failure reaches every reader that awaits it
+  // and the start-up log; a source no screen has read yet must not make it unhandled.
+  const openedAfterFirstFrame = <T>(definition: BoxDefinition<T>) => {
+    const box = registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(definition));
+    box.catch(() => undefined);
+    return box;
+  };
   registry.registerLazySingleton(Tokens.ReminderLanguage, () => new ReminderLanguage());
   registry.registerLazySingleton(
     Tokens.Settings,
@@ -225,10 +232,7 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.MedicationLocalDataSource,
     () =>
-      new MedicationLocalDataSourceImpl(
-        registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.medications)),
-        platform.clock,
-      ),
+      new MedicationLocalDataSourceImpl(openedAfterFirstFrame(boxes.medications), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.MedicationRepository,
@@ -237,10 +241,7 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.AppointmentLocalDataSource,
     () =>
-      new AppointmentLocalDataSourceImpl(
-        registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.appointments)),
-        platform.clock,
-      ),
+      new AppointmentLocalDataSourceImpl(openedAfterFirstFrame(boxes.appointments), platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.AppointmentRepository,
@@ -251,7 +252,7 @@ function registerDataLayer(
     () =>
       new AngioedemaRepositoryImpl(
         new AngioedemaLocalDataSourceImpl(
-          registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(boxes.angioedemaDays)),
+          openedAfterFirstFrame(boxes.angioedemaDays),
           platform.clock,
         ),
       ),
