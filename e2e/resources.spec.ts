@@ -98,6 +98,12 @@ test('search looks in titles, bodies, tags and categories, and narrows with a ca
   await expect(screen.search).toBeFocused();
   await expect(screen.clearSearch).toBeHidden();
   await expect(screen.resultsHeading).toHaveText('Categoría: Tratamiento');
+
+  // Typed without its accents and in capitals, as on a keyboard without them.
+  await screen.search.fill('ANTIHISTAMINICOS DE SEGUNDA');
+  await expect(screen.cardTitles(screen.results)).toHaveText([
+    'Antihistamínicos de segunda generación',
+  ]);
 });
 
 /** One finger from the top of the content straight down by `distance`, then lifted. */
