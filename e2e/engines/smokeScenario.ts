@@ -39,17 +39,25 @@ export function faultLines(driver: SmokeDriver, lines: readonly ConsoleLine[]): 
 const persistenceLine = /^(Almacenamiento persistente concedido|⚠️ El navegador no ha concedido)/;
 
 const dialogs = `document.querySelectorAll('[role="dialog"]').length`;
+// The screen's tips still to open or close, which open one at a time.
+const tipsLeft = `[...document.querySelectorAll('[data-help-tips-settled]')].reduce((sum, span) => sum + Number(span.getAttribute('data-help-tips-left')), 0)`;
 
 /**
- * Waits for the help tips a screen opens on its first visit and taps them away, as a user
- * does; they are modal.
+ * Waits for the help tips a screen opens on its first visit and taps them away one by one, as
+ * a user does; they are modal. Each tapped bubble is waited out of the page, since the next
+ * opens while the last one is still fading.
  */
 async function dismissTips(driver: SmokeDriver): Promise<void> {
   await driver.waitUntil(`${dialogs} > 0`);
-  for (let left = await driver.evaluate<number>(dialogs); left > 0;) {
-    await driver.clickLast('[role="dialog"]');
-    await driver.waitUntil(`${dialogs} < ${left}`);
-    left = await driver.evaluate<number>(dialogs);
+  while ((await driver.evaluate<number>(`${dialogs} + ${tipsLeft}`)) > 0) {
+    await driver.waitUntil(
+      `document.querySelectorAll('[role="dialog"]:not([data-tapped])').length > 0`,
+    );
+    await driver.evaluate(
+      `[...document.querySelectorAll('[role="dialog"]:not([data-tapped])')].at(-1).setAttribute('data-tapped', '') ?? 0`,
+    );
+    await driver.clickLast('[role="dialog"][data-tapped]');
+    await driver.waitUntil(`document.querySelector('[role="dialog"][data-tapped]') === null`);
   }
 }
 
@@ -88,6 +96,9 @@ export const smokeSteps: readonly Step[] = [
       await driver.click('Registrar mi día');
       await driver.waitForText('Guardar registro');
       await dismissTips(driver);
+      // A day is saved only once both scores are chosen.
+      await driver.clickLast('label:has(input[aria-label^="Habones valor 1:"])');
+      await driver.clickLast('label:has(input[aria-label^="Intensidad del picor valor 0:"])');
       await driver.click('Guardar registro');
       await driver.waitForText('Registro guardado');
       await expectDayKept(driver, 'right after saving it');
