@@ -4,7 +4,7 @@
 // session; the report reads only the month on display, so the ratio should stay near 1. The
 // six-month report (a trends page and six month pages) is timed on the 1-year profile from the
 // tap on "Crear informe", its code loaded afresh too, against the month of the same profile.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startOfDay } from '../src/core/utils/calendarDays';
 import { diaryBoxFiles } from '../e2e/support/diarySeed';
@@ -56,6 +56,28 @@ async function openProfile(years: number, url: string): Promise<Profile> {
   return { years, browser, page, times: [], rangeTimes: [] };
 }
 
+/**
+ * Taps `button` from inside the page and times the tap up to the shared file, so that none of
+ * Playwright's own work on the page's thread falls inside the figure.
+ */
+async function timeTapToShare(page: Page, button: Locator): Promise<number> {
+  await button.evaluate((element) => element.setAttribute('data-bench-tap', ''));
+  return page.evaluate(async () => {
+    const tapped = document.querySelector<HTMLButtonElement>('[data-bench-tap]');
+    if (tapped === null) throw new Error('No button to tap');
+    tapped.removeAttribute('data-bench-tap');
+    const page = window as unknown as { onShared?: (at: number, bytes: number) => void };
+    const shared = new Promise<{ at: number; bytes: number }>((done) => {
+      page.onShared = (at, bytes) => done({ at, bytes });
+    });
+    const start = performance.now();
+    tapped.click();
+    const { at, bytes } = await shared;
+    if (bytes < 1000) throw new Error('The shared file is too small');
+    return at - start;
+  });
+}
+
 /** Starts the app afresh, opens the statistics tab and times one export of the month. */
 async function measure(profile: Profile, url: string): Promise<void> {
   const { page } = profile;
@@ -66,22 +88,7 @@ async function measure(profile: Profile, url: string): Promise<void> {
     .getByTestId('month-navigator')
     .getByRole('button', { name: /^Exportar el informe del mes/ });
   await exportButton.waitFor();
-  const time = await page.evaluate(async () => {
-    const button = document.querySelector<HTMLButtonElement>(
-      '[data-testid="month-navigator"] button[aria-label^="Exportar el informe del mes"]',
-    );
-    if (button === null) throw new Error('No export button');
-    const page = window as unknown as { onShared?: (at: number, bytes: number) => void };
-    const shared = new Promise<{ at: number; bytes: number }>((done) => {
-      page.onShared = (at, bytes) => done({ at, bytes });
-    });
-    const start = performance.now();
-    button.click();
-    const { at, bytes } = await shared;
-    if (bytes < 1000) throw new Error('The shared file is too small');
-    return at - start;
-  });
-  profile.times.push(time);
+  profile.times.push(await timeTapToShare(page, exportButton));
 }
 
 /** Starts the app afresh and times the six months up to the current one, from the dialog's tap. */
@@ -97,22 +104,7 @@ async function measureRange(profile: Profile, url: string): Promise<void> {
   // The dialog opens on the six months that end with the one on display.
   const create = page.getByRole('dialog').getByRole('button', { name: 'Crear informe' });
   await create.waitFor();
-  const time = await page.evaluate(async () => {
-    const button = [...document.querySelectorAll<HTMLButtonElement>('[role="dialog"] button')].find(
-      (candidate) => candidate.textContent === 'Crear informe',
-    );
-    if (button === undefined) throw new Error('No create button');
-    const page = window as unknown as { onShared?: (at: number, bytes: number) => void };
-    const shared = new Promise<{ at: number; bytes: number }>((done) => {
-      page.onShared = (at, bytes) => done({ at, bytes });
-    });
-    const start = performance.now();
-    button.click();
-    const { at, bytes } = await shared;
-    if (bytes < 1000) throw new Error('The shared file is too small');
-    return at - start;
-  });
-  profile.rangeTimes.push(time);
+  profile.rangeTimes.push(await timeTapToShare(page, create));
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
