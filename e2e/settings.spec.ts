@@ -56,7 +56,10 @@ test('the settings rows, the version, the browser note and no accessibility faul
   expect(await plannedNotifications(page)).toEqual([1]);
   await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText('20:00');
   await page.setViewportSize({ width: 320, height: 640 });
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  // From a desktop width the frame trades its rail for the bottom bar on the next render.
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.scrollWidth))
+    .toBeLessThanOrEqual(320);
   await expectNoA11yViolations(page);
   expect(appErrors(errors)).toEqual([]);
 });
