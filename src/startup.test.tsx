@@ -62,19 +62,19 @@ describe('start-up', () => {
       render: show,
     });
 
-    expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
+    expect(screen.getByText('Something went wrong while starting')).toBeVisible();
     expect(screen.getByRole('alert')).toHaveTextContent('already locked');
     expect(log.lines[0]).toMatch(/^Error durante la inicialización: .*already locked/);
     expect(log.lines[1]).toMatch(/^Stack trace: /);
 
     await foreignLock.release();
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     // A fresh device opens on the welcome screen.
     // The welcome screen loads on its first visit, which takes a while on a loaded machine.
     expect(
       await screen.findByRole('button', { name: '[start_tracking]' }, { timeout: 10_000 }),
     ).toBeVisible();
-    expect(screen.queryByText('Ha ocurrido un error durante la inicialización')).toBeNull();
+    expect(screen.queryByText('Something went wrong while starting')).toBeNull();
   });
 
   it('shows the error screen when the catalogue cannot be read, and a retry recovers', async () => {
@@ -97,12 +97,12 @@ describe('start-up', () => {
       render: show,
     });
 
-    expect(screen.getByText('Ha ocurrido un error durante la inicialización')).toBeVisible();
+    expect(screen.getByText('Something went wrong while starting')).toBeVisible();
     expect(screen.getByRole('alert')).toHaveTextContent('assets/lang/es.json');
     expect(log.lines[0]).toMatch(/^Error al cargar el catálogo es: /);
 
     files['assets/lang/es.json'] = '{"start_tracking":"Empezar"}';
-    await userEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(
       await screen.findByRole('button', { name: 'Empezar' }, { timeout: 10_000 }),
     ).toBeVisible();
@@ -120,7 +120,7 @@ describe('start-up', () => {
 
     // jsdom's browser speaks English.
     expect(screen.getByRole('alert')).toHaveTextContent(/^Pellora needs to keep your data/);
-    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   it("checks onboarding on a holder of its own, so the screens' holder starts false", async () => {

@@ -82,11 +82,10 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const log = platform?.log ?? consoleDebugLog;
     log.print(`Error durante la inicialización: ${errorText(error)}`);
     log.print(`Stack trace: ${error instanceof Error ? (error.stack ?? '') : ''}`);
-    const failure = describeStartupFailure(error, navigator.languages);
     host.render(
       <StartupErrorScreen
-        message={failure.message}
-        onRetry={failure.canRetry ? () => void startApplication(host) : undefined}
+        failure={describeStartupFailure(error, navigator.languages)}
+        onRetry={() => void startApplication(host)}
       />,
     );
   }

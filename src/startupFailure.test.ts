@@ -7,6 +7,9 @@ const refused = new StorageUnavailableError('Security error when calling GetDire
 const wrapped = new BoxError('The boxes are being replaced by another holder: refused', {
   cause: refused,
 });
+const quota = Object.assign(new Error('would exceed its storage quota'), {
+  name: 'QuotaExceededError',
+});
 
 describe('describeStartupFailure', () => {
   it.each([
@@ -16,16 +19,32 @@ describe('describeStartupFailure', () => {
   ])('names %s in the user language and offers no retry', (_case, error, languages, text) => {
     const failure = describeStartupFailure(error, languages);
     expect(failure.message).toMatch(text);
-    expect(failure.canRetry).toBe(false);
+    expect(failure.retry).toBeUndefined();
   });
+
+  it.each([
+    [['es-ES'], 'Ha ocurrido un error durante la inicialización', /^No hay espacio/, 'Reintentar'],
+    [['en-US'], 'Something went wrong while starting', /^There is no space left/, 'Try again'],
+  ])(
+    'says a full device (a first start cannot create its files) in %j, with a retry',
+    (languages, title, text, retry) => {
+      const failure = describeStartupFailure(
+        new BoxError('Could not open', { cause: quota }),
+        languages,
+      );
+      expect(failure).toEqual({ title, message: expect.stringMatching(text), retry });
+      expect(failure.message).not.toMatch(/quota|replaced/);
+    },
+  );
 
   it('shows any other error as it is, with a retry', () => {
     const busy = new BoxError('The boxes are being replaced by another holder: busy', {
       cause: new Error('Pellora ya está abierta en otra pestaña'),
     });
     expect(describeStartupFailure(busy, ['en'])).toEqual({
+      title: 'Something went wrong while starting',
       message: 'The boxes are being replaced by another holder: busy',
-      canRetry: true,
+      retry: 'Try again',
     });
   });
 });

@@ -23,10 +23,15 @@ export interface BoxFileSystem {
   /** Makes creations and renames in the folder durable, where the platform allows it. */
   syncFolder(): Promise<void>;
   /**
-   * True once the device had no room even for a lock file: the boxes were opened to be seen
-   * and exported, and writes are expected to fail. Absent where a lock needs no space.
+   * True while the device has no room: it refused a lock file, or `checkRoom` found no room.
+   * The boxes are then open to be seen and exported, and writes are expected to fail.
    */
   isFull?(): boolean;
+  /**
+   * Writes a little beside the boxes to learn whether the device has room, and once it has
+   * makes the lock files it refused; true when it has room. Present wherever `isFull` is.
+   */
+  checkRoom?(): Promise<boolean>;
 }
 
 export interface BoxFile {

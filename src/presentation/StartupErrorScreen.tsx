@@ -1,14 +1,15 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Button from '@mui/material/Button';
+import type { StartupFailure } from '../startupFailure';
 
 interface Props {
-  message: string;
-  /** Absent where trying again cannot help. */
-  onRetry?: () => void;
+  /** The heading, the message and the retry's label, in the user's language. */
+  failure: StartupFailure;
+  onRetry: () => void;
 }
 
 /** Shown instead of the app when start-up fails; deliberately free of catalogue, theme and routes. */
-export function StartupErrorScreen({ message, onRetry }: Props) {
+export function StartupErrorScreen({ failure, onRetry }: Props) {
   return (
     <main
       // Fixed over the whole window: no theme resets the page's own margin here.
@@ -36,21 +37,21 @@ export function StartupErrorScreen({ message, onRetry }: Props) {
           color: '#212121',
         }}
       >
-        Ha ocurrido un error durante la inicialización
+        {failure.title}
       </h1>
       <p
         role="alert"
         style={{ margin: '8px 0 0', fontSize: 14, textAlign: 'center', color: '#c62828' }}
       >
-        {message}
+        {failure.message}
       </p>
-      {onRetry !== undefined && (
+      {failure.retry !== undefined && (
         <Button
           variant="contained"
           onClick={onRetry}
           style={{ marginTop: 24, textTransform: 'none' }}
         >
-          Reintentar
+          {failure.retry}
         </Button>
       )}
     </main>

@@ -85,7 +85,11 @@ const holders: GivenHolders = {
   tooltips: () => tooltipsHolder(tips),
   navigation: () => new NavigationProvider(0),
   storageRepairs: () =>
-    new StorageRepairProvider({ takeNewRepairs: () => 0, takeOpenedWithoutSpace: () => false }),
+    new StorageRepairProvider({
+      takeNewRepairs: () => 0,
+      isReadOnly: () => false,
+      checkRoom: async () => true,
+    }),
   locale: () => new LocaleProvider(memorySettings().settings, consoleDebugLog, ['es-ES']),
 };
 const source: HolderSource = <K extends HolderName>(name: K) => {

@@ -1,4 +1,4 @@
-import type { BoxRepair } from '../../boxstore';
+import type { BoxFileSystem, BoxRepair } from '../../boxstore';
 import type { StorageRepairRepository } from '../../domain/repositories/StorageRepairRepository';
 
 /** The box store's repair reports, counted; their detail goes to the debug log at open. */
@@ -7,15 +7,15 @@ export class StorageRepairRepositoryImpl implements StorageRepairRepository {
 
   constructor(
     private readonly store: { readonly repairs: readonly BoxRepair[] },
-    private readonly documents: { isFull?(): boolean },
+    private readonly documents: Pick<BoxFileSystem, 'isFull' | 'checkRoom'>,
   ) {}
 
-  private spaceTold = false;
+  isReadOnly(): boolean {
+    return this.documents.isFull?.() === true;
+  }
 
-  takeOpenedWithoutSpace(): boolean {
-    if (this.spaceTold || this.documents.isFull?.() !== true) return false;
-    this.spaceTold = true;
-    return true;
+  async checkRoom(): Promise<boolean> {
+    return (await this.documents.checkRoom?.()) ?? true;
   }
 
   takeNewRepairs(): number {

@@ -1,4 +1,7 @@
-/** What opening the stored data had to repair in this run (damaged frames cut, records kept). */
+/**
+ * What opening the stored data had to repair in this run (damaged frames cut, records kept),
+ * and whether it was opened on a device without room.
+ */
 export interface StorageRepairRepository {
   /**
    * How many repairs were made since the last call (a later open may repair another box).
@@ -6,8 +9,10 @@ export interface StorageRepairRepository {
    */
   takeNewRepairs(): number;
   /**
-   * True once per run when the device had no room left as the stored data was opened (it
-   * can be seen and exported, but nothing new can be saved).
+   * True while the data is open only to be seen and exported: the device had no room left
+   * as it was opened, or when room was last looked for, so nothing new can be saved.
    */
-  takeOpenedWithoutSpace(): boolean;
+  isReadOnly(): boolean;
+  /** Looks for the room saves need; true when the data takes changes. */
+  checkRoom(): Promise<boolean>;
 }

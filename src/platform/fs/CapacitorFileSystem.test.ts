@@ -1,5 +1,7 @@
 import { Directory } from '@capacitor/filesystem';
 import { describe, expect, it } from 'vitest';
+import { BoxLockHeldError } from '../../boxstore/BoxError';
+import { isStorageFull } from '../../core/errors/storageFull';
 import { fileSystemContract } from '../../boxstore/fileSystemContract.fixture';
 import { CapacitorFileSystem } from './CapacitorFileSystem';
 import { CapacitorFilesystemFake } from './CapacitorFilesystem.fixture';
@@ -163,6 +165,69 @@ describe('CapacitorFileSystem locks', () => {
     plugin.folders.add('missing');
     const lock = await fs.lock('box');
     await lock.release();
+  });
+});
+
+describe('CapacitorFileSystem on a full phone', () => {
+  it.each([
+    ['Android', 'ENOSPC (No space left on device)'],
+    ['iOS', 'The file “box.lock” couldn’t be saved because there isn’t enough space.'],
+    ['iOS, in POSIX terms', 'The operation couldn’t be completed. No space left on device'],
+  ])(
+    '%s: holds a lock without its file, fails writes as a full device, and finds room again',
+    async (_system, text) => {
+      const { plugin, fs, reopen } = setUp();
+      const file = await fs.open('box.keld');
+      plugin.noRoom = text;
+      const lock = await fs.lock('box');
+      expect(fs.isFull()).toBe(true);
+      await expect(reopen().lock('box')).rejects.toThrow(BoxLockHeldError);
+      const refused = await file.write(0, new Uint8Array([1])).catch((error: unknown) => error);
+      expect(isStorageFull(refused)).toBe(true);
+      expect(String(refused)).toContain(text);
+      expect(await fs.checkRoom()).toBe(false);
+
+      plugin.noRoom = undefined;
+      expect(await fs.checkRoom()).toBe(true);
+      expect(fs.isFull()).toBe(false);
+      expect(plugin.files.has('box.lock')).toBe(true);
+      await lock.release();
+      expect(plugin.files.has('box.lock')).toBe(false);
+    },
+  );
+
+  it('finds a phone full whose lock files were left by an earlier run, and room once freed', async () => {
+    const { plugin, fs } = setUp();
+    plugin.files.set('box.lock', new Uint8Array());
+    plugin.noRoom = 'ENOSPC (No space left on device)';
+    const lock = await fs.lock('box');
+    expect(fs.isFull()).toBe(true);
+    plugin.noRoom = undefined;
+    expect(await fs.checkRoom()).toBe(true);
+    expect([...plugin.files.keys()]).toEqual(['box.lock']);
+    plugin.noRoom = 'ENOSPC (No space left on device)';
+    expect(await fs.checkRoom()).toBe(false);
+    expect(fs.isFull()).toBe(true);
+    await lock.release();
+  });
+
+  it('gives back a lock taken while full without touching files', async () => {
+    const { plugin, fs, reopen } = setUp();
+    plugin.noRoom = 'ENOSPC (No space left on device)';
+    const lock = await fs.lock('box');
+    plugin.calls.length = 0;
+    await lock.release();
+    expect(plugin.calls).toEqual([]);
+    expect(fs.isFull()).toBe(false);
+    await (await reopen().lock('box')).release();
+  });
+
+  it('tells any other failure as it is', async () => {
+    const { plugin, fs } = setUp();
+    plugin.noRoom = 'Permission denied';
+    const refused = await fs.lock('box').catch((error: unknown) => error);
+    expect(isStorageFull(refused)).toBe(false);
+    expect(fs.isFull()).toBe(false);
   });
 });
 

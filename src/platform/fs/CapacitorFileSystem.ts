@@ -1,6 +1,8 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
 import { BoxLockHeldError } from '../../boxstore/BoxError';
+import { isStorageFull, storageFullErrorName } from '../../core/errors/storageFull';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import { hasRoom } from './roomProbe';
 
 /** The plugin calls this adapter makes; tests hand in a fake. */
 export type CapacitorFilesystem = Pick<
@@ -19,6 +21,34 @@ export interface CapacitorFileSystemOptions {
 const heldLocks = new WeakMap<CapacitorFilesystem, Set<string>>();
 
 /**
+ * How the plugin says the device is full: every failure is "OS-PLUG-FILE-0013" with the
+ * system's text. Android's is its errno ("ENOSPC (No space left on device)"); iOS's is
+ * Foundation's, in the app's language ("…couldn’t be saved because there isn’t enough space",
+ * or the POSIX "No space left on device").
+ */
+const noSpaceText =
+  /ENOSPC|No space left on device|isn.t enough space|out of space|no hay (suficiente )?espacio/i;
+
+/** The plugin's failure, as the `QuotaExceededError` the rest of the app knows when it says "full". */
+function asStorageFull(error: unknown): unknown {
+  if (!(error instanceof Error) || isStorageFull(error) || !noSpaceText.test(error.message)) {
+    return error;
+  }
+  const full = new Error(error.message, { cause: error });
+  full.name = storageFullErrorName;
+  return full;
+}
+
+/** Runs a plugin call that may need room, failing a full device's way. */
+async function needingRoom<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw asStorageFull(error);
+  }
+}
+
+/**
  * Box files through the Capacitor Filesystem plugin on phones. Data crosses the bridge as
  * base64. The plugin has no positional write and no sync: appends go through appendFile, any
  * other write rewrites the file. What a phone user risks is described at `sync`.
@@ -27,6 +57,10 @@ export class CapacitorFileSystem implements BoxFileSystem {
   private readonly plugin: CapacitorFilesystem;
   private readonly directory: Directory;
   private readonly folder: string;
+  /** Lock files a full device refused, of locks still held. */
+  private readonly missingLockFiles = new Set<string>();
+  /** What the last `checkRoom` found. */
+  private noRoom = false;
 
   constructor(options: CapacitorFileSystemOptions) {
     this.plugin = options.plugin;
@@ -42,7 +76,9 @@ export class CapacitorFileSystem implements BoxFileSystem {
       await this.plugin.readdir({ path: this.folder, directory: this.directory });
     } catch {
       // Missing; creating it reports any real fault.
-      await this.plugin.mkdir({ path: this.folder, directory: this.directory, recursive: true });
+      await needingRoom(() =>
+        this.plugin.mkdir({ path: this.folder, directory: this.directory, recursive: true }),
+      );
     }
   }
 
@@ -60,7 +96,7 @@ export class CapacitorFileSystem implements BoxFileSystem {
   async open(name: string): Promise<BoxFile> {
     const path = this.path(name);
     if (!(await this.exists(name))) {
-      await this.plugin.writeFile({ path, data: '', directory: this.directory });
+      await needingRoom(() => this.plugin.writeFile({ path, data: '', directory: this.directory }));
     }
     const { size } = await this.plugin.stat({ path, directory: this.directory });
     return new CapacitorFile(this.plugin, this.directory, path, size);
@@ -77,12 +113,14 @@ export class CapacitorFileSystem implements BoxFileSystem {
     // the target goes first. If the app dies in between only the source is left, and a box
     // restores its compacted file from exactly that state.
     await this.remove(to);
-    await this.plugin.rename({
-      from: this.path(from),
-      to: this.path(to),
-      directory: this.directory,
-      toDirectory: this.directory,
-    });
+    await needingRoom(() =>
+      this.plugin.rename({
+        from: this.path(from),
+        to: this.path(to),
+        directory: this.directory,
+        toDirectory: this.directory,
+      }),
+    );
   }
 
   /** Locks box `name`; its lock file is `name` + ".lock". */
@@ -100,21 +138,46 @@ export class CapacitorFileSystem implements BoxFileSystem {
     }
     held.add(key);
     try {
-      await this.plugin.writeFile({ path, data: '', directory: this.directory });
+      await needingRoom(() => this.plugin.writeFile({ path, data: '', directory: this.directory }));
     } catch (error) {
-      held.delete(key);
-      throw error;
+      if (!isStorageFull(error)) {
+        held.delete(key);
+        throw error;
+      }
+      // The app is the phone's one holder of its boxes, so the held set alone keeps the
+      // lock: the boxes open to be seen and exported.
+      this.missingLockFiles.add(lockFile);
     }
     const locks = held;
     return {
       release: async () => {
         try {
-          await this.remove(lockFile);
+          if (!this.missingLockFiles.delete(lockFile)) await this.remove(lockFile);
         } finally {
           locks.delete(key);
         }
       },
     };
+  }
+
+  isFull(): boolean {
+    return this.noRoom || this.missingLockFiles.size > 0;
+  }
+
+  async checkRoom(): Promise<boolean> {
+    try {
+      this.noRoom = !(await hasRoom(this));
+      for (const lockFile of this.noRoom ? [] : [...this.missingLockFiles]) {
+        await needingRoom(() =>
+          this.plugin.writeFile({ path: this.path(lockFile), data: '', directory: this.directory }),
+        );
+        this.missingLockFiles.delete(lockFile);
+      }
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      this.noRoom = true;
+    }
+    return !this.isFull();
   }
 
   async syncFolder(): Promise<void> {
@@ -157,11 +220,13 @@ class CapacitorFile implements BoxFile {
       // Growing the copy would cost the size of the file on every append.
       this.content = undefined;
       this.length = undefined;
-      await this.plugin.appendFile({
-        path: this.path,
-        data: toBase64(data),
-        directory: this.directory,
-      });
+      await needingRoom(() =>
+        this.plugin.appendFile({
+          path: this.path,
+          data: toBase64(data),
+          directory: this.directory,
+        }),
+      );
       this.length = length + data.length;
       return;
     }
@@ -221,11 +286,13 @@ class CapacitorFile implements BoxFile {
   private async replace(content: Uint8Array): Promise<void> {
     this.content = undefined;
     this.length = undefined;
-    await this.plugin.writeFile({
-      path: this.path,
-      data: toBase64(content),
-      directory: this.directory,
-    });
+    await needingRoom(() =>
+      this.plugin.writeFile({
+        path: this.path,
+        data: toBase64(content),
+        directory: this.directory,
+      }),
+    );
     this.content = content;
     this.length = content.length;
   }

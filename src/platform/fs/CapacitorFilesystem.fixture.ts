@@ -26,6 +26,8 @@ export class CapacitorFilesystemFake implements CapacitorFilesystem {
   readonly folders = new Set<string>(['']);
   readonly calls: Call[] = [];
   private appendFailure: number | undefined;
+  /** While set, every write fails as on a full phone, the plugin's way: this system text. */
+  noRoom: string | undefined;
 
   /** Makes the next append fail after only `landed` of its bytes reached the file. */
   failNextAppend(landed: number): void {
@@ -40,6 +42,7 @@ export class CapacitorFilesystemFake implements CapacitorFilesystem {
   async writeFile(options: WriteFileOptions): Promise<WriteFileResult> {
     this.calls.push('writeFile');
     this.parentMustExist(options.path);
+    this.mustHaveRoom('writeFile');
     if (typeof options.data !== 'string') {
       throw new Error('The fake takes base64 text only.');
     }
@@ -50,6 +53,7 @@ export class CapacitorFilesystemFake implements CapacitorFilesystem {
   async appendFile(options: AppendFileOptions): Promise<void> {
     this.calls.push('appendFile');
     this.parentMustExist(options.path);
+    this.mustHaveRoom('appendFile');
     const before = this.files.get(options.path) ?? new Uint8Array();
     const added = Buffer.from(options.data, 'base64');
     const landed = this.appendFailure;
@@ -130,6 +134,13 @@ export class CapacitorFilesystemFake implements CapacitorFilesystem {
       throw new Error('File does not exist.');
     }
     return bytes;
+  }
+
+  private mustHaveRoom(method: string): void {
+    if (this.noRoom === undefined) return;
+    throw Object.assign(new Error(`'${method}' failed with: ${this.noRoom}`), {
+      code: 'OS-PLUG-FILE-0013',
+    });
   }
 
   private parentMustExist(path: string): void {

@@ -1,6 +1,7 @@
 import { BoxLockHeldError } from '../../boxstore/BoxError';
 import { isStorageFull } from '../../core/errors/storageFull';
 import type { BoxFile, BoxFileSystem, BoxLock } from '../../boxstore/fileSystem';
+import { hasRoom } from './roomProbe';
 import type { DebugLog } from '../DebugLog';
 import type { OpfsEnvelope, OpfsReply, OpfsRequest, OpfsResults } from './OpfsProtocol';
 import type { WorkerFilesKind } from './WorkerFiles';
@@ -82,7 +83,10 @@ export class OpfsFileSystem implements BoxFileSystem {
   private worker: OpfsWorkerPort | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
-  private full = false;
+  /** Lock files a full device refused, of locks still held. */
+  private readonly missingLockFiles = new Set<string>();
+  /** What the last `checkRoom` found. */
+  private noRoom = false;
 
   constructor(options: OpfsFileSystemOptions = {}) {
     this.folder = options.folder ?? [];
@@ -143,14 +147,13 @@ export class OpfsFileSystem implements BoxFileSystem {
       }
       // A full device refuses even an empty lock file. The Web Lock and the exclusive sync
       // handles still keep other tabs out, so the boxes open to be seen and exported.
-      this.full = true;
-      return { release };
+      this.missingLockFiles.add(lockFile);
     }
     return {
       release: async () => {
         // The lock file goes before the lock, so no other tab's lock file is deleted.
         try {
-          await this.remove(lockFile);
+          if (!this.missingLockFiles.delete(lockFile)) await this.remove(lockFile);
         } finally {
           await release();
         }
@@ -159,7 +162,21 @@ export class OpfsFileSystem implements BoxFileSystem {
   }
 
   isFull(): boolean {
-    return this.full;
+    return this.noRoom || this.missingLockFiles.size > 0;
+  }
+
+  async checkRoom(): Promise<boolean> {
+    try {
+      this.noRoom = !(await hasRoom(this));
+      for (const lockFile of this.noRoom ? [] : [...this.missingLockFiles]) {
+        await this.call({ op: 'create', folder: this.folder, name: lockFile });
+        this.missingLockFiles.delete(lockFile);
+      }
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      this.noRoom = true;
+    }
+    return !this.isFull();
   }
 
   async syncFolder(): Promise<void> {

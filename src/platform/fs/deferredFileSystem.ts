@@ -28,5 +28,6 @@ export function deferredFileSystem(load: () => Promise<BoxFileSystem>): BoxFileS
     lock: async (name) => (await adapter()).lock(name),
     syncFolder: async () => (await adapter()).syncFolder(),
     isFull: () => loaded?.isFull?.() ?? false,
+    checkRoom: async () => (await adapter()).checkRoom?.() ?? true,
   };
 }

@@ -18,6 +18,7 @@ import { ConfirmationDialog } from '../widgets/dialogs/ConfirmationDialog';
 import { MedicationsTab } from './calendar/MedicationsTab';
 import { useRecordActions, type ConfirmedAction } from './calendar/useRecordActions';
 import { ScreenAppBar } from '../widgets/ScreenAppBar';
+import { useSnackbar } from '../widgets/SnackbarHost';
 
 type OpenDialog =
   | { readonly kind: 'appointment'; readonly record?: Appointment }
@@ -44,7 +45,13 @@ function CalendarTabs() {
   const ids = useId();
   const close = () => setDialog(undefined);
   const actions = useRecordActions();
-  const confirm = (confirmation: ConfirmedAction) => setDialog({ kind: 'confirm', confirmation });
+  const storage = useStateHolder('storageRepairs');
+  const snackbar = useSnackbar();
+  // On a full device a stop or a delete is not tried: it says why, as the banner does.
+  const confirm = (confirmation: ConfirmedAction) => {
+    if (storage.readOnly) snackbar.show(translate('storage_read_only_action'), 'error');
+    else setDialog({ kind: 'confirm', confirmation });
+  };
 
   // After the first frame, neither load waiting for the other.
   useEffect(() => {

@@ -9,7 +9,12 @@ import { testEntry } from '../../domain/entities/entries.fixture';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { renderScreen } from '../testing/renderScreen';
-import { angioedemaHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
+import {
+  angioedemaHolder,
+  entriesHolder,
+  fullStorageHolder,
+  tooltipsHolder,
+} from '../testing/holders.fixture';
 import englishCatalogue from '../../../public/assets/lang/en.json';
 import { DailyEntryPage } from './DailyEntryPage';
 
@@ -96,16 +101,19 @@ async function openPage(options: {
   tips?: FakeTips;
   catalogue?: Readonly<Record<string, string>>;
   swelling?: ReturnType<typeof angioedemaHolder>;
+  storage?: ReturnType<typeof fullStorageHolder>;
 }) {
   const repository = options.repository ?? new ScriptedRepository();
   const clock = { now: () => new Date(options.now.getTime()) };
   const tipRepository = options.tips ?? new FakeTips();
+  const { storage } = options;
   const { router, lines, user } = await renderScreen({
     clock,
     holders: {
       entries: () => entriesHolder(repository, clock, 'new-entry-id'),
       angioedema: () => (options.swelling ?? angioedemaHolder([], clock)).holder,
       tooltips: () => tooltipsHolder(tipRepository),
+      ...(storage && { storageRepairs: () => storage.holder }),
     },
     routes: [
       { path: '/', element: <p>home screen</p> },
@@ -523,5 +531,42 @@ describe('DailyEntryPage deleting and leaving', () => {
       }),
     );
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+});
+
+describe('DailyEntryPage on a full device', () => {
+  it('shows the day but tries no save or delete, says why, and saves again once room is back', async () => {
+    const repository = new ScriptedRepository();
+    repository.byDayId.set('2025-05-19', entry(new Date(2025, 4, 19), { wheals: 2, pruritus: 1 }));
+    const storage = fullStorageHolder();
+    const { user } = await openPage({
+      now: new Date(2025, 4, 20, 9, 0),
+      state: { date: '2025-05-19' },
+      repository,
+      storage,
+    });
+    const why =
+      'No hay espacio en el dispositivo: puedes ver y exportar tu diario, pero no se guardará ' +
+      'nada nuevo hasta que liberes espacio.';
+    const banner = await screen.findByRole('alert');
+    expect(banner).toHaveTextContent(why);
+    expect(checkedTiles()).toHaveLength(2);
+    const save = screen.getByRole('button', { name: 'Guardar registro' });
+    const remove = screen.getByRole('button', { name: 'Eliminar' });
+    expect(save).toBeDisabled();
+    expect(remove).toBeDisabled();
+    expect(save).toHaveAccessibleDescription(why);
+
+    await user.click(within(banner).getByRole('button', { name: 'Comprobar espacio' }));
+    expect(await screen.findByText('Sigue sin haber espacio en el dispositivo.')).toBeVisible();
+    expect(save).toBeDisabled();
+
+    storage.freeSpace();
+    await user.click(within(banner).getByRole('button', { name: 'Comprobar espacio' }));
+    expect(await screen.findByText('Ya hay espacio: puedes volver a guardar.')).toBeVisible();
+    expect(screen.queryByText(/puedes ver y exportar tu diario/)).not.toBeInTheDocument();
+    expect(save).toBeEnabled();
+    await user.click(save);
+    await waitFor(() => expect(repository.saved).toHaveLength(1));
   });
 });

@@ -18,7 +18,7 @@ import { useAppServices } from '../AppServices';
 import { useLeaveGuard } from '../navigation/LeaveGuard';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useScreenWidth } from '../useScreenWidth';
-import { useStateHolder } from '../providers/Holders';
+import { useHolder, useStateHolder } from '../providers/Holders';
 import { InfoCard } from '../widgets/cards/InfoCard';
 import { textLimitHelper } from '../widgets/textLimitHelper';
 import { useSnackbar } from '../widgets/SnackbarHost';
@@ -32,6 +32,7 @@ import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
 import { TriggerSection } from './dailyEntry/TriggerSection';
 import { useDailyEntryForm } from './dailyEntry/useDailyEntryForm';
 import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
+import { readOnlyBannerId } from '../widgets/readOnlyBannerId';
 
 // The calendar and its date library load when the dialog first opens, not with the screen.
 const EntryDatePickerDialog = lazy(() =>
@@ -59,6 +60,8 @@ export function DailyEntryPage() {
   // Set by a save tapped before both ratings were chosen: the hint then shows as an error.
   const [ratingAsked, setRatingAsked] = useState(false);
   const ratingHintId = useId();
+  // On a full device nothing is tried: the banner under the top bar says why.
+  const { readOnly } = useHolder('storageRepairs');
   // One save at a time. The button stays enabled: disabling it would drop the keyboard focus.
   const saving = useRef(false);
   const snackbar = useSnackbar();
@@ -299,6 +302,8 @@ export function DailyEntryPage() {
             <Button
               color="error"
               startIcon={<DeleteOutline />}
+              disabled={readOnly}
+              aria-describedby={readOnly ? readOnlyBannerId : undefined}
               onClick={() => setDeleting(true)}
               sx={{ minHeight: 48 }}
             >
@@ -309,7 +314,8 @@ export function DailyEntryPage() {
             variant="contained"
             size="large"
             onClick={() => void save()}
-            aria-describedby={form.rated ? undefined : ratingHintId}
+            disabled={readOnly}
+            aria-describedby={readOnly ? readOnlyBannerId : form.rated ? undefined : ratingHintId}
             sx={{ flexGrow: 1, minHeight: 48 }}
           >
             {l10n.translate('save_entry')}

@@ -90,12 +90,10 @@ async function renderHome(
     appointments = [],
     repairs = 0,
     missingPermission = 'none',
-    full = false,
   }: {
     appointments?: readonly Appointment[];
     repairs?: number;
     missingPermission?: MissingPermission;
-    full?: boolean;
   } = {},
 ) {
   const repository = new FakeRepository(entries);
@@ -119,7 +117,8 @@ async function renderHome(
       storageRepairs: () =>
         new StorageRepairProvider({
           takeNewRepairs: () => repairs,
-          takeOpenedWithoutSpace: () => full,
+          isReadOnly: () => false,
+          checkRoom: async () => true,
         }),
       notifications: () => reminderSettings.holder,
     },
@@ -238,14 +237,6 @@ describe('HomePage', () => {
     await waitFor(() => expect(screen.getByTestId('uas7-value')).toHaveTextContent('0'));
     if (shown) expect(await screen.findByRole('status')).toHaveTextContent(notice);
     else expect(screen.queryByText(notice)).not.toBeInTheDocument();
-  });
-
-  it('says in the interface language that the device is full when the data opened so', async () => {
-    await renderHome([], false, { full: true });
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'No hay espacio en el dispositivo: puedes ver y exportar tu diario, pero no se guardará ' +
-        'nada nuevo hasta que liberes espacio.',
-    );
   });
 
   it('replaces the content with the error view when the week fails, and retries', async () => {

@@ -39,16 +39,12 @@ export function HomePage() {
   const summaryHelp = useRef<HTMLButtonElement>(null);
   const trackingHelp = useRef<HTMLButtonElement>(null);
 
-  // Said once after start-up repaired damaged data (the repair's detail is in the debug log),
-  // or opened it on a full device.
+  // Said once after start-up repaired damaged data (the repair's detail is in the debug log);
+  // a full device is the frame's banner.
   const repairs = useStateHolder('storageRepairs');
   const snackbar = useSnackbar();
   useEffect(() => {
-    if (repairs.takeStorageFullNotice()) {
-      snackbar.show(l10n.translate('storage_full_notice'), 'error');
-    } else if (repairs.takeRepairNotice()) {
-      snackbar.show(l10n.translate('data_repaired_notice'));
-    }
+    if (repairs.takeRepairNotice()) snackbar.show(l10n.translate('data_repaired_notice'));
   }, [repairs, snackbar, l10n]);
 
   // The week is loaded once per run: coming back to this tab shows what the holder keeps.

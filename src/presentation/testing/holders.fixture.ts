@@ -28,6 +28,7 @@ import type { Clock } from '../../platform/Clock';
 import { AngioedemaProvider } from '../providers/AngioedemaProvider';
 import { AppointmentProvider } from '../providers/AppointmentProvider';
 import { MedicationProvider } from '../providers/MedicationProvider';
+import { StorageRepairProvider } from '../providers/StorageRepairProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { TooltipProvider } from '../providers/TooltipProvider';
 import { UASEntryProvider } from '../providers/UASEntryProvider';
@@ -195,4 +196,19 @@ export function angioedemaHolder(days: readonly AngioedemaDay[], clock: Clock) {
     log: { print: () => undefined },
   });
   return { holder, repository, records };
+}
+
+/** The storage holder of data opened on a full device: read-only until `freeSpace()`. */
+export function fullStorageHolder() {
+  let room = false;
+  let full = true;
+  const holder = new StorageRepairProvider({
+    takeNewRepairs: () => 0,
+    isReadOnly: () => full,
+    checkRoom: async () => {
+      full = !room;
+      return room;
+    },
+  });
+  return { holder, freeSpace: () => void (room = true) };
 }

@@ -20,6 +20,7 @@ import type { GivenHolders, HolderSource } from '../providers/Holders';
 import type { HolderName } from '../providers/holderTokens';
 import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { LocaleProvider } from '../providers/LocaleProvider';
+import { StorageRepairProvider } from '../providers/StorageRepairProvider';
 import { ScreenChrome } from '../ScreenChrome';
 
 export interface ScreenOptions {
@@ -37,6 +38,13 @@ export interface ScreenOptions {
   /** The Spanish catalogue unless given. */
   catalogue?: Readonly<Record<string, string>>;
 }
+
+/** A device with room and nothing repaired, unless a test gives its own. */
+const roomyStorage = {
+  takeNewRepairs: () => 0,
+  isReadOnly: () => false,
+  checkRoom: async () => true,
+};
 
 /** The holders `given`; any other one fails the test that looks it up. */
 export function testHolders(given: GivenHolders): HolderSource {
@@ -56,6 +64,7 @@ export async function renderScreen(options: ScreenOptions) {
   const log: DebugLog = options.log ?? { print: (line) => void lines.push(line) };
   const holders = testHolders({
     locale: () => new LocaleProvider(memorySettings().settings, log, ['es-ES']),
+    storageRepairs: () => new StorageRepairProvider(roomyStorage),
     ...options.holders,
   });
   const catalogue = JSON.stringify(options.catalogue ?? spanishCatalogue);

@@ -3,7 +3,16 @@ import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, Ref } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode, type Ref } from 'react';
+import { errorText } from '../../core/errors/errorText';
+import { useAppServices } from '../AppServices';
+import { useHolder } from '../providers/Holders';
+import { readOnlyBannerId } from './readOnlyBannerId';
+
+// Drawn only on a full device, so the first screen's bundle does not carry it.
+const ReadOnlyBanner = lazy(() =>
+  import('./ReadOnlyBanner').then((module) => ({ default: module.ReadOnlyBanner })),
+);
 
 interface Props {
   title: ReactNode;
@@ -21,7 +30,8 @@ interface Props {
 
 /**
  * The top bar of every screen: the title centred between two action places of equal width,
- * so it sits in the middle whether or not a side holds an action.
+ * so it sits in the middle whether or not a side holds an action. Under it, on a full device,
+ * the banner that says why nothing can be saved.
  */
 export function ScreenAppBar({
   title,
@@ -31,17 +41,33 @@ export function ScreenAppBar({
   end,
   children,
 }: Props) {
+  const storage = useHolder('storageRepairs');
+  const { log } = useAppServices();
+  // The first screen looks for room once, after its first frame: a device may be full without
+  // refusing anything as the data opens (lock files left by an earlier run need no room).
+  useEffect(() => {
+    storage.checkSpaceOnce()?.catch((error: unknown) => {
+      log.print(`Error al comprobar el espacio: ${errorText(error)}`);
+    });
+  }, [storage, log]);
   return (
-    <AppBar position="sticky">
-      <Row ref={rowRef}>
-        <Side>{start}</Side>
-        <Title variant="appBarTitle" component={titleComponent} noWrap>
-          {title}
-        </Title>
-        <Side>{end}</Side>
-      </Row>
-      {children}
-    </AppBar>
+    <>
+      <AppBar position="sticky">
+        <Row ref={rowRef}>
+          <Side>{start}</Side>
+          <Title variant="appBarTitle" component={titleComponent} noWrap>
+            {title}
+          </Title>
+          <Side>{end}</Side>
+        </Row>
+        {children}
+      </AppBar>
+      {storage.readOnly && (
+        <Suspense fallback={null}>
+          <ReadOnlyBanner id={readOnlyBannerId} sx={{ mx: 2, mt: 2 }} />
+        </Suspense>
+      )}
+    </>
   );
 }
 

@@ -32,6 +32,8 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
   const theme = useHolder('theme');
   const locale = useHolder('locale');
   const tooltips = useHolder('tooltips');
+  // On a full device nothing is written; the banner under the top bar says why.
+  const { readOnly } = useHolder('storageRepairs');
   const navigation = useAppNavigation();
   const snackbar = useSnackbar();
   const { log } = useAppServices();
@@ -52,6 +54,7 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
           title={translate('dark_mode')}
           subtitle={translate('switch_to_dark_theme')}
           checked={theme.themeMode === 'dark'}
+          disabled={readOnly}
           onChange={(dark) => void theme.setTheme(dark ? 'dark' : 'light')}
         />
         <ChoiceRow
@@ -60,6 +63,7 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
           title={languageTitle}
           options={languageOptions}
           value={localeRowFor(locale.locale.languageCode).locale.languageCode}
+          disabled={readOnly}
           onChange={(code) => locale.setLocale(localeRowFor(code).locale)}
         />
         <ActionRow
@@ -73,12 +77,14 @@ export function AppearanceSection({ themeAnchor, languageAnchor }: Props) {
           title={translate('show_usage_tips')}
           subtitle={translate('show_visual_aids')}
           checked={tooltips.tooltipsEnabled}
+          disabled={readOnly}
           onChange={(enabled) => void tooltips.toggleTooltips(enabled)}
         />
         <ActionRow
           icon={<Refresh />}
           title={translate('reset_usage_tips')}
           subtitle={translate('show_all_tips_again')}
+          disabled={readOnly}
           onClick={resetTips}
         />
       </SettingsSection>

@@ -14,6 +14,7 @@ import type { BackupContents } from '../../../domain/services/DiaryBackup';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import type { AppLocalizations } from '../../../l10n/AppLocalizations';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useHolder } from '../../providers/Holders';
 import { ActionRow } from './SettingsRows';
 import { useBackupActions } from './useBackupActions';
 
@@ -22,6 +23,8 @@ export function BackupRows() {
   const l10n = useLocalizations();
   const { translate, formatDate } = l10n;
   const actions = useBackupActions();
+  // A restore writes the whole diary: not on a full device, which the banner says.
+  const { readOnly } = useHolder('storageRepairs');
   const input = useRef<HTMLInputElement>(null);
   const titleId = useId();
   const textId = useId();
@@ -46,14 +49,14 @@ export function BackupRows() {
         icon={<Restore />}
         title={translate('restore_backup')}
         subtitle={translate('restore_backup_subtitle')}
-        disabled={actions.busy}
+        disabled={actions.busy || readOnly}
         onClick={() => input.current?.click()}
       />
       <ActionRow
         icon={<History />}
         title={translate('restore_previous')}
         subtitle={translate('restore_previous_subtitle')}
-        disabled={actions.busy}
+        disabled={actions.busy || readOnly}
         onClick={actions.pickPrevious}
       />
       {/* Opened by the restore row; the row is what keyboards and screen readers reach. */}

@@ -19,15 +19,14 @@ export function ReminderSection() {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const notifications = useHolder('notifications');
+  const { readOnly } = useHolder('storageRepairs');
   const { clock } = useAppServices();
   const goToSettings = useGoToSystemSettings();
   const [picking, setPicking] = useState(false);
 
-  const {
-    notificationsEnabled: enabled,
-    isLoading: busy,
-    permissionStatus: status,
-  } = notifications;
+  const { notificationsEnabled: enabled, isLoading, permissionStatus: status } = notifications;
+  // On a full device nothing is written; the banner under the top bar says why.
+  const busy = isLoading || readOnly;
   const setEnabled = (value: boolean) => void notifications.setNotificationsEnabled(value);
   const pickerStart = () => {
     const start = clock.now();

@@ -131,6 +131,7 @@ interface ChoiceRowProps<T extends string> {
   /** In the order shown, each with its name. */
   options: readonly { value: T; label: string }[];
   value: T;
+  disabled?: boolean;
   onChange: (value: T) => void;
   /** The help tip's anchor. */
   anchor?: Ref<HTMLLIElement>;
@@ -142,6 +143,7 @@ export function ChoiceRow<T extends string>({
   icon,
   options,
   value,
+  disabled = false,
   onChange,
   anchor,
 }: ChoiceRowProps<T>) {
@@ -155,6 +157,7 @@ export function ChoiceRow<T extends string>({
         aria-haspopup="menu"
         aria-expanded={menuAnchor !== null}
         aria-controls={menuAnchor === null ? undefined : `${id}-menu`}
+        disabled={disabled}
         onClick={(event) => setMenuAnchor(event.currentTarget)}
       >
         <ListItemIcon>{icon}</ListItemIcon>

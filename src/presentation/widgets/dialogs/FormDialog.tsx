@@ -4,8 +4,13 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
-import { useId, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
+import { useHolder } from '../../providers/Holders';
+
+const ReadOnlyBanner = lazy(() =>
+  import('../ReadOnlyBanner').then((module) => ({ default: module.ReadOnlyBanner })),
+);
 
 interface Props {
   title: string;
@@ -18,11 +23,16 @@ interface Props {
   picker?: ReactNode;
 }
 
-/** The frame of the record forms: title, fields, Cancel and Save, one save at a time. */
+/**
+ * The frame of the record forms: title, fields, Cancel and Save, one save at a time. On a full
+ * device Save is off, and a banner over the fields says why.
+ */
 export function FormDialog({ title, onSave, onClose, children, picker }: Props) {
   const { translate } = useLocalizations();
   const titleId = useId();
+  const bannerId = useId();
   const [saving, setSaving] = useState(false);
+  const { readOnly } = useHolder('storageRepairs');
 
   const save = async () => {
     setSaving(true);
@@ -35,6 +45,11 @@ export function FormDialog({ title, onSave, onClose, children, picker }: Props) 
     <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm">
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
+        {readOnly && (
+          <Suspense fallback={null}>
+            <ReadOnlyBanner id={bannerId} sx={{ mt: 1 }} />
+          </Suspense>
+        )}
         <Stack
           component="form"
           noValidate
@@ -42,7 +57,7 @@ export function FormDialog({ title, onSave, onClose, children, picker }: Props) 
           sx={{ pt: 1 }}
           onSubmit={(event) => {
             event.preventDefault();
-            if (!saving) void save();
+            if (!saving && !readOnly) void save();
           }}
         >
           {children}
@@ -50,7 +65,12 @@ export function FormDialog({ title, onSave, onClose, children, picker }: Props) 
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>{translate('cancel')}</Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+        <Button
+          variant="contained"
+          disabled={saving || readOnly}
+          aria-describedby={readOnly ? bannerId : undefined}
+          onClick={() => void save()}
+        >
           {translate('save')}
         </Button>
       </DialogActions>

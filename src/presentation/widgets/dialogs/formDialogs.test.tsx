@@ -4,7 +4,11 @@ import { testMedication } from '../../../data/repositories/recordStore.fixture';
 import type { Medication } from '../../../domain/entities/Medication';
 import { MedicationType } from '../../../domain/entities/MedicationType';
 import { FixedClock } from '../../../platform/Clock';
-import { appointmentsHolder, medicationsHolder } from '../../testing/holders.fixture';
+import {
+  appointmentsHolder,
+  fullStorageHolder,
+  medicationsHolder,
+} from '../../testing/holders.fixture';
 import { renderScreen } from '../../testing/renderScreen';
 import { AppointmentFormDialog } from './AppointmentFormDialog';
 import { MedicationFormDialog } from './MedicationFormDialog';
@@ -12,13 +16,19 @@ import { MedicationFormDialog } from './MedicationFormDialog';
 // Monday 10 March 2025, 09:00 in Madrid.
 const now = new Date(2025, 2, 10, 9, 0);
 
-async function openMedicationForm(medication?: Medication) {
+async function openMedicationForm(
+  medication?: Medication,
+  storage?: ReturnType<typeof fullStorageHolder>,
+) {
   const clock = new FixedClock(now);
   const store = medicationsHolder([], clock);
   let closed = false;
   const rendered = await renderScreen({
     clock,
-    holders: { medications: () => store.holder },
+    holders: {
+      medications: () => store.holder,
+      ...(storage && { storageRepairs: () => storage.holder }),
+    },
     routes: [
       {
         path: '/',
@@ -269,5 +279,25 @@ describe('AppointmentFormDialog', () => {
     await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(row()).toHaveTextContent('20 mar 2025, 10:00');
+  });
+});
+
+describe('the record forms on a full device', () => {
+  it('keep Save off and say why, until room is back', async () => {
+    const storage = fullStorageHolder();
+    const { dialog, user } = await openMedicationForm(
+      testMedication({ name: 'Cetirizina' }),
+      storage,
+    );
+    const why = /^No hay espacio en el dispositivo: puedes ver y exportar tu diario/;
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(why);
+    const save = within(dialog).getByRole('button', { name: 'Guardar' });
+    expect(save).toBeDisabled();
+    expect(save).toHaveAccessibleDescription(why);
+
+    storage.freeSpace();
+    await user.click(within(dialog).getByRole('button', { name: 'Comprobar espacio' }));
+    await waitFor(() => expect(save).toBeEnabled());
+    expect(within(dialog).queryByRole('alert')).not.toBeInTheDocument();
   });
 });
