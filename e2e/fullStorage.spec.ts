@@ -53,6 +53,9 @@ test.describe('a full device', () => {
     await expect(screen.dateLine).toBeVisible();
     await expect(screen.wheals(2)).toBeChecked();
     await expect(screen.notes).toHaveValue('Peor por la tarde');
+    // Found full while running: the screen turns read-only and says why.
+    await expect(page.getByText(readOnlyNotice)).toBeVisible();
+    await expect(screen.save).toBeDisabled();
     await expectNoA11yViolations(page);
     expect(await readOpfsFile(page, 'uas_entries.keld')).toEqual(before);
   });

@@ -14,6 +14,7 @@ import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { textLimits } from '../../domain/entities/textLimits';
 import { fillPlaceholders } from '../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
+import { errorText } from '../../core/errors/errorText';
 import { useAppServices } from '../AppServices';
 import { useLeaveGuard } from '../navigation/LeaveGuard';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -61,7 +62,8 @@ export function DailyEntryPage() {
   const [ratingAsked, setRatingAsked] = useState(false);
   const ratingHintId = useId();
   // On a full device nothing is tried: the banner under the top bar says why.
-  const { readOnly } = useHolder('storageRepairs');
+  const storage = useHolder('storageRepairs');
+  const { readOnly } = storage;
   // One save at a time. The button stays enabled: disabling it would drop the keyboard focus.
   const saving = useRef(false);
   const snackbar = useSnackbar();
@@ -151,6 +153,12 @@ export function DailyEntryPage() {
               }),
           'error',
         );
+        // The device filled up while the app ran: it turns read-only until room is back.
+        if (outcome.storageFull) {
+          storage.checkSpace().catch((error: unknown) => {
+            log.print(`Error al comprobar el espacio: ${errorText(error)}`);
+          });
+        }
         saving.current = false;
         return;
       default: {
