@@ -40,7 +40,7 @@ export function HomePage() {
   const trackingHelp = useRef<HTMLButtonElement>(null);
 
   // Said once after start-up repaired damaged data (the repair's detail is in the debug log);
-  // a full device is the frame's banner.
+  // a full device is the top bar's banner.
   const repairs = useStateHolder('storageRepairs');
   const snackbar = useSnackbar();
   useEffect(() => {

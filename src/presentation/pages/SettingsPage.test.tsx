@@ -31,7 +31,7 @@ import { ThemeModeProvider } from '../providers/ThemeModeProvider';
 import { SettingsServicesProvider, type SettingsServices } from '../SettingsServices';
 import { LocationProbe } from '../testing/LocationProbe';
 import { renderScreen } from '../testing/renderScreen';
-import { tooltipsHolder } from '../testing/holders.fixture';
+import { fullStorageHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { backupProblemKeys } from './settings/useBackupActions';
 import { SettingsPage } from './SettingsPage';
 
@@ -82,7 +82,7 @@ const unusedExporter = {
   exportRangeReport: () => Promise.reject(new Error('No report in this test')),
 };
 
-async function renderSettings(options: Options = {}) {
+async function renderSettings(options: Options & { full?: boolean } = {}) {
   const settings = await new BoxStore(new MemoryFileSystem(), new MemoryDebugLog()).openBox(
     boxes.settings,
   );
@@ -136,6 +136,7 @@ async function renderSettings(options: Options = {}) {
       locale: () => new LocaleProvider(stored, log, ['es-ES']),
       tooltips: () => tooltipsHolder(noTips),
       report: () => new ReportProvider(unusedExporter, stored, log),
+      ...(options.full === true && { storageRepairs: () => fullStorageHolder().holder }),
     },
     clock: new FixedClock(new Date(2026, 2, 18, 10, 30)),
     log,
@@ -403,5 +404,32 @@ describe('SettingsPage backup rows', () => {
     expect(await screen.findByTestId('location')).toHaveTextContent(/^\/ /);
     expect(backup.restored).toBe(checked);
     expect(built).toHaveLength(2);
+  });
+});
+
+describe('SettingsPage on a full device', () => {
+  it('offers no row that writes, keeps the exports, and says why under the top bar', async () => {
+    await renderSettings({ full: true });
+    expect(await screen.findByRole('alert')).toHaveTextContent(t.storage_full_notice ?? '');
+    for (const key of [
+      'notification_permissions',
+      'reminder_details',
+      'dark_mode',
+      'show_usage_tips',
+    ]) {
+      expect(switchNamed(key)).toBeDisabled();
+    }
+    expect(screen.getByRole('textbox', { name: t.report_name })).toBeDisabled();
+    const row = (key: string) => screen.getByRole('button', { name: new RegExp(`^${t[key]}`) });
+    for (const key of ['restore_backup', 'restore_previous', 'reset_usage_tips']) {
+      expect(row(key)).toHaveAttribute('aria-disabled', 'true');
+    }
+    expect(screen.getByRole('button', { name: /^Idioma \/ Language/ })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    for (const key of ['export_backup', 'export_entries_csv', 'delete_my_data']) {
+      expect(row(key)).not.toHaveAttribute('aria-disabled');
+    }
   });
 });

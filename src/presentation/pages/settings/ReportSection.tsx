@@ -14,6 +14,8 @@ export function ReportSection() {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const report = useHolder('report');
+  // On a full device nothing is written; the banner under the top bar says why.
+  const { readOnly } = useHolder('storageRepairs');
   const snackbar = useSnackbar();
   const [draft, setDraft] = useState<string | null>(null);
   const save = () => {
@@ -35,6 +37,7 @@ export function ReportSection() {
           fullWidth
           label={translate('report_name')}
           value={draft ?? report.reportName}
+          disabled={readOnly}
           onChange={(event) => setDraft(event.target.value)}
           onBlur={save}
           onKeyDown={(event) => {
