@@ -289,7 +289,7 @@ export function DailyEntryPage() {
       </Box>
 
       <ActionBar>
-        {!form.rated && (
+        {!form.rated && !readOnly && (
           <Typography
             id={ratingHintId}
             role={ratingAsked ? 'alert' : undefined}

@@ -1,6 +1,6 @@
 import Alert from '@mui/material/Alert';
 import Button from '@mui/material/Button';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { styled, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { errorText } from '../../core/errors/errorText';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
@@ -51,17 +51,17 @@ export function ReadOnlyBanner({ id, sx }: Props) {
   return (
     <Alert
       severity="warning"
-      sx={[
-        { alignItems: 'center', '& .MuiAlert-action': { pt: 0 } },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-      action={
+      sx={[{ '& .MuiAlert-message': { flexGrow: 1 } }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <span id={id}>{translate('storage_full_notice')}</span>
+      {/* Under the text, which keeps the width of a narrow screen. */}
+      <Actions>
         <Button color="inherit" disabled={storage.checkingSpace} onClick={check}>
           {translate('storage_check_again')}
         </Button>
-      }
-    >
-      <span id={id}>{translate('storage_full_notice')}</span>
+      </Actions>
     </Alert>
   );
 }
+
+const Actions = styled('div')({ display: 'flex', justifyContent: 'flex-end', marginTop: 4 });
