@@ -389,7 +389,13 @@ function registerServicesAndHolders(
         service: async () => {
           await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(boxStore, allBoxes, platform.clock, appVersion);
+          return new BackupService(
+            boxStore,
+            allBoxes,
+            new PhotoFiles(platform.documents),
+            platform.clock,
+            appVersion,
+          );
         },
         sharer: platform.share,
         clock: platform.clock,
