@@ -23,7 +23,7 @@ import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaReposito
 import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
 import { DayPhotoRepositoryImpl } from './data/repositories/DayPhotoRepositoryImpl';
 import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
-import { PhotoFiles, photoFilePrefix } from './data/photos/photoFiles';
+import { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
@@ -33,7 +33,6 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
-import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
@@ -308,7 +307,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName, photoFilePrefix]),
+    () => new DataResetService(boxStore, allBoxes),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,
@@ -403,6 +402,7 @@ function registerServicesAndHolders(
         medications: registry.resolve(Tokens.MedicationRepository),
         appointments: registry.resolve(Tokens.AppointmentRepository),
         angioedema: registry.resolve(Tokens.AngioedemaRepository),
+        photos: registry.resolve(Tokens.DayPhotoRepository),
         notifications: registry.resolve(Tokens.NotificationService),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),

@@ -52,6 +52,7 @@ async function restoring() {
     clock,
     entries: { getAllEntries: async () => [] },
     angioedema: { getAll: async () => [] },
+    photos: { getAll: async () => [] },
     medications: old.medications,
     appointments: old.appointments,
     notifications,
