@@ -36,6 +36,8 @@ import type { BoxStore } from './boxstore/BoxStore';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
+import type { StorageUsage } from './domain/services/StorageUsage';
+import { StorageUsageImpl } from './data/services/StorageUsageImpl';
 import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
 import { UserDataPdfExporter } from './application/UserDataPdfExporter';
@@ -138,6 +140,7 @@ export const Tokens = {
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
   DiaryBackup: token<DiaryBackup>('DiaryBackup'),
+  StorageUsage: token<StorageUsage>('StorageUsage'),
   /** Every box of the table open: the first resolution opens those the first frame did not. */
   AllBoxesOpen: token<Promise<void>>('AllBoxesOpen'),
 } as const;
@@ -407,6 +410,18 @@ function registerServicesAndHolders(
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
+  );
+  registry.registerLazySingleton(
+    Tokens.StorageUsage,
+    () =>
+      new StorageUsageImpl(
+        boxStore,
+        async () => {
+          await registry.resolve(Tokens.AllBoxesOpen);
+          return allBoxes;
+        },
+        platform.documents,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.GetResources,
