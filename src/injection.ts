@@ -156,8 +156,10 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore, firstFrameBoxes);
   registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
-  registerDataLayer(registry, platform, boxStore);
-  registerServicesAndHolders(registry, platform, boxStore);
+  // One for every reader and writer of the photo files, which keeps one file's uses apart.
+  const photoFiles = new PhotoFiles(platform.documents);
+  registerDataLayer(registry, platform, boxStore, photoFiles);
+  registerServicesAndHolders(registry, platform, boxStore, photoFiles);
 }
 
 /**
@@ -184,6 +186,7 @@ function registerDataLayer(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
+  photoFiles: PhotoFiles,
 ): void {
   // A box that opens after the first frame. Its failure reaches every reader that awaits it
   // and the start-up log; a source no screen has read yet must not make it unhandled.
@@ -268,7 +271,7 @@ function registerDataLayer(
     () =>
       new DayPhotoRepositoryImpl({
         box: openedAfterFirstFrame(boxes.dayPhotos),
-        files: new PhotoFiles(platform.documents),
+        files: photoFiles,
         uuid: platform.uuid,
         clock: platform.clock,
       }),
@@ -307,6 +310,7 @@ function registerServicesAndHolders(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
+  photoFiles: PhotoFiles,
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
@@ -391,13 +395,7 @@ function registerServicesAndHolders(
         service: async () => {
           await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(
-            boxStore,
-            allBoxes,
-            new PhotoFiles(platform.documents),
-            platform.clock,
-            appVersion,
-          );
+          return new BackupService(boxStore, allBoxes, photoFiles, platform.clock, appVersion);
         },
         sharer: platform.share,
         clock: platform.clock,
@@ -421,6 +419,7 @@ function registerServicesAndHolders(
           return allBoxes;
         },
         platform.documents,
+        photoFiles,
       ),
   );
   registry.registerLazySingleton(

@@ -6,6 +6,7 @@ import { allBoxes, boxes } from '../boxes';
 import { beforeRestoreFileName } from '../backup/backupFileNames';
 import { encodedPhoto, photoStore } from '../photos/dayPhotos.fixture';
 import { StorageUsageImpl } from './StorageUsageImpl';
+import { PhotoFiles } from '../photos/photoFiles';
 
 describe('StorageUsageImpl', () => {
   it('counts the box files and the copy a restore kept as the diary, the photos apart', async () => {
@@ -17,7 +18,7 @@ describe('StorageUsageImpl', () => {
     await repository.add(new Date(2026, 11, 18), encodedPhoto(2, 7000), new Date(2026, 11, 18));
     fs.setBytes(beforeRestoreFileName, new Uint8Array(300));
 
-    const usage = new StorageUsageImpl(store, async () => allBoxes, fs);
+    const usage = new StorageUsageImpl(store, async () => allBoxes, fs, new PhotoFiles(fs));
     const boxBytes = allBoxes
       .map(({ name }) => fs.bytesOf(`${name}.keld`)?.length ?? 0)
       .reduce((a, b) => a + b, 0);

@@ -1,7 +1,7 @@
 import type { BoxDefinition, BoxStore } from '../../boxstore';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
 import type { StorageUsage, StorageUse } from '../../domain/services/StorageUsage';
-import { isPhotoFileName } from '../photos/photoFiles';
+import { isPhotoFileName, type PhotoFiles } from '../photos/photoFiles';
 
 /**
  * Measures the files beside the boxes. An open box's file is measured by the box itself: in
@@ -13,6 +13,7 @@ export class StorageUsageImpl implements StorageUsage {
     /** The boxes, open once this resolves. */
     private readonly boxes: () => Promise<readonly BoxDefinition<unknown>[]>,
     private readonly fs: BoxFileSystem,
+    private readonly photos: PhotoFiles,
   ) {}
 
   async measure(): Promise<StorageUse> {
@@ -23,16 +24,16 @@ export class StorageUsageImpl implements StorageUsage {
       diaryBytes += this.store.box(definition).byteLength;
       boxFiles.add(`${definition.name}.keld`);
     }
-    let photoBytes = 0;
     const others = (await this.fs.list()).filter(
-      (name) => !boxFiles.has(name) && !name.endsWith('.lock'),
+      (name) => !boxFiles.has(name) && !name.endsWith('.lock') && !isPhotoFileName(name),
     );
-    const sizes = await Promise.all(others.map((name) => this.sizeOf(name)));
-    others.forEach((name, index) => {
-      const size = sizes[index] as number;
-      if (isPhotoFileName(name)) photoBytes += size;
-      else diaryBytes += size;
-    });
+    const [sizes, photoSizes] = await Promise.all([
+      Promise.all(others.map((name) => this.sizeOf(name))),
+      this.photos.sizes(),
+    ]);
+    for (const size of sizes) diaryBytes += size;
+    let photoBytes = 0;
+    for (const size of photoSizes.values()) photoBytes += size;
     return { diaryBytes, photoBytes };
   }
 
