@@ -8,7 +8,9 @@ import { PhotoFiles, isPhotoFileName } from './photoFiles';
 function exclusiveFiles(fs: MemoryFileSystem): BoxFileSystem {
   const open = new Set<string>();
   return {
-    ...fs,
+    ensureFolder: () => fs.ensureFolder(),
+    rename: (from, to) => fs.rename(from, to),
+    lock: (name) => fs.lock(name),
     list: () => fs.list(),
     exists: (name) => fs.exists(name),
     remove: (name) => fs.remove(name),
@@ -18,7 +20,6 @@ function exclusiveFiles(fs: MemoryFileSystem): BoxFileSystem {
       open.add(name);
       const file = await fs.open(name);
       return {
-        ...file,
         size: () => file.size(),
         read: (offset, length) => file.read(offset, length),
         write: (offset, data) => file.write(offset, data),
