@@ -80,7 +80,8 @@ function photoEntries(value: unknown): Record<string, BackupPhotoEntry> {
  * since a newer version may describe its boxes differently. A box this version does not know
  * means a newer version wrote the backup, and is refused the same way; a box of this version
  * that the manifest lacks is left out (a backup made before that box existed), for the
- * restore to bring back empty.
+ * restore to bring back empty. A manifest without photos (made before them) lists none; a
+ * photo entry is taken only under a photo file's name.
  */
 export function parseManifest(text: string, boxNames: readonly string[]): BackupManifest {
   let parsed: unknown;
