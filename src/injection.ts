@@ -21,6 +21,9 @@ import { NotificationServiceImpl } from './data/notifications/NotificationServic
 import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
 import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
 import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
+import { DeferredDayPhotoRepository } from './data/repositories/DeferredDayPhotoRepository';
+import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
+import type { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
@@ -30,10 +33,10 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
-import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
+import type { StorageUsage } from './domain/services/StorageUsage';
 import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
 import { UserDataPdfExporter } from './application/UserDataPdfExporter';
@@ -106,6 +109,7 @@ export const Tokens = {
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
+  DayPhotoRepository: token<DayPhotoRepository>('DayPhotoRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
   SetReminderDetails: token<SetReminderDetails>('SetReminderDetails'),
@@ -135,6 +139,7 @@ export const Tokens = {
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
   DiaryBackup: token<DiaryBackup>('DiaryBackup'),
+  StorageUsage: token<StorageUsage>('StorageUsage'),
   /** Every box of the table open: the first resolution opens those the first frame did not. */
   AllBoxesOpen: token<Promise<void>>('AllBoxesOpen'),
 } as const;
@@ -150,8 +155,15 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore, firstFrameBoxes);
   registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
-  registerDataLayer(registry, platform, boxStore);
-  registerServicesAndHolders(registry, platform, boxStore);
+  // One for every reader and writer of the photo files, which keeps one file's uses apart;
+  // its code loads with the first of them, after the first frame.
+  let files: Promise<PhotoFiles> | undefined;
+  const photoFiles = () =>
+    (files ??= import('./data/photos/photoFiles').then(
+      ({ PhotoFiles }) => new PhotoFiles(platform.documents),
+    ));
+  registerDataLayer(registry, platform, boxStore, photoFiles);
+  registerServicesAndHolders(registry, platform, boxStore, photoFiles);
 }
 
 /**
@@ -178,6 +190,7 @@ function registerDataLayer(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
+  photoFiles: () => Promise<PhotoFiles>,
 ): void {
   // A box that opens after the first frame. Its failure reaches every reader that awaits it
   // and the start-up log; a source no screen has read yet must not make it unhandled.
@@ -258,6 +271,22 @@ function registerDataLayer(
       ),
   );
   registry.registerLazySingleton(
+    Tokens.DayPhotoRepository,
+    () =>
+      new DeferredDayPhotoRepository(async () => {
+        const [{ DayPhotoRepositoryImpl }, files] = await Promise.all([
+          import('./data/repositories/DayPhotoRepositoryImpl'),
+          photoFiles(),
+        ]);
+        return new DayPhotoRepositoryImpl({
+          box: openedAfterFirstFrame(boxes.dayPhotos),
+          files,
+          uuid: platform.uuid,
+          clock: platform.clock,
+        });
+      }),
+  );
+  registry.registerLazySingleton(
     Tokens.NotificationService,
     () =>
       new NotificationServiceImpl(
@@ -291,10 +320,11 @@ function registerServicesAndHolders(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
+  photoFiles: () => Promise<PhotoFiles>,
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName]),
+    () => new DataResetService(boxStore, allBoxes),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,
@@ -375,7 +405,13 @@ function registerServicesAndHolders(
         service: async () => {
           await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(boxStore, allBoxes, platform.clock, appVersion);
+          return new BackupService(
+            boxStore,
+            allBoxes,
+            await photoFiles(),
+            platform.clock,
+            appVersion,
+          );
         },
         sharer: platform.share,
         clock: platform.clock,
@@ -383,11 +419,23 @@ function registerServicesAndHolders(
         medications: registry.resolve(Tokens.MedicationRepository),
         appointments: registry.resolve(Tokens.AppointmentRepository),
         angioedema: registry.resolve(Tokens.AngioedemaRepository),
+        photos: registry.resolve(Tokens.DayPhotoRepository),
         notifications: registry.resolve(Tokens.NotificationService),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
+  registry.registerLazySingleton(Tokens.StorageUsage, () => ({
+    // Its code, and the photo files', load when the settings screen first measures.
+    measure: async () => {
+      const [{ StorageUsageImpl }, files] = await Promise.all([
+        import('./data/services/StorageUsageImpl'),
+        photoFiles(),
+        registry.resolve(Tokens.AllBoxesOpen),
+      ]);
+      return new StorageUsageImpl(boxStore, allBoxes, platform.documents, files).measure();
+    },
+  }));
   registry.registerLazySingleton(
     Tokens.GetResources,
     () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
