@@ -20,6 +20,7 @@ import {
   useFakeNotifications,
 } from './support/SettingsScreen';
 import type { SeedDay } from './support/diarySeed';
+import type { TestNotificationsHook } from '../src/platform/notifications/testNotificationPort';
 import { HomeScreen } from './support/HomeScreen';
 import { WelcomeScreen } from './support/WelcomeScreen';
 
@@ -327,5 +328,59 @@ for (const clock of reminderClocks) {
     }
     await picker.getByRole('button', { name: clock.buttons[1], exact: true }).click();
     await expect(page.getByRole('button', { name: clock.accepted, exact: true })).toBeVisible();
+  });
+}
+
+const failedResets = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES' },
+    tab: 'Ajustes',
+    row: /^Borrar mis datos/,
+    dialog: 'Borrar todos los datos',
+    confirm: 'Eliminar',
+    failure: 'No se han podido borrar tus datos: Storage is full',
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    tab: 'Settings',
+    row: /^Delete my data/,
+    dialog: 'Delete all data',
+    confirm: 'Delete',
+    failure: "Couldn't delete your data: Storage is full",
+  },
+] as const;
+
+for (const reset of failedResets) {
+  test(`a data reset that fails says so in ${reset.name} and stays on the settings screen`, async ({
+    page,
+  }) => {
+    await useFakeNotifications(page);
+    await page.clock.setFixedTime(wednesday);
+    const medication = medicationWithReminders(
+      '00000000-0000-4000-8000-0000000000a1',
+      'Cetirizina',
+    );
+    await seedBoxes(
+      page,
+      await profileBoxFiles({ settings: reset.settings, medications: [medication] }),
+    );
+    await page.getByRole('navigation').getByRole('button', { name: reset.tab }).click();
+    // Cancelling the medication's reminders is the reset's first step.
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __pelloraTestNotifications?: TestNotificationsHook })
+        .__pelloraTestNotifications;
+      hook?.port?.failWith('cancel', new Error('Storage is full'));
+    });
+    await page.getByRole('button', { name: reset.row }).click();
+    await page
+      .getByRole('dialog', { name: reset.dialog })
+      .getByRole('button', { name: reset.confirm })
+      .click();
+    await expect(page.getByRole('alert').filter({ hasText: reset.failure })).toHaveText(
+      reset.failure,
+    );
+    await expect(page.getByRole('button', { name: reset.row })).toBeVisible();
   });
 }
