@@ -372,6 +372,7 @@ const formTexts = [
     reminder: /^Recordatorio/,
     clock: 'Hora del recordatorio',
     clockChoice: ['8 horas', '30 minutos'],
+    clockOne: ['1 hora', '1 minuto'],
     meridiem: undefined,
     buttons: ['Cancelar', 'Aceptar'],
     times: 'Veces al día',
@@ -393,6 +394,7 @@ const formTexts = [
     reminder: /^Reminder/,
     clock: 'Reminder time',
     clockChoice: ['8 hours', '30 minutes'],
+    clockOne: ['1 hour', '1 minute'],
     meridiem: ['AM', 'PM'],
     buttons: ['Cancel', 'OK'],
     times: 'Times a day',
@@ -442,6 +444,10 @@ for (const text of formTexts) {
     const clock = page.getByRole('dialog', { name: text.clock });
     for (const option of text.clockChoice) {
       await clock.getByRole('option', { name: option, exact: true }).click();
+    }
+    // What a screen reader says of each number, in the singular for one.
+    for (const option of text.clockOne) {
+      await expect(clock.getByRole('option', { name: option, exact: true })).toHaveCount(1);
     }
     if (text.meridiem === undefined) {
       await expect(clock.getByRole('option', { name: '13 horas', exact: true })).toBeVisible();
