@@ -373,7 +373,8 @@ const formTexts = [
     clock: 'Hora del recordatorio',
     clockChoice: ['8 horas', '30 minutos'],
     clockOne: ['1 hora', '1 minuto'],
-    meridiem: undefined,
+    hour13: '13 horas',
+    meridiem: [],
     buttons: ['Cancelar', 'Aceptar'],
     times: 'Veces al día',
     preview: '08:30 → 16:30 → 00:30',
@@ -395,6 +396,7 @@ const formTexts = [
     clock: 'Reminder time',
     clockChoice: ['8 hours', '30 minutes'],
     clockOne: ['1 hour', '1 minute'],
+    hour13: '13 hours',
     meridiem: ['AM', 'PM'],
     buttons: ['Cancel', 'OK'],
     times: 'Times a day',
@@ -406,7 +408,7 @@ const formTexts = [
 ] as const;
 
 for (const text of formTexts) {
-  test(`in ${text.name}: one date order and one clock on every screen, pickers from Monday with the catalogue's buttons`, async ({
+  test(`in ${text.name}: home, the appointments and the medication form on one date order and one clock; pickers from Monday with the catalogue's buttons`, async ({
     page,
   }) => {
     await page.clock.install({ time: monday });
@@ -449,11 +451,12 @@ for (const text of formTexts) {
     for (const option of text.clockOne) {
       await expect(clock.getByRole('option', { name: option, exact: true })).toHaveCount(1);
     }
-    if (text.meridiem === undefined) {
-      await expect(clock.getByRole('option', { name: '13 horas', exact: true })).toBeVisible();
-    } else {
-      await expect(clock.getByRole('listbox').last().getByRole('option')).toHaveText(text.meridiem);
-      await expect(clock.getByRole('option', { name: '13 hours', exact: true })).toHaveCount(0);
+    // 13 is on the 24-hour clock only; the 12-hour one has its two halves instead.
+    await expect(clock.getByRole('option', { name: text.hour13, exact: true })).toHaveCount(
+      text.meridiem.length === 0 ? 1 : 0,
+    );
+    for (const half of text.meridiem) {
+      await expect(clock.getByRole('option', { name: half, exact: true })).toHaveCount(1);
     }
     await expect(clock.getByRole('button')).toHaveText(text.buttons);
     await clock.getByRole('button', { name: text.buttons[1] }).click();
