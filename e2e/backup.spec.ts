@@ -209,3 +209,61 @@ for (const refusal of refusals) {
     await expect(home.uas7Value).toHaveText(uas7 ?? '');
   });
 }
+
+const restoreTexts = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES' },
+    tab: 'Ajustes',
+    exportRow: /^Exportar una copia de seguridad/,
+    refusal: 'La copia de seguridad está dañada o incompleta. No se ha cambiado nada.',
+    question: '¿Sustituir el diario actual?',
+    contents:
+      'La copia contiene 1 registro, del 17 de marzo de 2026 al 17 de marzo de 2026, ' +
+      '1 medicación y 1 cita.',
+    restore: 'Restaurar',
+    restored: 'Copia de seguridad restaurada',
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    tab: 'Settings',
+    exportRow: /^Export a backup/,
+    refusal: 'The backup is damaged or incomplete. Nothing was changed.',
+    question: 'Replace the current diary?',
+    contents:
+      'The backup holds 1 entry, from March 17th, 2026 to March 17th, 2026, ' +
+      '1 medication and 1 appointment.',
+    restore: 'Restore',
+    restored: 'Backup restored',
+  },
+] as const;
+
+for (const text of restoreTexts) {
+  test(`a restore in ${text.name}: its refusal, its question with one of each, its confirmation`, async ({
+    page,
+  }) => {
+    await useFakeNotifications(page);
+    await page.clock.setFixedTime(wednesday);
+    await seedBoxes(
+      page,
+      await profileBoxFiles({
+        days: daysUpToYesterday(1),
+        medications: medications.slice(0, 1),
+        appointments: [appointmentWithReminder('00000000-0000-4000-8000-0000000000b1')],
+        settings: text.settings,
+      }),
+    );
+    await page.getByRole('navigation').getByRole('button', { name: text.tab }).click();
+    const backup = await downloadFrom(page, text.exportRow);
+
+    await pickBackup(page, backup.name, backup.bytes.subarray(0, 100), 'application/octet-stream');
+    await expect(page.getByText(text.refusal)).toBeVisible();
+
+    await pickBackup(page, backup.name, backup.bytes, 'application/octet-stream');
+    const dialog = page.getByRole('dialog', { name: text.question });
+    await expect(dialog).toContainText(text.contents);
+    await dialog.getByRole('button', { name: text.restore }).click();
+    await expect(page.getByText(text.restored, { exact: true })).toBeVisible();
+  });
+}

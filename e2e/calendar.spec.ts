@@ -357,3 +357,122 @@ test('no medication name or appointment title reaches the console', async ({ pag
   expect(lines.some((line) => line.startsWith('Medication reminder scheduled for'))).toBe(true);
   expect(lines.filter((line) => line.includes(marker))).toEqual([]);
 });
+
+const formTexts = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES' },
+    frame: 'Agenda',
+    tabs: ['Citas', 'Medicación'],
+    appointments: ['10 mar 2025, 18:00', '12 ene 2026, 09:05'],
+    homeTime: '18:00',
+    home: 'Inicio',
+    add: 'Añadir medicamento',
+    kind: ['Medicamento', 'Cetirizina'],
+    reminder: /^Recordatorio/,
+    clock: 'Hora del recordatorio',
+    clockChoice: ['8 horas', '30 minutos'],
+    clockOne: ['1 hora', '1 minuto'],
+    hour13: '13 horas',
+    meridiem: [],
+    buttons: ['Cancelar', 'Aceptar'],
+    times: 'Veces al día',
+    preview: '08:30 → 16:30 → 00:30',
+    startDate: 'Fecha de inicio',
+    picker: 'Elegir fecha',
+    weekdays: ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'],
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    frame: 'Calendar',
+    tabs: ['Appointments', 'Medications'],
+    appointments: ['Mar 10, 2025, 6:00 PM', 'Jan 12, 2026, 9:05 AM'],
+    homeTime: '6:00 PM',
+    home: 'Home',
+    add: 'Add medication',
+    kind: ['Medication', 'Cetirizine'],
+    reminder: /^Reminder/,
+    clock: 'Reminder time',
+    clockChoice: ['8 hours', '30 minutes'],
+    clockOne: ['1 hour', '1 minute'],
+    hour13: '13 hours',
+    meridiem: ['AM', 'PM'],
+    buttons: ['Cancel', 'OK'],
+    times: 'Times a day',
+    preview: '8:30 AM → 4:30 PM → 12:30 AM',
+    startDate: 'Start date',
+    picker: 'Pick a date',
+    weekdays: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+  },
+] as const;
+
+for (const text of formTexts) {
+  test(`in ${text.name}: home, the appointments and the medication form on one date order and one clock; pickers from Monday with the catalogue's buttons`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: monday });
+    const january = new Appointment({
+      id: '00000000-0000-4000-8000-000000000099',
+      title: 'Alergología',
+      dateTime: at('2026-01-12T09:05:00'),
+      createdAt: at('2025-03-01T08:00:00'),
+    });
+    await seedBoxes(
+      page,
+      await profileBoxFiles({
+        settings: text.settings,
+        appointments: [todayAt(18, 'Dermatología'), january],
+      }),
+    );
+    const navigation = page.getByRole('navigation');
+    await expect(page.getByText(text.homeTime, { exact: true })).toBeVisible();
+
+    await navigation.getByRole('button', { name: text.frame }).click();
+    const panel = page.getByRole('tabpanel');
+    for (const when of text.appointments) {
+      await expect(panel.getByText(when, { exact: true })).toBeVisible();
+    }
+    // Figures alone ("11/1/2027") would read as another day beside the month named.
+    expect(await panel.ariaSnapshot()).not.toMatch(/\d\/\d/);
+
+    await page.getByRole('tab', { name: text.tabs[1] }).click();
+    await page.getByRole('button', { name: text.add }).click();
+    const form = page.getByRole('dialog', { name: text.add });
+    const calendar = new CalendarScreen(page);
+    await calendar.select(form, text.kind[0], text.kind[1]);
+    await form.getByRole('switch', { name: text.reminder }).check();
+    await form.getByRole('button', { name: new RegExp(`^${text.clock}`) }).click();
+    const clock = page.getByRole('dialog', { name: text.clock });
+    for (const option of text.clockChoice) {
+      await clock.getByRole('option', { name: option, exact: true }).click();
+    }
+    // What a screen reader says of each number, in the singular for one.
+    for (const option of text.clockOne) {
+      await expect(clock.getByRole('option', { name: option, exact: true })).toHaveCount(1);
+    }
+    // 13 is on the 24-hour clock only; the 12-hour one has its two halves instead.
+    await expect(clock.getByRole('option', { name: text.hour13, exact: true })).toHaveCount(
+      text.meridiem.length === 0 ? 1 : 0,
+    );
+    for (const half of text.meridiem) {
+      await expect(clock.getByRole('option', { name: half, exact: true })).toHaveCount(1);
+    }
+    await expect(clock.getByRole('button')).toHaveText(text.buttons);
+    await clock.getByRole('button', { name: text.buttons[1] }).click();
+    await calendar.select(form, text.times, '3x');
+    await expect(form.getByTestId('reminder-preview')).toHaveText(text.preview);
+
+    await form.getByRole('button', { name: new RegExp(`^${text.startDate}`) }).click();
+    const picker = page.getByRole('dialog', { name: text.picker });
+    const headers = picker.getByRole('columnheader');
+    await expect(headers).toHaveCount(7);
+    expect(await headers.evaluateAll((cells) => cells.map((cell) => cell.ariaLabel))).toEqual(
+      text.weekdays,
+    );
+    await expect(picker.getByRole('button', { name: text.buttons[0] })).toBeVisible();
+    await picker.getByRole('button', { name: text.buttons[1] }).click();
+    await expect(picker).toBeHidden();
+    expect(await form.ariaSnapshot()).not.toMatch(/\d\/\d/);
+  });
+}

@@ -164,3 +164,45 @@ test('a cold start shows the whole streak and, on a Monday, last week beside the
   );
   await expectNoA11yViolations(page);
 });
+
+const weekTexts = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES' },
+    streak: '¡Llevas 2 días seguidos!',
+    completeness: '2 de 7 días registrados',
+    chartTitle: 'Semana 16/03 - 22/03 (UAS7: 7)',
+    tooltip: ['Habones: 2', 'mar 17/03'],
+    day: 'martes, 17 de marzo de 2026: puntuación 3 de 6',
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    streak: '2 days in a row!',
+    completeness: '2 of 7 days recorded',
+    // Month first and named, as every other date of the screen: no "16/03" in English.
+    chartTitle: 'Week Mar 16 - Mar 22 (UAS7: 7)',
+    tooltip: ['Wheals: 2', 'Tue, Mar 17'],
+    day: 'Tuesday, March 17th, 2026: score 3 of 6',
+  },
+] as const;
+
+for (const language of weekTexts) {
+  test(`the week's streak, days recorded, chart and days in ${language.name}`, async ({ page }) => {
+    await page.clock.setFixedTime(wednesday);
+    await seedBoxes(
+      page,
+      await diaryBoxFiles([march(17, 2, 1), march(18, 2, 2)], undefined, {
+        settings: language.settings,
+      }),
+    );
+    const home = new HomeScreen(page);
+    await home.waitForChart();
+    await expect(home.streakLine).toHaveText(language.streak);
+    await expect(home.completeness).toHaveText(language.completeness);
+    await expect(home.chartTitle).toHaveText(language.chartTitle);
+    await expect(home.day(1)).toHaveAccessibleName(language.day);
+    await home.bar('wheals', 1).hover();
+    for (const text of language.tooltip) await expect(home.chartTooltip).toContainText(text);
+  });
+}

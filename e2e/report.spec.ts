@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from './support/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './support/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,19 +53,69 @@ const courses = [
   course(2, 'Bilastina', '20 mg', new Date(2026, 2, 9, 9)),
 ];
 
+/** What a language shows around the monthly report. */
+const languages = [
+  {
+    name: 'Spanish',
+    settings: {},
+    tab: 'Progreso',
+    month: 'marzo de 2026',
+    exportButton: /^Exportar el informe del mes/,
+    preparing: 'Preparando el informe del mes',
+    // Scores 0 to 6 twice, then 0 to 3: 48 over 18 days.
+    reportLines: [
+      'Generado el 18 mar 2026',
+      'marzo de 2026',
+      'Días registrados 18 de 18',
+      'UAS diario medio 2,7',
+      'Mejor día 0 (3 días, el último 15 mar)',
+      '23 feb-1 mar 0 · 1/7 días',
+    ],
+    failure: 'No se ha podido crear el informe: Storage is full',
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    tab: 'Stats',
+    month: 'March 2026',
+    exportButton: /^Export the monthly report/,
+    preparing: 'Preparing the monthly report',
+    // The report's English dates are all day first, the month named.
+    reportLines: [
+      'Generated on 18 Mar 2026',
+      'March 2026',
+      'Recorded days 18 of 18',
+      'Average daily UAS 2.7',
+      'Best day 0 (3 days, latest 15 Mar)',
+      '23 Feb-1 Mar 0 · 1/7 days',
+    ],
+    failure: "Couldn't create the report: Storage is full",
+  },
+] as const;
+
+type Language = (typeof languages)[number];
+
 async function openStats(
   page: Page,
   extras: Parameters<typeof diaryBoxFiles>[2] = {},
-): Promise<{ stats: StatsScreen; requests: string[] }> {
+  language: Language = languages[0],
+): Promise<{ stats: StatsScreen; requests: string[]; exportButton: Locator }> {
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.clock.setFixedTime(today);
-  await seedBoxes(page, await diaryBoxFiles(marchDays(), undefined, extras));
+  await seedBoxes(
+    page,
+    await diaryBoxFiles(marchDays(), undefined, {
+      ...extras,
+      settings: { ...extras.settings, ...language.settings },
+    }),
+  );
   await expect(page.getByRole('heading', { level: 1, name: 'Pellora' })).toBeVisible();
   const stats = new StatsScreen(page);
-  await stats.openFromFrame();
-  await expect(stats.selectedMonth).toHaveText('marzo de 2026');
-  return { stats, requests };
+  await page.getByRole('navigation').getByRole('button', { name: language.tab }).click();
+  await expect(stats.selectedMonth).toHaveText(language.month);
+  const exportButton = stats.navigator.getByRole('button', { name: language.exportButton });
+  return { stats, requests, exportButton };
 }
 
 /** Page 1 as a picture beside the test's results, for a person to look at. */
@@ -89,36 +139,35 @@ async function attachFirstPage(bytes: Buffer, testInfo: TestInfo): Promise<void>
   }
 }
 
-test('the PDF icon downloads the month as a one-page report, its code loaded only then', async ({
-  page,
-}, testInfo) => {
-  // A browser without Web Share, as desktop Chromium on Linux is.
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-    Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
-  });
-  const { stats, requests } = await openStats(page);
-  const errors = collectConsoleErrors(page);
-  expect(requests.filter(isReportCode)).toEqual([]);
+for (const language of languages) {
+  test(`the PDF icon downloads the month as a one-page report in ${language.name}, its code loaded only then`, async ({
+    page,
+  }, testInfo) => {
+    // A browser without Web Share, as desktop Chromium on Linux is.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+    });
+    const { stats, requests, exportButton } = await openStats(page, {}, language);
+    const errors = collectConsoleErrors(page);
+    expect(requests.filter(isReportCode)).toEqual([]);
 
-  const download = page.waitForEvent('download');
-  await stats.exportButton.click();
-  await expect(stats.snackBar).toContainText('Preparando el informe del mes');
-  const file = await download;
-  expect(file.suggestedFilename()).toBe('pellora_2026-03.pdf');
-  const bytes = readFileSync(await file.path());
-  expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
-  const pdf = await readPdf(new Uint8Array(bytes));
-  expect(pdf.pages).toBe(1);
-  expect(pdf.fonts).toEqual(['Roboto-Medium', 'Roboto-Regular']);
-  expect(pdf.lines).toContain('marzo de 2026');
-  expect(pdf.lines).toContain('Días registrados 18 de 18');
-  // Scores 0 to 6 twice, then 0 to 3: 48 over 18 days.
-  expect(pdf.lines).toContain('UAS diario medio 2,7');
-  expect(requests.filter(isReportCode).length).toBeGreaterThan(0);
-  await attachFirstPage(bytes, testInfo);
-  expect(errors).toEqual([]);
-});
+    const download = page.waitForEvent('download');
+    await exportButton.click();
+    await expect(stats.snackBar).toContainText(language.preparing);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('pellora_2026-03.pdf');
+    const bytes = readFileSync(await file.path());
+    expect(bytes.subarray(0, 4).toString('latin1')).toBe('%PDF');
+    const pdf = await readPdf(new Uint8Array(bytes));
+    expect(pdf.pages).toBe(1);
+    expect(pdf.fonts).toEqual(['Roboto-Medium', 'Roboto-Regular']);
+    for (const line of language.reportLines) expect(pdf.lines).toContain(line);
+    expect(requests.filter(isReportCode).length).toBeGreaterThan(0);
+    await attachFirstPage(bytes, testInfo);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('with medications: the insights card on the screen and the running course in the report', async ({
   page,
@@ -158,6 +207,50 @@ test('with medications: the insights card on the screen and the running course i
   expect(pdf.lines).toContain('• Bilastina 20 mg, diaria · 9 mar 2026 – en curso');
   expect(errors).toEqual([]);
 });
+
+const signedChange = [
+  {
+    ...languages[0],
+    change: 'Cambio de la puntuación diaria media frente a antes del tratamiento: \u22122,8',
+    comparison: 'Media diaria: 4,0 antes (5 de 28 días) · 1,3 durante (4 de 28 días)',
+  },
+  {
+    ...languages[1],
+    change: 'Change in mean daily score from before the treatment: \u22122.8',
+    comparison: 'Daily mean: 4.0 before (5 of 28 days) · 1.3 during (4 of 28 days)',
+  },
+] as const;
+
+for (const language of signedChange) {
+  test(`a course that lowered the scores shows its change with a true minus in ${language.name}`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(today);
+    // Five days scoring 4 in the 28 before the course; 1, 1, 1 and 2 from its eighth day: 1.25
+    // against 4, a change of -2.75, shown rounded away from zero.
+    const days: SeedDay[] = [
+      ...[10, 12, 14, 16, 18].map((day) => ({ year: 2026, month: 1, day, wheals: 3, pruritus: 1 })),
+      ...[1, 1, 1, 2].map((wheals, index) => ({
+        year: 2026,
+        month: 2,
+        day: 10 + 2 * index,
+        wheals,
+        pruritus: 0,
+      })),
+    ];
+    await seedBoxes(
+      page,
+      await diaryBoxFiles(days, undefined, {
+        medications: [course(3, 'Bilastina', '20 mg', new Date(2026, 1, 1, 9))],
+        settings: language.settings,
+      }),
+    );
+    await page.getByRole('navigation').getByRole('button', { name: language.tab }).click();
+    const card = page.getByTestId('medication-insights-card');
+    await expect(card.getByTestId('insight-change')).toHaveText(language.change);
+    await expect(card.getByTestId('insight-comparison')).toHaveText(language.comparison);
+  });
+}
 
 test('the insights card in English and the dark theme, at 320 px', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 });
@@ -217,45 +310,47 @@ test('where the browser shares files, the report goes to the share sheet', async
   expect(downloaded).toBe(false);
 });
 
-test('closing the share sheet is no error; a failing one shows its error', async ({ page }) => {
-  await page.addInitScript(() => {
-    const calls: string[] = [];
-    // Every message the snack-bar shows, however briefly.
-    const messages: string[] = [];
-    Object.assign(window, { shareCalls: calls, messages });
-    new MutationObserver(() => {
-      const text = document.querySelector('.MuiSnackbar-root')?.textContent ?? '';
-      if (text !== '' && messages.at(-1) !== text) messages.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-    Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      value: async () => {
-        calls.push('share');
-        throw calls.length === 1
-          ? new DOMException('Share canceled', 'AbortError')
-          : new DOMException('Storage is full', 'DataError');
-      },
+for (const language of languages) {
+  test(`closing the share sheet is no error; a failing one shows its error in ${language.name}`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      // Every message the snack-bar shows, however briefly.
+      const messages: string[] = [];
+      Object.assign(window, { shareCalls: calls, messages });
+      new MutationObserver(() => {
+        const text = document.querySelector('.MuiSnackbar-root')?.textContent ?? '';
+        if (text !== '' && messages.at(-1) !== text) messages.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: () => true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        value: async () => {
+          calls.push('share');
+          throw calls.length === 1
+            ? new DOMException('Share canceled', 'AbortError')
+            : new DOMException('Storage is full', 'DataError');
+        },
+      });
     });
-  });
-  const { stats } = await openStats(page);
-  const errors = collectConsoleErrors(page);
-  const shareCalls = () =>
-    page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls.length);
+    const { stats, exportButton } = await openStats(page, {}, language);
+    const errors = collectConsoleErrors(page);
+    const shareCalls = () =>
+      page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls.length);
 
-  await stats.exportButton.click();
-  await expect.poll(shareCalls).toBe(1);
-  await stats.exportButton.click();
-  await expect(stats.snackBar).toContainText('No se ha podido crear el informe: Storage is full');
-  expect(await shareCalls()).toBe(2);
-  // The closed sheet of the first export showed nothing after its progress message.
-  const messages = await page.evaluate(
-    () => (window as unknown as { messages: string[] }).messages,
-  );
-  expect(messages.filter((text) => text.startsWith('No se ha podido crear el informe'))).toEqual([
-    'No se ha podido crear el informe: Storage is full',
-  ]);
-  expect(errors).toEqual([]);
-});
+    await exportButton.click();
+    await expect.poll(shareCalls).toBe(1);
+    await exportButton.click();
+    await expect(stats.snackBar).toContainText(language.failure);
+    expect(await shareCalls()).toBe(2);
+    // The closed sheet of the first export showed nothing after its progress message.
+    const messages = await page.evaluate(
+      () => (window as unknown as { messages: string[] }).messages,
+    );
+    expect(messages.filter((text) => text.endsWith('Storage is full'))).toEqual([language.failure]);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('the report since the last visit: months chosen by keyboard, a trends page, the name', async ({
   page,

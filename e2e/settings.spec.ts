@@ -20,6 +20,7 @@ import {
   useFakeNotifications,
 } from './support/SettingsScreen';
 import type { SeedDay } from './support/diarySeed';
+import type { TestNotificationsHook } from '../src/platform/notifications/testNotificationPort';
 import { HomeScreen } from './support/HomeScreen';
 import { dayPhotoFiles } from './support/photoSeed';
 import { WelcomeScreen } from './support/WelcomeScreen';
@@ -307,3 +308,119 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
   await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeChecked();
   await expect(page.getByRole('button', { name: /Hora del recordatorio/ })).toContainText('20:00');
 });
+
+const reminderClocks = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES', reminder_hour: 20, reminder_minute: 45 },
+    tab: 'Ajustes',
+    row: 'Hora del recordatorio 20:45',
+    hours: /Horas/,
+    hourCount: 24,
+    selected: ['20', '20 horas'],
+    meridiem: [],
+    buttons: ['Cancelar', 'Aceptar'],
+    accepted: 'Hora del recordatorio 20:45',
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US', reminder_hour: 20, reminder_minute: 45 },
+    tab: 'Settings',
+    row: 'Reminder time 8:45 PM',
+    hours: /hours/,
+    hourCount: 12,
+    selected: ['08', '8 hours'],
+    meridiem: ['AM', 'PM'],
+    buttons: ['Cancel', 'OK'],
+    // The morning half, chosen on the clock's own button.
+    accepted: 'Reminder time 8:45 AM',
+  },
+] as const;
+
+for (const clock of reminderClocks) {
+  test(`the daily reminder's time in ${clock.name}: the row and its picker on one clock`, async ({
+    page,
+  }) => {
+    await useFakeNotifications(page);
+    await page.clock.setFixedTime(wednesday);
+    await seedBoxes(page, await profileBoxFiles({ settings: clock.settings }));
+    await page.getByRole('navigation').getByRole('button', { name: clock.tab }).click();
+    const row = page.getByRole('button', { name: clock.row, exact: true });
+    await expect(row).toBeEnabled();
+    await row.click();
+    const picker = page.getByRole('dialog', { name: clock.row.replace(/ [\d:].*$/, '') });
+    const hours = picker.getByRole('listbox', { name: clock.hours });
+    await expect(hours.getByRole('option')).toHaveCount(clock.hourCount);
+    await expect(
+      picker.getByRole('button', { name: clock.selected[0], exact: true }),
+    ).toBeVisible();
+    await expect(hours.getByRole('option', { selected: true })).toHaveAccessibleName(
+      clock.selected[1],
+    );
+    for (const half of clock.meridiem) {
+      await expect(picker.getByRole('button', { name: half, exact: true })).toBeVisible();
+    }
+    for (const button of clock.buttons) {
+      await expect(picker.getByRole('button', { name: button, exact: true })).toBeVisible();
+    }
+    if (clock.meridiem[0] !== undefined) {
+      await picker.getByRole('button', { name: clock.meridiem[0], exact: true }).click();
+    }
+    await picker.getByRole('button', { name: clock.buttons[1], exact: true }).click();
+    await expect(page.getByRole('button', { name: clock.accepted, exact: true })).toBeVisible();
+  });
+}
+
+const failedResets = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES' },
+    tab: 'Ajustes',
+    row: /^Borrar mis datos/,
+    dialog: 'Borrar todos los datos',
+    confirm: 'Eliminar',
+    failure: 'No se han podido borrar tus datos: Storage is full',
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    tab: 'Settings',
+    row: /^Delete my data/,
+    dialog: 'Delete all data',
+    confirm: 'Delete',
+    failure: "Couldn't delete your data: Storage is full",
+  },
+] as const;
+
+for (const reset of failedResets) {
+  test(`a data reset that fails says so in ${reset.name} and stays on the settings screen`, async ({
+    page,
+  }) => {
+    await useFakeNotifications(page);
+    await page.clock.setFixedTime(wednesday);
+    const medication = medicationWithReminders(
+      '00000000-0000-4000-8000-0000000000a1',
+      'Cetirizina',
+    );
+    await seedBoxes(
+      page,
+      await profileBoxFiles({ settings: reset.settings, medications: [medication] }),
+    );
+    await page.getByRole('navigation').getByRole('button', { name: reset.tab }).click();
+    // Cancelling the medication's reminders is the reset's first step.
+    await page.evaluate(() => {
+      const hook = (window as unknown as { __pelloraTestNotifications?: TestNotificationsHook })
+        .__pelloraTestNotifications;
+      hook?.port?.failWith('cancel', new Error('Storage is full'));
+    });
+    await page.getByRole('button', { name: reset.row }).click();
+    await page
+      .getByRole('dialog', { name: reset.dialog })
+      .getByRole('button', { name: reset.confirm })
+      .click();
+    await expect(page.getByRole('alert').filter({ hasText: reset.failure })).toHaveText(
+      reset.failure,
+    );
+    await expect(page.getByRole('button', { name: reset.row })).toBeVisible();
+  });
+}

@@ -180,3 +180,55 @@ test('at 320 px the longest month, its buttons, the heat map and long trigger na
   }
   await expectNoA11yViolations(page);
 });
+
+const languages = [
+  {
+    name: 'Spanish',
+    settings: { app_locale: 'es_ES' },
+    tab: 'Progreso',
+    month: 'marzo de 2026',
+    summary: ['2,0', '6', '3 (38%)', '8', '0 de 8'],
+    day: 'lunes, 9 de marzo de 2026: puntuación 4 de 6',
+    triggers: ['Calor', 'Estrés'],
+    averages: ['3,5', '6,0'],
+    counts: ['2 veces', '1 vez'],
+  },
+  {
+    name: 'English',
+    settings: { app_locale: 'en_US' },
+    tab: 'Stats',
+    month: 'March 2026',
+    summary: ['2.0', '6', '3 (38%)', '8', '0 of 8'],
+    day: 'Monday, March 9th, 2026: score 4 of 6',
+    triggers: ['Heat', 'Stress'],
+    averages: ['3.5', '6.0'],
+    counts: ['2 times', '1 time'],
+  },
+] as const;
+
+for (const language of languages) {
+  test(`the month's figures, the days and the trigger counts in ${language.name}`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(today);
+    // The eight scores from Monday the 2nd; heat on the days scoring 3 and 4, stress on the 6.
+    const days = eightScores.map((score, index) => ({
+      ...seed(2026, 3, 2 + index, score),
+      triggers: [
+        ...(score === 3 || score === 4 ? ['trigger_heat'] : []),
+        ...(score === 6 ? ['trigger_stress'] : []),
+      ],
+    }));
+    await seedBoxes(page, await diaryBoxFiles(days, undefined, { settings: language.settings }));
+    await page.getByRole('navigation').getByRole('button', { name: language.tab }).click();
+    const stats = new StatsScreen(page);
+    await expect(page.getByTestId('month-navigator').getByRole('heading')).toHaveText(
+      language.month,
+    );
+    expect(await stats.summaryValues()).toEqual(language.summary);
+    await expect(page.getByRole('button', { name: language.day, exact: true })).toBeVisible();
+    await expect(stats.triggerCard.getByTestId('trigger-name')).toHaveText(language.triggers);
+    await expect(stats.triggerCard.getByTestId('trigger-average')).toHaveText(language.averages);
+    await expect(stats.triggerCard.getByTestId('trigger-count')).toHaveText(language.counts);
+  });
+}

@@ -9,7 +9,7 @@ export interface DatePatterns {
   readonly yearMonth: string;
   /** Day and abbreviated month, as the medication timeline's ends. */
   readonly dayShortMonth: string;
-  /** Day and month in figures, as a week's range. */
+  /** Day and month, as a week's range: in figures in Spanish, the month named in English. */
   readonly dayMonth: string;
   readonly weekdayDayMonth: string;
   /** A day with its month abbreviated and the year, as records list it: "16 dic 2026". */
@@ -53,8 +53,6 @@ export interface LocaleRow {
 
 /** Patterns both languages write alike today. */
 const sharedPatterns = {
-  dayMonth: 'dd/MM',
-  weekdayDayMonth: 'EEE dd/MM',
   longDate: 'PPP',
   fullDate: 'PPPP',
   weekday: 'EEEE',
@@ -91,6 +89,8 @@ export const localeRows = [
       ...sharedPatterns,
       yearMonth: "LLLL 'de' yyyy",
       dayShortMonth: 'd MMM',
+      dayMonth: 'dd/MM',
+      weekdayDayMonth: 'EEE dd/MM',
       mediumDate: 'd MMM yyyy',
       entryDate: 'd/M/yyyy',
       time: 'HH:mm',
@@ -108,6 +108,9 @@ export const localeRows = [
       ...sharedPatterns,
       yearMonth: 'LLLL yyyy',
       dayShortMonth: 'MMM d',
+      // Figures would put the day first ("16/03") beside "March 16th" on the same screen.
+      dayMonth: 'MMM d',
+      weekdayDayMonth: 'EEE, MMM d',
       // Month in words: "1/11/2027" reads as two different days on the two sides of the ocean.
       mediumDate: 'MMM d, yyyy',
       entryDate: 'MMM d, yyyy',

@@ -22,11 +22,14 @@ export function DatePickersLocalization({ children }: { children: ReactNode }) {
     <LocalizationProvider
       dateAdapter={AdapterDateFns}
       adapterLocale={l10n.dateLocale}
-      // The buttons say what every other dialog of the app says.
+      // The buttons say what every other dialog of the app says; the clocks' numbers, read out
+      // by screen readers, take their plural forms ("1 hour", not "1 hours").
       localeText={{
         ...pickerTexts[l10n.row.locale.languageCode],
         okButtonLabel: l10n.translate('accept'),
         cancelButtonLabel: l10n.translate('cancel'),
+        hoursClockNumberText: (hours) => l10n.translateCount('clock_hours', Number(hours)),
+        minutesClockNumberText: (minutes) => l10n.translateCount('clock_minutes', Number(minutes)),
       }}
     >
       {children}

@@ -10,7 +10,7 @@ interface Props {
   onClose: () => void;
 }
 
-/** A 24-hour clock in the interface language; render it while open. */
+/** A clock in the interface language, on its 12 or 24 hours; render it while open. */
 export function ReminderTimeDialog({ initial, onAccept, onClose }: Props) {
   const l10n = useLocalizations();
   return (
@@ -20,7 +20,7 @@ export function ReminderTimeDialog({ initial, onAccept, onClose }: Props) {
       slotProps={{ paper: { 'aria-label': l10n.translate('reminder_time') } }}
     >
       <StaticTimePicker
-        ampm={false}
+        ampm={l10n.row.hour12}
         defaultValue={initial}
         localeText={{ toolbarTitle: l10n.translate('reminder_time') }}
         onAccept={(value: Date | null) => {

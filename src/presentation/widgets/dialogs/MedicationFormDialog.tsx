@@ -229,7 +229,9 @@ export function MedicationFormDialog({ medication, onClose }: Props) {
       )}
       {shows.timesPerDay && values.timesPerDay > 1 && (
         <Typography variant="body2" color="text.secondary" data-testid="reminder-preview">
-          {reminderPreview(values.time, values.timesPerDay, values.intervalHours)}
+          {reminderPreview(values.time, values.timesPerDay, values.intervalHours, (time) =>
+            formatClockTime(time, formatDate),
+          )}
         </Typography>
       )}
       <TextField
