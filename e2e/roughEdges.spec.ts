@@ -183,6 +183,39 @@ test('the daily entry: save in reach, typed repeats named, unsaved changes asked
   await expect(tuesday).toHaveAccessibleName(/puntuación 3 de 6/);
 });
 
+test("the browser's back asks about unsaved changes: stay keeps them and the address, discard leaves", async ({
+  page,
+}) => {
+  const frame = await openDiary(page);
+  const entry = new DailyEntryScreen(page);
+  await entry.openFromHome();
+  await entry.notes.fill('Una nota');
+  const entryAddress = page.url();
+  expect(new URL(entryAddress).pathname).toBe('/daily-entry');
+
+  const discard = page.getByRole('dialog', { name: '¿Descartar los cambios?' });
+  await page.goBack();
+  await expect(discard).toBeVisible();
+  await discard.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(discard).toBeHidden();
+  await expect(entry.notes).toHaveValue('Una nota');
+  expect(page.url()).toBe(entryAddress);
+
+  await page.goBack();
+  await discard.getByRole('button', { name: 'Descartar' }).click();
+  await expect(frame.tab('Inicio')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // Unchanged, it leaves at once; forward again reopens it, unchanged too.
+  await entry.openFromHome();
+  await page.goBack();
+  await expect(frame.tab('Inicio')).toBeVisible();
+  await page.goForward();
+  await expect(entry.dateLine).toBeVisible();
+  await expect(entry.notes).toHaveValue('');
+  await expect(discard).toBeHidden();
+});
+
 test('help tips open one at a time, each arrow at its own control; the tips switch outlasts a reload', async ({
   page,
 }) => {
