@@ -7,6 +7,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { addDays, startOfWeek } from '../../core/utils/calendarDays';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
+import { useKeptClearOfFab } from '../navigation/fabClearance';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
@@ -38,6 +39,8 @@ export function HomePage() {
   const welcomeHelp = useRef<HTMLButtonElement>(null);
   const summaryHelp = useRef<HTMLButtonElement>(null);
   const trackingHelp = useRef<HTMLButtonElement>(null);
+  // The week strip and its help button stay in reach: the floating button never covers them.
+  const weekCard = useKeptClearOfFab();
 
   // Said once after start-up repaired damaged data (the repair's detail is in the debug log),
   // or opened it on a full device.
@@ -115,20 +118,22 @@ export function HomePage() {
             />
           }
         />
-        <UASTrackingCard
-          entries={entries.weeklyEntries}
-          viewType={TrackingViewType.weekly}
-          onTap={() => void navigation.go(routes.stats)}
-          onDayTap={openDay}
-          hadSwelling={(day) => angioedema.hadSwelling(day)}
-          helpAction={
-            <HelpIconButton
-              label={translate('help_recent_entries')}
-              anchor={trackingHelp}
-              onClick={() => help.show('recent_entries', trackingHelp, 'left')}
-            />
-          }
-        />
+        <div ref={weekCard}>
+          <UASTrackingCard
+            entries={entries.weeklyEntries}
+            viewType={TrackingViewType.weekly}
+            onTap={() => void navigation.go(routes.stats)}
+            onDayTap={openDay}
+            hadSwelling={(day) => angioedema.hadSwelling(day)}
+            helpAction={
+              <HelpIconButton
+                label={translate('help_recent_entries')}
+                anchor={trackingHelp}
+                onClick={() => help.show('recent_entries', trackingHelp, 'left')}
+              />
+            }
+          />
+        </div>
         <TrendHeader>
           <Typography variant="h6" component="h2">
             {translate('recent_trend')}
