@@ -113,6 +113,31 @@ test('every other screen has touch targets of at least 44 by 44 px and passes ax
   await expectNoA11yViolations(page);
 });
 
+test("at 320 px the heat map's month fits, every day a target of at least 44 by 44 px", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const frame = await openDiary(page);
+  await frame.tab('Progreso').click();
+  const days = page.getByTestId('heat-map-day');
+  await expect(days.first()).toBeVisible();
+  const boxes = await days.evaluateAll((buttons) =>
+    buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(boxes).toHaveLength(31);
+  for (const box of boxes) {
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(320);
+  }
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+  ).toBeLessThanOrEqual(0);
+  expect(await smallTouchTargets(page)).toEqual([]);
+  await expectNoA11yViolations(page);
+});
+
 test('another tab opens at its top; wide screens have a rail with the button and messages in the content', async ({
   page,
 }) => {

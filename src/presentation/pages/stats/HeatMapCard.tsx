@@ -27,6 +27,12 @@ interface Props {
   anchor: RefObject<HTMLDivElement | null>;
 }
 
+// Seven days of a finger's width each need 308 px. Below the screen width where the page's
+// gutters (16 px), the card's (8 px) and its border leave less, the card runs from edge to
+// edge, its content at most 8 px in: the days keep their 44 px however narrow the phone.
+const weekWidth = 7 * 44;
+const edgeToEdge = `@media (max-width: ${String(weekWidth + 2 * (16 + 8 + 1) - 0.02)}px)`;
+
 /** The year's daily scores as a month calendar, or a word of encouragement before any entry. */
 export function HeatMapCard({
   scores,
@@ -69,8 +75,17 @@ export function HeatMapCard({
     },
   };
   return (
-    <Card ref={anchor} data-testid="heat-map-card">
-      <CardContent sx={{ px: { xs: 1, sm: 2 } }}>
+    <Card
+      ref={anchor}
+      data-testid="heat-map-card"
+      sx={{ [edgeToEdge]: { mx: -2, borderRadius: 0, borderLeft: 0, borderRight: 0 } }}
+    >
+      <CardContent
+        sx={{
+          px: { xs: 1, sm: 2 },
+          [edgeToEdge]: { px: `clamp(0px, (100vw - ${String(weekWidth)}px) / 2, 8px)` },
+        }}
+      >
         <HeatMapCalendar
           month={month}
           onMonthChange={onMonthChange}
