@@ -43,20 +43,25 @@ async function openDiary(page: Page): Promise<MainFrameScreen> {
 
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 900;
 
-/** Whether the daily entry button is in view over any part of the week card. */
-function fabOverWeekCard(page: Page): Promise<boolean> {
+/** Whether the daily entry button is in view over the week's days or their help button. */
+function fabOverWeek(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const fab = document.querySelector('button.MuiFab-root');
-    const card = document.querySelector('[data-testid="uas-tracking-card"]');
-    if (fab === null || card === null) throw new Error('home not laid out');
+    const parts = [
+      document.querySelector('[data-testid="uas-tracking-card"] ul'),
+      document.querySelector('button[aria-label="Ayuda sobre tu semana"]'),
+    ];
+    if (fab === null || parts.includes(null)) throw new Error('home not laid out');
     if (getComputedStyle(fab).visibility === 'hidden') return false;
     const a = fab.getBoundingClientRect();
-    const b = card.getBoundingClientRect();
-    return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    return parts.some((part) => {
+      const b = (part as Element).getBoundingClientRect();
+      return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    });
   });
 }
 
-test('home has touch targets of at least 44 by 44 px, passes axe, and its floating button never covers the week card', async ({
+test('home has touch targets of at least 44 by 44 px, passes axe, and its floating button never covers the week', async ({
   page,
 }) => {
   const frame = await openDiary(page);
@@ -64,18 +69,19 @@ test('home has touch targets of at least 44 by 44 px, passes axe, and its floati
   expect(await smallTouchTargets(page)).toEqual([]);
   await expectNoA11yViolations(page);
 
-  // Scrolled through in steps shorter than the button: wherever the card passes, the button
-  // has stepped aside; elsewhere it is there.
+  // Scrolled through in steps shorter than the button: wherever the week's days pass, the
+  // button has stepped aside; elsewhere it is there.
   const end = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
   const seen = { shown: 0, aside: 0 };
   for (let top = 0; top < end + 40; top += 40) {
     await page.evaluate((y) => window.scrollTo(0, y), Math.min(top, end));
-    await expect.poll(() => fabOverWeekCard(page), `scrolled to ${String(top)}`).toBe(false);
+    await expect.poll(() => fabOverWeek(page), `scrolled to ${String(top)}`).toBe(false);
     if (await frame.dailyEntryButton.isVisible()) seen.shown += 1;
     else seen.aside += 1;
   }
   expect(seen.shown).toBeGreaterThan(0);
-  expect(seen.aside).toBeGreaterThan(0);
+  // On a phone the week passes the button on its way up; on a desktop it starts above it.
+  if (!isWide(page)) expect(seen.aside).toBeGreaterThan(0);
 });
 
 test('every other screen has touch targets of at least 44 by 44 px and passes axe', async ({

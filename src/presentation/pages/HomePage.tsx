@@ -39,7 +39,7 @@ export function HomePage() {
   const welcomeHelp = useRef<HTMLButtonElement>(null);
   const summaryHelp = useRef<HTMLButtonElement>(null);
   const trackingHelp = useRef<HTMLButtonElement>(null);
-  // The week strip and its help button stay in reach: the floating button never covers them.
+  // The week's days and their help stay in reach: the floating button never covers them.
   const weekCard = useKeptClearOfFab();
 
   // Said once after start-up repaired damaged data (the repair's detail is in the debug log),
@@ -118,22 +118,21 @@ export function HomePage() {
             />
           }
         />
-        <div ref={weekCard}>
-          <UASTrackingCard
-            entries={entries.weeklyEntries}
-            viewType={TrackingViewType.weekly}
-            onTap={() => void navigation.go(routes.stats)}
-            onDayTap={openDay}
-            hadSwelling={(day) => angioedema.hadSwelling(day)}
-            helpAction={
-              <HelpIconButton
-                label={translate('help_recent_entries')}
-                anchor={trackingHelp}
-                onClick={() => help.show('recent_entries', trackingHelp, 'left')}
-              />
-            }
-          />
-        </div>
+        <UASTrackingCard
+          keptClearRef={weekCard}
+          entries={entries.weeklyEntries}
+          viewType={TrackingViewType.weekly}
+          onTap={() => void navigation.go(routes.stats)}
+          onDayTap={openDay}
+          hadSwelling={(day) => angioedema.hadSwelling(day)}
+          helpAction={
+            <HelpIconButton
+              label={translate('help_recent_entries')}
+              anchor={trackingHelp}
+              onClick={() => help.show('recent_entries', trackingHelp, 'bottom')}
+            />
+          }
+        />
         <TrendHeader>
           <Typography variant="h6" component="h2">
             {translate('recent_trend')}
