@@ -119,11 +119,14 @@ test('every other screen has touch targets of at least 44 by 44 px and passes ax
   await expectNoA11yViolations(page);
 });
 
-test("at 320 px the heat map's month fits, every day a target of at least 44 by 44 px", async ({
+test("at 320 px the week's days and the heat map's month fit, every day a target of at least 44 by 44 px", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 640 });
   const frame = await openDiary(page);
+  await expect(page.getByRole('heading', { name: 'Tendencia reciente' })).toBeVisible();
+  expect(await smallTouchTargets(page), 'home').toEqual([]);
+
   await frame.tab('Progreso').click();
   const days = page.getByTestId('heat-map-day');
   await expect(days.first()).toBeVisible();
@@ -140,7 +143,7 @@ test("at 320 px the heat map's month fits, every day a target of at least 44 by 
   expect(
     await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
   ).toBeLessThanOrEqual(0);
-  expect(await smallTouchTargets(page)).toEqual([]);
+  expect(await smallTouchTargets(page), 'statistics').toEqual([]);
   await expectNoA11yViolations(page);
 });
 

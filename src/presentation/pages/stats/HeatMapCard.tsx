@@ -2,6 +2,11 @@ import { Box, Card, CardContent, Typography } from '@mui/material';
 import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import {
+  edgeToEdgeCard,
+  edgeToEdgeGutter,
+  narrowerThanAWeekCard,
+} from '../../widgets/cards/edgeToEdge';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
 import { canOpenDay } from '../../../domain/analysis/openableDays';
 import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
@@ -26,12 +31,6 @@ interface Props {
   /** The charts' help tip points at this card. */
   anchor: RefObject<HTMLDivElement | null>;
 }
-
-// Seven days of a finger's width each need 308 px. Below the screen width where the page's
-// gutters (16 px), the card's (8 px) and its border leave less, the card runs from edge to
-// edge, its content at most 8 px in: the days keep their 44 px however narrow the phone.
-const weekWidth = 7 * 44;
-const edgeToEdge = `@media (max-width: ${String(weekWidth + 2 * (16 + 8 + 1) - 0.02)}px)`;
 
 /** The year's daily scores as a month calendar, or a word of encouragement before any entry. */
 export function HeatMapCard({
@@ -75,15 +74,11 @@ export function HeatMapCard({
     },
   };
   return (
-    <Card
-      ref={anchor}
-      data-testid="heat-map-card"
-      sx={{ [edgeToEdge]: { mx: -2, borderRadius: 0, borderLeft: 0, borderRight: 0 } }}
-    >
+    <Card ref={anchor} data-testid="heat-map-card" sx={{ [narrowerThanAWeekCard]: edgeToEdgeCard }}>
       <CardContent
         sx={{
           px: { xs: 1, sm: 2 },
-          [edgeToEdge]: { px: `clamp(0px, (100vw - ${String(weekWidth)}px) / 2, 8px)` },
+          [narrowerThanAWeekCard]: { px: edgeToEdgeGutter },
         }}
       >
         <HeatMapCalendar

@@ -15,6 +15,7 @@ import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
 import { canOpenDay } from '../../../domain/analysis/openableDays';
 import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
+import { edgeToEdgeCard, edgeToEdgeGutter, narrowerThanAWeekCard } from './edgeToEdge';
 import { textOnFill } from './readableTextColor';
 
 interface Props {
@@ -59,7 +60,11 @@ export function UASTrackingCard({
   }
   const days = Array.from({ length: 7 }, (_, index) => addDays(monday, index));
   return (
-    <TappableCard onClick={onTap} data-testid="uas-tracking-card">
+    <TappableCard
+      onClick={onTap}
+      data-testid="uas-tracking-card"
+      sx={{ [narrowerThanAWeekCard]: edgeToEdgeCard }}
+    >
       <CardContent>
         {/* The help beside the title, at the start: a floating button at the end of the
             screen never lies over it. */}
@@ -239,6 +244,8 @@ const Week = styled('ul')(({ theme }) => ({
   listStyle: 'none',
   padding: 0,
   margin: theme.spacing(0, -1),
+  // Edge to edge, out to the gutter the week leaves.
+  [narrowerThanAWeekCard]: { marginInline: `calc(${edgeToEdgeGutter} - ${theme.spacing(2)})` },
   '& > li': { flex: 1, display: 'flex', justifyContent: 'center' },
 }));
 
