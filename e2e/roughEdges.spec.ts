@@ -161,8 +161,11 @@ test('another tab opens at its top; wide screens have a rail with the button and
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
   const bar = await frame.bar.boundingBox();
   const main = await page.getByRole('main').boundingBox();
-  const fab = await frame.dailyEntryButton.boundingBox();
-  if (bar === null || main === null || fab === null) throw new Error('frame not laid out');
+  // Measured even where it has stepped aside from the week.
+  const fab = await frame.dailyEntryButton.evaluate(
+    (button) => button.getBoundingClientRect().toJSON() as DOMRect,
+  );
+  if (bar === null || main === null) throw new Error('frame not laid out');
   if (isWide(page)) {
     // A rail down the left edge, the content beside it and the button at the content's edge.
     expect(bar).toMatchObject({ x: 0, y: 0, height: viewport.height });
