@@ -42,8 +42,8 @@ test.describe('first start and the navigation frame', () => {
     await page.goto('/');
     const frame = await passWelcome(page);
     await frame.dismissTip();
-    // Attached, not visible: it steps aside where the week's days lie under it.
-    await expect(frame.dailyEntryButton).toBeAttached();
+    // Where its tip pointed it out, until the page moves.
+    await expect(frame.dailyEntryButton).toBeVisible();
     await expectNoA11yViolations(page);
     await testInfo.attach(`frame-${testInfo.project.name}.png`, {
       body: await page.screenshot(),

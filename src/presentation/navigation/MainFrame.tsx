@@ -57,8 +57,17 @@ export function MainFrame({ children }: Props) {
     [],
   );
   const bubbles = useAutoHelpTips(tipFeatures, startedOnHome);
-  // The button's own tip keeps it in view; otherwise it steps aside over the parts kept clear.
+  // The button steps aside over the parts kept clear, except while its own tip shows it and
+  // after, until the page moves: the button just pointed out does not vanish.
   const fabTipShown = useStateHolder('tooltips').bubbleTurn === 'daily_entry_button';
+  const [heldByTip, setHeldByTip] = useState(false);
+  if (fabTipShown && !heldByTip) setHeldByTip(true);
+  useEffect(() => {
+    if (!heldByTip) return undefined;
+    const release = () => setHeldByTip(false);
+    window.addEventListener('scroll', release, { once: true, passive: true });
+    return () => window.removeEventListener('scroll', release);
+  }, [heldByTip]);
   const [covering, setCovering] = useState(false);
   const [clearance] = useState(() => new FabClearance(setCovering));
 
@@ -115,7 +124,7 @@ export function MainFrame({ children }: Props) {
         <EntryFab
           ref={fab}
           color="primary"
-          className={covering && !fabTipShown ? stepAside : undefined}
+          className={covering && !heldByTip ? stepAside : undefined}
           aria-label={l10n.translate('daily_entry_button')}
           onClick={() => void appNavigation.push(routes.dailyEntry)}
           // At the right edge of the content column, which is centred on wide screens.
