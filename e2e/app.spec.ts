@@ -42,6 +42,7 @@ test.describe('first start and the navigation frame', () => {
     await page.goto('/');
     const frame = await passWelcome(page);
     await frame.dismissTip();
+    // Where its tip pointed it out, until the page moves.
     await expect(frame.dailyEntryButton).toBeVisible();
     await expectNoA11yViolations(page);
     await testInfo.attach(`frame-${testInfo.project.name}.png`, {
@@ -66,7 +67,7 @@ test.describe('first start and the navigation frame', () => {
     await page.goto('/');
     const frame = await passWelcome(page);
     await frame.dismissTip();
-    await frame.dailyEntryButton.click();
+    await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
     await expect(page).toHaveURL(/\/daily-entry$/);
     await expect(frame.bar).toHaveCount(0);
     // The screen opens its own tips; axe would catch them half faded in.
@@ -76,7 +77,7 @@ test.describe('first start and the navigation frame', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await expect(frame.selectedTab()).toHaveText('Inicio');
-    await expect(frame.dailyEntryButton).toBeVisible();
+    await expect(frame.dailyEntryButton).toBeAttached();
     expect(errors).toEqual([]);
   });
 
@@ -92,7 +93,7 @@ test.describe('first start and the navigation frame', () => {
     await frame.dismissTip();
 
     await page.reload();
-    await expect(frame.dailyEntryButton).toBeVisible();
+    await expect(frame.dailyEntryButton).toBeAttached();
     await expect(page.locator('[data-help-tips-settled~="daily_entry_button"]')).toBeAttached();
     await expect(frame.tip).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -38,7 +38,8 @@ test('once installed, the app starts offline with its diary and opens every tab'
     // A screen whose code could not be fetched shows the error view instead.
     await expect(page.getByText('No se han podido cargar tus datos')).toHaveCount(0);
   }
-  await frame.dailyEntryButton.click();
+  // Home's own button: the floating one steps aside where the week's days lie under it.
+  await page.getByRole('button', { name: 'Registrar mi día' }).first().click();
   await expect(page).toHaveURL(/\/daily-entry$/);
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   // The seeding page, an icon, asks for /favicon.ico, which the app does not have.

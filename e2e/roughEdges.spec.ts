@@ -43,13 +43,45 @@ async function openDiary(page: Page): Promise<MainFrameScreen> {
 
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 900;
 
-test('home has touch targets of at least 44 by 44 px and passes axe', async ({ page }) => {
-  // On a phone the daily entry button still floats over the week card's help button.
-  test.fixme(!isWide(page), 'the daily entry button covers the week card on phones');
-  await openDiary(page);
+/** Whether the daily entry button is in view over the week's days or their help button. */
+function fabOverWeek(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const fab = document.querySelector('button.MuiFab-root');
+    const parts = [
+      document.querySelector('[data-testid="uas-tracking-card"] ul'),
+      document.querySelector('button[aria-label="Ayuda sobre tu semana"]'),
+    ];
+    if (fab === null || parts.includes(null)) throw new Error('home not laid out');
+    if (getComputedStyle(fab).visibility === 'hidden') return false;
+    const a = fab.getBoundingClientRect();
+    return parts.some((part) => {
+      const b = (part as Element).getBoundingClientRect();
+      return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    });
+  });
+}
+
+test('home has touch targets of at least 44 by 44 px, passes axe, and its floating button never covers the week', async ({
+  page,
+}) => {
+  const frame = await openDiary(page);
   await expect(page.getByRole('heading', { name: 'Tendencia reciente' })).toBeVisible();
   expect(await smallTouchTargets(page)).toEqual([]);
   await expectNoA11yViolations(page);
+
+  // Scrolled through in steps shorter than the button: wherever the week's days pass, the
+  // button has stepped aside; elsewhere it is there.
+  const end = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight);
+  const seen = { shown: 0, aside: 0 };
+  for (let top = 0; top < end + 40; top += 40) {
+    await page.evaluate((y) => window.scrollTo(0, y), Math.min(top, end));
+    await expect.poll(() => fabOverWeek(page), `scrolled to ${String(top)}`).toBe(false);
+    if (await frame.dailyEntryButton.isVisible()) seen.shown += 1;
+    else seen.aside += 1;
+  }
+  expect(seen.shown).toBeGreaterThan(0);
+  // On a phone the week passes the button on its way up; on a desktop it starts above it.
+  if (!isWide(page)) expect(seen.aside).toBeGreaterThan(0);
 });
 
 test('every other screen has touch targets of at least 44 by 44 px and passes axe', async ({
@@ -87,6 +119,34 @@ test('every other screen has touch targets of at least 44 by 44 px and passes ax
   await expectNoA11yViolations(page);
 });
 
+test("at 320 px the week's days and the heat map's month fit, every day a target of at least 44 by 44 px", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  const frame = await openDiary(page);
+  await expect(page.getByRole('heading', { name: 'Tendencia reciente' })).toBeVisible();
+  expect(await smallTouchTargets(page), 'home').toEqual([]);
+
+  await frame.tab('Progreso').click();
+  const days = page.getByTestId('heat-map-day');
+  await expect(days.first()).toBeVisible();
+  const boxes = await days.evaluateAll((buttons) =>
+    buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  expect(boxes).toHaveLength(31);
+  for (const box of boxes) {
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(320);
+  }
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth),
+  ).toBeLessThanOrEqual(0);
+  expect(await smallTouchTargets(page), 'statistics').toEqual([]);
+  await expectNoA11yViolations(page);
+});
+
 test('another tab opens at its top; wide screens have a rail with the button and messages in the content', async ({
   page,
 }) => {
@@ -101,8 +161,11 @@ test('another tab opens at its top; wide screens have a rail with the button and
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
   const bar = await frame.bar.boundingBox();
   const main = await page.getByRole('main').boundingBox();
-  const fab = await frame.dailyEntryButton.boundingBox();
-  if (bar === null || main === null || fab === null) throw new Error('frame not laid out');
+  // Measured even where it has stepped aside from the week.
+  const fab = await frame.dailyEntryButton.evaluate(
+    (button) => button.getBoundingClientRect().toJSON() as DOMRect,
+  );
+  if (bar === null || main === null) throw new Error('frame not laid out');
   if (isWide(page)) {
     // A rail down the left edge, the content beside it and the button at the content's edge.
     expect(bar).toMatchObject({ x: 0, y: 0, height: viewport.height });
@@ -181,6 +244,39 @@ test('the daily entry: save in reach, typed repeats named, unsaved changes asked
   await expect(tuesday).toHaveAccessibleName(/sin registro/);
   await page.getByRole('button', { name: 'Deshacer' }).click();
   await expect(tuesday).toHaveAccessibleName(/puntuación 3 de 6/);
+});
+
+test("the browser's back asks about unsaved changes: stay keeps them and the address, discard leaves", async ({
+  page,
+}) => {
+  const frame = await openDiary(page);
+  const entry = new DailyEntryScreen(page);
+  await entry.openFromHome();
+  await entry.notes.fill('Una nota');
+  const entryAddress = page.url();
+  expect(new URL(entryAddress).pathname).toBe('/daily-entry');
+
+  const discard = page.getByRole('dialog', { name: '¿Descartar los cambios?' });
+  await page.goBack();
+  await expect(discard).toBeVisible();
+  await discard.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(discard).toBeHidden();
+  await expect(entry.notes).toHaveValue('Una nota');
+  expect(page.url()).toBe(entryAddress);
+
+  await page.goBack();
+  await discard.getByRole('button', { name: 'Descartar' }).click();
+  await expect(frame.tab('Inicio')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+
+  // Unchanged, it leaves at once; forward again reopens it, unchanged too.
+  await entry.openFromHome();
+  await page.goBack();
+  await expect(frame.tab('Inicio')).toBeVisible();
+  await page.goForward();
+  await expect(entry.dateLine).toBeVisible();
+  await expect(entry.notes).toHaveValue('');
+  await expect(discard).toBeHidden();
 });
 
 test('help tips open one at a time, each arrow at its own control; the tips switch outlasts a reload', async ({

@@ -35,7 +35,8 @@ async function checkEveryScreen(page: Page, text: (typeof labels)['es' | 'en']):
     await expectNoA11yViolations(page);
   }
   await frame.getByRole('button', { name: text.tabs[0] }).click();
-  await page.getByLabel(text.dailyEntry, { exact: true }).click();
+  // Home's own button: the floating one steps aside where the week's days lie under it.
+  await page.getByRole('button', { name: text.dailyEntry }).first().click();
   await expect(page.getByRole('navigation')).toHaveCount(0);
   await expectNoA11yViolations(page);
   await page.goBack();

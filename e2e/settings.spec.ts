@@ -159,7 +159,8 @@ test('the language turns every screen to English and back, and is remembered', a
   await frame.getByRole('button', { name: 'Stats' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
   await frame.getByRole('button', { name: 'Home' }).click();
-  await page.getByLabel('Log my day', { exact: true }).click();
+  // Home's own button: the floating one steps aside where the week's days lie under it.
+  await page.getByRole('button', { name: 'Log my day' }).first().click();
   await expect(page.getByRole('heading', { level: 1, name: 'Daily entry' })).toBeVisible();
   await page.goBack();
   await frame.getByRole('button', { name: 'Settings' }).click();

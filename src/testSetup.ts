@@ -14,3 +14,19 @@ afterEach(() => {
 if (typeof window !== 'undefined') {
   window.scrollTo = () => undefined;
 }
+
+// Nor does it observe intersections: with no layout, nothing ever crosses anything.
+if (typeof window !== 'undefined' && typeof window.IntersectionObserver === 'undefined') {
+  class NoIntersections {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds = [0];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  }
+  window.IntersectionObserver = NoIntersections;
+}

@@ -1,9 +1,18 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
-type Guard = () => void;
+/** Asked instead of leaving the screen; calling `leave` goes on with the leave it held back. */
+export type Guard = (leave: () => void) => void;
 
-/** The guard of the screen shown, if it has one. */
-class GuardSlot {
+/** The guard of the screen shown, if it has one; the app's history consults it. */
+export class GuardSlot {
   private guard: Guard | undefined;
 
   hold(guard: Guard): void {
@@ -14,46 +23,57 @@ class GuardSlot {
     if (this.guard === guard) this.guard = undefined;
   }
 
-  /** Gives a back press to the guard; true when one took it. */
-  take(): boolean {
-    if (this.guard === undefined) return false;
-    this.guard();
-    return true;
+  get current(): Guard | undefined {
+    return this.guard;
   }
 }
 
 const GuardContext = createContext<GuardSlot | null>(null);
 
-/** Holds the guard of the screen shown, for the phone's back button to consult. */
-export function LeaveGuardProvider({ children }: { children: ReactNode }) {
-  const [slot] = useState(() => new GuardSlot());
+/** Hands the screens the slot that the app's history consults before every navigation. */
+export function LeaveGuardProvider({ slot, children }: { slot: GuardSlot; children: ReactNode }) {
   return <GuardContext.Provider value={slot}>{children}</GuardContext.Provider>;
 }
 
+export interface LeaveGuard {
+  /** Whether leaving the screen asks now. */
+  readonly guarding: boolean;
+  /** Lifts the guard at once, for a leave the screen chose itself (a save, a discard). */
+  lift(): void;
+}
+
 /**
- * While `active`, the phone's back button calls `onBlocked` (which asks the user) instead of
- * leaving the screen, and closing or reloading the page asks the browser's own question.
+ * While `active`, every navigation away (the browser's back and forward, the phone's back
+ * button, a tapped reminder, the app's own links) calls `onBlocked` with the held leave
+ * instead of leaving, and closing or reloading the page asks the browser's own question.
  */
-export function useLeaveGuard(active: boolean, onBlocked: Guard): void {
+export function useLeaveGuard(active: boolean, onBlocked: Guard): LeaveGuard {
   const slot = useContext(GuardContext);
   const latest = useRef(onBlocked);
+  const [lifted, setLifted] = useState(false);
+  const releaseNow = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     latest.current = onBlocked;
   });
+  const guarding = active && !lifted;
   useEffect(() => {
-    if (!active) return undefined;
-    const blocked = () => latest.current();
-    slot?.hold(blocked);
+    if (!guarding) return undefined;
+    const guard: Guard = (leave) => latest.current(leave);
+    slot?.hold(guard);
     const beforeUnload = (event: BeforeUnloadEvent) => event.preventDefault();
     window.addEventListener('beforeunload', beforeUnload);
-    return () => {
-      slot?.release(blocked);
+    const release = () => {
+      slot?.release(guard);
       window.removeEventListener('beforeunload', beforeUnload);
     };
-  }, [active, slot]);
-}
-
-/** The slot the phone's back button consults; null outside the app's router. */
-export function useLeaveGuardSlot(): GuardSlot | null {
-  return useContext(GuardContext);
+    releaseNow.current = release;
+    return release;
+  }, [guarding, slot]);
+  // The state alone would lift the guard only after the next frame, too late for a leave
+  // that follows at once.
+  const lift = useCallback(() => {
+    releaseNow.current?.();
+    setLifted(true);
+  }, []);
+  return { guarding, lift };
 }

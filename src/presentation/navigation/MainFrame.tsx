@@ -11,10 +11,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { useLocation } from 'react-router';
 import { ResponsiveUtils } from '../../core/utils/ResponsiveUtils';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
-import { useHolder } from '../providers/Holders';
+import { useHolder, useStateHolder } from '../providers/Holders';
 import { useScreenWidth } from '../useScreenWidth';
 import { useAutoHelpTips, type HelpTipFeature } from '../widgets/helpTips';
 import { useSnackbarPlacement } from '../widgets/SnackbarHost';
+import { FabClearance, FabClearanceProvider } from './fabClearance';
 import { frameTabs, tabIndexOf } from './frameTabs';
 import { routes } from './routes';
 import { useAppNavigation } from './useAppNavigation';
@@ -56,6 +57,19 @@ export function MainFrame({ children }: Props) {
     [],
   );
   const bubbles = useAutoHelpTips(tipFeatures, startedOnHome);
+  // The button steps aside over the parts kept clear, except while its own tip shows it and
+  // after, until the page moves: the button just pointed out does not vanish.
+  const fabTipShown = useStateHolder('tooltips').bubbleTurn === 'daily_entry_button';
+  const [heldByTip, setHeldByTip] = useState(false);
+  if (fabTipShown && !heldByTip) setHeldByTip(true);
+  useEffect(() => {
+    if (!heldByTip) return undefined;
+    const release = () => setHeldByTip(false);
+    window.addEventListener('scroll', release, { once: true, passive: true });
+    return () => window.removeEventListener('scroll', release);
+  }, [heldByTip]);
+  const [covering, setCovering] = useState(false);
+  const [clearance] = useState(() => new FabClearance(setCovering));
 
   // Another tab opens at its top, not at the scroll position the last one had.
   const shownPath = useRef(pathname);
@@ -71,6 +85,15 @@ export function MainFrame({ children }: Props) {
     rail ? screenWidth - railWidth : screenWidth,
   );
   const bottomRoom = rail ? 0 : barHeight;
+  useLayoutEffect(() => {
+    const watch = () => clearance.watch(fab.current?.getBoundingClientRect());
+    watch();
+    window.addEventListener('resize', watch);
+    return () => {
+      window.removeEventListener('resize', watch);
+      clearance.watch(undefined);
+    };
+  }, [clearance, onHome, rail, contentWidth]);
   useSnackbarPlacement(bottomRoom + (onHome ? fabSize + fabGap * 2 : fabGap), rail ? railWidth : 0);
   const selectTab = (index: number) => {
     const tab = frameTabs[index];
@@ -95,12 +118,13 @@ export function MainFrame({ children }: Props) {
           paddingBottom: `calc(${bottomRoom + (onHome ? fabSize + fabGap * 2 : fabGap)}px + env(safe-area-inset-bottom))`,
         }}
       >
-        {children}
+        <FabClearanceProvider value={clearance}>{children}</FabClearanceProvider>
       </Main>
       {onHome && (
         <EntryFab
           ref={fab}
           color="primary"
+          className={covering && !heldByTip ? stepAside : undefined}
           aria-label={l10n.translate('daily_entry_button')}
           onClick={() => void appNavigation.push(routes.dailyEntry)}
           // At the right edge of the content column, which is centred on wide screens.
@@ -164,9 +188,17 @@ const Frame = styled('div')(({ theme }) => ({
 
 const Main = styled('main')({ marginLeft: 'auto', marginRight: 'auto', width: '100%' });
 
+const stepAside = 'step-aside';
+
+// Stepped aside it is out of reach too (visibility), unless the keyboard is on it.
 const EntryFab = styled(Fab)(({ theme }) => ({
   position: 'fixed',
   zIndex: theme.zIndex.appBar + 1,
+  transition: theme.transitions.create(
+    ['opacity', 'visibility', 'background-color', 'box-shadow', 'border-color'],
+    { duration: theme.transitions.duration.short },
+  ),
+  [`&.${stepAside}:not(.Mui-focusVisible)`]: { opacity: 0, visibility: 'hidden' },
 }));
 
 const BarPaper = styled(Paper)(({ theme }) => ({

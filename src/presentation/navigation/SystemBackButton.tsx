@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useLocation, useNavigationType } from 'react-router';
 import { useInstalledApp } from '../InstalledApp';
 import { routes } from './routes';
-import { useLeaveGuardSlot } from './LeaveGuard';
 import { useAppNavigation } from './useAppNavigation';
 
 /**
@@ -21,10 +20,9 @@ export function closeTopLayer(doc: Document): boolean {
 const exitPaths: readonly string[] = [routes.home, routes.onboarding];
 
 /**
- * The phone's back button: closes an open dialog or bubble first, lets a screen with unsaved
- * changes ask, then closes the screen opened on
- * top (a daily entry, an article), then goes from another tab to home, and leaves the app
- * from home.
+ * The phone's back button: closes an open dialog or bubble first, then closes the screen
+ * opened on top (a daily entry, an article), then goes from another tab to home, and leaves
+ * the app from home.
  */
 export function SystemBackButton() {
   const backButton = useInstalledApp()?.backButton;
@@ -35,7 +33,6 @@ export function SystemBackButton() {
   const depth = useRef(0);
   const seen = useRef(location.key);
   const current = useRef({ navigation, pathname: location.pathname });
-  const guards = useLeaveGuardSlot();
 
   useEffect(() => {
     current.current = { navigation, pathname: location.pathname };
@@ -49,14 +46,13 @@ export function SystemBackButton() {
     if (backButton === undefined) return undefined;
     return backButton.onBack(() => {
       if (closeTopLayer(document)) return;
-      // A screen with unsaved changes asks before it is left.
-      if (guards?.take() === true) return;
+      // A screen with unsaved changes asks when the history is asked to leave it.
       const { navigation: nav, pathname } = current.current;
       if (depth.current > 0) void nav.pop();
       else if (!exitPaths.includes(pathname)) void nav.go(routes.home);
       else void backButton.exitApp();
     });
-  }, [backButton, guards]);
+  }, [backButton]);
 
   return null;
 }

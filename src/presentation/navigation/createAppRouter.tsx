@@ -1,10 +1,19 @@
 import type { NotificationService } from '../../domain/services/NotificationService';
 import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
-import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
-import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useLayoutEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { Outlet, Route, Router, Routes, UNSAFE_createBrowserHistory } from 'react-router';
 import { HomePage } from '../pages/HomePage';
 import { HistoryFloor } from './HistoryFloor';
-import { LeaveGuardProvider } from './LeaveGuard';
+import { guardedHistory, type AppHistory } from './guardedHistory';
+import { GuardSlot, LeaveGuardProvider } from './LeaveGuard';
 import { MainFrame } from './MainFrame';
 import { routes, type RoutePath } from './routes';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -78,6 +87,28 @@ function basename(): string {
   return import.meta.env.BASE_URL.replace(/\/$/, '');
 }
 
+/** The declarative router over `history`, as the router's own browser router is over its own. */
+function HistoryRouter({ history, children }: { history: AppHistory; children: ReactNode }) {
+  const [shown, setShown] = useState(() => ({
+    action: history.action,
+    location: history.location,
+  }));
+  useLayoutEffect(
+    () => history.listen((update) => startTransition(() => setShown(update))),
+    [history],
+  );
+  return (
+    <Router
+      basename={basename() || undefined}
+      location={shown.location}
+      navigationType={shown.action}
+      navigator={history}
+    >
+      {children}
+    </Router>
+  );
+}
+
 /**
  * The route table over the browser's history, so the browser's back and forward act like the
  * app's. The current location is replaced by `initialPath` first: the start flags, not the
@@ -86,17 +117,21 @@ function basename(): string {
  * The declarative router, not the data router: the app uses no loaders or actions, and the
  * data router is most of the router's weight in the first bundle. Navigations run as
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
- * screen on view, as the data router's lazy routes did.
+ * screen on view, as the data router's lazy routes did. The data router's blockers are
+ * replaced by a guarded history: a screen with unsaved changes holds every navigation, the
+ * browser's back and forward too, until the user chooses (`useLeaveGuard`).
  */
 export function createAppRouter(
   initialPath: RoutePath,
   notifications: NotificationService,
 ): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
+  const guards = new GuardSlot();
+  const history = guardedHistory(UNSAFE_createBrowserHistory({ v5Compat: true }), guards);
   return (
-    <BrowserRouter basename={basename() || undefined}>
+    <HistoryRouter history={history}>
       <HistoryFloor>
-        <LeaveGuardProvider>
+        <LeaveGuardProvider slot={guards}>
           <SystemBackButton />
           <NotificationTapRouting notifications={notifications} />
           <ScreenErrorBoundary>
@@ -120,6 +155,6 @@ export function createAppRouter(
           </ScreenErrorBoundary>
         </LeaveGuardProvider>
       </HistoryFloor>
-    </BrowserRouter>
+    </HistoryRouter>
   );
 }

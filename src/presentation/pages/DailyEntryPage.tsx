@@ -94,13 +94,13 @@ export function DailyEntryPage() {
   );
   const tipBubbles = useAutoHelpTips(tipFeatures, form.firstLoadDone);
 
-  // Unsaved changes ask before the screen is left, by its back button or the phone's.
-  const [leavingAllowed, setLeavingAllowed] = useState(false);
-  const [discardAsked, setDiscardAsked] = useState(false);
-  const guarded = form.isDirty && !leavingAllowed;
-  useLeaveGuard(guarded, () => setDiscardAsked(true));
+  // Unsaved changes ask before the screen is left, however it is left; the leave held back
+  // while the user chooses.
+  const [heldLeave, setHeldLeave] = useState<{ go: () => void }>();
+  const leaveGuard = useLeaveGuard(form.isDirty, (go) => setHeldLeave({ go }));
+  // The screen's own back button asks here too: in the screen tests no history guards it.
   const leave = () => {
-    if (guarded) setDiscardAsked(true);
+    if (leaveGuard.guarding) setHeldLeave({ go: () => void navigation.pop() });
     else void navigation.pop();
   };
   const [deleting, setDeleting] = useState(false);
@@ -123,7 +123,7 @@ export function DailyEntryPage() {
         });
       },
     });
-    setLeavingAllowed(true);
+    leaveGuard.lift();
     if (form.stillShown()) await navigation.pop();
   };
 
@@ -139,7 +139,7 @@ export function DailyEntryPage() {
         saving.current = false;
         return;
       case 'saved':
-        setLeavingAllowed(true);
+        leaveGuard.lift();
         snackbar.show(l10n.translate('entry_saved_correctly'));
         await new Promise((resolve) => setTimeout(resolve, closeDelayMs));
         if (form.stillShown()) await navigation.pop();
@@ -347,18 +347,18 @@ export function DailyEntryPage() {
           }}
         />
       )}
-      {discardAsked && (
+      {heldLeave !== undefined && (
         <ConfirmationDialog
           confirmation={{
             title: l10n.translate('discard_changes_title'),
             message: l10n.translate('discard_changes_message'),
             confirmKey: 'discard',
           }}
-          onCancel={() => setDiscardAsked(false)}
+          onCancel={() => setHeldLeave(undefined)}
           onConfirm={() => {
-            setLeavingAllowed(true);
-            setDiscardAsked(false);
-            void navigation.pop();
+            leaveGuard.lift();
+            setHeldLeave(undefined);
+            heldLeave.go();
           }}
         />
       )}

@@ -7,6 +7,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { addDays, startOfWeek } from '../../core/utils/calendarDays';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
+import { useKeptClearOfFab } from '../navigation/fabClearance';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { LoadState } from '../providers/LoadState';
@@ -38,6 +39,8 @@ export function HomePage() {
   const welcomeHelp = useRef<HTMLButtonElement>(null);
   const summaryHelp = useRef<HTMLButtonElement>(null);
   const trackingHelp = useRef<HTMLButtonElement>(null);
+  // The week's days and their help stay in reach: the floating button never covers them.
+  const weekCard = useKeptClearOfFab();
 
   // Said once after start-up repaired damaged data (the repair's detail is in the debug log);
   // a full device is the top bar's banner.
@@ -112,6 +115,7 @@ export function HomePage() {
           }
         />
         <UASTrackingCard
+          keptClearRef={weekCard}
           entries={entries.weeklyEntries}
           viewType={TrackingViewType.weekly}
           onTap={() => void navigation.go(routes.stats)}
@@ -121,7 +125,7 @@ export function HomePage() {
             <HelpIconButton
               label={translate('help_recent_entries')}
               anchor={trackingHelp}
-              onClick={() => help.show('recent_entries', trackingHelp, 'left')}
+              onClick={() => help.show('recent_entries', trackingHelp, 'bottom')}
             />
           }
         />

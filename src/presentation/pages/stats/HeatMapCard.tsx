@@ -2,6 +2,11 @@ import { Box, Card, CardContent, Typography } from '@mui/material';
 import type { RefObject } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
+import {
+  edgeToEdgeCard,
+  edgeToEdgeGutter,
+  narrowerThanAWeekCard,
+} from '../../widgets/cards/edgeToEdge';
 import { HeatMapCalendar, type HeatMapLabels } from '../../widgets/heatMap/HeatMapCalendar';
 import { canOpenDay } from '../../../domain/analysis/openableDays';
 import { dailyScoreScale } from '../../../domain/entities/dailyScoreScale';
@@ -69,8 +74,13 @@ export function HeatMapCard({
     },
   };
   return (
-    <Card ref={anchor} data-testid="heat-map-card">
-      <CardContent sx={{ px: { xs: 1, sm: 2 } }}>
+    <Card ref={anchor} data-testid="heat-map-card" sx={{ [narrowerThanAWeekCard]: edgeToEdgeCard }}>
+      <CardContent
+        sx={{
+          px: { xs: 1, sm: 2 },
+          [narrowerThanAWeekCard]: { px: edgeToEdgeGutter },
+        }}
+      >
         <HeatMapCalendar
           month={month}
           onMonthChange={onMonthChange}

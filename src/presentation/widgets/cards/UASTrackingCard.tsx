@@ -6,7 +6,7 @@ import CardContent from '@mui/material/CardContent';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefCallback } from 'react';
 import { addDays, isSameDay, startOfDay, startOfWeek } from '../../../core/utils/calendarDays';
 import type { UASEntry } from '../../../domain/entities/UASEntry';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
@@ -15,6 +15,7 @@ import { useAppServices } from '../../AppServices';
 import { TrackingViewType } from './TrackingViewType';
 import { canOpenDay } from '../../../domain/analysis/openableDays';
 import { dailyScoreStep } from '../../../domain/entities/dailyScoreScale';
+import { edgeToEdgeCard, edgeToEdgeGutter, narrowerThanAWeekCard } from './edgeToEdge';
 import { textOnFill } from './readableTextColor';
 
 interface Props {
@@ -25,8 +26,10 @@ interface Props {
   onDayTap: (day: Date) => void;
   /** Whether the day (a local midnight) had swelling (angioedema). */
   hadSwelling: (day: Date) => boolean;
-  /** Shown in the card's top-right corner (the home screen's help icon). */
+  /** Shown after the title (the home screen's help icon). */
   helpAction?: ReactNode;
+  /** Given the week's days and the help action, the parts a floating button must not cover. */
+  keptClearRef?: RefCallback<HTMLElement>;
 }
 
 type DayKind = 'past' | 'today' | 'future';
@@ -39,6 +42,7 @@ export function UASTrackingCard({
   onDayTap,
   hadSwelling,
   helpAction,
+  keptClearRef,
 }: Props) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
@@ -56,23 +60,33 @@ export function UASTrackingCard({
   }
   const days = Array.from({ length: 7 }, (_, index) => addDays(monday, index));
   return (
-    <TappableCard onClick={onTap} data-testid="uas-tracking-card">
-      {helpAction !== undefined && (
-        <HelpCorner onClick={(event) => event.stopPropagation()}>{helpAction}</HelpCorner>
-      )}
+    <TappableCard
+      onClick={onTap}
+      data-testid="uas-tracking-card"
+      sx={{ [narrowerThanAWeekCard]: edgeToEdgeCard }}
+    >
       <CardContent>
-        <Title variant="subtitle1" component="h2">
-          {/* The card is tappable as a whole; this button is its keyboard and reader handle. */}
-          <TitleButton
-            onClick={(event) => {
-              event.stopPropagation();
-              onTap();
-            }}
-          >
-            {translate('weekly_tracking')}
-          </TitleButton>
-        </Title>
-        <Week>
+        {/* The help beside the title, at the start: a floating button at the end of the
+            screen never lies over it. */}
+        <TitleRow>
+          <Typography variant="subtitle1" component="h2">
+            {/* The card is tappable as a whole; this button is its keyboard and reader handle. */}
+            <TitleButton
+              onClick={(event) => {
+                event.stopPropagation();
+                onTap();
+              }}
+            >
+              {translate('weekly_tracking')}
+            </TitleButton>
+          </Typography>
+          {helpAction !== undefined && (
+            <span ref={keptClearRef} onClick={(event) => event.stopPropagation()}>
+              {helpAction}
+            </span>
+          )}
+        </TitleRow>
+        <Week ref={keptClearRef}>
           {days.map((day) => {
             const entry = entries.find((item) => isSameDay(item.date, day));
             // A later day that already holds an entry opens like a past one, to be corrected.
@@ -208,12 +222,12 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
 // (seven times over for the days); what differs by day goes inline.
 const TappableCard = styled(Card)({ position: 'relative', cursor: 'pointer' });
 
-const HelpCorner = styled('div')({ position: 'absolute', top: 4, right: 4 });
-
-const Title = styled(Typography)(({ theme }) => ({
-  paddingRight: theme.spacing(5),
+const TitleRow = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(0.5),
   marginBottom: theme.spacing(1.5),
-})) as typeof Typography;
+}));
 
 const TitleButton = styled(ButtonBase)(({ theme }) => ({
   font: 'inherit',
@@ -230,6 +244,8 @@ const Week = styled('ul')(({ theme }) => ({
   listStyle: 'none',
   padding: 0,
   margin: theme.spacing(0, -1),
+  // Edge to edge, out to the gutter the week leaves.
+  [narrowerThanAWeekCard]: { marginInline: `calc(${edgeToEdgeGutter} - ${theme.spacing(2)})` },
   '& > li': { flex: 1, display: 'flex', justifyContent: 'center' },
 }));
 
