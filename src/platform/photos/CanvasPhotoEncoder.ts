@@ -1,5 +1,6 @@
 import type { EncodedPhoto } from '../../domain/repositories/DayPhotoRepository';
-import { keptSize, UnreadablePhotoError, type PhotoEncoder } from './PhotoEncoder';
+import { UnreadablePhotoError } from '../../core/errors/UnreadablePhotoError';
+import { keptSize, type PhotoEncoder } from './PhotoEncoder';
 
 const jpegQuality = 0.85;
 

@@ -6,14 +6,6 @@ export interface PhotoEncoder {
   encode(picture: Blob): Promise<EncodedPhoto>;
 }
 
-/** The file could not be decoded as a picture (a document, a damaged file, an unknown kind). */
-export class UnreadablePhotoError extends Error {
-  constructor(cause: unknown) {
-    super('The file is not a picture this device can read.', { cause });
-    this.name = 'UnreadablePhotoError';
-  }
-}
-
 /** Longest side of a kept photo, in pixels. */
 export const maxPhotoSide = 1600;
 
