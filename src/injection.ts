@@ -21,6 +21,9 @@ import { NotificationServiceImpl } from './data/notifications/NotificationServic
 import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
 import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
 import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
+import { DayPhotoRepositoryImpl } from './data/repositories/DayPhotoRepositoryImpl';
+import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
+import { PhotoFiles, photoFilePrefix } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
@@ -106,6 +109,7 @@ export const Tokens = {
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
+  DayPhotoRepository: token<DayPhotoRepository>('DayPhotoRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
   SetReminderDetails: token<SetReminderDetails>('SetReminderDetails'),
@@ -258,6 +262,16 @@ function registerDataLayer(
       ),
   );
   registry.registerLazySingleton(
+    Tokens.DayPhotoRepository,
+    () =>
+      new DayPhotoRepositoryImpl({
+        box: openedAfterFirstFrame(boxes.dayPhotos),
+        files: new PhotoFiles(platform.documents),
+        uuid: platform.uuid,
+        clock: platform.clock,
+      }),
+  );
+  registry.registerLazySingleton(
     Tokens.NotificationService,
     () =>
       new NotificationServiceImpl(
@@ -294,7 +308,7 @@ function registerServicesAndHolders(
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName]),
+    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName, photoFilePrefix]),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,

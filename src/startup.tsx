@@ -99,17 +99,19 @@ function once(work: () => Promise<void>): () => Promise<void> {
 }
 
 /**
- * What the first screen does not read: the other boxes and the notification service's
- * set-up (its channels then named in the interface language), then the daily reminder planned
- * again while reminders are on, as every start does, asking for no permission (a request
- * outside a user's action is refused by some browsers). Never fails: a box that cannot be
+ * What the first screen does not read: the other boxes (then, not awaited, the clean-up of
+ * photo files without a record) and the notification service's set-up (its channels then
+ * named in the interface language), then the daily reminder planned again while reminders are
+ * on, as every start does, asking for no permission (a request outside a user's action is
+ * refused by some browsers). Never fails: a box that cannot be
  * opened fails the loads that read it, which show it; the daily reminder is not awaited.
  */
 async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promise<void> {
   const notifications = registry.resolve(Tokens.NotificationService);
-  const opened = registry
-    .resolve(Tokens.AllBoxesOpen)
-    .catch((error: unknown) => log.print(`Error al abrir los registros: ${errorText(error)}`));
+  const opened = registry.resolve(Tokens.AllBoxesOpen).then(
+    () => void removeOrphanPhotos(registry, log),
+    (error: unknown) => log.print(`Error al abrir los registros: ${errorText(error)}`),
+  );
   const setUp = notifications.initialize().then(() => notifications.relabelChannels());
   await Promise.all([opened, setUp]);
   registry
@@ -118,6 +120,16 @@ async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promis
     .catch((error: unknown) => {
       log.print(`Error al inicializar los recordatorios: ${errorText(error)}`);
     });
+}
+
+/** Photo files a crash left without their record; their count alone is logged. */
+async function removeOrphanPhotos(registry: ServiceRegistry, log: DebugLog): Promise<void> {
+  try {
+    const removed = await registry.resolve(Tokens.DayPhotoRepository).removeOrphanFiles();
+    if (removed > 0) log.print(`Fotos sin registro eliminadas: ${removed}`);
+  } catch (error) {
+    log.print(`Error al limpiar las fotos sin registro: ${errorText(error)}`);
+  }
 }
 
 /**

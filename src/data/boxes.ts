@@ -3,6 +3,7 @@ import type { RecordAdapter } from '../boxstore/RecordAdapter';
 import { angioedemaDayModelAdapter } from './models/AngioedemaDayModelAdapter';
 import { appointmentModelAdapter } from './models/AppointmentModelAdapter';
 import { dateTimeAdapter } from './models/DateTimeAdapter';
+import { dayPhotoModelAdapter } from './models/DayPhotoModelAdapter';
 import { medicationModelAdapter } from './models/MedicationModelAdapter';
 import { uasEntryModelAdapter } from './models/UASEntryModelAdapter';
 
@@ -19,6 +20,7 @@ export const boxes = {
   medications: recordBox('medications', medicationModelAdapter),
   appointments: recordBox('appointments', appointmentModelAdapter),
   angioedemaDays: recordBox('angioedema_days', angioedemaDayModelAdapter),
+  dayPhotos: recordBox('day_photos', dayPhotoModelAdapter),
 } as const;
 
 /** Every box of the table, in opening order. */

@@ -6,8 +6,10 @@ import {
 } from '../../domain/entities/recordLimits';
 import { AngioedemaDayModel } from './AngioedemaDayModel';
 import { AppointmentModel } from './AppointmentModel';
+import { DayPhotoModel } from './DayPhotoModel';
 import { MedicationModel } from './MedicationModel';
 import { UASEntryModel } from './UASEntryModel';
+import { isPhotoFileOf } from '../photos/photoFiles';
 
 /**
  * Whether a value read from a box is a record the app can show and count. A box file from
@@ -48,3 +50,19 @@ export const isShownAngioedemaDay: RecordCheck = (value, now) =>
   isRecordDate(value.date, now) &&
   isOptionalDate(value.createdAt) &&
   isOptionalDate(value.updatedAt);
+
+/** The long side of a stored photo, at most; the re-encoding keeps every photo within it. */
+export const maxPhotoSide = 1600;
+
+/** Far above a re-encoded photo of `maxPhotoSide` pixels (under 2 MB). */
+export const maxPhotoBytes = 16 << 20;
+
+/** A photo record whose file name is its own id's, so a record never names another file. */
+export const isShownDayPhoto: RecordCheck = (value, now) =>
+  value instanceof DayPhotoModel &&
+  isPhotoFileOf(value.fileName, value.id) &&
+  isRecordDate(value.date, now) &&
+  isRecordDate(value.takenAt, now) &&
+  isWholeIn(value.width, 1, maxPhotoSide) &&
+  isWholeIn(value.height, 1, maxPhotoSide) &&
+  isWholeIn(value.bytes, 1, maxPhotoBytes);
