@@ -25,6 +25,8 @@ import { DayPhotoRepositoryImpl } from './data/repositories/DayPhotoRepositoryIm
 import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
 import { PhotoFiles, photoFilePrefix } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
+import { DayPhotosProvider } from './presentation/providers/DayPhotosProvider';
+import { CanvasPhotoEncoder } from './platform/photos/CanvasPhotoEncoder';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
@@ -481,6 +483,16 @@ function registerServicesAndHolders(
         repository: registry.resolve(Tokens.AngioedemaRepository),
         clock: platform.clock,
         uuid: platform.uuid,
+        log: platform.log,
+      }),
+  );
+  registry.registerFactory(
+    holderTokens.photos,
+    () =>
+      new DayPhotosProvider({
+        repository: registry.resolve(Tokens.DayPhotoRepository),
+        encoder: new CanvasPhotoEncoder(),
+        clock: platform.clock,
         log: platform.log,
       }),
   );

@@ -34,6 +34,7 @@ import { useRangeReport } from './stats/useRangeReport';
 export function StatsPage() {
   const entries = useHolder('entries');
   const angioedema = useHolder('angioedema');
+  const photos = useHolder('photos');
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
@@ -76,6 +77,9 @@ export function StatsPage() {
   useEffect(() => {
     if (!angioedema.isLoaded) void angioedema.load();
   }, [angioedema]);
+  useEffect(() => {
+    if (!photos.isLoaded) void photos.load();
+  }, [photos]);
 
   useEffect(() => {
     if (list.length === 0) {
@@ -144,6 +148,7 @@ export function StatsPage() {
           anchor={chartAnchor}
           scores={scores}
           swellingDays={angioedema.swellingDayKeys}
+          photoDays={photos.photoDayKeys}
           month={heatMapMonth}
           onMonthChange={setHeatMapMonth}
           today={clock.now()}

@@ -3,6 +3,7 @@ import { isStorageFull } from '../../core/errors/storageFull';
 import { UnreadablePhotoError } from '../../core/errors/UnreadablePhotoError';
 import { startOfDay } from '../../core/utils/calendarDays';
 import { maxPhotosPerDay, type DayPhoto } from '../../domain/entities/DayPhoto';
+import { DayPhotoLimitError } from '../../domain/entities/DayPhotoLimitError';
 import type { DayPhotoRepository } from '../../domain/repositories/DayPhotoRepository';
 import type { Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/DebugLog';
@@ -134,6 +135,7 @@ export class DayPhotosProvider extends ChangeNotifier {
       await this.reload();
       return { kind: 'added' };
     } catch (error) {
+      if (error instanceof DayPhotoLimitError) return { kind: 'full' };
       if (error instanceof UnreadablePhotoError) {
         this.deps.log.print(
           `Foto no legible (${picture.size} bytes): ${errorFullText(error.cause)}`,

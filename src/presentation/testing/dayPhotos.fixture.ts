@@ -1,5 +1,6 @@
 import { UnreadablePhotoError } from '../../core/errors/UnreadablePhotoError';
 import { DayPhoto, maxPhotosPerDay } from '../../domain/entities/DayPhoto';
+import { DayPhotoLimitError } from '../../domain/entities/DayPhotoLimitError';
 import type {
   DayPhotoRepository,
   EncodedPhoto,
@@ -33,7 +34,7 @@ export class MemoryDayPhotoRepository implements DayPhotoRepository {
     const ofDay = [...this.records.values()].filter(
       (record) => record.date.getTime() === day.getTime(),
     );
-    if (ofDay.length >= maxPhotosPerDay) throw new Error('The day has its photos.');
+    if (ofDay.length >= maxPhotosPerDay) throw new DayPhotoLimitError();
     const id = `photo-${(this.next += 1)}`;
     const record = new DayPhoto({
       id,
