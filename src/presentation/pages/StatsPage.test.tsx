@@ -147,7 +147,7 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
           clock,
           (options.photoDays ?? []).map((day, index) => ({
             photo: testPhoto(`photo-${index}`, day),
-            data: null,
+            data: new Uint8Array([index]),
           })),
         ).holder,
       tooltips: () => tooltipsHolder(tips),
@@ -331,6 +331,36 @@ describe('StatsPage', () => {
     expect(heatMapDay(/28 de febrero/)).toHaveFocus();
     await user.keyboard('{Enter}');
     await expectDailyEntryOn('2026-02-28');
+  });
+
+  it('asks whether a month with photos prints them, off unless ticked', async () => {
+    const calls: unknown[][] = [];
+    const exporter: ConstructorParameters<typeof ReportProvider>[0] = {
+      exportMonthlyReport: async (...args) => {
+        calls.push(args);
+      },
+      exportRangeReport: () => Promise.reject(new Error('No range report in this test')),
+    };
+    const { user } = await renderStats(monthOfScores(2026, 2, [1, 2]), {
+      exporter,
+      photoDays: [new Date(2026, 2, 2), new Date(2026, 1, 20)],
+    });
+    await screen.findByTestId('monthly-summary');
+
+    for (const [tick, photos] of [
+      [false, undefined],
+      [true, [{ date: new Date(2026, 2, 2), data: new Uint8Array([0]) }]],
+    ] as const) {
+      await user.click(navigatorButton(catalogue.export_monthly_report));
+      const dialog = await screen.findByRole('dialog', { name: 'Informe de marzo de 2026' });
+      const box = within(dialog).getByRole('checkbox', { name: 'Incluir fotos' });
+      expect(box).not.toBeChecked();
+      expect(box).toHaveAccessibleDescription('Una página más, con la foto del mes y su fecha.');
+      if (tick) await user.click(box);
+      await user.click(within(dialog).getByRole('button', { name: 'Crear informe' }));
+      await waitFor(() => expect(calls).toHaveLength(tick ? 2 : 1));
+      expect(calls.at(-1)?.[4]).toEqual({ reportName: '', angioedemaDays: [], photos });
+    }
   });
 
   it('with no entries: no history, no data for the month, no analysis, and nothing to export', async () => {

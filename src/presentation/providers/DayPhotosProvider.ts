@@ -64,6 +64,17 @@ export class DayPhotosProvider extends ChangeNotifier {
     return this.byDay.get(byDayKey(date)) ?? [];
   }
 
+  /** The photos of the month of `month`, in no particular order. */
+  photosOfMonth(month: Date): readonly DayPhoto[] {
+    return [...this.byDay.values()]
+      .flat()
+      .filter(
+        (photo) =>
+          photo.date.getFullYear() === month.getFullYear() &&
+          photo.date.getMonth() === month.getMonth(),
+      );
+  }
+
   /** Every day with a photo, by its local midnight's time value; a new set after each change. */
   get photoDayKeys(): ReadonlySet<number> {
     return this.dayKeys;

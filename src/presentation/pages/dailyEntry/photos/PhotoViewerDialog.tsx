@@ -34,6 +34,7 @@ interface Props {
 
 /** A horizontal drag this long, at the photo's own size, moves to the neighbouring photo. */
 const swipeDistance = 60;
+// Buttons and keys zoom in one step, without an animation that would ignore reduced motion.
 const zoomStep = 0.5;
 const maxScale = 6;
 
@@ -68,11 +69,11 @@ export function PhotoViewerDialog({ photos, dayPhotos, initialIndex, onClose, on
       case '+':
       case '=':
         event.preventDefault();
-        void zoom.current?.zoomIn(zoomStep);
+        void zoom.current?.zoomIn(zoomStep, 0);
         return;
       case '-':
         event.preventDefault();
-        void zoom.current?.zoomOut(zoomStep);
+        void zoom.current?.zoomOut(zoomStep, 0);
         return;
     }
   };
@@ -214,14 +215,14 @@ export function PhotoViewerDialog({ photos, dayPhotos, initialIndex, onClose, on
         <IconButton
           aria-label={l10n.translate('zoom_out')}
           disabled={url.state !== 'shown'}
-          onClick={() => zoom.current?.zoomOut(zoomStep)}
+          onClick={() => zoom.current?.zoomOut(zoomStep, 0)}
         >
           <ZoomOut />
         </IconButton>
         <IconButton
           aria-label={l10n.translate('zoom_in')}
           disabled={url.state !== 'shown'}
-          onClick={() => zoom.current?.zoomIn(zoomStep)}
+          onClick={() => zoom.current?.zoomIn(zoomStep, 0)}
         >
           <ZoomIn />
         </IconButton>

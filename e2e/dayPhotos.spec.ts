@@ -1,0 +1,118 @@
+import { expect, test, type Page } from './support/test';
+import { expectNoA11yViolations } from './support/a11y';
+import { DailyEntryScreen } from './support/DailyEntryScreen';
+import { DayPhotosScreen } from './support/DayPhotosScreen';
+import { diaryBoxFiles } from './support/diarySeed';
+import { containsText, exifSegment, jpegMarkers, withSegment } from './support/exifJpeg';
+import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
+import { seedBoxes } from './support/seedBoxes';
+
+async function openEntry(
+  page: Page,
+): Promise<{ entry: DailyEntryScreen; photos: DayPhotosScreen }> {
+  const entry = new DailyEntryScreen(page);
+  await entry.openFromHome();
+  return { entry, photos: new DayPhotosScreen(page) };
+}
+
+test.describe('day photos', () => {
+  test('adds two photos, keeps them over a reload, views, zooms, deletes one and undoes', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
+    await seedBoxes(page, await diaryBoxFiles([]));
+    let { photos } = await openEntry(page);
+    await expect(photos.add).toBeVisible();
+
+    // A camera's photo with its place in the EXIF block, and a plain picture.
+    const camera = withSegment(await photos.makeJpeg(2400, 1800, '#c04040'), exifSegment(1));
+    await photos.addFiles([
+      { name: 'camera.jpg', buffer: Buffer.from(camera) },
+      { name: 'picked.jpg', buffer: await photos.makeJpeg(800, 600, '#4040c0') },
+    ]);
+    await expect(photos.snackBar).toHaveText('2 fotos añadidas');
+    await photos.expectThumbnailsShown(2);
+    await expectNoA11yViolations(page);
+
+    const stored = Object.keys(await listOpfsFiles(page)).filter((name) =>
+      name.startsWith('photo-'),
+    );
+    expect(stored).toHaveLength(2);
+    for (const name of stored) {
+      const bytes = await readOpfsFile(page, name);
+      expect(jpegMarkers(bytes)).not.toContain('e1');
+      expect(containsText(bytes, 'Exif')).toBe(false);
+    }
+
+    await page.reload();
+    ({ photos } = await openEntry(page));
+    await photos.expectThumbnailsShown(2);
+
+    await photos.thumbnails.first().click();
+    await expect(photos.viewer).toHaveAccessibleName('Foto 1 de 2');
+    await expect(photos.viewerPhoto).toBeVisible();
+    await expectNoA11yViolations(page);
+    expect(await photos.viewerScale()).toBeCloseTo(1);
+
+    await photos.viewer.getByRole('button', { name: 'Acercar' }).click();
+    await expect.poll(() => photos.viewerScale()).toBeGreaterThan(1.2);
+    await photos.viewer.getByRole('button', { name: 'Alejar' }).click();
+    await expect.poll(() => photos.viewerScale()).toBeCloseTo(1);
+    // The wheel zooms too, over the photo.
+    await photos.viewer.getByTestId('photo-stage').hover();
+    await page.mouse.wheel(0, -400);
+    await expect.poll(() => photos.viewerScale()).toBeGreaterThan(1.05);
+    // Each tap zooms out a step, down to the photo's own size.
+    await expect
+      .poll(async () => {
+        await photos.viewer.getByRole('button', { name: 'Alejar' }).click();
+        return photos.viewerScale();
+      })
+      .toBeCloseTo(1);
+
+    await page.keyboard.press('ArrowRight');
+    await expect(photos.viewer).toHaveAccessibleName('Foto 2 de 2');
+    await photos.viewer.getByRole('button', { name: 'Eliminar foto' }).click();
+    await page
+      .getByRole('dialog', { name: '¿Eliminar esta foto?' })
+      .getByRole('button', { name: 'Eliminar' })
+      .click();
+    await expect(photos.viewer).toBeHidden();
+    await expect(photos.snackBar).toContainText('Foto eliminada');
+    await expect(photos.thumbnails).toHaveCount(1);
+
+    await photos.snackBar.getByRole('button', { name: 'Deshacer' }).click();
+    await photos.expectThumbnailsShown(2);
+    await page.reload();
+    ({ photos } = await openEntry(page));
+    await photos.expectThumbnailsShown(2);
+  });
+
+  test('moves between photos with a swipe on a phone', async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'a touch gesture');
+    await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
+    await seedBoxes(page, await diaryBoxFiles([]));
+    const { photos } = await openEntry(page);
+    await photos.addFiles([
+      { name: 'a.jpg', buffer: await photos.makeJpeg(600, 400, '#c04040') },
+      { name: 'b.jpg', buffer: await photos.makeJpeg(600, 400, '#4040c0') },
+    ]);
+    await photos.expectThumbnailsShown(2);
+    await photos.thumbnails.first().click();
+    await expect(photos.viewerPhoto).toBeVisible();
+
+    const stage = photos.viewer.getByTestId('photo-stage');
+    const box = await stage.boundingBox();
+    if (box === null) throw new Error('The viewer has no stage.');
+    // A real touch drag, through the browser's own touch input.
+    const touch = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    const at = (share: number) => [{ x: box.x + box.width * share, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+    for (const share of [0.7, 0.5, 0.3, 0.2]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(share) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(photos.viewer).toHaveAccessibleName('Foto 2 de 2');
+  });
+});
