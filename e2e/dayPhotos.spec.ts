@@ -6,6 +6,9 @@ import { diaryBoxFiles } from './support/diarySeed';
 import { containsText, exifSegment, jpegMarkers, withSegment } from './support/exifJpeg';
 import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
 import { seedBoxes } from './support/seedBoxes';
+import { StatsScreen } from './support/StatsScreen';
+import { readFileSync } from 'node:fs';
+import { readPdf } from '../src/application/report/readPdf.fixture';
 
 async function openEntry(
   page: Page,
@@ -114,5 +117,45 @@ test.describe('day photos', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(photos.viewer).toHaveAccessibleName('Foto 2 de 2');
+  });
+
+  test('a report of a month with photos carries them on a last page when asked', async ({
+    page,
+  }) => {
+    // A browser without Web Share, so the report downloads.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined });
+    });
+    await page.clock.setFixedTime(new Date('2026-03-18T10:30:00+01:00'));
+    const days = [16, 17].map((day) => ({ year: 2026, month: 3, day, wheals: 1, pruritus: 2 }));
+    await seedBoxes(page, await diaryBoxFiles(days));
+    const { photos } = await openEntry(page);
+    await photos.addFiles([
+      { name: 'a.jpg', buffer: await photos.makeJpeg(1200, 900, '#c04040') },
+      { name: 'b.jpg', buffer: await photos.makeJpeg(900, 1200, '#4040c0') },
+    ]);
+    await photos.expectThumbnailsShown(2);
+    await page.getByRole('button', { name: 'Volver' }).click();
+
+    const stats = new StatsScreen(page);
+    await stats.openFromFrame();
+    await stats.exportButton.click();
+    const dialog = page.getByRole('dialog', { name: 'Informe de marzo de 2026' });
+    const include = dialog.getByRole('checkbox', { name: 'Incluir fotos' });
+    await expect(include).not.toBeChecked();
+    await expectNoA11yViolations(page);
+    await include.check();
+    const download = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Crear informe' }).click();
+    const bytes = new Uint8Array(readFileSync(await (await download).path()));
+
+    const month = await readPdf(bytes);
+    expect(month.pages).toBe(2);
+    expect(month.lines).toContain('marzo de 2026');
+    const photoPage = await readPdf(bytes, 2);
+    expect(photoPage.lines).toContain('Fotos · marzo de 2026');
+    expect(photoPage.lines).toContain('18 mar 2026 18 mar 2026');
+    expect(photoPage.images).toBe(2);
   });
 });
