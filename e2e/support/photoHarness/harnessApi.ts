@@ -23,7 +23,10 @@ export interface PhotoHarnessWindow {
     makeJpeg(width: number, height: number): Promise<string>;
     /** Runs the app's encoder on the base64 file. */
     encode(base64: string): Promise<EncodedInPage>;
-    /** Encodes a `width` by `height` JPEG made in the page; the milliseconds of the encoding only. */
-    timeEncoding(width: number, height: number): Promise<number>;
+    /**
+     * Encodes a detailed `width` by `height` JPEG made in the page; the milliseconds of the
+     * encoding only, and the size of the file it started from.
+     */
+    timeEncoding(width: number, height: number): Promise<{ ms: number; bytes: number }>;
   };
 }

@@ -5,10 +5,31 @@ import type { PhotoHarnessWindow, Rgb } from './harnessApi';
 
 const encoder = new CanvasPhotoEncoder();
 
-async function jpegOf(width: number, height: number): Promise<Blob> {
+/** Pixels of seeded noise over a gradient: as much detail to code as a sharp photo, or more. */
+function paintDetail(context: OffscreenCanvasRenderingContext2D, width: number, height: number) {
+  const image = context.createImageData(width, height);
+  let seed = 12345;
+  for (let at = 0; at < image.data.length; at += 4) {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    const pixel = at / 4;
+    image.data[at] = ((pixel % width) * 255) / width + (seed & 31);
+    image.data[at + 1] = (Math.floor(pixel / width) * 255) / height + ((seed >> 5) & 31);
+    image.data[at + 2] = (seed >> 10) & 255;
+    image.data[at + 3] = 255;
+  }
+  context.putImageData(image, 0, 0);
+}
+
+async function jpegOf(width: number, height: number, detailed = false): Promise<Blob> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No 2D context.');
+  if (detailed) {
+    paintDetail(context, width, height);
+    return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  }
   context.fillStyle = '#ff0000';
   context.fillRect(0, 0, width / 2, height);
   context.fillStyle = '#0000ff';
@@ -54,10 +75,10 @@ const harness: PhotoHarnessWindow['photoHarness'] = {
     };
   },
   async timeEncoding(width, height) {
-    const picture = await jpegOf(width, height);
+    const picture = await jpegOf(width, height, true);
     const start = performance.now();
     await encoder.encode(picture);
-    return performance.now() - start;
+    return { ms: performance.now() - start, bytes: picture.size };
   },
 };
 
