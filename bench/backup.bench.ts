@@ -13,6 +13,7 @@ import { BoxStore } from '../src/boxstore/BoxStore';
 import { BackupService } from '../src/data/backup/BackupService';
 import { allBoxes, boxes } from '../src/data/boxes';
 import { UASEntryModel } from '../src/data/models/UASEntryModel';
+import { PhotoFiles } from '../src/data/photos/photoFiles';
 import { testEntry } from '../src/domain/entities/entries.fixture';
 import { initBoxStore } from '../src/injection';
 import { FixedClock } from '../src/platform/Clock';
@@ -61,7 +62,10 @@ try {
     });
     await entries.put(entry.id, UASEntryModel.fromEntity(entry));
   }
-  const service = new BackupService(store, allBoxes, clock, { version: '1', buildNumber: '1' });
+  const service = new BackupService(store, allBoxes, new PhotoFiles(fs), clock, {
+    version: '1',
+    buildNumber: '1',
+  });
   const boxFiles = allBoxes.map((box) => join(folder, 'documents', `${box.name}.keld`));
   const sizes = await Promise.all(boxFiles.map(async (path) => (await readFile(path)).length));
   console.log(

@@ -93,7 +93,7 @@ test('a swelling with its sites is saved with the day, shown on home, the entry 
 
   await new MainFrameScreen(page).tab(frameTabs[4].label).click();
   const csv = (await download(page, /Exportar los registros en CSV/)).toString('utf8');
-  expect(csv.split('\r\n')[1]).toBe('2026-03-18,2,1,3,Sí,Labios; Párpados,,');
+  expect(csv.split('\r\n')[1]).toBe('2026-03-18,2,1,3,Sí,Labios; Párpados,0,,');
 
   const backup = await download(page, /Exportar una copia de seguridad/);
   await new SettingsScreen(page).deleteAllData();

@@ -94,7 +94,7 @@ test('a backup of a year brings back everything the diary showed after deleting 
   expect(csv.name).toBe('pellora-entries-2026-03-18.csv');
   const lines = csv.bytes.toString('utf8').split('\r\n');
   expect(lines[0]).toBe(
-    '\uFEFFFecha,Habones,Picor,Puntuación diaria,Hinchazón (angioedema),Zonas de la hinchazón,Desencadenantes,Notas',
+    '\uFEFFFecha,Habones,Picor,Puntuación diaria,Hinchazón (angioedema),Zonas de la hinchazón,Fotos,Desencadenantes,Notas',
   );
   expect(lines).toHaveLength(366);
 

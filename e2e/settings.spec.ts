@@ -21,6 +21,7 @@ import {
 } from './support/SettingsScreen';
 import type { SeedDay } from './support/diarySeed';
 import { HomeScreen } from './support/HomeScreen';
+import { dayPhotoFiles } from './support/photoSeed';
 import { WelcomeScreen } from './support/WelcomeScreen';
 
 const wednesday = new Date('2026-03-18T10:30:00+01:00');
@@ -30,9 +31,13 @@ function appErrors(errors: readonly string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
 }
 
-async function openSettings(page: Page, seed: ProfileSeed = {}): Promise<void> {
+async function openSettings(
+  page: Page,
+  seed: ProfileSeed = {},
+  files: Readonly<Record<string, Uint8Array>> = {},
+): Promise<void> {
   await page.clock.setFixedTime(wednesday);
-  await seedBoxes(page, await profileBoxFiles(seed));
+  await seedBoxes(page, { ...(await profileBoxFiles(seed)), ...files });
   await new MainFrameScreen(page).tab(frameTabs[4].label).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Ajustes' })).toBeVisible();
 }
@@ -207,6 +212,20 @@ function yearOfDays(): SeedDay[] {
   return days;
 }
 
+test('the data section shows the space the diary and its photos take', async ({ page }) => {
+  const photos = await dayPhotoFiles([
+    { id: '00000000-0000-4000-8000-0000000000c1', date: new Date(2026, 2, 17), bytes: 2_000_000 },
+    { id: '00000000-0000-4000-8000-0000000000c2', date: new Date(2026, 2, 17), bytes: 1_400_000 },
+  ]);
+  await openSettings(page, { days: yearOfDays() }, photos);
+  const row = page.getByRole('listitem').filter({ hasText: 'Espacio ocupado en este dispositivo' });
+  // A year of entries is some tens of kilobytes; the two photos are 3.4 MB.
+  await expect(row).toContainText(/Diario \d+(,\d)? kB · Fotos 3,4 MB/);
+  await row.scrollIntoViewIfNeeded();
+  await expect(row).toBeInViewport();
+  await expectNoA11yViolations(page);
+});
+
 test('deleting all data leaves nothing behind', async ({ page }) => {
   await useFakeNotifications(page);
   const medications = [
@@ -214,7 +233,14 @@ test('deleting all data leaves nothing behind', async ({ page }) => {
     medicationWithReminders('00000000-0000-4000-8000-0000000000a2', 'Omalizumab'),
   ];
   const appointment = appointmentWithReminder('00000000-0000-4000-8000-0000000000b1');
-  await openSettings(page, { days: yearOfDays(), medications, appointments: [appointment] });
+  const photos = await dayPhotoFiles([
+    { id: '00000000-0000-4000-8000-0000000000c1', date: new Date(2026, 2, 17), bytes: 20_000 },
+  ]);
+  await openSettings(
+    page,
+    { days: yearOfDays(), medications, appointments: [appointment] },
+    photos,
+  );
   const recordReminders = [
     ...medications.flatMap((medication) => {
       const base = recordNotificationId(medication.id);

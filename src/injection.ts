@@ -23,7 +23,7 @@ import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaReposito
 import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
 import { DayPhotoRepositoryImpl } from './data/repositories/DayPhotoRepositoryImpl';
 import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
-import { PhotoFiles, photoFilePrefix } from './data/photos/photoFiles';
+import { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { DayPhotosProvider } from './presentation/providers/DayPhotosProvider';
 import { CanvasPhotoEncoder } from './platform/photos/CanvasPhotoEncoder';
@@ -35,10 +35,11 @@ import type { NotificationService } from './domain/services/NotificationService'
 import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
 import { MedicationProvider } from './presentation/providers/MedicationProvider';
 import type { BoxStore } from './boxstore/BoxStore';
-import { beforeRestoreFileName } from './data/backup/backupFileNames';
 import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
+import type { StorageUsage } from './domain/services/StorageUsage';
+import { StorageUsageImpl } from './data/services/StorageUsageImpl';
 import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
 import { UserDataPdfExporter } from './application/UserDataPdfExporter';
@@ -141,6 +142,7 @@ export const Tokens = {
   DeleteAllData: token<DeleteAllData>('DeleteAllData'),
   GetResources: token<GetResources>('GetResources'),
   DiaryBackup: token<DiaryBackup>('DiaryBackup'),
+  StorageUsage: token<StorageUsage>('StorageUsage'),
   /** Every box of the table open: the first resolution opens those the first frame did not. */
   AllBoxesOpen: token<Promise<void>>('AllBoxesOpen'),
 } as const;
@@ -156,8 +158,10 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore, firstFrameBoxes);
   registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
-  registerDataLayer(registry, platform, boxStore);
-  registerServicesAndHolders(registry, platform, boxStore);
+  // One for every reader and writer of the photo files, which keeps one file's uses apart.
+  const photoFiles = new PhotoFiles(platform.documents);
+  registerDataLayer(registry, platform, boxStore, photoFiles);
+  registerServicesAndHolders(registry, platform, boxStore, photoFiles);
 }
 
 /**
@@ -184,6 +188,7 @@ function registerDataLayer(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
+  photoFiles: PhotoFiles,
 ): void {
   // A box that opens after the first frame. Its failure reaches every reader that awaits it
   // and the start-up log; a source no screen has read yet must not make it unhandled.
@@ -268,7 +273,7 @@ function registerDataLayer(
     () =>
       new DayPhotoRepositoryImpl({
         box: openedAfterFirstFrame(boxes.dayPhotos),
-        files: new PhotoFiles(platform.documents),
+        files: photoFiles,
         uuid: platform.uuid,
         clock: platform.clock,
       }),
@@ -307,10 +312,11 @@ function registerServicesAndHolders(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
+  photoFiles: PhotoFiles,
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes, [beforeRestoreFileName, photoFilePrefix]),
+    () => new DataResetService(boxStore, allBoxes),
   );
   registry.registerLazySingleton(
     Tokens.UserDataPdfExporter,
@@ -391,7 +397,7 @@ function registerServicesAndHolders(
         service: async () => {
           await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(boxStore, allBoxes, platform.clock, appVersion);
+          return new BackupService(boxStore, allBoxes, photoFiles, platform.clock, appVersion);
         },
         sharer: platform.share,
         clock: platform.clock,
@@ -399,10 +405,24 @@ function registerServicesAndHolders(
         medications: registry.resolve(Tokens.MedicationRepository),
         appointments: registry.resolve(Tokens.AppointmentRepository),
         angioedema: registry.resolve(Tokens.AngioedemaRepository),
+        photos: registry.resolve(Tokens.DayPhotoRepository),
         notifications: registry.resolve(Tokens.NotificationService),
         forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
+  );
+  registry.registerLazySingleton(
+    Tokens.StorageUsage,
+    () =>
+      new StorageUsageImpl(
+        boxStore,
+        async () => {
+          await registry.resolve(Tokens.AllBoxesOpen);
+          return allBoxes;
+        },
+        platform.documents,
+        photoFiles,
+      ),
   );
   registry.registerLazySingleton(
     Tokens.GetResources,

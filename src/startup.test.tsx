@@ -10,6 +10,7 @@ import {
   testAppointment,
   testMedication,
 } from './data/repositories/recordStore.fixture';
+import { encodedPhoto, photoStore } from './data/photos/dayPhotos.fixture';
 import { initDependencies, Tokens } from './injection';
 import { MemoryAssetBundle } from './platform/AssetBundle';
 import { MemoryDebugLog } from './platform/DebugLog';
@@ -106,6 +107,36 @@ describe('start-up', () => {
     expect(
       await screen.findByRole('button', { name: 'Empezar' }, { timeout: 10_000 }),
     ).toBeVisible();
+  });
+
+  it('removes after the first frame the photo files no record names, logging their count', async () => {
+    const documents = new MemoryFileSystem();
+    const seeded = await photoStore(documents);
+    const kept = await seeded.repository.add(
+      new Date(2026, 11, 18),
+      encodedPhoto(1),
+      new Date(2026, 11, 18, 9),
+    );
+    await seeded.box.close();
+    documents.setBytes('photo-left-by-a-crash.jpg', encodedPhoto(2).data);
+    const log = new MemoryDebugLog();
+    let shown: ReactNode;
+
+    await startApplication({
+      platform: () => testPlatform(documents, log),
+      boxStore: (platform) => new BoxStore(platform.documents, platform.log),
+      render: (node) => (shown = node),
+    });
+    expect(documents.fileNames()).toContain('photo-left-by-a-crash.jpg');
+    await (shown as ReactElement<ComponentProps<typeof PelloraApp>>).props.afterFirstFrame();
+
+    await vi.waitFor(() =>
+      expect(documents.fileNames().filter((name) => name.startsWith('photo-'))).toEqual([
+        kept.fileName,
+      ]),
+    );
+    await vi.waitFor(() => expect(log.lines).toContain('Fotos sin registro eliminadas: 1'));
+    expect(log.lines.join('\n')).not.toContain('left-by-a-crash');
   });
 
   it('names a storage the browser refuses and offers no retry that could not help', async () => {

@@ -65,6 +65,7 @@ export async function startApplication(host: StartupHost): Promise<void> {
           systemSettings: platform.systemSettings,
           deleteAllData: registry.resolve(Tokens.DeleteAllData),
           backup: registry.resolve(Tokens.DiaryBackup),
+          storageUsage: registry.resolve(Tokens.StorageUsage),
         }}
         notifications={notifications}
         reminders={{

@@ -54,7 +54,12 @@ export async function readDiaryScreens(page: Page): Promise<DiaryScreens> {
   await expect(page.getByRole('heading', { level: 1, name: 'Ajustes' })).toBeVisible();
   // The reminder switches stay disabled until the stored reminder settings are read.
   await expect(page.getByRole('switch', { name: 'Notificaciones' })).toBeEnabled();
-  const settings = await content.ariaSnapshot();
+  await expect(page.getByText(/^Diario .* · Fotos /)).toBeVisible();
+  // The space used is no part of the diary: after a restore it counts the replaced diary too.
+  const settings = (await content.ariaSnapshot()).replace(
+    /Diario .* · Fotos .*/,
+    'Diario … · Fotos …',
+  );
 
   return { home: homeTree, stats: statsTree, appointments, medications, settings };
 }

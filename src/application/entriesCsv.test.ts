@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { resolveAngioedemaDays } from '../domain/analysis/angioedemaDays';
 import { AngioedemaDay } from '../domain/entities/AngioedemaDay';
 import { testEntry } from '../domain/entities/entries.fixture';
-import { entriesCsv, entriesCsvFileName } from './entriesCsv';
+import { entriesCsv, entriesCsvFileName, photosPerDay } from './entriesCsv';
 
 const labels: Record<string, string> = {
   csv_date: 'Fecha',
@@ -12,6 +12,7 @@ const labels: Record<string, string> = {
   csv_daily_score: 'Puntuación diaria',
   csv_swelling: 'Hinchazón',
   csv_swelling_sites: 'Zonas',
+  csv_photos: 'Fotos',
   yes: 'Sí',
   no: 'No',
   angioedema_site_lips: 'Labios',
@@ -51,6 +52,12 @@ describe('entriesCsv', () => {
         swellingDay(new Date(2026, 2, 29), true, ['lips', 'hands']),
         swellingDay(new Date(2026, 2, 30), false),
       ]),
+      // Two photos on the 29th, one on a day without an entry.
+      photosPerDay([
+        { date: new Date(2026, 2, 29) },
+        { date: new Date(2026, 2, 29) },
+        { date: new Date(2026, 2, 31) },
+      ]),
       translate,
     );
     const header = [
@@ -60,6 +67,7 @@ describe('entriesCsv', () => {
       'Puntuación diaria',
       'Hinchazón',
       'Zonas',
+      'Fotos',
       'Desencadenantes',
       'Notas',
     ];
@@ -67,7 +75,7 @@ describe('entriesCsv', () => {
     const parsed = Papa.parse<string[]>(csv.slice(1), { newline: '\r\n' }).data;
     expect(parsed).toEqual([
       header,
-      ['2026-03-28', '1', '0', '1', '', '', '', `'=HYPERLINK("http://x","y")`],
+      ['2026-03-28', '1', '0', '1', '', '', '0', '', `'=HYPERLINK("http://x","y")`],
       [
         '2026-03-29',
         '2',
@@ -75,10 +83,11 @@ describe('entriesCsv', () => {
         '5',
         'Sí',
         'Labios; Manos',
+        '2',
         'Calor; polen, de olivo',
         'Dijo "basta"\nsegunda línea, con coma',
       ],
-      ['2026-03-30', '0', '0', '0', 'No', '', `'-1+1`, `'@SUM(A1)`],
+      ['2026-03-30', '0', '0', '0', 'No', '', '0', `'-1+1`, `'@SUM(A1)`],
     ]);
   });
 
@@ -92,6 +101,7 @@ describe('entriesCsv', () => {
   ])('escapes each line of a note: %s', (_case, notes, written) => {
     const csv = entriesCsv(
       [testEntry({ date: new Date(2026, 2, 28), notes })],
+      new Map(),
       new Map(),
       translate,
     );

@@ -111,6 +111,11 @@ export class Box<T = BoxValue> {
     return this.view.sortedKeys().slice();
   }
 
+  /** The bytes of the box file that hold its frames. */
+  get byteLength(): number {
+    return this.appendPosition;
+  }
+
   get values(): T[] {
     this.checkOpen();
     return this.view.sortedKeys().map((key) => (this.view.entry(key) as BoxEntry<T>).value);

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { DiaryBackup } from '../domain/services/DiaryBackup';
+import type { StorageUsage } from '../domain/services/StorageUsage';
 import type { DeleteAllData } from '../domain/usecases/DeleteAllData';
 import type { AppVersion } from '../platform/appVersion';
 import type { SystemSettings } from '../platform/systemSettings/SystemSettings';
@@ -10,6 +11,8 @@ export interface SettingsServices {
   readonly systemSettings: SystemSettings;
   readonly deleteAllData: Pick<DeleteAllData, 'call'>;
   readonly backup: DiaryBackup;
+  /** The space the diary and its photos take, shown in the data section. */
+  readonly storageUsage: StorageUsage;
 }
 
 const SettingsServicesContext = createContext<SettingsServices | null>(null);

@@ -11,6 +11,9 @@ import type { BackupProblem } from '../../domain/services/DiaryBackup';
  * - `damagedBox`: a box file with a bad frame or a record this version cannot read.
  * - `badRecords`: a sound box file holding a value of another type, or numbers and dates out
  *   of range, which the diary could neither show nor count.
+ * - `photoMissing`: a photo the manifest lists is not in the zip.
+ * - `photoUnlisted`: the zip holds a photo the manifest does not list.
+ * - `photoMismatch`: a photo whose size or SHA-256 differs from the manifest's.
  */
 export class BackupError extends Error {
   override readonly name = 'BackupError';

@@ -14,6 +14,11 @@ import { beforeRestoreFileName } from './backupFileNames';
 import { BackupService } from './BackupService';
 import { sha256Hex } from './sha256';
 import { storedZip } from './storedZip';
+import { PhotoFiles } from '../photos/photoFiles';
+import { encodedPhoto, photoStore } from '../photos/dayPhotos.fixture';
+import { DayPhotoRepositoryImpl } from '../repositories/DayPhotoRepositoryImpl';
+import { DayPhotoModel } from '../models/DayPhotoModel';
+import { maxPhotosPerDay } from '../../domain/entities/DayPhoto';
 import { AppointmentModel } from '../models/AppointmentModel';
 import { MedicationModel } from '../models/MedicationModel';
 import { testAppointment, testMedication } from '../repositories/recordStore.fixture';
@@ -37,7 +42,11 @@ async function diary(days: number[]) {
     await entries.put(entry.id, UASEntryModel.fromEntity(entry));
   }
   await store.box(boxes.settings).put('darkMode', true);
-  return { fs, store, service: new BackupService(store, allBoxes, clock, version) };
+  return {
+    fs,
+    store,
+    service: new BackupService(store, allBoxes, new PhotoFiles(fs), clock, version),
+  };
 }
 
 const problemOf = (promise: Promise<unknown>) =>
@@ -127,8 +136,8 @@ describe('BackupService', () => {
   });
 
   it('refuses, before inflating it, a file larger than any diary', async () => {
-    const { store } = await diary([1, 2, 3]);
-    const small = new BackupService(store, allBoxes, clock, version, 200);
+    const { fs, store } = await diary([1, 2, 3]);
+    const small = new BackupService(store, allBoxes, new PhotoFiles(fs), clock, version, 200);
     const { bytes } = await small.createBackup();
     expect(await problemOf(small.readBackup(bytes))).toBe('damaged');
   });
@@ -219,9 +228,15 @@ describe('BackupService', () => {
 
   it('restores a backup written before one of the boxes existed, that box empty', async () => {
     // An older version knew no appointments box.
-    const { store: older } = await diary([1, 2]);
+    const { fs: olderFs, store: older } = await diary([1, 2]);
     const olderBoxes = allBoxes.filter((definition) => definition !== boxes.appointments);
-    const written = await new BackupService(older, olderBoxes, clock, version).createBackup();
+    const written = await new BackupService(
+      older,
+      olderBoxes,
+      new PhotoFiles(olderFs),
+      clock,
+      version,
+    ).createBackup();
     const { fs, store, service } = await diary([10]);
     const appointment = testAppointment();
     await store
@@ -325,3 +340,192 @@ async function rezip(
 }
 
 const boxesOf = (manifest: Manifest) => manifest.boxes as Record<string, Manifest>;
+
+describe('BackupService with photos', () => {
+  const takenAt = new Date(2026, 0, 2, 20);
+
+  async function withPhotos(days: number[], seeds: number[]) {
+    const made = await diary(days);
+    const repository = new DayPhotoRepositoryImpl({
+      box: made.store.box(boxes.dayPhotos),
+      files: new PhotoFiles(made.fs),
+      uuid: { v4: () => `photo-of-seed-${seeds[0]}-${made.fs.fileNames().length}` },
+      clock,
+    });
+    const photos = [];
+    for (const seed of seeds) {
+      photos.push(await repository.add(new Date(2026, 0, 2), encodedPhoto(seed), takenAt));
+    }
+    return { ...made, repository, photos };
+  }
+
+  const photoFilesOf = (fs: MemoryFileSystem) =>
+    Object.fromEntries(
+      fs
+        .fileNames()
+        .filter((name) => name.startsWith('photo-'))
+        .map((name) => [name, fs.bytesOf(name)]),
+    );
+
+  it('carries the photos byte for byte, the old ones gone and kept in the copy', async () => {
+    const source = await withPhotos([1, 2], [1, 2]);
+    const backup = await source.service.createBackup();
+    const manifest = JSON.parse(
+      new TextDecoder().decode(unzipSync(backup.bytes)['manifest.json']),
+    ) as { photos: Record<string, { bytes: number; sha256: string }> };
+    expect(manifest.photos).toEqual(
+      Object.fromEntries(
+        await Promise.all(
+          source.photos.map(async (photo, index) => [
+            photo.fileName,
+            { bytes: 3000, sha256: await sha256Hex(encodedPhoto(index + 1).data) },
+          ]),
+        ),
+      ),
+    );
+
+    const target = await withPhotos([10], [7]);
+    const old = photoFilesOf(target.fs);
+    await target.service.restore(await target.service.readBackup(backup.bytes));
+    expect(photoFilesOf(target.fs)).toEqual(photoFilesOf(source.fs));
+    expect(await target.repository.getAll()).toEqual(source.photos);
+    for (const photo of source.photos) {
+      expect(await target.repository.readFile(photo)).toEqual(
+        await source.repository.readFile(photo),
+      );
+    }
+    const copy = await target.service.readBackup(
+      target.fs.bytesOf(beforeRestoreFileName) as Uint8Array,
+    );
+    expect(Object.fromEntries(copy.photos)).toEqual(old);
+  });
+
+  it('keeps a photo already stored with the same bytes, and restores the same backup twice', async () => {
+    const { fs, service } = await withPhotos([1], [1, 2]);
+    const backup = await service.readBackup((await service.createBackup()).bytes);
+    const before = photoFilesOf(fs);
+    await service.restore(backup);
+    await service.restore(backup);
+    expect(photoFilesOf(fs)).toEqual(before);
+  });
+
+  it('restores a backup made before photos with none', async () => {
+    const { fs: olderFs, store: older } = await diary([1, 2]);
+    const olderBoxes = allBoxes.filter((definition) => definition !== boxes.dayPhotos);
+    const written = await new BackupService(
+      older,
+      olderBoxes,
+      new PhotoFiles(olderFs),
+      clock,
+      version,
+    ).createBackup();
+    const manifest = JSON.parse(
+      new TextDecoder().decode(unzipSync(written.bytes)['manifest.json']),
+    ) as Manifest;
+    delete manifest.photos;
+    const bytes = await rezip(written.bytes, () => manifest);
+
+    const target = await withPhotos([10], [7, 8]);
+    await target.service.restore(await target.service.readBackup(bytes));
+    expect(photoFilesOf(target.fs)).toEqual({});
+    expect(await target.repository.getAll()).toEqual([]);
+    expect(target.store.box(boxes.uasEntries).keys).toEqual(['id-1', 'id-2']);
+  });
+
+  const photoNames = (files: Record<string, Uint8Array>) =>
+    Object.keys(files).filter((name) => name.startsWith('photo-'));
+
+  it.each<[string, (files: Record<string, Uint8Array>, manifest: Manifest) => void, string]>([
+    [
+      'a photo changed after the manifest',
+      (files) => {
+        const name = photoNames(files)[0] as string;
+        const changed = (files[name] as Uint8Array).slice();
+        changed[100] = (changed[100] as number) ^ 1;
+        files[name] = changed;
+      },
+      'photoMismatch',
+    ],
+    [
+      'a photo cut short',
+      (files) => {
+        const name = photoNames(files)[0] as string;
+        files[name] = (files[name] as Uint8Array).subarray(0, 1000);
+      },
+      'photoMismatch',
+    ],
+    [
+      'a listed photo missing',
+      (files) => {
+        Reflect.deleteProperty(files, photoNames(files)[1] as string);
+      },
+      'photoMissing',
+    ],
+    [
+      'a photo the manifest does not list',
+      (files) => {
+        files['photo-extra.jpg'] = encodedPhoto(9).data;
+      },
+      'photoUnlisted',
+    ],
+    [
+      'a photo entry naming a box file',
+      (files, manifest) => {
+        const photos = manifest.photos as Record<string, unknown>;
+        photos['uas_entries.keld'] = photos[photoNames(files)[0] as string];
+      },
+      'badManifest',
+    ],
+  ])('refuses %s, changing nothing', async (_name, damage, problem) => {
+    const source = await withPhotos([1], [1, 2]);
+    const target = await withPhotos([10], [7]);
+    const before = { ...photoFilesOf(target.fs), entries: target.fs.bytesOf('uas_entries.keld') };
+    const bytes = await rezip((await source.service.createBackup()).bytes, (files, manifest) => {
+      damage(files, manifest);
+      return manifest;
+    });
+    expect(await problemOf(target.service.readBackup(bytes))).toBe(problem);
+    expect({ ...photoFilesOf(target.fs), entries: target.fs.bytesOf('uas_entries.keld') }).toEqual(
+      before,
+    );
+  });
+
+  it(`refuses a day with more than ${maxPhotosPerDay} photos`, async () => {
+    const source = await withPhotos([1], [1, 2, 3, 4, 5, 6]);
+    const extra = await source.repository.add(new Date(2026, 0, 3), encodedPhoto(7), takenAt);
+    const box = source.store.box(boxes.dayPhotos);
+    await box.put(extra.id, new DayPhotoModel({ ...extra, date: new Date(2026, 0, 2) }));
+    const bytes = (await source.service.createBackup()).bytes;
+    expect(await problemOf(source.service.readBackup(bytes))).toBe('badRecords');
+  });
+
+  it('leaves, at every crash point, each record with its own photo once the app starts', async () => {
+    const source = await withPhotos([1], [1, 2]);
+    const backup = await source.service.readBackup((await source.service.createBackup()).bytes);
+    const { fs, service } = await withPhotos([10], [7]);
+    const images: MemoryFileSystem[] = [];
+    fs.onSync = (count) => {
+      for (const seed of [1, 2, 3]) images.push(fs.crash(count * 7 + seed));
+    };
+    await service.restore(backup);
+    fs.onSync = null;
+    const outcomes = new Set<string>();
+    for (const image of images) {
+      const opened = await photoStore(image);
+      await initBoxStore(opened.store);
+      await opened.repository.removeOrphanFiles();
+      const photos = await opened.repository.getAll();
+      outcomes.add(photos.length === 1 ? 'old' : 'new');
+      for (const photo of photos) {
+        const expected = photo.id.includes('seed-7') ? encodedPhoto(7) : undefined;
+        const stored = await opened.repository.readFile(photo);
+        if (expected !== undefined) expect(stored).toEqual(expected.data);
+        else expect(stored).toEqual(await source.repository.readFile(photo));
+      }
+      expect(Object.keys(photoFilesOf(image)).sort()).toEqual(
+        photos.map((photo) => photo.fileName).sort(),
+      );
+    }
+    expect(outcomes).toEqual(new Set(['old', 'new']));
+  });
+});

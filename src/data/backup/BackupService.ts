@@ -5,6 +5,10 @@ import type { ReadBoxBytes } from '../../boxstore/readBoxBytes';
 import type { Clock } from '../../platform/Clock';
 import type { AppVersion } from '../../platform/appVersion';
 import { UASEntryModel } from '../models/UASEntryModel';
+import { DayPhotoModel } from '../models/DayPhotoModel';
+import { maxPhotosPerDay } from '../../domain/entities/DayPhoto';
+import { dayNumber } from '../../core/utils/calendarDays';
+import { isPhotoFileName, type PhotoFiles } from '../photos/photoFiles';
 import { boxes } from '../boxes';
 import { BackupError } from './BackupError';
 import {
@@ -13,6 +17,7 @@ import {
   parseManifest,
   type BackupBoxEntry,
   type BackupManifest,
+  type BackupPhotoEntry,
 } from './backupManifest';
 import { beforeRestoreFileName } from './backupFileNames';
 import { sha256Hex } from './sha256';
@@ -21,6 +26,7 @@ import { zipDirectory } from './zipDirectory';
 import {
   isShownAngioedemaDay,
   isShownAppointment,
+  isShownDayPhoto,
   isShownEntry,
   isShownMedication,
   type RecordCheck,
@@ -47,6 +53,8 @@ export interface VerifiedBackup {
   readonly summary: BackupSummary;
   /** The box files by box name, as read and checked. */
   readonly files: ReadonlyMap<string, ReadBoxBytes>;
+  /** The photo files the restored records name, by file name, as read and checked. */
+  readonly photos: ReadonlyMap<string, Uint8Array>;
 }
 
 const zipSignature = [0x50, 0x4b, 0x03, 0x04];
@@ -63,17 +71,20 @@ const recordChecks: ReadonlyMap<string, RecordCheck> = new Map([
   [boxes.medications.name, isShownMedication],
   [boxes.appointments.name, isShownAppointment],
   [boxes.angioedemaDays.name, isShownAngioedemaDay],
+  [boxes.dayPhotos.name, isShownDayPhoto],
 ]);
 
 /**
  * Backups of the whole diary: a zip of the boxes as compacted box files (the format the app
- * reads, so any later version can read them) and a manifest with each file's record count
- * and SHA-256. Reading one checks everything before anything is changed.
+ * reads, so any later version can read them), the photo files the records name, and a
+ * manifest with each box file's record count and SHA-256 and each photo's size and SHA-256.
+ * Reading one checks everything before anything is changed.
  */
 export class BackupService {
   constructor(
     private readonly store: BoxStore,
     private readonly definitions: readonly BoxDefinition<unknown>[],
+    private readonly photoFiles: PhotoFiles,
     private readonly clock: Clock,
     private readonly version: AppVersion,
     private readonly maxFileSize = defaultMaxFileSize,
@@ -84,23 +95,33 @@ export class BackupService {
     const now = this.clock.now();
     const files: [string, Uint8Array][] = [];
     const entries: Record<string, BackupBoxEntry> = {};
+    const photoNames = this.namedPhotoFiles();
     // Side by side: each box reads its own file, and hashing runs off the main thread.
-    const boxes = await Promise.all(
-      this.definitions.map(async (definition) => {
-        const { bytes, frames } = await this.store.box(definition).snapshot();
-        return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes) };
-      }),
-    );
+    const [boxes, photos] = await Promise.all([
+      Promise.all(
+        this.definitions.map(async (definition) => {
+          const { bytes, frames } = await this.store.box(definition).snapshot();
+          return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes) };
+        }),
+      ),
+      this.readPhotos(photoNames),
+    ]);
     for (const { name, bytes, frames, sha256 } of boxes) {
       const file = `${name}.keld`;
       files.push([file, bytes]);
       entries[name] = { file, records: frames, sha256 };
+    }
+    const photoEntries: Record<string, BackupPhotoEntry> = {};
+    for (const { name, bytes, sha256 } of photos) {
+      files.push([name, bytes]);
+      photoEntries[name] = { bytes: bytes.length, sha256 };
     }
     const manifest: BackupManifest = {
       format: backupFormat,
       app: { version: this.version.version, build: this.version.buildNumber },
       createdAt: now.toISOString(),
       boxes: entries,
+      photos: photoEntries,
     };
     files.push([manifestFileName, new TextEncoder().encode(JSON.stringify(manifest, null, 2))]);
     return {
@@ -109,6 +130,28 @@ export class BackupService {
       // files, for a file small even after years (ten years of entries are under 1 MB).
       bytes: storedZip(files, now, this.store.crc32),
     };
+  }
+
+  /** The photo files the stored records name; none when the photos' box is not backed up. */
+  private namedPhotoFiles(): string[] {
+    if (!this.definitions.includes(boxes.dayPhotos)) return [];
+    const names = this.store
+      .box(boxes.dayPhotos)
+      .values.flatMap((value) => (value instanceof DayPhotoModel ? [value.fileName] : []));
+    return [...new Set(names)].filter(isPhotoFileName);
+  }
+
+  /** The photo files with their hashes; a missing file is left out, as the app shows it. */
+  private async readPhotos(
+    names: readonly string[],
+  ): Promise<{ name: string; bytes: Uint8Array; sha256: string }[]> {
+    const read = await Promise.all(
+      names.map(async (name) => {
+        const bytes = await this.photoFiles.read(name);
+        return bytes === null ? [] : [{ name, bytes, sha256: await sha256Hex(bytes) }];
+      }),
+    );
+    return read.flat();
   }
 
   /** Reads and checks a backup whole; a `BackupError` names the first problem found. */
@@ -120,7 +163,8 @@ export class BackupService {
     const names = this.definitions.map((definition) => definition.name);
     // Only the files a backup holds are expanded, and only at a sane size: the file comes
     // from outside, and a small zip can claim gigabytes.
-    const wanted = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
+    const boxFiles = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
+    const wanted = { has: (name: string) => boxFiles.has(name) || isPhotoFileName(name) };
     this.checkDirectory(bytes, wanted);
     let oversized: string | null = null;
     let zipped: Record<string, Uint8Array>;
@@ -179,11 +223,12 @@ export class BackupService {
       }
       checked.set(name, read);
     }
+    const photos = await checkPhotos(manifest, zipped, checked.get(boxes.dayPhotos.name));
     // A box the backup predates is restored empty, as a first start would create it.
     const files = new Map(
       names.map((name) => [name, checked.get(name) ?? this.store.readBoxBytes(new Uint8Array())]),
     );
-    return { manifest, files, summary: summaryOf(files) };
+    return { manifest, files, photos, summary: summaryOf(files) };
   }
 
   /**
@@ -191,7 +236,7 @@ export class BackupService {
    * be read, and not necessarily the one the manifest describes) or that claims a backup file
    * larger than a diary can be.
    */
-  private checkDirectory(bytes: Uint8Array, wanted: ReadonlySet<string>): void {
+  private checkDirectory(bytes: Uint8Array, wanted: Pick<ReadonlySet<string>, 'has'>): void {
     const directory = zipDirectory(bytes);
     if (directory === null) throw new BackupError('damaged', 'no readable zip directory');
     const seen = new Set<string>();
@@ -214,15 +259,93 @@ export class BackupService {
    * "before-restore.pellora" in the app's storage, durable before any box changes (it is
    * written with the new box files, ahead of the commit point), and the boxes are replaced
    * all or none.
+   *
+   * The backup's photos are written with them, before the commit point, under their own
+   * names; a file already there with the same bytes is kept. Until the commit the old
+   * records name none of the new files, and after it the new records none of the old ones,
+   * which are then removed: a crash on either side leaves files without a record, which the
+   * next start removes. Only a file of the same name and other bytes (a damaged one) is
+   * overwritten ahead of the commit.
    */
   async restore(backup: VerifiedBackup): Promise<void> {
-    // The boxes are read for the copy at once, ahead of the swap holding them; hashing and
-    // zipping the copy overlap with writing the new files.
-    const current = this.createBackup().then(
-      ({ bytes }) => new Map([[beforeRestoreFileName, bytes]]),
-    );
-    await this.store.replaceBoxes(backup.files, current);
+    // The boxes and photos are read for the copy at once, ahead of the swap holding them;
+    // hashing and zipping the copy overlap with writing the new files, and the photos are
+    // written only once the copy has read the old ones.
+    const current = this.createBackup();
+    const alongside = current.then(async ({ bytes }) => {
+      const photos = await this.changedPhotos(backup.photos);
+      return new Map([[beforeRestoreFileName, bytes], ...photos]);
+    });
+    await this.store.replaceBoxes(backup.files, alongside);
+    const old = (await this.photoFiles.list()).filter((name) => !backup.photos.has(name));
+    await this.photoFiles.removeAll(old);
   }
+
+  /** The backup's photos that are not already stored with the same bytes. */
+  private async changedPhotos(
+    photos: ReadonlyMap<string, Uint8Array>,
+  ): Promise<[string, Uint8Array][]> {
+    const stored = await this.photoFiles.sizes();
+    const changed = await Promise.all(
+      Array.from(photos, async ([name, bytes]): Promise<[string, Uint8Array][]> => {
+        if (stored.get(name) !== bytes.length) return [[name, bytes]];
+        const current = await this.photoFiles.read(name);
+        return current !== null && sameBytes(current, bytes) ? [] : [[name, bytes]];
+      }),
+    );
+    return changed.flat();
+  }
+}
+
+/**
+ * Checks the photo files against the manifest: each listed file is there with its size and
+ * hash, and the zip holds no photo it does not list. Gives the photos the records name; a
+ * listed photo no record names is left out, as it would be an orphan at once. A day with
+ * more photos than the app keeps is refused like any impossible record.
+ */
+async function checkPhotos(
+  manifest: BackupManifest,
+  zipped: Readonly<Record<string, Uint8Array>>,
+  records: ReadBoxBytes | undefined,
+): Promise<Map<string, Uint8Array>> {
+  const listed = Object.entries(manifest.photos);
+  const unlisted = Object.keys(zipped).filter(
+    (name) => isPhotoFileName(name) && manifest.photos[name] === undefined,
+  );
+  if (unlisted.length > 0) {
+    throw new BackupError('photoUnlisted', `${unlisted.length} photo files not in the manifest`);
+  }
+  const missing = listed.filter(([name]) => zipped[name] === undefined).length;
+  if (missing > 0) throw new BackupError('photoMissing', `${missing} listed photos are missing`);
+  const digests = await Promise.all(listed.map(([name]) => sha256Hex(zipped[name] as Uint8Array)));
+  const mismatched = listed.filter(
+    ([name, entry], index) =>
+      (zipped[name] as Uint8Array).length !== entry.bytes || digests[index] !== entry.sha256,
+  ).length;
+  if (mismatched > 0) {
+    throw new BackupError('photoMismatch', `${mismatched} photos differ from the manifest`);
+  }
+  const models = (records?.values ?? []).filter(
+    (value): value is DayPhotoModel => value instanceof DayPhotoModel,
+  );
+  const perDay = new Map<number, number>();
+  for (const { date } of models) {
+    const day = dayNumber(date);
+    perDay.set(day, (perDay.get(day) ?? 0) + 1);
+  }
+  if ([...perDay.values()].some((count) => count > maxPhotosPerDay)) {
+    throw new BackupError('badRecords', `a day holds more than ${maxPhotosPerDay} photos`);
+  }
+  const named = new Set(models.map((model) => model.fileName));
+  return new Map(
+    listed.flatMap(([name]) => (named.has(name) ? [[name, zipped[name] as Uint8Array]] : [])),
+  );
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function summaryOf(files: ReadonlyMap<string, ReadBoxBytes>): BackupSummary {

@@ -12,6 +12,7 @@ import {
 import { FakeNotificationService } from '../testing/FakeNotificationService';
 import { beforeRestoreFileName } from './backupFileNames';
 import { BackupService } from './BackupService';
+import { PhotoFiles } from '../photos/photoFiles';
 import { DiaryBackupImpl } from './DiaryBackupImpl';
 
 const clock = new FixedClock(new Date(2026, 2, 18, 10, 30));
@@ -25,7 +26,7 @@ async function diary(suffix: string, hour: number) {
   await stores.medications.add(testMedication({ id: `med-${suffix}`, reminderEnabled: true }));
   await stores.appointments.add(testAppointment({ id: `appt-${suffix}`, reminderMinutes: 60 }));
   await stores.store.box(boxes.settings).put('reminder_hour', hour);
-  const service = new BackupService(stores.store, allBoxes, clock, version);
+  const service = new BackupService(stores.store, allBoxes, new PhotoFiles(fs), clock, version);
   return { ...stores, fs, service };
 }
 
@@ -51,6 +52,7 @@ async function restoring() {
     clock,
     entries: { getAllEntries: async () => [] },
     angioedema: { getAll: async () => [] },
+    photos: { getAll: async () => [] },
     medications: old.medications,
     appointments: old.appointments,
     notifications,

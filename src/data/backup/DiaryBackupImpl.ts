@@ -2,6 +2,7 @@ import type { BackupCheck, CheckedBackup, DiaryBackup } from '../../domain/servi
 import type { NotificationService } from '../../domain/services/NotificationService';
 import { resolveAngioedemaDays } from '../../domain/analysis/angioedemaDays';
 import type { AngioedemaRepository } from '../../domain/repositories/AngioedemaRepository';
+import type { DayPhotoRepository } from '../../domain/repositories/DayPhotoRepository';
 import type { AppointmentRepository } from '../../domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from '../../domain/repositories/MedicationRepository';
 import { plannedReminderIds } from '../../domain/services/reminderPlan';
@@ -20,6 +21,7 @@ export interface DiaryBackupParts {
   readonly medications: Pick<MedicationRepository, 'getAll'>;
   readonly appointments: Pick<AppointmentRepository, 'getAll'>;
   readonly angioedema: Pick<AngioedemaRepository, 'getAll'>;
+  readonly photos: Pick<DayPhotoRepository, 'getAll'>;
   readonly notifications: Pick<NotificationService, 'cancelNotification'>;
   /** In-memory copies of stored data that would otherwise outlive it. */
   readonly forgetCaches: readonly (() => void)[];
@@ -41,12 +43,15 @@ export class DiaryBackupImpl implements DiaryBackup {
   }
 
   async exportEntriesCsv(translate: (key: string) => string): Promise<void> {
-    const { entriesCsv, entriesCsvFileName } = await import('../../application/entriesCsv');
+    const { entriesCsv, entriesCsvFileName, photosPerDay } =
+      await import('../../application/entriesCsv');
     const models = await this.parts.entries.getAllEntries();
     const swelling = resolveAngioedemaDays(await this.parts.angioedema.getAll());
+    const photos = photosPerDay(await this.parts.photos.getAll());
     const csv = entriesCsv(
       models.map((model) => model.toEntity()),
       swelling,
+      photos,
       translate,
     );
     await this.parts.sharer.share({

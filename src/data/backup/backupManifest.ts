@@ -1,3 +1,4 @@
+import { isPhotoFileName } from '../photos/photoFiles';
 import { BackupError } from './BackupError';
 
 /** The format this version writes and the newest it reads. */
@@ -14,6 +15,13 @@ export interface BackupBoxEntry {
   readonly sha256: string;
 }
 
+export interface BackupPhotoEntry {
+  /** The photo file's size. */
+  readonly bytes: number;
+  /** SHA-256 of the photo file, lower-case hexadecimal. */
+  readonly sha256: string;
+}
+
 export interface BackupManifest {
   readonly format: number;
   readonly app: { readonly version: string; readonly build: string };
@@ -21,6 +29,11 @@ export interface BackupManifest {
   readonly createdAt: string;
   /** By box name. */
   readonly boxes: Readonly<Record<string, BackupBoxEntry>>;
+  /**
+   * The photo files, by their name in the zip and in the app's storage alike; a backup made
+   * before photos has none.
+   */
+  readonly photos: Readonly<Record<string, BackupPhotoEntry>>;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -32,12 +45,34 @@ function boxEntry(name: string, value: unknown): BackupBoxEntry {
     value.file === `${name}.keld` &&
     Number.isInteger(value.records) &&
     (value.records as number) >= 0 &&
-    typeof value.sha256 === 'string' &&
-    /^[0-9a-f]{64}$/.test(value.sha256)
+    isSha256(value.sha256)
   ) {
     return { file: value.file, records: value.records as number, sha256: value.sha256 };
   }
   throw new BackupError('badManifest', `the entry of box "${name}" is malformed`);
+}
+
+const isSha256 = (value: unknown): value is string =>
+  typeof value === 'string' && /^[0-9a-f]{64}$/.test(value);
+
+function photoEntries(value: unknown): Record<string, BackupPhotoEntry> {
+  if (value === undefined) return {};
+  if (!isRecord(value)) throw new BackupError('badManifest', 'the photos are not a list by name');
+  const entries: Record<string, BackupPhotoEntry> = {};
+  for (const [name, entry] of Object.entries(value)) {
+    // The name becomes a file name in the app's storage: only a photo file's shape is taken.
+    if (
+      !isPhotoFileName(name) ||
+      !isRecord(entry) ||
+      !Number.isInteger(entry.bytes) ||
+      (entry.bytes as number) < 0 ||
+      !isSha256(entry.sha256)
+    ) {
+      throw new BackupError('badManifest', `a photo entry is malformed`);
+    }
+    entries[name] = { bytes: entry.bytes as number, sha256: entry.sha256 };
+  }
+  return entries;
 }
 
 /**
@@ -45,7 +80,8 @@ function boxEntry(name: string, value: unknown): BackupBoxEntry {
  * since a newer version may describe its boxes differently. A box this version does not know
  * means a newer version wrote the backup, and is refused the same way; a box of this version
  * that the manifest lacks is left out (a backup made before that box existed), for the
- * restore to bring back empty.
+ * restore to bring back empty. A manifest without photos (made before them) lists none; a
+ * photo entry is taken only under a photo file's name.
  */
 export function parseManifest(text: string, boxNames: readonly string[]): BackupManifest {
   let parsed: unknown;
@@ -63,7 +99,7 @@ export function parseManifest(text: string, boxNames: readonly string[]): Backup
       `format ${String(parsed.format)}, newest known ${backupFormat}`,
     );
   }
-  const { app, createdAt, boxes } = parsed;
+  const { app, createdAt, boxes, photos } = parsed;
   if (
     !isRecord(app) ||
     typeof app.version !== 'string' ||
@@ -86,5 +122,6 @@ export function parseManifest(text: string, boxNames: readonly string[]): Backup
     app: { version: app.version, build: app.build },
     createdAt,
     boxes: entries,
+    photos: photoEntries(photos),
   };
 }

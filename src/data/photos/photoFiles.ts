@@ -28,46 +28,52 @@ export const isPhotoFileOf = (name: string, id: string): boolean =>
  * The photo files beside the boxes, through the file system the boxes use (the storage
  * worker's sync handles or IndexedDB in the browser, Capacitor's files on phones, Node's in
  * tests). Every name is checked with `isPhotoFileName`.
+ *
+ * The operations on one file run one after another: in the browser a file is opened through
+ * an exclusive handle, so a second open of a file being read (a thumbnail and the viewer
+ * asking at once) would be refused. The app shares one instance.
  */
 export class PhotoFiles {
+  private readonly busy = new Map<string, Promise<unknown>>();
+
   constructor(private readonly fs: BoxFileSystem) {}
 
   /** Writes the file whole and makes it and its name durable before completing. */
-  async write(name: string, data: Uint8Array): Promise<void> {
-    checkName(name);
-    await this.fs.remove(name);
-    const file = await this.fs.open(name);
-    try {
-      await file.write(0, data);
-      await file.sync();
-    } finally {
-      await file.close();
-    }
-    await this.fs.syncFolder();
+  write(name: string, data: Uint8Array): Promise<void> {
+    return this.exclusive(name, async () => {
+      await this.fs.remove(name);
+      const file = await this.fs.open(name);
+      try {
+        await file.write(0, data);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await this.fs.syncFolder();
+    });
   }
 
   /** The file's bytes; null when it is missing. */
-  async read(name: string): Promise<Uint8Array | null> {
-    checkName(name);
-    if (!(await this.fs.exists(name))) return null;
-    const file = await this.fs.open(name);
-    try {
-      return await file.read(0, await file.size());
-    } finally {
-      await file.close();
-    }
+  read(name: string): Promise<Uint8Array | null> {
+    return this.exclusive(name, async () => {
+      if (!(await this.fs.exists(name))) return null;
+      const file = await this.fs.open(name);
+      try {
+        return await file.read(0, await file.size());
+      } finally {
+        await file.close();
+      }
+    });
   }
 
-  async remove(name: string): Promise<void> {
-    checkName(name);
-    await this.fs.remove(name);
+  remove(name: string): Promise<void> {
+    return this.exclusive(name, () => this.fs.remove(name));
   }
 
   /** Removes files side by side, then makes the removals durable with one folder sync. */
   async removeAll(names: readonly string[]): Promise<void> {
     if (names.length === 0) return;
-    for (const name of names) checkName(name);
-    const removed = await Promise.allSettled(names.map((name) => this.fs.remove(name)));
+    const removed = await Promise.allSettled(names.map((name) => this.remove(name)));
     await this.fs.syncFolder();
     const failed = removed.find((outcome) => outcome.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
@@ -82,19 +88,38 @@ export class PhotoFiles {
   async sizes(): Promise<Map<string, number>> {
     const names = await this.list();
     const sizes = await Promise.all(
-      names.map(async (name) => {
-        const file = await this.fs.open(name);
-        try {
-          return await file.size();
-        } finally {
-          await file.close();
-        }
+      names.map((name) =>
+        this.exclusive(name, async () => {
+          // Removed since the listing: opening would create it again.
+          if (!(await this.fs.exists(name))) return null;
+          const file = await this.fs.open(name);
+          try {
+            return await file.size();
+          } finally {
+            await file.close();
+          }
+        }),
+      ),
+    );
+    return new Map(
+      names.flatMap((name, index) => {
+        const size = sizes[index];
+        return size === null || size === undefined ? [] : [[name, size]];
       }),
     );
-    return new Map(names.map((name, index) => [name, sizes[index] as number]));
   }
-}
 
-function checkName(name: string): void {
-  if (!isPhotoFileName(name)) throw new Error(`Not a photo file name: ${JSON.stringify(name)}`);
+  private exclusive<T>(name: string, work: () => Promise<T>): Promise<T> {
+    if (!isPhotoFileName(name)) {
+      return Promise.reject(new Error(`Not a photo file name: ${JSON.stringify(name)}`));
+    }
+    const before = this.busy.get(name) ?? Promise.resolve();
+    const run = before.then(work, work);
+    const settled = run.catch(() => undefined);
+    this.busy.set(name, settled);
+    void settled.then(() => {
+      if (this.busy.get(name) === settled) this.busy.delete(name);
+    });
+    return run;
+  }
 }

@@ -5,6 +5,10 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { settingsKeys } from '../../application/settings/settingsKeys';
 import { DataResetService } from './DataResetService';
+import { initBoxStore } from '../../injection';
+import { allBoxes } from '../boxes';
+import { beforeRestoreFileName } from '../backup/backupFileNames';
+import { encodedPhoto, photoStore } from '../photos/dayPhotos.fixture';
 
 // Stand-ins for the record types: the reset only passes the definitions on to openBox.
 class Entry {
@@ -60,7 +64,7 @@ describe('DataResetService.resetAll', () => {
     const fs = new MemoryFileSystem();
     const store = await filledStore(fs);
 
-    await new DataResetService(store, definitions).resetAll();
+    await new DataResetService(store, definitions, []).resetAll();
 
     for (const name of boxNames) {
       expect(fs.bytesOf(`${name}.keld`)?.length, name).toBe(0);
@@ -80,7 +84,7 @@ describe('DataResetService.resetAll', () => {
     // The third truncation belongs to "medications".
     fs.injectFault({ operation: 'truncate', after: 2 });
 
-    await expect(new DataResetService(store, definitions).resetAll()).rejects.toThrow();
+    await expect(new DataResetService(store, definitions, []).resetAll()).rejects.toThrow();
 
     expect(fs.bytesOf('uas_entries.keld')?.length).toBe(0);
     expect(fs.bytesOf('settings.keld')?.length).toBe(0);
@@ -102,5 +106,24 @@ describe('DataResetService.resetAll', () => {
     expect(fs.fileNames()).toEqual(
       [...boxNames.flatMap((name) => [`${name}.keld`, `${name}.lock`]), 'other.keld.bad'].sort(),
     );
+  });
+
+  it("removes the app's photos, records and files, and the copy a restore kept", async () => {
+    const { fs, store, repository } = await photoStore();
+    await initBoxStore(store);
+    const photo = await repository.add(
+      new Date(2026, 11, 18),
+      encodedPhoto(1),
+      new Date(2026, 11, 18, 9),
+    );
+    fs.setBytes('photo-of-a-crash.webp', encodedPhoto(2).data);
+    fs.setBytes(beforeRestoreFileName, Uint8Array.of(6));
+
+    await new DataResetService(store, allBoxes).resetAll();
+
+    expect(await repository.getAll()).toEqual([]);
+    expect(await repository.readFile(photo)).toBeNull();
+    expect(fs.fileNames().filter((name) => !/\.(keld|lock)$/.test(name))).toEqual([]);
+    expect(await repository.storageBytes()).toBe(0);
   });
 });

@@ -1,4 +1,9 @@
 import type { BoxDefinition, BoxStore } from '../../boxstore';
+import { beforeRestoreFileName } from '../backup/backupFileNames';
+import { photoFilePrefix } from '../photos/photoFiles';
+
+/** The app's files of user data beside the boxes: the copy a restore keeps, the day photos. */
+export const userFilePrefixes: readonly string[] = [beforeRestoreFileName, photoFilePrefix];
 
 /**
  * Deletes all user data by clearing the app's boxes in place; they stay open and usable.
@@ -12,7 +17,7 @@ export class DataResetService {
     /** The boxes to clear, in order; those found closed are opened as start-up opens them. */
     private readonly boxes: readonly BoxDefinition<unknown>[],
     /** Name prefixes of the app's other files of user data (backups it keeps, say). */
-    private readonly otherFiles: readonly string[] = [],
+    private readonly otherFiles: readonly string[] = userFilePrefixes,
   ) {}
 
   /**

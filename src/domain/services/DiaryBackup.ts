@@ -7,7 +7,10 @@ export type BackupProblem =
   | 'newerFormat'
   | 'hashMismatch'
   | 'damagedBox'
-  | 'badRecords';
+  | 'badRecords'
+  | 'photoMissing'
+  | 'photoUnlisted'
+  | 'photoMismatch';
 
 /** What a checked backup holds, shown before the user agrees to replace the diary. */
 export interface BackupContents {

@@ -15,6 +15,7 @@ import type {
   CheckedBackup,
   DiaryBackup,
 } from '../../domain/services/DiaryBackup';
+import type { StorageUsage } from '../../domain/services/StorageUsage';
 import { GetReminderSettings } from '../../domain/usecases/GetReminderSettings';
 import { RequestNotificationPermissions } from '../../domain/usecases/RequestNotificationPermissions';
 import { SetReminderDetails } from '../../domain/usecases/SetReminderDetails';
@@ -48,6 +49,7 @@ interface Options {
   deleteAll?: () => Promise<void>;
   version?: string;
   backup?: DiaryBackup;
+  storageUsage?: StorageUsage;
   /** Whether the platform holds the permissions reminders need. */
   granted?: boolean;
 }
@@ -114,6 +116,9 @@ async function renderSettings(options: Options = {}) {
     systemSettings: options.systemSettings ?? new FakeSystemSettings(false, false),
     deleteAllData: { call: options.deleteAll ?? (async () => {}) },
     backup: options.backup ?? new FakeBackup(),
+    storageUsage: options.storageUsage ?? {
+      measure: async () => ({ diaryBytes: 1_234_000, photoBytes: 3_400_000 }),
+    },
   };
   const rendered = await renderScreen({
     routes: [
@@ -268,6 +273,18 @@ describe('SettingsPage', () => {
     expect(
       screen.getByRole('button', { name: new RegExp(shown.replace(/[()]/g, '\\$&')) }),
     ).toBeInTheDocument();
+  });
+
+  it('shows the space the diary and its photos take, or says it could not measure it', async () => {
+    await renderSettings();
+    expect(await screen.findByText('Diario 1,2 MB · Fotos 3,4 MB')).toBeInTheDocument();
+    expect(screen.getByText(t.storage_used ?? '')).toBeInTheDocument();
+
+    const { log } = await renderSettings({
+      storageUsage: { measure: () => Promise.reject(new Error('no folder')) },
+    });
+    expect(await screen.findByText(t.storage_used_failed ?? '')).toBeInTheDocument();
+    expect(log.lines.join('\n')).toContain('no folder');
   });
 
   it('after deleting all data opens the welcome screen with new holders', async () => {

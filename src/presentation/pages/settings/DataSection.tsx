@@ -9,6 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 import { BackupRows } from './BackupRows';
+import { StorageRow } from './StorageRow';
 import { useBackupActions } from './useBackupActions';
 import { ActionRow, SettingsSection } from './SettingsRows';
 
@@ -30,6 +31,7 @@ export function DataSection({ onDeleteAll }: Props) {
   return (
     <>
       <SettingsSection title={translate('data')}>
+        <StorageRow />
         <BackupRows />
         <ActionRow
           icon={<DeleteForever color="error" />}

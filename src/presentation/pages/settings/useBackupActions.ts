@@ -19,6 +19,9 @@ export const backupProblemKeys: Readonly<Record<BackupProblem, string>> = {
   hashMismatch: 'backup_hash_mismatch',
   damagedBox: 'backup_damaged_box',
   badRecords: 'backup_bad_records',
+  photoMissing: 'backup_photo_missing',
+  photoUnlisted: 'backup_photo_unlisted',
+  photoMismatch: 'backup_photo_mismatch',
 };
 
 export interface BackupActions {
