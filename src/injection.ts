@@ -26,7 +26,7 @@ import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepositor
 import { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { DayPhotosProvider } from './presentation/providers/DayPhotosProvider';
-import { CanvasPhotoEncoder } from './platform/photos/CanvasPhotoEncoder';
+import type { PhotoEncoder } from './platform/photos/PhotoEncoder';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
@@ -511,7 +511,13 @@ function registerServicesAndHolders(
     () =>
       new DayPhotosProvider({
         repository: registry.resolve(Tokens.DayPhotoRepository),
-        encoder: new CanvasPhotoEncoder(),
+        // The canvas code loads with the first photo added, not with the first screen.
+        encoder: {
+          encode: async (picture) => {
+            const { CanvasPhotoEncoder } = await import('./platform/photos/CanvasPhotoEncoder');
+            return new CanvasPhotoEncoder().encode(picture);
+          },
+        } satisfies PhotoEncoder,
         clock: platform.clock,
         log: platform.log,
       }),
