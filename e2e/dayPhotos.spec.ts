@@ -6,6 +6,7 @@ import { diaryBoxFiles } from './support/diarySeed';
 import { containsText, exifSegment, jpegMarkers, withSegment } from './support/exifJpeg';
 import { listOpfsFiles, readOpfsFile } from './support/opfsFiles';
 import { seedBoxes } from './support/seedBoxes';
+import { smallTouchTargets } from './support/touchTargets';
 import { StatsScreen } from './support/StatsScreen';
 import { readFileSync } from 'node:fs';
 import { readPdf } from '../src/application/report/readPdf.fixture';
@@ -157,5 +158,59 @@ test.describe('day photos', () => {
     expect(photoPage.lines).toContain('Fotos · marzo de 2026');
     expect(photoPage.lines).toContain('18 mar 2026 18 mar 2026');
     expect(photoPage.images).toBe(2);
+  });
+
+  test('fits 320 px in the dark theme, every control a finger wide, with a missing file shown', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.clock.setFixedTime(new Date('2025-05-20T10:00:00+02:00'));
+    await seedBoxes(page, await diaryBoxFiles([], undefined, { settings: { darkMode: true } }));
+    const { photos } = await openEntry(page);
+    const files = ['a', 'b', 'c'].map(async (name) => ({
+      name: `${name}.jpg`,
+      buffer: await photos.makeJpeg(1200, 900, '#808080'),
+    }));
+    await photos.addFiles(await Promise.all(files));
+    await photos.expectThumbnailsShown(3);
+    const fits = () =>
+      page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+    await photos.section.scrollIntoViewIfNeeded();
+    expect(await fits()).toBe(true);
+    expect(await smallTouchTargets(page)).toEqual([]);
+    await expectNoA11yViolations(page);
+
+    await photos.thumbnails.nth(1).click();
+    await expect(photos.viewerPhoto).toBeVisible();
+    expect(await fits()).toBe(true);
+    expect(await smallTouchTargets(page)).toEqual([]);
+    await expectNoA11yViolations(page);
+    await page.keyboard.press('Escape');
+    await expect(photos.viewer).toBeHidden();
+    await expect(photos.thumbnails.nth(1)).toBeFocused();
+
+    // A file gone from the device (a restore from elsewhere, a cleaned folder) leaves a placeholder.
+    const [stored] = Object.keys(await listOpfsFiles(page)).filter((name) =>
+      name.startsWith('photo-'),
+    );
+    await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      await root.removeEntry(name ?? '');
+    }, stored);
+    await page.reload();
+    await openEntry(page);
+    await expect(page.getByTestId('photo-missing')).toHaveCount(1);
+    await photos.expectThumbnailsShown(2);
+    expect(await smallTouchTargets(page)).toEqual([]);
+    await expectNoA11yViolations(page);
+    await page.getByRole('button', { name: 'Quitar foto' }).click();
+    await page
+      .getByRole('dialog', { name: '¿Quitar esta foto?' })
+      .getByRole('button', { name: 'Quitar foto' })
+      .click();
+    await expect(photos.snackBar).toHaveText('Foto quitada');
+    await expect(page.getByTestId('photo-missing')).toHaveCount(0);
+    await expect(photos.add).toBeFocused();
   });
 });

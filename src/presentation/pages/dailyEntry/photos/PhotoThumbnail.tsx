@@ -65,7 +65,12 @@ export function PhotoThumbnail({ photos, photo, label, onOpen, onRemove }: Props
       onClick={onOpen}
       data-testid="photo-thumbnail"
       data-state={url.state}
-      sx={{ ...square, overflow: 'hidden', bgcolor: 'action.hover' }}
+      sx={{
+        ...square,
+        overflow: 'hidden',
+        bgcolor: 'action.hover',
+        '&.Mui-focusVisible': { outline: 3, outlineColor: 'text.primary', outlineOffset: 2 },
+      }}
     >
       {url.state === 'shown' ? (
         <Box

@@ -134,6 +134,8 @@ describe('PhotosSection', () => {
     expect(revoked.length).toBeGreaterThanOrEqual(2);
     expect([...repository.records.keys()].sort()).toEqual(['p1', 'p2']);
     expect(screen.getAllByRole('button', { name: /^Ver foto \d de 2$/ })).toHaveLength(2);
+    // The deleted photo's thumbnail had the focus before the viewer opened.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Añadir foto' })).toHaveFocus());
 
     await user.click(await screen.findByRole('button', { name: 'Deshacer' }));
     await waitFor(() => expect(repository.records.has('p3')).toBe(true));

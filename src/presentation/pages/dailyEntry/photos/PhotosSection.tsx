@@ -32,10 +32,17 @@ export function PhotosSection({ day }: Props) {
   const hintId = useId();
   const input = useRef<HTMLInputElement>(null);
   const hint = useRef<HTMLSpanElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
   const [adding, setAdding] = useState(false);
   const [viewing, setViewing] = useState<number | null>(null);
   const [removing, setRemoving] = useState<DayPhoto | null>(null);
-  const deletePhoto = useDeletePhoto(photos);
+  const removePhoto = useDeletePhoto(photos);
+  // The removed photo's thumbnail had the focus, or the viewer returned it there: it goes to
+  // the add button, which is always there once a photo is gone.
+  const deletePhoto = async (photo: DayPhoto) => {
+    await removePhoto(photo);
+    addButton.current?.focus();
+  };
 
   useEffect(() => {
     if (!photos.isLoaded) void photos.load();
@@ -125,6 +132,7 @@ export function PhotosSection({ day }: Props) {
       {!full && (
         <>
           <Button
+            ref={addButton}
             variant="outlined"
             startIcon={<AddAPhotoOutlined />}
             onClick={() => input.current?.click()}
