@@ -86,6 +86,19 @@ describe('PhotosSection', () => {
     expect(repository.records.size).toBe(0);
   });
 
+  it('says when the photos could not be loaded, and loads them on retry', async () => {
+    const photos = photosHolder(clock, stored(1));
+    photos.repository.failNext.set('getAll', new Error('damaged'));
+    const { user } = await open(photos);
+
+    expect(
+      await screen.findByText('No se han podido cargar las fotos de tus días.'),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Ver foto 1 de 1' })).toBeInTheDocument();
+    expect(screen.queryByText('No se han podido cargar las fotos de tus días.')).toBeNull();
+  });
+
   it('shows a missing file as a placeholder that can be removed, and revokes shown URLs', async () => {
     const [first, second] = stored(2);
     if (first === undefined || second === undefined) throw new Error('two photos');

@@ -1,4 +1,5 @@
 import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -107,6 +108,19 @@ export function PhotosSection({ day }: Props) {
           ? l10n.translateCount('photos_full', maxPhotosPerDay)
           : l10n.translate('photos_private_hint')}
       </Typography>
+      {photos.errorMessage !== '' && (
+        <Alert
+          severity="error"
+          sx={{ mb: 1 }}
+          action={
+            <Button color="inherit" onClick={() => void photos.load()} sx={{ minHeight: 44 }}>
+              {l10n.translate('retry')}
+            </Button>
+          }
+        >
+          {l10n.translate('error_loading_photos')}
+        </Alert>
+      )}
       {total > 0 && (
         <Box
           component="ul"
