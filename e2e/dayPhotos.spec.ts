@@ -66,16 +66,11 @@ test.describe('day photos', () => {
     await photos.viewer.getByTestId('photo-stage').hover();
     await page.mouse.wheel(0, -400);
     await expect.poll(() => photos.viewerScale()).toBeGreaterThan(1.05);
-    // Each tap zooms out a step, down to the photo's own size.
-    await expect
-      .poll(async () => {
-        await photos.viewer.getByRole('button', { name: 'Alejar' }).click();
-        return photos.viewerScale();
-      })
-      .toBeCloseTo(1);
 
+    // The next photo opens at its own size.
     await page.keyboard.press('ArrowRight');
     await expect(photos.viewer).toHaveAccessibleName('Foto 2 de 2');
+    await expect.poll(() => photos.viewerScale()).toBeCloseTo(1);
     await photos.viewer.getByRole('button', { name: 'Eliminar foto' }).click();
     await page
       .getByRole('dialog', { name: '¿Eliminar esta foto?' })
