@@ -226,6 +226,20 @@ test('the data section shows the space the diary and its photos take', async ({ 
   await expectNoA11yViolations(page);
 });
 
+test('a photo file a crash left without its record is removed once the app has started', async ({
+  page,
+}) => {
+  const photos = await dayPhotoFiles([
+    { id: '00000000-0000-4000-8000-0000000000c1', date: new Date(2026, 2, 17), bytes: 5_000 },
+  ]);
+  await openSettings(page, {}, { ...photos, 'photo-left-by-a-crash.jpg': new Uint8Array(900) });
+  await expect
+    .poll(async () =>
+      Object.keys(await listOpfsFiles(page)).filter((name) => name.startsWith('photo-')),
+    )
+    .toEqual(['photo-00000000-0000-4000-8000-0000000000c1.jpg']);
+});
+
 test('deleting all data leaves nothing behind', async ({ page }) => {
   await useFakeNotifications(page);
   const medications = [

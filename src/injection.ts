@@ -21,9 +21,9 @@ import { NotificationServiceImpl } from './data/notifications/NotificationServic
 import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
 import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
 import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
-import { DayPhotoRepositoryImpl } from './data/repositories/DayPhotoRepositoryImpl';
+import { DeferredDayPhotoRepository } from './data/repositories/DeferredDayPhotoRepository';
 import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
-import { PhotoFiles } from './data/photos/photoFiles';
+import type { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { DayPhotosProvider } from './presentation/providers/DayPhotosProvider';
 import type { PhotoEncoder } from './platform/photos/PhotoEncoder';
@@ -39,7 +39,6 @@ import { DataResetService } from './data/services/DataResetService';
 import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
 import type { StorageUsage } from './domain/services/StorageUsage';
-import { StorageUsageImpl } from './data/services/StorageUsageImpl';
 import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
 import { UserDataPdfExporter } from './application/UserDataPdfExporter';
@@ -158,8 +157,13 @@ export async function initDependencies(
 ): Promise<void> {
   await initBoxStore(boxStore, firstFrameBoxes);
   registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
-  // One for every reader and writer of the photo files, which keeps one file's uses apart.
-  const photoFiles = new PhotoFiles(platform.documents);
+  // One for every reader and writer of the photo files, which keeps one file's uses apart;
+  // its code loads with the first of them, after the first frame.
+  let files: Promise<PhotoFiles> | undefined;
+  const photoFiles = () =>
+    (files ??= import('./data/photos/photoFiles').then(
+      ({ PhotoFiles }) => new PhotoFiles(platform.documents),
+    ));
   registerDataLayer(registry, platform, boxStore, photoFiles);
   registerServicesAndHolders(registry, platform, boxStore, photoFiles);
 }
@@ -188,7 +192,7 @@ function registerDataLayer(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
-  photoFiles: PhotoFiles,
+  photoFiles: () => Promise<PhotoFiles>,
 ): void {
   // A box that opens after the first frame. Its failure reaches every reader that awaits it
   // and the start-up log; a source no screen has read yet must not make it unhandled.
@@ -271,11 +275,17 @@ function registerDataLayer(
   registry.registerLazySingleton(
     Tokens.DayPhotoRepository,
     () =>
-      new DayPhotoRepositoryImpl({
-        box: openedAfterFirstFrame(boxes.dayPhotos),
-        files: photoFiles,
-        uuid: platform.uuid,
-        clock: platform.clock,
+      new DeferredDayPhotoRepository(async () => {
+        const [{ DayPhotoRepositoryImpl }, files] = await Promise.all([
+          import('./data/repositories/DayPhotoRepositoryImpl'),
+          photoFiles(),
+        ]);
+        return new DayPhotoRepositoryImpl({
+          box: openedAfterFirstFrame(boxes.dayPhotos),
+          files,
+          uuid: platform.uuid,
+          clock: platform.clock,
+        });
       }),
   );
   registry.registerLazySingleton(
@@ -312,7 +322,7 @@ function registerServicesAndHolders(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
-  photoFiles: PhotoFiles,
+  photoFiles: () => Promise<PhotoFiles>,
 ): void {
   registry.registerLazySingleton(
     Tokens.DataResetService,
@@ -397,7 +407,13 @@ function registerServicesAndHolders(
         service: async () => {
           await registry.resolve(Tokens.AllBoxesOpen);
           const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(boxStore, allBoxes, photoFiles, platform.clock, appVersion);
+          return new BackupService(
+            boxStore,
+            allBoxes,
+            await photoFiles(),
+            platform.clock,
+            appVersion,
+          );
         },
         sharer: platform.share,
         clock: platform.clock,
@@ -411,19 +427,17 @@ function registerServicesAndHolders(
         replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
       }),
   );
-  registry.registerLazySingleton(
-    Tokens.StorageUsage,
-    () =>
-      new StorageUsageImpl(
-        boxStore,
-        async () => {
-          await registry.resolve(Tokens.AllBoxesOpen);
-          return allBoxes;
-        },
-        platform.documents,
-        photoFiles,
-      ),
-  );
+  registry.registerLazySingleton(Tokens.StorageUsage, () => ({
+    // Its code, and the photo files', load when the settings screen first measures.
+    measure: async () => {
+      const [{ StorageUsageImpl }, files] = await Promise.all([
+        import('./data/services/StorageUsageImpl'),
+        photoFiles(),
+        registry.resolve(Tokens.AllBoxesOpen),
+      ]);
+      return new StorageUsageImpl(boxStore, allBoxes, platform.documents, files).measure();
+    },
+  }));
   registry.registerLazySingleton(
     Tokens.GetResources,
     () => new GetResources(registry.resolve(Tokens.ResourceRepository)),

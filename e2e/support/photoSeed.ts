@@ -1,6 +1,6 @@
 import { boxes, registerRecordAdapters } from '../../src/data/boxes';
 import { DayPhotoModel } from '../../src/data/models/DayPhotoModel';
-import { photoFileName } from '../../src/data/photos/photoFiles';
+import { photoFileName } from '../../src/data/photos/photoFileNames';
 import { buildBoxFiles } from './buildBoxFiles';
 
 /** A stored photo to seed: its id, local day and the size of its (made-up) JPEG file. */

@@ -2,7 +2,6 @@ import { format, type Locale as DateLocale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import type { Locale } from '../core/l10n/Locale';
 import {
-  formatByteSize,
   formatDecimal,
   localeRowFor,
   type DatePatterns,
@@ -84,9 +83,6 @@ export class AppLocalizations {
   /** `value` with `decimals` places, as the language writes decimals. */
   readonly formatDecimal = (value: number, decimals: number): string =>
     formatDecimal(value, decimals, this.row);
-
-  /** A size in bytes in the language's units and numbers: "1,2 MB", "1.2 MB". */
-  readonly formatByteSize = (bytes: number): string => formatByteSize(bytes, this.row);
 
   /** The language's day and month names for date-fns; date-fns's own English until loaded. */
   get dateLocale(): DateLocale {

@@ -1,12 +1,6 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import {
-  formatByteSize,
-  formatDecimal,
-  localeRowFor,
-  localeRows,
-  type LanguageCode,
-} from './locales';
+import { formatDecimal, localeRowFor, localeRows, type LanguageCode } from './locales';
 
 // How each language writes the patterns that differ between languages.
 const written: Record<LanguageCode, Record<string, string>> = {
@@ -54,19 +48,6 @@ describe('the locale table', () => {
     ['en', 12.5, 0, '13'],
   ])('%s writes %d with %d places as %s', (code, value, decimals, text) => {
     expect(formatDecimal(value, decimals, localeRowFor(code))).toBe(text);
-  });
-
-  it.each([
-    ['es', 0, '0 kB'],
-    ['es', 512, '0,5 kB'],
-    ['es', 1_234_000, '1,2 MB'],
-    ['es', 45_600_000, '46 MB'],
-    ['en', 3_400_000, '3.4 MB'],
-    ['en', 999_999, '1 MB'],
-    ['en', 999_400, '999 kB'],
-    ['en', 2_500_000_000, '2.5 GB'],
-  ])('%s writes %d bytes as %s', (code, bytes, text) => {
-    expect(formatByteSize(bytes, localeRowFor(code))).toBe(text);
   });
 
   it.each([

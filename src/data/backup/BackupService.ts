@@ -8,7 +8,8 @@ import { UASEntryModel } from '../models/UASEntryModel';
 import { DayPhotoModel } from '../models/DayPhotoModel';
 import { maxPhotosPerDay } from '../../domain/entities/DayPhoto';
 import { dayNumber } from '../../core/utils/calendarDays';
-import { isPhotoFileName, type PhotoFiles } from '../photos/photoFiles';
+import { isPhotoFileName } from '../photos/photoFileNames';
+import type { PhotoFiles } from '../photos/photoFiles';
 import { boxes } from '../boxes';
 import { BackupError } from './BackupError';
 import {

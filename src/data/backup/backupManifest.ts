@@ -1,4 +1,4 @@
-import { isPhotoFileName } from '../photos/photoFiles';
+import { isPhotoFileName } from '../photos/photoFileNames';
 import { BackupError } from './BackupError';
 
 /** The format this version writes and the newest it reads. */

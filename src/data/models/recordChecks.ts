@@ -9,7 +9,7 @@ import { AppointmentModel } from './AppointmentModel';
 import { DayPhotoModel } from './DayPhotoModel';
 import { MedicationModel } from './MedicationModel';
 import { UASEntryModel } from './UASEntryModel';
-import { isPhotoFileOf } from '../photos/photoFiles';
+import { isPhotoFileOf } from '../photos/photoFileNames';
 
 /**
  * Whether a value read from a box is a record the app can show and count. A box file from

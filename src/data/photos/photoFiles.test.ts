@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { encodedPhoto } from './dayPhotos.fixture';
-import { PhotoFiles, isPhotoFileName } from './photoFiles';
+import { isPhotoFileName } from './photoFileNames';
+import { PhotoFiles } from './photoFiles';
 
 /** Refuses to open a file that is open already, as the browser's exclusive sync handles do. */
 function exclusiveFiles(fs: MemoryFileSystem): BoxFileSystem {

@@ -11,7 +11,8 @@ import type { Clock } from '../../platform/Clock';
 import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { DayPhotoModel } from '../models/DayPhotoModel';
 import { isShownDayPhoto } from '../models/recordChecks';
-import { isPhotoFileName, photoFileName, type PhotoFiles } from '../photos/photoFiles';
+import { isPhotoFileName, photoFileName } from '../photos/photoFileNames';
+import type { PhotoFiles } from '../photos/photoFiles';
 
 export type DayPhotoBox = Pick<Box<DayPhotoModel>, 'values' | 'get' | 'put' | 'delete'>;
 

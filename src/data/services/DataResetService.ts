@@ -1,6 +1,6 @@
 import type { BoxDefinition, BoxStore } from '../../boxstore';
 import { beforeRestoreFileName } from '../backup/backupFileNames';
-import { photoFilePrefix } from '../photos/photoFiles';
+import { photoFilePrefix } from '../photos/photoFileNames';
 
 /** The app's files of user data beside the boxes: the copy a restore keeps, the day photos. */
 export const userFilePrefixes: readonly string[] = [beforeRestoreFileName, photoFilePrefix];

@@ -18,7 +18,7 @@ describe('StorageUsageImpl', () => {
     await repository.add(new Date(2026, 11, 18), encodedPhoto(2, 7000), new Date(2026, 11, 18));
     fs.setBytes(beforeRestoreFileName, new Uint8Array(300));
 
-    const usage = new StorageUsageImpl(store, async () => allBoxes, fs, new PhotoFiles(fs));
+    const usage = new StorageUsageImpl(store, allBoxes, fs, new PhotoFiles(fs));
     const boxBytes = allBoxes
       .map(({ name }) => fs.bytesOf(`${name}.keld`)?.length ?? 0)
       .reduce((a, b) => a + b, 0);

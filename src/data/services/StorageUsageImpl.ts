@@ -1,7 +1,8 @@
 import type { BoxDefinition, BoxStore } from '../../boxstore';
 import type { BoxFileSystem } from '../../boxstore/fileSystem';
 import type { StorageUsage, StorageUse } from '../../domain/services/StorageUsage';
-import { isPhotoFileName, type PhotoFiles } from '../photos/photoFiles';
+import { isPhotoFileName } from '../photos/photoFileNames';
+import type { PhotoFiles } from '../photos/photoFiles';
 
 /**
  * Measures the files beside the boxes. An open box's file is measured by the box itself: in
@@ -10,17 +11,16 @@ import { isPhotoFileName, type PhotoFiles } from '../photos/photoFiles';
 export class StorageUsageImpl implements StorageUsage {
   constructor(
     private readonly store: BoxStore,
-    /** The boxes, open once this resolves. */
-    private readonly boxes: () => Promise<readonly BoxDefinition<unknown>[]>,
+    /** The boxes, all open. */
+    private readonly definitions: readonly BoxDefinition<unknown>[],
     private readonly fs: BoxFileSystem,
     private readonly photos: PhotoFiles,
   ) {}
 
   async measure(): Promise<StorageUse> {
-    const definitions = await this.boxes();
     let diaryBytes = 0;
     const boxFiles = new Set<string>();
-    for (const definition of definitions) {
+    for (const definition of this.definitions) {
       diaryBytes += this.store.box(definition).byteLength;
       boxFiles.add(`${definition.name}.keld`);
     }

@@ -4,6 +4,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useEffect, useState } from 'react';
 import { errorText } from '../../../core/errors/errorText';
+import { formatByteSize } from '../../../core/l10n/byteSize';
 import type { StorageUse } from '../../../domain/services/StorageUsage';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
@@ -14,7 +15,8 @@ type Measured = { state: 'measuring' } | { state: 'failed' } | { state: 'done'; 
 
 /** How much space the diary and its photos take on this device; measured when shown. */
 export function StorageRow() {
-  const { translate, formatByteSize } = useLocalizations();
+  const l10n = useLocalizations();
+  const { translate } = l10n;
   const { storageUsage } = useSettingsServices();
   const { log } = useAppServices();
   const [measured, setMeasured] = useState<Measured>({ state: 'measuring' });
@@ -38,8 +40,8 @@ export function StorageRow() {
   const sizes =
     measured.state === 'done'
       ? fillPlaceholders(translate('storage_used_sizes'), {
-          diary: formatByteSize(measured.use.diaryBytes),
-          photos: formatByteSize(measured.use.photoBytes),
+          diary: formatByteSize(measured.use.diaryBytes, l10n.row),
+          photos: formatByteSize(measured.use.photoBytes, l10n.row),
         })
       : translate(measured.state === 'failed' ? 'storage_used_failed' : 'storage_used_measuring');
   return (
