@@ -25,6 +25,8 @@ import { DeferredDayPhotoRepository } from './data/repositories/DeferredDayPhoto
 import type { DayPhotoRepository } from './domain/repositories/DayPhotoRepository';
 import type { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
+import { DayPhotosProvider } from './presentation/providers/DayPhotosProvider';
+import type { PhotoEncoder } from './platform/photos/PhotoEncoder';
 import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
 import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
@@ -515,6 +517,22 @@ function registerServicesAndHolders(
         repository: registry.resolve(Tokens.AngioedemaRepository),
         clock: platform.clock,
         uuid: platform.uuid,
+        log: platform.log,
+      }),
+  );
+  registry.registerFactory(
+    holderTokens.photos,
+    () =>
+      new DayPhotosProvider({
+        repository: registry.resolve(Tokens.DayPhotoRepository),
+        // The canvas code loads with the first photo added, not with the first screen.
+        encoder: {
+          encode: async (picture) => {
+            const { CanvasPhotoEncoder } = await import('./platform/photos/CanvasPhotoEncoder');
+            return new CanvasPhotoEncoder().encode(picture);
+          },
+        } satisfies PhotoEncoder,
+        clock: platform.clock,
         log: platform.log,
       }),
   );

@@ -10,10 +10,15 @@ export interface RunningHarness {
   close(): Promise<void>;
 }
 
-const root = join(dirname(fileURLToPath(import.meta.url)), 'opfsHarness');
+const here = dirname(fileURLToPath(import.meta.url));
 
-/** Builds the adapter harness page into a temporary folder and serves it on a free port. */
-export async function startOpfsHarness(): Promise<RunningHarness> {
+/** Builds the storage adapter harness page into a temporary folder and serves it on a free port. */
+export const startOpfsHarness = () => startHarness(join(here, 'opfsHarness'));
+
+/** Builds the photo encoder harness page, like the storage one. */
+export const startPhotoHarness = () => startHarness(join(here, 'photoHarness'));
+
+async function startHarness(root: string): Promise<RunningHarness> {
   const outDir = mkdtempSync(join(tmpdir(), 'pellora-opfs-harness-'));
   const shared = { configFile: false as const, root, logLevel: 'warn' as const };
   await build({

@@ -9,6 +9,7 @@ import type { FileSharer, SharedFile, ShareOutcome } from '../platform/share/Fil
 import { uas7Severity } from '../domain/entities/uas7Severity';
 import { installedRobotoFonts, readPdf, type ReadPdf } from './report/readPdf.fixture';
 import { getLabels } from './report/reportLabels';
+import { smallJpeg } from './report/reportPhotos.fixture';
 import { UserDataPdfExporter, type ReportExtras } from './UserDataPdfExporter';
 
 // Wednesday 16 December 2026, mid-morning in Madrid.
@@ -262,6 +263,50 @@ describe('the monthly report as a physician reads it', () => {
     expect(pdf.fonts).toEqual(['Helvetica', 'Helvetica-Bold']);
     expect(text).toContain('Sudor (1)');
     expect(failing.lines).toEqual(['⚠️ Roboto no disponible, el informe usa Helvetica: offline']);
+  });
+});
+
+describe('the monthly report with photos', () => {
+  const photo = (day: number) => ({ date: feb(day, 0), data: smallJpeg() });
+
+  it('keeps the month on its one page and prints the photos on a last page with their dates', async () => {
+    const sharer = new SharerFake();
+    await exporter(roboto, sharer).exportMonthlyReport(february, 'es', courses, feb(14), {
+      angioedemaDays: swelling,
+      reportName: 'Ana',
+      photos: Array.from({ length: 12 }, (_, index) => photo(index + 1)),
+    });
+    const [file] = sharer.files;
+    if (file === undefined) throw new Error('Nothing was shared');
+    const month = await read(file);
+    const photos = await read(file, 2);
+
+    expect(month.pdf.pages).toBe(2);
+    expect(month.text).toContain('Registros Detallados');
+    expect(month.text).not.toContain('Fotos');
+    expect(month.pdf.images).toBe(0);
+    expect(photos.pdf.lines.slice(0, 4)).toEqual([
+      'PELLORA',
+      'Generado el 16 dic 2026',
+      'Fotos · febrero de 2026',
+      'Ana',
+    ]);
+    expect(photos.pdf.images).toBe(12);
+    expect(photos.text).toContain('1 feb 2026 2 feb 2026 3 feb 2026 4 feb 2026');
+    expect(photos.text).toContain('9 feb 2026 10 feb 2026 11 feb 2026 12 feb 2026');
+    // Every date stays on the page.
+    expect(Math.max(...photos.pdf.texts.map((run) => run.y))).toBeLessThan(595.28 - 30);
+  });
+
+  it.each([
+    ['no photos', []],
+    [
+      'only a file the builder cannot print',
+      [{ date: feb(3), data: new Uint8Array([0x52, 0x49, 0x46, 0x46]) }],
+    ],
+  ])('prints no photo page with %s', async (_, photos) => {
+    const { pdf } = await report(february, 'en', [], feb(14), { photos });
+    expectOneA4LandscapePage(pdf);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Clock } from '../platform/Clock';
 import type { PdfRenderer } from '../platform/pdf/PdfRenderer';
 import type { FileSharer } from '../platform/share/FileSharer';
 import type { ReportFile } from './report/reportFiles';
+import type { ReportPhoto } from './report/reportPhotos';
 
 // The layout code loads with the first report, not with the first screen.
 const loadReports = () => import('./report/reportFiles');
@@ -20,6 +21,8 @@ export interface ReportExtras {
   readonly angioedemaDays?: readonly Date[] | undefined;
   /** Printed under the title; blank prints nothing. */
   readonly reportName?: string | undefined;
+  /** The monthly report's last page of photos; none unless the user chose to include them. */
+  readonly photos?: readonly ReportPhoto[] | undefined;
 }
 
 /** The reports for the user's physician, handed to the share sheet. */

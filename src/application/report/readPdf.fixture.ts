@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
 import type { PdfFonts } from '../../platform/pdf/PdfRenderer';
 
@@ -36,6 +36,8 @@ export interface ReadPdf {
   readonly lines: readonly string[];
   /** The faces the file names, without a subset's tag: "Roboto-Regular", "Helvetica"... */
   readonly fonts: readonly string[];
+  /** How many pictures the page paints. */
+  readonly images: number;
 }
 
 function fontNames(bytes: Uint8Array): string[] {
@@ -58,6 +60,8 @@ export async function readPdf(bytes: Uint8Array, pageNumber = 1): Promise<ReadPd
     const page = await document.getPage(pageNumber);
     const [, , width, height] = page.view as [number, number, number, number];
     const content = await page.getTextContent();
+    const operators = await page.getOperatorList();
+    const images = operators.fnArray.filter((op) => op === OPS.paintImageXObject).length;
     const texts = content.items
       .filter((item): item is TextItem => 'str' in item && item.str.trim() !== '')
       .map((item) => ({
@@ -84,6 +88,7 @@ export async function readPdf(bytes: Uint8Array, pageNumber = 1): Promise<ReadPd
       texts,
       lines,
       fonts: fontNames(bytes),
+      images,
     };
   } finally {
     await document.destroy();

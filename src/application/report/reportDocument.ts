@@ -23,6 +23,7 @@ import type { ExtremeDay, ReportCourse, WeekScore } from './reportData';
 import { courseLine, moreCoursesLine } from './courseText';
 import { fillLabel } from './reportLabels';
 import type { ReportPage } from './reportPage';
+import { photoPageContent, type ReportPhoto } from './reportPhotos';
 import { fitText, textWidth } from './textWidth';
 
 const columnGap = 20;
@@ -297,10 +298,17 @@ export function reportDocument(
   };
 }
 
-/** The one landscape A4 page of the monthly report, in the given type family. */
+/**
+ * The landscape A4 page of the monthly report, in the given type family, and a page of the
+ * month's photos after it when there are any.
+ */
 export function describeMonthlyReport(
   page: ReportPage,
   family: PdfFontFamily,
+  photos: readonly ReportPhoto[] = [],
 ): PdfDocumentDefinition {
-  return reportDocument(page.monthTitle, family, monthPageContent(page, family));
+  return reportDocument(page.monthTitle, family, [
+    ...monthPageContent(page, family),
+    ...photoPageContent(page, photos, lineHeightOf(family)),
+  ]);
 }

@@ -19,7 +19,7 @@ export function monthlyReportFile(input: ReportInput): ReportFile {
   const page = buildReportPage(input);
   return {
     fileName: reportFileName(input.month),
-    describe: (family) => describeMonthlyReport(page, family),
+    describe: (family) => describeMonthlyReport(page, family, input.photos ?? []),
   };
 }
 

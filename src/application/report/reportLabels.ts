@@ -38,6 +38,7 @@ const table = {
   band_unknown: ['Fuera de escala', 'Off the scale'],
   triggers: ['Desencadenantes señalados por ti', 'Triggers you noted'],
   medications: ['Medicación del mes', 'Medication this month'],
+  photos: ['Fotos', 'Photos'],
   ongoing: ['en curso', 'ongoing'],
   short_course: ['pauta corta', 'short course'],
   more_courses: ['y {n} más', 'and {n} more'],

@@ -16,6 +16,7 @@ import {
   type WeekScore,
 } from './reportData';
 import { reportFormat, type ReportFormat } from './reportFormat';
+import type { ReportPhoto } from './reportPhotos';
 import { getLabels, translateTrigger, type ReportLabels } from './reportLabels';
 
 /** One day of the month as the chart and the entry table show it. */
@@ -57,6 +58,8 @@ export interface ReportInput {
   readonly angioedemaDays?: readonly Date[] | undefined;
   /** Printed under the title; blank or absent prints nothing. */
   readonly reportName?: string | undefined;
+  /** Printed on a last page when given (the user chose to include them); at most twelve. */
+  readonly photos?: readonly ReportPhoto[] | undefined;
 }
 
 const shownTriggers = 5;

@@ -9,6 +9,7 @@ import { testEntry } from '../../domain/entities/entries.fixture';
 import type { TooltipRepository } from '../../domain/repositories/TooltipRepository';
 import type { UASRepository } from '../../domain/repositories/UASRepository';
 import { renderScreen } from '../testing/renderScreen';
+import { photosHolder } from '../testing/dayPhotos.fixture';
 import {
   angioedemaHolder,
   entriesHolder,
@@ -102,6 +103,7 @@ async function openPage(options: {
   catalogue?: Readonly<Record<string, string>>;
   swelling?: ReturnType<typeof angioedemaHolder>;
   storage?: ReturnType<typeof fullStorageHolder>;
+  photos?: ReturnType<typeof photosHolder>;
 }) {
   const repository = options.repository ?? new ScriptedRepository();
   const clock = { now: () => new Date(options.now.getTime()) };
@@ -112,6 +114,7 @@ async function openPage(options: {
     holders: {
       entries: () => entriesHolder(repository, clock, 'new-entry-id'),
       angioedema: () => (options.swelling ?? angioedemaHolder([], clock)).holder,
+      photos: () => (options.photos ?? photosHolder(clock)).holder,
       tooltips: () => tooltipsHolder(tipRepository),
       ...(storage && { storageRepairs: () => storage.holder }),
     },

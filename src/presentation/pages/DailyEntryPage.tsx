@@ -28,6 +28,7 @@ import { UASSelector } from '../widgets/UASSelector';
 import { ConfirmationDialog } from '../widgets/dialogs/ConfirmationDialog';
 import { AngioedemaSection } from './dailyEntry/AngioedemaSection';
 import { DateLine } from './dailyEntry/DateLine';
+import { PhotosSection } from './dailyEntry/photos/PhotosSection';
 import { routeDate } from './dailyEntry/routeDate';
 import { ScaleExplanationDialog } from './dailyEntry/ScaleExplanationDialog';
 import { TriggerSection } from './dailyEntry/TriggerSection';
@@ -286,6 +287,8 @@ export function DailyEntryPage() {
           triggers={values.triggers}
           onChange={(triggers) => form.update({ triggers })}
         />
+
+        <PhotosSection day={form.currentDate} />
       </Box>
 
       <ActionBar>

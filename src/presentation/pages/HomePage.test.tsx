@@ -21,6 +21,7 @@ import {
   tooltipsHolder,
 } from '../testing/holders.fixture';
 import { StorageRepairProvider } from '../providers/StorageRepairProvider';
+import { photosHolder, testPhoto } from '../testing/dayPhotos.fixture';
 import { HomePage } from './HomePage';
 
 // Wednesday 18 June 2025, mid-afternoon.
@@ -90,10 +91,12 @@ async function renderHome(
     appointments = [],
     repairs = 0,
     missingPermission = 'none',
+    photoDays = [],
   }: {
     appointments?: readonly Appointment[];
     repairs?: number;
     missingPermission?: MissingPermission;
+    photoDays?: Date[];
   } = {},
 ) {
   const repository = new FakeRepository(entries);
@@ -112,6 +115,11 @@ async function renderHome(
     holders: {
       entries: () => entriesHolder(repository, clock),
       angioedema: () => angioedemaHolder([], clock).holder,
+      photos: () =>
+        photosHolder(
+          clock,
+          photoDays.map((day, index) => ({ photo: testPhoto(`photo-${index}`, day), data: null })),
+        ).holder,
       tooltips: () => tooltipsHolder(tipRepository),
       appointments: () => appointmentHolder,
       storageRepairs: () =>
@@ -155,6 +163,20 @@ describe('HomePage', () => {
       expect(reminderSettings.state.requests).toBe(1);
     },
   );
+
+  it('marks a day of the week with photos, in sight and in its name', async () => {
+    await renderHome([entry(new Date(2025, 5, 17), 1, 1)], false, {
+      photoDays: [new Date(2025, 5, 17)],
+    });
+    const tuesday = await screen.findByRole('button', { name: /martes, 17 de junio/ });
+    await waitFor(() =>
+      expect(tuesday).toHaveAccessibleName(
+        'martes, 17 de junio de 2025: puntuación 2 de 6, con fotos',
+      ),
+    );
+    expect(within(tuesday).getByTestId('photo-mark')).toBeInTheDocument();
+    expect(screen.getAllByTestId('photo-mark')).toHaveLength(1);
+  });
 
   it('shows a fresh diary: no streak, UAS7 0 still in progress with an empty bar, today open with "+"', async () => {
     await renderHome();

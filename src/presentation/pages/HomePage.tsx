@@ -31,6 +31,7 @@ import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 export function HomePage() {
   const entries = useHolder('entries');
   const angioedema = useHolder('angioedema');
+  const photos = useHolder('photos');
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const navigation = useAppNavigation();
@@ -59,6 +60,9 @@ export function HomePage() {
   useEffect(() => {
     if (!angioedema.isLoaded) void angioedema.load();
   }, [angioedema]);
+  useEffect(() => {
+    if (!photos.isLoaded) void photos.load();
+  }, [photos]);
   const monday = startOfWeek(clock.now());
   const weekSwellingDays = angioedema.swellingDays(monday, addDays(monday, 6));
   useDayChangeRefresh(() => void entries.refreshIfDayChanged());
@@ -121,6 +125,7 @@ export function HomePage() {
           onTap={() => void navigation.go(routes.stats)}
           onDayTap={openDay}
           hadSwelling={(day) => angioedema.hadSwelling(day)}
+          hasPhotos={(day) => photos.photosOf(day).length > 0}
           helpAction={
             <HelpIconButton
               label={translate('help_recent_entries')}

@@ -24,6 +24,7 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import { FakeNotificationPort } from '../../platform/notifications/FakeNotificationPort';
 import { SequenceUuidGenerator } from '../../platform/UuidGenerator';
 import { renderScreen } from '../testing/renderScreen';
+import { photosHolder, testPhoto } from '../testing/dayPhotos.fixture';
 import { angioedemaHolder, entriesHolder, tooltipsHolder } from '../testing/holders.fixture';
 import { StatsPage } from './StatsPage';
 
@@ -101,6 +102,8 @@ interface Options {
   medications?: Medication[];
   /** The stored answers to the swelling question; none unless given. */
   swelling?: AngioedemaDay[];
+  /** Days with a stored photo; none unless given. */
+  photoDays?: Date[];
 }
 
 /** The medication holder over a repository holding `stored`, loaded by the screen itself. */
@@ -139,6 +142,14 @@ async function renderStats(entries: UASEntry[], options: Options = {}) {
     holders: {
       entries: () => holder,
       angioedema: () => angioedemaHolder(options.swelling ?? [], clock).holder,
+      photos: () =>
+        photosHolder(
+          clock,
+          (options.photoDays ?? []).map((day, index) => ({
+            photo: testPhoto(`photo-${index}`, day),
+            data: new Uint8Array([index]),
+          })),
+        ).holder,
       tooltips: () => tooltipsHolder(tips),
       report: () =>
         new ReportProvider(options.exporter ?? unusedExporter, memorySettings().settings, {
@@ -211,6 +222,15 @@ describe('StatsPage', () => {
     expect(screen.getByTestId('trigger-analysis-card')).toHaveTextContent(
       catalogue.no_trigger_data,
     );
+  });
+
+  it('marks the days with photos on the heat map, in sight and in their names', async () => {
+    await renderStats(monthOfScores(2026, 2, [1, 2]), { photoDays: [new Date(2026, 2, 2)] });
+    const day = await screen.findByRole('button', {
+      name: 'lunes, 2 de marzo de 2026: puntuación 2 de 6, con fotos',
+    });
+    expect(within(day).getByTestId('heat-map-photo-mark')).toBeInTheDocument();
+    expect(heatMap().getAllByTestId('heat-map-photo-mark')).toHaveLength(1);
   });
 
   it('rounds halfway averages and percentages away from zero', async () => {
@@ -311,6 +331,36 @@ describe('StatsPage', () => {
     expect(heatMapDay(/28 de febrero/)).toHaveFocus();
     await user.keyboard('{Enter}');
     await expectDailyEntryOn('2026-02-28');
+  });
+
+  it('asks whether a month with photos prints them, off unless ticked', async () => {
+    const calls: unknown[][] = [];
+    const exporter: ConstructorParameters<typeof ReportProvider>[0] = {
+      exportMonthlyReport: async (...args) => {
+        calls.push(args);
+      },
+      exportRangeReport: () => Promise.reject(new Error('No range report in this test')),
+    };
+    const { user } = await renderStats(monthOfScores(2026, 2, [1, 2]), {
+      exporter,
+      photoDays: [new Date(2026, 2, 2), new Date(2026, 1, 20)],
+    });
+    await screen.findByTestId('monthly-summary');
+
+    for (const [tick, photos] of [
+      [false, undefined],
+      [true, [{ date: new Date(2026, 2, 2), data: new Uint8Array([0]) }]],
+    ] as const) {
+      await user.click(navigatorButton(catalogue.export_monthly_report));
+      const dialog = await screen.findByRole('dialog', { name: 'Informe de marzo de 2026' });
+      const box = within(dialog).getByRole('checkbox', { name: 'Incluir fotos' });
+      expect(box).not.toBeChecked();
+      expect(box).toHaveAccessibleDescription('Una página más, con la foto del mes y su fecha.');
+      if (tick) await user.click(box);
+      await user.click(within(dialog).getByRole('button', { name: 'Crear informe' }));
+      await waitFor(() => expect(calls).toHaveLength(tick ? 2 : 1));
+      expect(calls.at(-1)?.[4]).toEqual({ reportName: '', angioedemaDays: [], photos });
+    }
   });
 
   it('with no entries: no history, no data for the month, no analysis, and nothing to export', async () => {

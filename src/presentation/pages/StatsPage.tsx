@@ -20,6 +20,8 @@ import { useSnackbar } from '../widgets/SnackbarHost';
 import { HeatMapCard } from './stats/HeatMapCard';
 import { MonthlySummaryCard } from './stats/MonthlySummaryCard';
 import { MonthNavigator } from './stats/MonthNavigator';
+import { MonthReportDialog } from './stats/MonthReportDialog';
+import { chooseReportPhotos } from '../../application/report/reportPhotos';
 import { rememberedMonths, statsRouteState } from './stats/statsRouteState';
 import { useEntriesLoad } from './stats/useEntriesLoad';
 import { MedicationInsightsSection } from './stats/MedicationInsightsSection';
@@ -34,6 +36,7 @@ import { useRangeReport } from './stats/useRangeReport';
 export function StatsPage() {
   const entries = useHolder('entries');
   const angioedema = useHolder('angioedema');
+  const photos = useHolder('photos');
   const { clock, log } = useAppServices();
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
@@ -76,6 +79,9 @@ export function StatsPage() {
   useEffect(() => {
     if (!angioedema.isLoaded) void angioedema.load();
   }, [angioedema]);
+  useEffect(() => {
+    if (!photos.isLoaded) void photos.load();
+  }, [photos]);
 
   useEffect(() => {
     if (list.length === 0) {
@@ -107,19 +113,40 @@ export function StatsPage() {
   const medications = useStateHolder('medications');
   const reportHolder = useStateHolder('report');
   const angioedemaHolder = useStateHolder('angioedema');
+  const photosHolder = useStateHolder('photos');
   const reportSources = useMemo<ReportSources>(
     () => ({
+      photos: async (month) => {
+        const chosen = chooseReportPhotos(photosHolder.photosOfMonth(month), month);
+        const read = await Promise.all(
+          chosen.map(async (photo) => ({
+            date: photo.date,
+            data: await photosHolder.readFile(photo),
+          })),
+        );
+        return read.flatMap(({ date, data }) => (data === null ? [] : [{ date, data }]));
+      },
       medications: () => medications.medications,
       swellingDays: () =>
         angioedemaHolder.isLoaded && angioedemaHolder.errorMessage === ''
           ? [...angioedemaHolder.swellingDayKeys].map((time) => new Date(time))
           : undefined,
     }),
-    [medications, angioedemaHolder],
+    [medications, angioedemaHolder, photosHolder],
   );
   const exportMonth = useMonthlyReport(reportHolder, reportSources);
   const exportRange = useRangeReport(reportHolder, reportSources);
   const [rangeMonths, setRangeMonths] = useState<Date[] | null>(null);
+  // A month with photos asks first whether the report carries them.
+  const [photoReportMonth, setPhotoReportMonth] = useState<Date | null>(null);
+  const exportSelectedMonth = () => {
+    const hasEntries = statistics.totalDays > 0;
+    if (hasEntries && photos.photosOfMonth(selectedMonth).length > 0) {
+      setPhotoReportMonth(selectedMonth);
+      return;
+    }
+    void exportMonth(list, selectedMonth, hasEntries);
+  };
 
   let body;
   if (entries.entriesState === LoadState.loading && list.length === 0) {
@@ -144,6 +171,7 @@ export function StatsPage() {
           anchor={chartAnchor}
           scores={scores}
           swellingDays={angioedema.swellingDayKeys}
+          photoDays={photos.photoDayKeys}
           month={heatMapMonth}
           onMonthChange={setHeatMapMonth}
           today={clock.now()}
@@ -157,7 +185,7 @@ export function StatsPage() {
             onPrevious={() => changeMonth(shiftMonth(selectedMonth, -1))}
             onNext={() => changeMonth(shiftMonth(selectedMonth, 1))}
             canGoNext={selectedMonth.getTime() < lastMonth.getTime()}
-            onExport={() => void exportMonth(list, selectedMonth, statistics.totalDays > 0)}
+            onExport={exportSelectedMonth}
             onExportRange={() =>
               setRangeMonths(
                 reportMonths(
@@ -220,6 +248,17 @@ export function StatsPage() {
           onCreate={(first, last) => {
             setRangeMonths(null);
             void exportRange(list, first, last);
+          }}
+        />
+      )}
+      {photoReportMonth !== null && (
+        <MonthReportDialog
+          month={photoReportMonth}
+          photoCount={photos.photosOfMonth(photoReportMonth).length}
+          onClose={() => setPhotoReportMonth(null)}
+          onCreate={(includePhotos) => {
+            setPhotoReportMonth(null);
+            void exportMonth(list, photoReportMonth, true, includePhotos);
           }}
         />
       )}

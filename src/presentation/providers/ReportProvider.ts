@@ -1,3 +1,4 @@
+import type { ReportPhoto } from '../../application/report/reportPhotos';
 import { errorText } from '../../core/errors/errorText';
 import type { Settings } from '../../application/settings/Settings';
 import { settingsKeys } from '../../application/settings/settingsKeys';
@@ -61,11 +62,13 @@ export class ReportProvider extends ChangeNotifier {
     medications: readonly Medication[] | undefined,
     month: Date,
     angioedemaDays?: readonly Date[],
+    photos?: readonly ReportPhoto[],
   ): Promise<ReportOutcome> {
     return this.run('el informe mensual', () =>
       this.exporter.exportMonthlyReport(entries, languageCode, medications, month, {
         reportName: this.name,
         angioedemaDays,
+        photos,
       }),
     );
   }

@@ -2,6 +2,7 @@ import { token, type Token } from '../../application/ServiceRegistry';
 import type { AngioedemaProvider } from './AngioedemaProvider';
 import type { AppointmentProvider } from './AppointmentProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
+import type { DayPhotosProvider } from './DayPhotosProvider';
 import type { LegalDocumentsProvider } from './LegalDocumentsProvider';
 import type { LocaleProvider } from './LocaleProvider';
 import type { MedicationProvider } from './MedicationProvider';
@@ -23,6 +24,7 @@ export const holderTokens = {
   navigation: token<NavigationProvider>('NavigationProvider'),
   entries: token<UASEntryProvider>('UASEntryProvider'),
   angioedema: token<AngioedemaProvider>('AngioedemaProvider'),
+  photos: token<DayPhotosProvider>('DayPhotosProvider'),
   theme: token<ThemeModeProvider>('ThemeModeProvider'),
   onboarding: token<OnboardingProvider>('OnboardingProvider'),
   tooltips: token<TooltipProvider>('TooltipProvider'),

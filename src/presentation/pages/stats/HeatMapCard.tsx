@@ -22,6 +22,8 @@ interface Props {
   scores: ReadonlyMap<number, number>;
   /** Days with swelling, keyed like `scores`. */
   swellingDays: ReadonlySet<number>;
+  /** Days with photos, keyed like `scores`. */
+  photoDays: ReadonlySet<number>;
   month: Date;
   onMonthChange: (month: Date) => void;
   today: Date;
@@ -36,6 +38,7 @@ interface Props {
 export function HeatMapCard({
   scores,
   swellingDays,
+  photoDays,
   month,
   onMonthChange,
   today,
@@ -64,13 +67,17 @@ export function HeatMapCard({
     previousMonth: translate('previous_month'),
     nextMonth: translate('next_month'),
     legend: translate('daily_score_legend'),
-    dayLabel: (day, value, marked) => {
+    dayLabel: (day, value, marked, hasPhotos) => {
       const date = l10n.formatDate(day, 'fullDate');
       const label =
         value === undefined
           ? fillPlaceholders(translate('heat_map_day_no_data'), { date })
           : fillPlaceholders(translate('heat_map_day_score'), { date, score: value });
-      return marked ? `${label}, ${translate('angioedema_mark')}` : label;
+      const marks = [
+        ...(marked ? [translate('angioedema_mark')] : []),
+        ...(hasPhotos ? [translate('photos_mark')] : []),
+      ];
+      return [label, ...marks].join(', ');
     },
   };
   return (
@@ -86,6 +93,7 @@ export function HeatMapCard({
           onMonthChange={onMonthChange}
           values={scores}
           marked={swellingDays}
+          photoDays={photoDays}
           scale={scoreSteps}
           today={today}
           onDayTap={onDayTap}

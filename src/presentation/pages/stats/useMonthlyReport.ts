@@ -8,18 +8,19 @@ import { useReportAction } from './useReportAction';
 export function useMonthlyReport(report: ReportProvider, sources: ReportSources) {
   const run = useReportAction();
   return useCallback(
-    (entries: readonly UASEntry[], month: Date, monthHasEntries: boolean) =>
+    (entries: readonly UASEntry[], month: Date, monthHasEntries: boolean, includePhotos = false) =>
       run({
         hasEntries: monthHasEntries,
         nothingToReportKey: 'no_data_for_export',
         inProgressKey: 'generating_monthly_report',
-        make: (languageCode) =>
+        make: async (languageCode) =>
           report.exportMonthlyReport(
             entries,
             languageCode,
             sources.medications(),
             month,
             sources.swellingDays(),
+            includePhotos ? await sources.photos(month) : undefined,
           ),
       }),
     [run, report, sources],

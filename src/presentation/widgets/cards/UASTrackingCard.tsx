@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -26,6 +27,8 @@ interface Props {
   onDayTap: (day: Date) => void;
   /** Whether the day (a local midnight) had swelling (angioedema). */
   hadSwelling: (day: Date) => boolean;
+  /** Whether the day (a local midnight) has photos. */
+  hasPhotos: (day: Date) => boolean;
   /** Shown after the title (the home screen's help icon). */
   helpAction?: ReactNode;
   /** Given the week's days and the help action, the parts a floating button must not cover. */
@@ -41,6 +44,7 @@ export function UASTrackingCard({
   viewType,
   onDayTap,
   hadSwelling,
+  hasPhotos,
   helpAction,
   keptClearRef,
 }: Props) {
@@ -103,6 +107,7 @@ export function UASTrackingCard({
                   kind={kind}
                   entry={entry}
                   swelling={kind !== 'future' && hadSwelling(day)}
+                  photos={hasPhotos(day)}
                   onTap={onDayTap}
                 />
               </li>
@@ -119,10 +124,11 @@ interface DayItemProps {
   kind: DayKind;
   entry: UASEntry | undefined;
   swelling: boolean;
+  photos: boolean;
   onTap: (day: Date) => void;
 }
 
-function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
+function DayItem({ day, kind, entry, swelling, photos, onTap }: DayItemProps) {
   const l10n = useLocalizations();
   const translate = (key: string) => l10n.translate(key);
   const theme = useTheme();
@@ -154,7 +160,11 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
     : entry === undefined
       ? fillPlaceholders(translate('week_day_no_data'), { date })
       : fillPlaceholders(translate('week_day_score'), { date, score: entry.dailyScore });
-  const label = swelling ? `${dayLabel}, ${translate('angioedema_mark')}` : dayLabel;
+  const label = [
+    dayLabel,
+    ...(swelling ? [translate('angioedema_mark')] : []),
+    ...(photos ? [translate('photos_mark')] : []),
+  ].join(', ');
   return (
     <DayButton
       disabled={isFuture}
@@ -212,6 +222,9 @@ function DayItem({ day, kind, entry, swelling, onTap }: DayItemProps) {
             data-testid="swelling-mark"
             style={{ color: theme.palette.secondary.main }}
           />
+        )}
+        {photos && (
+          <PhotoMark data-testid="photo-mark" style={{ color: theme.palette.text.secondary }} />
         )}
       </DayCircle>
     </DayButton>
@@ -279,4 +292,12 @@ const SwellingMark = styled(WaterDropIcon)({
   top: -6,
   right: -8,
   fontSize: 14,
+});
+
+// In the opposite corner from the swelling's drop.
+const PhotoMark = styled(PhotoCameraIcon)({
+  position: 'absolute',
+  bottom: -6,
+  right: -8,
+  fontSize: 13,
 });

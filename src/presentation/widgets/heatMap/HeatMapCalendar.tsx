@@ -1,5 +1,6 @@
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import { Box, IconButton, Typography, useTheme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
@@ -16,8 +17,11 @@ export interface HeatMapLabels {
   readonly nextMonth: string;
   /** Names the colour legend, whose swatches carry their values. */
   readonly legend: string;
-  /** A day's accessible name, with its value or without one, and whether it is marked. */
-  dayLabel(day: Date, value: number | undefined, marked: boolean): string;
+  /**
+   * A day's accessible name, with its value or without one, whether it is marked and whether
+   * it has photos.
+   */
+  dayLabel(day: Date, value: number | undefined, marked: boolean, hasPhotos: boolean): string;
 }
 
 interface Props {
@@ -28,6 +32,8 @@ interface Props {
   values: ReadonlyMap<number, number>;
   /** Days drawn with a mark in the corner, keyed like `values`. */
   marked: ReadonlySet<number>;
+  /** Days drawn with a small camera, keyed like `values`. */
+  photoDays: ReadonlySet<number>;
   scale: readonly HeatMapStep[];
   today: Date;
   onDayTap: (day: Date) => void;
@@ -71,6 +77,7 @@ export function HeatMapCalendar({
   onMonthChange,
   values,
   marked,
+  photoDays,
   scale,
   today,
   onDayTap,
@@ -181,18 +188,20 @@ export function HeatMapCalendar({
               // Not `disabled`: the day keeps its place in the arrow-key walk and its name.
               const openable = canOpenDay(day, value);
               const isMarked = marked.has(day.getTime());
+              const hasPhotos = photoDays.has(day.getTime());
               return (
                 <Box key={column} role="gridcell" sx={{ minWidth: 0 }}>
                   <Box
                     component="button"
                     type="button"
                     tabIndex={isSameDay(day, tabDay) ? 0 : -1}
-                    aria-label={labels.dayLabel(day, value, isMarked)}
+                    aria-label={labels.dayLabel(day, value, isMarked, hasPhotos)}
                     aria-current={isToday ? 'date' : undefined}
                     aria-disabled={openable ? undefined : true}
                     data-testid="heat-map-day"
                     data-value={value ?? ''}
                     data-marked={isMarked}
+                    data-photos={hasPhotos}
                     onClick={() => {
                       setFocusDay(day);
                       if (openable) onDayTap(day);
@@ -225,6 +234,13 @@ export function HeatMapCalendar({
                         aria-hidden
                         data-testid="heat-map-mark"
                         sx={{ position: 'absolute', top: 2, right: 2, fontSize: 12 }}
+                      />
+                    )}
+                    {hasPhotos && (
+                      <PhotoCameraIcon
+                        aria-hidden
+                        data-testid="heat-map-photo-mark"
+                        sx={{ position: 'absolute', bottom: 2, right: 2, fontSize: 11 }}
                       />
                     )}
                   </Box>
