@@ -18,7 +18,8 @@ interface Props {
   /** "Ver foto 2 de 3". */
   label: string;
   onOpen: () => void;
-  onRemove: () => void;
+  /** Absent on a full device, where the placeholder cannot be removed. */
+  onRemove?: () => void;
 }
 
 /** One photo of the day as a square to tap, or a placeholder with a remove button. */
@@ -48,14 +49,16 @@ export function PhotoThumbnail({ photos, photo, label, onOpen, onRemove }: Props
         <Typography variant="caption" sx={{ lineHeight: 1.1 }}>
           {l10n.translate('photo_missing')}
         </Typography>
-        <IconButton
-          aria-label={l10n.translate('remove_photo')}
-          onClick={onRemove}
-          size="small"
-          sx={{ position: 'absolute', top: -14, right: -14, bgcolor: 'background.paper' }}
-        >
-          <CloseIcon fontSize="small" />
-        </IconButton>
+        {onRemove !== undefined && (
+          <IconButton
+            aria-label={l10n.translate('remove_photo')}
+            onClick={onRemove}
+            size="small"
+            sx={{ position: 'absolute', top: -14, right: -14, bgcolor: 'background.paper' }}
+          >
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        )}
       </Box>
     );
   }

@@ -28,8 +28,11 @@ interface Props {
   dayPhotos: readonly DayPhoto[];
   initialIndex: number;
   onClose: () => void;
-  /** Called once the user confirmed; the viewer is closed by its owner then. */
-  onDelete: (photo: DayPhoto) => void;
+  /**
+   * Called once the user confirmed; the viewer is closed by its owner then. Absent on a full
+   * device, where nothing can be written: the viewer then offers no delete.
+   */
+  onDelete?: (photo: DayPhoto) => void;
 }
 
 /** A horizontal drag this long, at the photo's own size, moves to the neighbouring photo. */
@@ -133,13 +136,15 @@ export function PhotoViewerDialog({ photos, dayPhotos, initialIndex, onClose, on
             {l10n.formatDate(photo.date, 'longDate')}
           </Typography>
         </Box>
-        <IconButton
-          aria-label={l10n.translate('delete_photo')}
-          onClick={() => setConfirming(true)}
-          color="error"
-        >
-          <DeleteOutline />
-        </IconButton>
+        {onDelete !== undefined && (
+          <IconButton
+            aria-label={l10n.translate('delete_photo')}
+            onClick={() => setConfirming(true)}
+            color="error"
+          >
+            <DeleteOutline />
+          </IconButton>
+        )}
       </Box>
       <Typography id={hintId} sx={visuallyHidden}>
         {l10n.translate('photo_viewer_hint')}
@@ -235,7 +240,7 @@ export function PhotoViewerDialog({ photos, dayPhotos, initialIndex, onClose, on
         </IconButton>
       </Box>
 
-      {confirming && (
+      {confirming && onDelete !== undefined && (
         <ConfirmationDialog
           confirmation={{
             title: l10n.translate('confirm_delete_photo'),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../testing/renderScreen';
 import { photosHolder, testPhoto } from '../../../testing/dayPhotos.fixture';
+import { fullStorageHolder } from '../../../testing/holders.fixture';
 import { PhotosSection } from './PhotosSection';
 
 const day = new Date(2026, 2, 14);
@@ -28,10 +29,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(photos = photosHolder(clock)) {
+async function open(photos = photosHolder(clock), storage?: ReturnType<typeof fullStorageHolder>) {
   const rendered = await renderScreen({
     clock,
-    holders: { photos: () => photos.holder },
+    holders: {
+      photos: () => photos.holder,
+      ...(storage && { storageRepairs: () => storage.holder }),
+    },
     routes: [{ path: '/', element: <PhotosSection day={day} /> }],
   });
   await act(async () => {});
@@ -154,5 +158,23 @@ describe('PhotosSection', () => {
     await waitFor(() => expect(repository.records.has('p3')).toBe(true));
     expect(repository.files.get('p3.jpg')).toEqual(bytes('pixels 3'));
     expect(await screen.findAllByRole('button', { name: /^Ver foto \d de 3$/ })).toHaveLength(3);
+  });
+
+  it('on a full device shows the photos but offers no add, remove or delete', async () => {
+    const [first, second] = stored(2);
+    if (first === undefined || second === undefined) throw new Error('two photos');
+    const storage = fullStorageHolder();
+    const { user } = await open(
+      photosHolder(clock, [first, { photo: second.photo, data: null }]),
+      storage,
+    );
+
+    expect(screen.getByRole('button', { name: 'Añadir foto' })).toBeDisabled();
+    const placeholder = await screen.findByTestId('photo-missing');
+    expect(within(placeholder).queryByRole('button', { name: 'Quitar foto' })).toBeNull();
+    await user.click(await screen.findByRole('button', { name: 'Ver foto 1 de 2' }));
+    const viewer = await screen.findByRole('dialog', { name: 'Foto 1 de 2' });
+    expect(within(viewer).getByRole('button', { name: 'Foto siguiente' })).toBeInTheDocument();
+    expect(within(viewer).queryByRole('button', { name: 'Eliminar foto' })).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { useLocalizations } from '../../../../l10n/LocalizationsContext';
 import { useHolder } from '../../../providers/Holders';
 import type { AddPhotoOutcome } from '../../../providers/DayPhotosProvider';
 import { ConfirmationDialog } from '../../../widgets/dialogs/ConfirmationDialog';
+import { readOnlyBannerId } from '../../../widgets/readOnlyBannerId';
 import { useSnackbar } from '../../../widgets/SnackbarHost';
 import { PhotoThumbnail } from './PhotoThumbnail';
 import { useDeletePhoto } from './useDeletePhoto';
@@ -38,6 +39,8 @@ export function PhotosSection({ day }: Props) {
   const [viewing, setViewing] = useState<number | null>(null);
   const [removing, setRemoving] = useState<DayPhoto | null>(null);
   const removePhoto = useDeletePhoto(photos);
+  // On a full device photos are shown but not added or removed: the banner says why.
+  const { readOnly } = useHolder('storageRepairs');
   // The removed photo's thumbnail had the focus, or the viewer returned it there: it goes to
   // the add button, which is always there once a photo is gone.
   const deletePhoto = async (photo: DayPhoto) => {
@@ -137,7 +140,7 @@ export function PhotosSection({ day }: Props) {
                   total,
                 })}
                 onOpen={() => setViewing(index)}
-                onRemove={() => setRemoving(photo)}
+                onRemove={readOnly ? undefined : () => setRemoving(photo)}
               />
             </li>
           ))}
@@ -150,7 +153,8 @@ export function PhotosSection({ day }: Props) {
             variant="outlined"
             startIcon={<AddAPhotoOutlined />}
             onClick={() => input.current?.click()}
-            aria-describedby={hintId}
+            disabled={readOnly}
+            aria-describedby={readOnly ? readOnlyBannerId : hintId}
             aria-busy={adding}
             sx={{ minHeight: 44 }}
           >
@@ -180,10 +184,14 @@ export function PhotosSection({ day }: Props) {
             dayPhotos={ofDay}
             initialIndex={Math.min(viewing, ofDay.length - 1)}
             onClose={() => setViewing(null)}
-            onDelete={(photo) => {
-              setViewing(null);
-              void deletePhoto(photo);
-            }}
+            onDelete={
+              readOnly
+                ? undefined
+                : (photo) => {
+                    setViewing(null);
+                    void deletePhoto(photo);
+                  }
+            }
           />
         </Suspense>
       )}
