@@ -1,7 +1,7 @@
-import type { NotificationService } from '../../domain/services/NotificationService';
 import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import { lazy, Suspense, type ReactElement, type ReactNode } from 'react';
 import { BrowserRouter, Outlet, Route, Routes } from 'react-router';
+import { AfterFirstFrame } from '../LaterServices';
 import { HomePage } from '../pages/HomePage';
 import { HistoryFloor } from './HistoryFloor';
 import { LeaveGuardProvider } from './LeaveGuard';
@@ -19,14 +19,19 @@ function FramedScreens() {
 }
 
 // Only the home screen is in the first bundle; every other screen loads when first visited,
-// together with the date pickers' localisation that only such screens use.
+// together with the date pickers' localisation that only such screens use, and is drawn once
+// the services and holders registered after the first frame are in (at once when opened later).
 function lazyScreen(load: () => Promise<ReactNode>): ReactElement {
   const Screen = lazy(async () => {
     const [screen, { DatePickersLocalization }] = await Promise.all([
       load(),
       import('./DatePickersLocalization'),
     ]);
-    const element = <DatePickersLocalization>{screen}</DatePickersLocalization>;
+    const element = (
+      <AfterFirstFrame>
+        <DatePickersLocalization>{screen}</DatePickersLocalization>
+      </AfterFirstFrame>
+    );
     return { default: () => element };
   });
   return <Screen />;
@@ -88,18 +93,15 @@ function basename(): string {
  * transitions, so while a screen loads the one boundary above the routes keeps the previous
  * screen on view, as the data router's lazy routes did.
  */
-export function createAppRouter(
-  initialPath: RoutePath,
-  notifications: NotificationService,
-): ReactElement {
+export function createAppRouter(initialPath: RoutePath): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   return (
     <BrowserRouter basename={basename() || undefined}>
       <HistoryFloor>
         <LeaveGuardProvider>
           <SystemBackButton />
-          <NotificationTapRouting notifications={notifications} />
           <ScreenErrorBoundary>
+            <NotificationTapRouting />
             <Suspense fallback={null}>
               <Routes>
                 <Route element={<FramedScreens />}>

@@ -24,20 +24,25 @@ interface Props {
 /**
  * Keeps the planned reminders in line with the stored lists, the interface language, the
  * details switch and the permissions, and says so when one could not be planned, once `ready`
- * has settled (the lists' boxes open, the notification service set up). Draws nothing.
+ * gives the services (the lists' boxes open, the notification service set up). Draws nothing.
+ * A failed `ready` is only logged here: the screens waiting for the same services show it.
  */
-export function ReminderUpkeep({ ready, ...props }: Props & { ready: () => Promise<void> }) {
-  const [started, setStarted] = useState(false);
+export function ReminderUpkeep({ ready }: { ready: () => Promise<Props> }) {
+  const { log } = useAppServices();
+  const [services, setServices] = useState<Props>();
   useEffect(() => {
     let current = true;
-    void ready().then(() => {
-      if (current) setStarted(true);
-    });
+    ready().then(
+      (loaded) => {
+        if (current) setServices(loaded);
+      },
+      (error: unknown) => log.print(`Error al iniciar los recordatorios: ${errorText(error)}`),
+    );
     return () => {
       current = false;
     };
-  }, [ready]);
-  return started ? <RunningUpkeep {...props} /> : null;
+  }, [ready, log]);
+  return services === undefined ? null : <RunningUpkeep {...services} />;
 }
 
 function RunningUpkeep({ notifications, reminders }: Props) {

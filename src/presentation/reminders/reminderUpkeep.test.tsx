@@ -117,12 +117,13 @@ describe('ReminderUpkeep', () => {
           path: '/',
           element: (
             <ReminderUpkeep
-              ready={async () => undefined}
-              notifications={h.notifications}
-              reminders={{
-                language: h.language,
-                replanDailyReminder: async () => void replans.push('daily'),
-              }}
+              ready={async () => ({
+                notifications: h.notifications,
+                reminders: {
+                  language: h.language,
+                  replanDailyReminder: async () => void replans.push('daily'),
+                },
+              })}
             />
           ),
         },
