@@ -17,19 +17,16 @@ import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider'
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from './domain/repositories/MedicationRepository';
 import type { NotificationService } from './domain/services/NotificationService';
+import type { Box } from './boxstore/Box';
 import type { BoxStore } from './boxstore/BoxStore';
 import type { DataResetService } from './data/services/DataResetService';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
 import type { UserDataPdfExporter } from './application/UserDataPdfExporter';
 import { Settings } from './application/settings/Settings';
-import {
-  allBoxes,
-  boxes,
-  firstFrameBoxes,
-  registerRecordAdapters,
-  type BoxDefinition,
-} from './data/boxes';
+import type { BoxDefinition } from './boxstore/BoxDefinition';
+import type { RecordAdapter } from './boxstore/RecordAdapter';
+import { firstFrameBoxes, homeBoxes, homeRecordAdapters, registerAdapters } from './data/homeBoxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
@@ -135,8 +132,8 @@ export async function initDependencies(
   platform: Platform,
   boxStore: BoxStore,
 ): Promise<void> {
-  await initBoxStore(boxStore, firstFrameBoxes);
-  registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
+  await initBoxStore(boxStore, firstFrameBoxes, homeRecordAdapters);
+  registry.registerLazySingleton(Tokens.AllBoxesOpen, () => openAllBoxes(boxStore));
   registerDataLayer(registry, platform, boxStore);
   registerServicesAndHolders(registry, platform, boxStore);
   let registered: Promise<void> | undefined;
@@ -155,17 +152,27 @@ export async function initDependencies(
 }
 
 /**
+ * Registers every record reader/writer and opens every box of the table (`initBoxStore`); the
+ * table loads with the other boxes' adapters, after the first frame.
+ */
+export async function openAllBoxes(boxStore: BoxStore): Promise<void> {
+  const { allBoxes, recordAdapters } = await import('./data/boxes');
+  await initBoxStore(boxStore, allBoxes, recordAdapters);
+}
+
+/**
  * Registers the record readers/writers (each only while its type id is free, so a retried
- * start-up skips them) and opens the boxes of the table; boxes already open are reused. The
+ * start-up skips them) and opens the boxes `definitions`; boxes already open are reused. The
  * boxes open side by side, as each open is a series of round trips to the storage worker that
  * the first screen waits for; all of them settle before the first failure of the table's order
  * is reported, so a retry finds no open under way.
  */
-export async function initBoxStore(
+async function initBoxStore(
   boxStore: BoxStore,
-  definitions: readonly BoxDefinition<unknown>[] = allBoxes,
+  definitions: readonly BoxDefinition<unknown>[],
+  adapters: readonly RecordAdapter<unknown>[],
 ): Promise<void> {
-  registerRecordAdapters(boxStore);
+  registerAdapters(boxStore, adapters);
   const opened = await Promise.allSettled(
     definitions.map((definition) => boxStore.openBox(definition)),
   );
@@ -174,17 +181,19 @@ export async function initBoxStore(
 }
 
 /**
- * A box that opens after the first frame. Its failure reaches every reader that awaits it
- * and the start-up log; a source no screen has read yet must not make it unhandled.
+ * A box that opens after the first frame: the first read opens every box, unless start-up's
+ * work after the first frame already did. Its failure reaches every reader that awaits it and
+ * the start-up log.
  */
 export function boxOpenedAfterFirstFrame<T>(
   registry: ServiceRegistry,
   boxStore: BoxStore,
   definition: BoxDefinition<T>,
-) {
-  const box = registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(definition));
-  box.catch(() => undefined);
-  return box;
+): () => Promise<Box<T>> {
+  return async () => {
+    await registry.resolve(Tokens.AllBoxesOpen);
+    return boxStore.box(definition);
+  };
 }
 
 /** Data sources and repositories. */
@@ -195,12 +204,13 @@ function registerDataLayer(
 ): void {
   registry.registerLazySingleton(
     Tokens.Settings,
-    () => new Settings(boxStore.box(boxes.settings), platform.log),
+    () => new Settings(boxStore.box(homeBoxes.settings), platform.log),
   );
   const settings = () => registry.resolve(Tokens.Settings);
   registry.registerLazySingleton(
     Tokens.UASLocalDataSource,
-    () => new UASLocalDataSourceImpl(boxStore.box(boxes.uasEntries), platform.uuid, platform.clock),
+    () =>
+      new UASLocalDataSourceImpl(boxStore.box(homeBoxes.uasEntries), platform.uuid, platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingLocalDataSource,
@@ -232,7 +242,7 @@ function registerDataLayer(
     () =>
       new AngioedemaRepositoryImpl(
         new AngioedemaLocalDataSourceImpl(
-          boxOpenedAfterFirstFrame(registry, boxStore, boxes.angioedemaDays),
+          boxOpenedAfterFirstFrame(registry, boxStore, homeBoxes.angioedemaDays),
           platform.clock,
         ),
       ),
