@@ -126,8 +126,8 @@ function ThemedApp({
   }, [shown.languageCode]);
 
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
-  // The articles' holder is registered after the first frame; a failed load of it is shown
-  // by the screens that wait for it.
+  // The articles' holder is registered after the first frame; the screens waiting for it show
+  // a failed load.
   useEffect(() => {
     tooltips.updateLocale(chosen);
     let current = true;
@@ -135,7 +135,7 @@ function ThemedApp({
       () => {
         if (current) lookUp('resources').updateLocale(chosen);
       },
-      () => undefined,
+      (error: unknown) => log.print(`Error al cargar los servicios: ${errorText(error)}`),
     );
     return () => {
       current = false;
