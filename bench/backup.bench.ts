@@ -15,7 +15,7 @@ import { allBoxes, boxes } from '../src/data/boxes';
 import { UASEntryModel } from '../src/data/models/UASEntryModel';
 import { PhotoFiles } from '../src/data/photos/photoFiles';
 import { testEntry } from '../src/domain/entities/entries.fixture';
-import { initBoxStore } from '../src/injection';
+import { openAllBoxes } from '../src/injection';
 import { FixedClock } from '../src/platform/Clock';
 import { NodeFileSystem } from '../src/platform/fs/NodeFileSystem';
 import { nodeCrc32 } from '../src/platform/fs/nodeCrc32';
@@ -49,7 +49,7 @@ const folder = await mkdtemp(join(tmpdir(), 'backup-bench-'));
 try {
   const fs = new NodeFileSystem(join(folder, 'documents'));
   const store = new BoxStore(fs, log, { crc32: nodeCrc32 });
-  await initBoxStore(store);
+  await openAllBoxes(store);
   const entries = store.box(boxes.uasEntries);
   for (let day = 0; day < days; day++) {
     const entry = testEntry({

@@ -2,6 +2,7 @@
 // the production build (with source maps) over a year of entries at 4x CPU throttling, summed
 // by kind of main-thread work and by the source of the JavaScript that ran.
 // Run: npx tsx bench/homeStartupTrace.ts [runs]  (not part of `npm run bench`; it measures no ratio)
+// PELLORA_TRACE_YEARS=10 traces the same days with nine more years before them.
 import type { CDPSession } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -12,10 +13,15 @@ import {
   seedYearOfEntries,
   throttleCpu,
 } from './support/benchBrowser';
+import { diaryBoxFiles } from '../e2e/support/diarySeed';
+import { seedBoxes } from '../e2e/support/seedBoxes';
+import { startOfDay } from '../src/core/utils/calendarDays';
+import { dailySeedDays } from './support/dailySeedDays';
 import { drawnAt, paintRecorder } from './support/paintRecorder';
 import { buildApp, serveStatic } from './support/staticApp';
 
 const runs = Number(process.argv[2] ?? 3);
+const years = Number(process.env.PELLORA_TRACE_YEARS ?? 1);
 const cpuSlowdown = 4;
 // A build of one's own (with source maps) can be traced instead: PELLORA_TRACE_BUILD=<folder>.
 const prebuilt = process.env.PELLORA_TRACE_BUILD;
@@ -270,7 +276,16 @@ const browser = await launchBenchBrowser(executablePath, 'trace', app.url);
 const { context } = browser;
 await context.addInitScript({ content: paintRecorder });
 try {
-  const { uas7 } = await seedYearOfEntries(context);
+  const { uas7, entries } = await seedYearOfEntries(context);
+  if (years > 1) {
+    const page = await context.newPage();
+    await seedBoxes(
+      page,
+      await diaryBoxFiles(dailySeedDays(startOfDay(new Date()), entries * years)),
+    );
+    await page.locator('[data-testid="uas7-value"]', { hasText: String(uas7) }).waitFor();
+    await page.close();
+  }
   const figures: RunFigures[] = [];
   for (let run = 0; run < runs; run += 1) {
     const page = await context.newPage();
@@ -285,7 +300,7 @@ try {
     await page.close();
   }
   console.log(
-    `UAS7 ${uas7} painted at ${figures.map((run) => run.valueMs.toFixed(0)).join(', ')} ms (CPU ${cpuSlowdown}x); mean self times until then:`,
+    `${years} year(s) of entries: UAS7 ${uas7} painted at ${figures.map((run) => run.valueMs.toFixed(0)).join(', ')} ms (CPU ${cpuSlowdown}x); mean self times until then:`,
   );
   report('main thread, by kind of work:', figures, (run) => run.byKind);
   report('JavaScript samples, by source:', figures, (run) => run.byOrigin);

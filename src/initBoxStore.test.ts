@@ -4,23 +4,23 @@ import { recordBox } from './boxstore/BoxDefinition';
 import { allBoxes, boxes, recordAdapters } from './data/boxes';
 import { UASEntryModel } from './data/models/UASEntryModel';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
-import { initBoxStore } from './injection';
+import { openAllBoxes } from './injection';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 
-describe('initBoxStore', () => {
+describe('openAllBoxes', () => {
   it('registers the readers/writers and opens the boxes of the table; a retry reuses them', async () => {
     const fs = new MemoryFileSystem();
     const blocker = await new BoxStore(fs, { print: () => undefined }).openBox(boxes.medications);
     const store = new BoxStore(fs, { print: () => undefined });
-    await expect(initBoxStore(store)).rejects.toThrow(/locked/);
+    await expect(openAllBoxes(store)).rejects.toThrow(/locked/);
     // One box that cannot open keeps none of the others closed.
     expect(store.isBoxOpen('settings')).toBe(true);
     expect(store.isBoxOpen('appointments')).toBe(true);
     await blocker.close();
 
-    await initBoxStore(store);
+    await openAllBoxes(store);
     const entries = store.box(boxes.uasEntries);
-    await initBoxStore(store);
+    await openAllBoxes(store);
     expect(store.box(boxes.uasEntries)).toBe(entries);
     expect(entries.recordType).toBe(UASEntryModel);
     expect(() => store.box(recordBox('settings', uasEntryModelAdapter))).toThrow(

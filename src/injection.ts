@@ -1,23 +1,15 @@
 import type { NotificationDataSource } from './data/datasources/local/NotificationDataSource';
-import { NotificationDataSourceImpl } from './data/datasources/local/NotificationDataSourceImpl';
-import { LegalRepositoryImpl } from './data/repositories/LegalRepositoryImpl';
-import { NotificationRepositoryImpl } from './data/repositories/NotificationRepositoryImpl';
 import type { LegalRepository } from './domain/repositories/LegalRepository';
 import type { NotificationRepository } from './domain/repositories/NotificationRepository';
-import { DeleteAllData } from './domain/usecases/DeleteAllData';
-import { GetReminderSettings } from './domain/usecases/GetReminderSettings';
-import { InitializeNotifications } from './domain/usecases/InitializeNotifications';
-import { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
-import { SetReminderSettings } from './domain/usecases/SetReminderSettings';
-import { SetReminderDetails } from './domain/usecases/SetReminderDetails';
-import { ReminderLanguage } from './domain/services/ReminderLanguage';
-import { LegalDocumentsProvider } from './presentation/providers/LegalDocumentsProvider';
-import { NotificationProvider } from './presentation/providers/NotificationProvider';
+import type { DeleteAllData } from './domain/usecases/DeleteAllData';
+import type { GetReminderSettings } from './domain/usecases/GetReminderSettings';
+import type { InitializeNotifications } from './domain/usecases/InitializeNotifications';
+import type { RequestNotificationPermissions } from './domain/usecases/RequestNotificationPermissions';
+import type { SetReminderSettings } from './domain/usecases/SetReminderSettings';
+import type { SetReminderDetails } from './domain/usecases/SetReminderDetails';
+import type { ReminderLanguage } from './domain/services/ReminderLanguage';
 import type { AppointmentLocalDataSource } from './data/datasources/local/AppointmentLocalDataSource';
-import { AppointmentLocalDataSourceImpl } from './data/datasources/local/AppointmentLocalDataSource';
 import type { MedicationLocalDataSource } from './data/datasources/local/MedicationLocalDataSource';
-import { MedicationLocalDataSourceImpl } from './data/datasources/local/MedicationLocalDataSource';
-import { NotificationServiceImpl } from './data/notifications/NotificationServiceImpl';
 import { AngioedemaLocalDataSourceImpl } from './data/datasources/local/AngioedemaLocalDataSource';
 import { AngioedemaRepositoryImpl } from './data/repositories/AngioedemaRepositoryImpl';
 import type { AngioedemaRepository } from './domain/repositories/AngioedemaRepository';
@@ -27,39 +19,28 @@ import type { PhotoFiles } from './data/photos/photoFiles';
 import { AngioedemaProvider } from './presentation/providers/AngioedemaProvider';
 import { DayPhotosProvider } from './presentation/providers/DayPhotosProvider';
 import type { PhotoEncoder } from './platform/photos/PhotoEncoder';
-import { AppointmentRepositoryImpl } from './data/repositories/AppointmentRepositoryImpl';
-import { MedicationRepositoryImpl } from './data/repositories/MedicationRepositoryImpl';
 import type { AppointmentRepository } from './domain/repositories/AppointmentRepository';
 import type { MedicationRepository } from './domain/repositories/MedicationRepository';
 import type { NotificationService } from './domain/services/NotificationService';
-import { AppointmentProvider } from './presentation/providers/AppointmentProvider';
-import { MedicationProvider } from './presentation/providers/MedicationProvider';
+import type { Box } from './boxstore/Box';
 import type { BoxStore } from './boxstore/BoxStore';
-import { DataResetService } from './data/services/DataResetService';
-import { DiaryBackupImpl } from './data/backup/DiaryBackupImpl';
+import type { DataResetService } from './data/services/DataResetService';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
 import type { StorageUsage } from './domain/services/StorageUsage';
-import { appVersion } from './platform/appVersion';
 import { token, type ServiceRegistry } from './application/ServiceRegistry';
-import { UserDataPdfExporter } from './application/UserDataPdfExporter';
+import type { UserDataPdfExporter } from './application/UserDataPdfExporter';
 import { Settings } from './application/settings/Settings';
-import {
-  allBoxes,
-  boxes,
-  firstFrameBoxes,
-  registerRecordAdapters,
-  type BoxDefinition,
-} from './data/boxes';
+import type { BoxDefinition } from './boxstore/BoxDefinition';
+import type { RecordAdapter } from './boxstore/RecordAdapter';
+import { firstFrameBoxes, homeBoxes, homeRecordAdapters, registerAdapters } from './data/homeBoxes';
 import type { OnboardingLocalDataSource } from './data/datasources/local/OnboardingLocalDataSource';
 import { OnboardingLocalDataSourceImpl } from './data/datasources/local/OnboardingLocalDataSourceImpl';
 import type { ResourceLocalDataSource } from './data/datasources/local/ResourceLocalDataSource';
-import { ResourceLocalDataSourceImpl } from './data/datasources/local/ResourceLocalDataSourceImpl';
 import type { TooltipLocalDataSource } from './data/datasources/local/TooltipLocalDataSource';
 import { TooltipLocalDataSourceImpl } from './data/datasources/local/TooltipLocalDataSourceImpl';
 import type { UASLocalDataSource } from './data/datasources/local/UASLocalDataSource';
 import { UASLocalDataSourceImpl } from './data/datasources/local/UASLocalDataSourceImpl';
 import { OnboardingRepositoryImpl } from './data/repositories/OnboardingRepositoryImpl';
-import { ResourceRepositoryImpl } from './data/repositories/ResourceRepositoryImpl';
 import { TooltipRepositoryImpl } from './data/repositories/TooltipRepositoryImpl';
 import { StorageRepairRepositoryImpl } from './data/repositories/StorageRepairRepositoryImpl';
 import { UASRepositoryImpl } from './data/repositories/UASRepositoryImpl';
@@ -75,7 +56,7 @@ import { GetTooltipByFeature } from './domain/usecases/GetTooltipByFeature';
 import { GetUAS7Score } from './domain/usecases/GetUAS7Score';
 import { GetWeeklyEntries } from './domain/usecases/GetWeeklyEntries';
 import { MarkTooltipAsShown } from './domain/usecases/MarkTooltipAsShown';
-import { GetResources } from './domain/usecases/GetResources';
+import type { GetResources } from './domain/usecases/GetResources';
 import { ResetAllTooltips } from './domain/usecases/ResetAllTooltips';
 import { SaveDailyEntry } from './domain/usecases/SaveDailyEntry';
 import { DeleteDailyEntry } from './domain/usecases/DeleteDailyEntry';
@@ -85,10 +66,8 @@ import { LocaleProvider } from './presentation/providers/LocaleProvider';
 import { holderTokens } from './presentation/providers/holderTokens';
 import { NavigationProvider } from './presentation/providers/NavigationProvider';
 import { OnboardingProvider } from './presentation/providers/OnboardingProvider';
-import { ReportProvider } from './presentation/providers/ReportProvider';
 import { StorageRepairProvider } from './presentation/providers/StorageRepairProvider';
 import { ThemeModeProvider } from './presentation/providers/ThemeModeProvider';
-import { ResourceProvider } from './presentation/providers/ResourceProvider';
 import { TooltipProvider } from './presentation/providers/TooltipProvider';
 import { UASEntryProvider } from './presentation/providers/UASEntryProvider';
 
@@ -111,6 +90,11 @@ export const Tokens = {
   AppointmentLocalDataSource: token<AppointmentLocalDataSource>('AppointmentLocalDataSource'),
   AppointmentRepository: token<AppointmentRepository>('AppointmentRepository'),
   AngioedemaRepository: token<AngioedemaRepository>('AngioedemaRepository'),
+  /**
+   * The one holder of the photo files, which keeps one file's uses apart; its code loads with
+   * the first reader or writer of a photo, after the first frame.
+   */
+  PhotoFiles: token<Promise<PhotoFiles>>('PhotoFiles'),
   DayPhotoRepository: token<DayPhotoRepository>('DayPhotoRepository'),
   NotificationService: token<NotificationService>('NotificationService'),
   ReminderLanguage: token<ReminderLanguage>('ReminderLanguage'),
@@ -144,42 +128,64 @@ export const Tokens = {
   StorageUsage: token<StorageUsage>('StorageUsage'),
   /** Every box of the table open: the first resolution opens those the first frame did not. */
   AllBoxesOpen: token<Promise<void>>('AllBoxesOpen'),
+  /**
+   * Registers what home does not use before its first frame (`injectionAfterFirstFrame.ts`):
+   * the first call loads it, every call waits for it, a failed load is tried again.
+   */
+  AfterFirstFrame: token<() => Promise<void>>('AfterFirstFrame'),
 } as const;
 
 /**
- * Opens the first screen's boxes and fills the registry, in a fixed order. The other boxes
- * and the notification service's set-up wait for the first frame (`startApplication`).
+ * Opens the first screen's boxes and fills the registry with what home needs before its first
+ * frame, in a fixed order. The other boxes, the other screens' services and the notification
+ * service's set-up wait for the first frame (`Tokens.AfterFirstFrame`, `startApplication`).
  */
 export async function initDependencies(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
 ): Promise<void> {
-  await initBoxStore(boxStore, firstFrameBoxes);
-  registry.registerLazySingleton(Tokens.AllBoxesOpen, () => initBoxStore(boxStore));
-  // One for every reader and writer of the photo files, which keeps one file's uses apart;
-  // its code loads with the first of them, after the first frame.
-  let files: Promise<PhotoFiles> | undefined;
-  const photoFiles = () =>
-    (files ??= import('./data/photos/photoFiles').then(
-      ({ PhotoFiles }) => new PhotoFiles(platform.documents),
-    ));
-  registerDataLayer(registry, platform, boxStore, photoFiles);
-  registerServicesAndHolders(registry, platform, boxStore, photoFiles);
+  await initBoxStore(boxStore, firstFrameBoxes, homeRecordAdapters);
+  registry.registerLazySingleton(Tokens.AllBoxesOpen, () => openAllBoxes(boxStore));
+  registerDataLayer(registry, platform, boxStore);
+  registerServicesAndHolders(registry, platform, boxStore);
+  let registered: Promise<void> | undefined;
+  registry.registerLazySingleton(
+    Tokens.AfterFirstFrame,
+    () => () =>
+      (registered ??= import('./injectionAfterFirstFrame').then(
+        (module) => module.registerAfterFirstFrame(registry, platform, boxStore),
+        (error: unknown) => {
+          // Only the chunk's load is tried again: a registration done twice would fail.
+          registered = undefined;
+          throw error;
+        },
+      )),
+  );
+}
+
+/**
+ * Registers every record reader/writer and opens every box of the table (`initBoxStore`); the
+ * table loads with the other boxes' adapters, after the first frame.
+ */
+export async function openAllBoxes(boxStore: BoxStore): Promise<void> {
+  const { allBoxes, recordAdapters } = await import('./data/boxes');
+  await initBoxStore(boxStore, allBoxes, recordAdapters);
 }
 
 /**
  * Registers the record readers/writers (each only while its type id is free, so a retried
- * start-up skips them) and opens the boxes of the table; boxes already open are reused. The
+ * start-up skips them) and opens the boxes `definitions`; boxes already open are reused. The
  * boxes open side by side, as each open is a series of round trips to the storage worker that
  * the first screen waits for; all of them settle before the first failure of the table's order
  * is reported, so a retry finds no open under way.
  */
-export async function initBoxStore(
+async function initBoxStore(
   boxStore: BoxStore,
-  definitions: readonly BoxDefinition<unknown>[] = allBoxes,
+  definitions: readonly BoxDefinition<unknown>[],
+  adapters: readonly RecordAdapter<unknown>[],
 ): Promise<void> {
-  registerRecordAdapters(boxStore);
+  registerAdapters(boxStore, adapters);
   const opened = await Promise.allSettled(
     definitions.map((definition) => boxStore.openBox(definition)),
   );
@@ -187,29 +193,37 @@ export async function initBoxStore(
   if (failed !== undefined) throw failed.reason;
 }
 
+/**
+ * A box that opens after the first frame: the first read opens every box, unless start-up's
+ * work after the first frame already did. Its failure reaches every reader that awaits it and
+ * the start-up log.
+ */
+export function boxOpenedAfterFirstFrame<T>(
+  registry: ServiceRegistry,
+  boxStore: BoxStore,
+  definition: BoxDefinition<T>,
+): () => Promise<Box<T>> {
+  return async () => {
+    await registry.resolve(Tokens.AllBoxesOpen);
+    return boxStore.box(definition);
+  };
+}
+
 /** Data sources and repositories. */
 function registerDataLayer(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
-  photoFiles: () => Promise<PhotoFiles>,
 ): void {
-  // A box that opens after the first frame. Its failure reaches every reader that awaits it
-  // and the start-up log; a source no screen has read yet must not make it unhandled.
-  const openedAfterFirstFrame = <T>(definition: BoxDefinition<T>) => {
-    const box = registry.resolve(Tokens.AllBoxesOpen).then(() => boxStore.box(definition));
-    box.catch(() => undefined);
-    return box;
-  };
-  registry.registerLazySingleton(Tokens.ReminderLanguage, () => new ReminderLanguage());
   registry.registerLazySingleton(
     Tokens.Settings,
-    () => new Settings(boxStore.box(boxes.settings), platform.log),
+    () => new Settings(boxStore.box(homeBoxes.settings), platform.log),
   );
   const settings = () => registry.resolve(Tokens.Settings);
   registry.registerLazySingleton(
     Tokens.UASLocalDataSource,
-    () => new UASLocalDataSourceImpl(boxStore.box(boxes.uasEntries), platform.uuid, platform.clock),
+    () =>
+      new UASLocalDataSourceImpl(boxStore.box(homeBoxes.uasEntries), platform.uuid, platform.clock),
   );
   registry.registerLazySingleton(
     Tokens.OnboardingLocalDataSource,
@@ -237,83 +251,36 @@ function registerDataLayer(
     () => new TooltipRepositoryImpl(registry.resolve(Tokens.TooltipLocalDataSource)),
   );
   registry.registerLazySingleton(
-    Tokens.ResourceLocalDataSource,
-    () => new ResourceLocalDataSourceImpl(platform.assets, platform.log),
-  );
-  registry.registerLazySingleton(
-    Tokens.ResourceRepository,
-    () => new ResourceRepositoryImpl(registry.resolve(Tokens.ResourceLocalDataSource)),
-  );
-  registry.registerLazySingleton(
-    Tokens.MedicationLocalDataSource,
-    () =>
-      new MedicationLocalDataSourceImpl(openedAfterFirstFrame(boxes.medications), platform.clock),
-  );
-  registry.registerLazySingleton(
-    Tokens.MedicationRepository,
-    () => new MedicationRepositoryImpl(registry.resolve(Tokens.MedicationLocalDataSource)),
-  );
-  registry.registerLazySingleton(
-    Tokens.AppointmentLocalDataSource,
-    () =>
-      new AppointmentLocalDataSourceImpl(openedAfterFirstFrame(boxes.appointments), platform.clock),
-  );
-  registry.registerLazySingleton(
-    Tokens.AppointmentRepository,
-    () => new AppointmentRepositoryImpl(registry.resolve(Tokens.AppointmentLocalDataSource)),
-  );
-  registry.registerLazySingleton(
     Tokens.AngioedemaRepository,
     () =>
       new AngioedemaRepositoryImpl(
         new AngioedemaLocalDataSourceImpl(
-          openedAfterFirstFrame(boxes.angioedemaDays),
+          boxOpenedAfterFirstFrame(registry, boxStore, homeBoxes.angioedemaDays),
           platform.clock,
         ),
       ),
   );
+  registry.registerLazySingleton(Tokens.PhotoFiles, () =>
+    import('./data/photos/photoFiles').then(({ PhotoFiles }) => new PhotoFiles(platform.documents)),
+  );
+  // Home marks the days with photos, so the holder is here; the photo code, the box's table
+  // row and its record load at the first read, after the first frame.
   registry.registerLazySingleton(
     Tokens.DayPhotoRepository,
     () =>
       new DeferredDayPhotoRepository(async () => {
-        const [{ DayPhotoRepositoryImpl }, files] = await Promise.all([
+        const [{ DayPhotoRepositoryImpl }, { boxes }, files] = await Promise.all([
           import('./data/repositories/DayPhotoRepositoryImpl'),
-          photoFiles(),
+          import('./data/boxes'),
+          registry.resolve(Tokens.PhotoFiles),
         ]);
         return new DayPhotoRepositoryImpl({
-          box: openedAfterFirstFrame(boxes.dayPhotos),
+          box: boxOpenedAfterFirstFrame(registry, boxStore, boxes.dayPhotos)(),
           files,
           uuid: platform.uuid,
           clock: platform.clock,
         });
       }),
-  );
-  registry.registerLazySingleton(
-    Tokens.NotificationService,
-    () =>
-      new NotificationServiceImpl(
-        platform.notifications,
-        platform.clock,
-        platform.log,
-        registry.resolve(Tokens.ReminderLanguage),
-      ),
-  );
-  registry.registerLazySingleton(
-    Tokens.NotificationDataSource,
-    () =>
-      new NotificationDataSourceImpl(
-        settings(),
-        registry.resolve(Tokens.NotificationService),
-        platform.log,
-      ),
-  );
-  registry.registerLazySingleton(
-    Tokens.NotificationRepository,
-    () => new NotificationRepositoryImpl(registry.resolve(Tokens.NotificationDataSource)),
-  );
-  registry.registerLazySingleton(
-    Tokens.LegalRepository,
-    () => new LegalRepositoryImpl(platform.assets),
   );
 }
 
@@ -322,21 +289,7 @@ function registerServicesAndHolders(
   registry: ServiceRegistry,
   platform: Platform,
   boxStore: BoxStore,
-  photoFiles: () => Promise<PhotoFiles>,
 ): void {
-  registry.registerLazySingleton(
-    Tokens.DataResetService,
-    () => new DataResetService(boxStore, allBoxes),
-  );
-  registry.registerLazySingleton(
-    Tokens.UserDataPdfExporter,
-    () =>
-      new UserDataPdfExporter({
-        renderer: platform.pdf,
-        sharer: platform.share,
-        clock: platform.clock,
-      }),
-  );
   const entries = () => registry.resolve(Tokens.UASRepository);
   registry.registerLazySingleton(Tokens.GetUAS7Score, () => new GetUAS7Score(entries()));
   registry.registerLazySingleton(Tokens.SaveDailyEntry, () => new SaveDailyEntry(entries()));
@@ -367,81 +320,6 @@ function registerServicesAndHolders(
     () => new MarkTooltipAsShown(tooltips()),
   );
   registry.registerLazySingleton(Tokens.ResetAllTooltips, () => new ResetAllTooltips(tooltips()));
-  const reminders = () => registry.resolve(Tokens.NotificationRepository);
-  registry.registerLazySingleton(
-    Tokens.GetReminderSettings,
-    () => new GetReminderSettings(reminders()),
-  );
-  registry.registerLazySingleton(
-    Tokens.SetReminderSettings,
-    () => new SetReminderSettings(reminders()),
-  );
-  registry.registerLazySingleton(
-    Tokens.InitializeNotifications,
-    () => new InitializeNotifications(reminders()),
-  );
-  registry.registerLazySingleton(
-    Tokens.RequestNotificationPermissions,
-    () => new RequestNotificationPermissions(reminders()),
-  );
-  registry.registerLazySingleton(
-    Tokens.SetReminderDetails,
-    () => new SetReminderDetails(reminders()),
-  );
-  registry.registerLazySingleton(
-    Tokens.DeleteAllData,
-    () =>
-      new DeleteAllData({
-        medications: registry.resolve(Tokens.MedicationRepository),
-        appointments: registry.resolve(Tokens.AppointmentRepository),
-        notifications: registry.resolve(Tokens.NotificationService),
-        resetStorage: () => registry.resolve(Tokens.DataResetService).resetAll(),
-        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
-        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
-      }),
-  );
-  registry.registerLazySingleton(
-    Tokens.DiaryBackup,
-    () =>
-      new DiaryBackupImpl({
-        service: async () => {
-          await registry.resolve(Tokens.AllBoxesOpen);
-          const { BackupService } = await import('./data/backup/BackupService');
-          return new BackupService(
-            boxStore,
-            allBoxes,
-            await photoFiles(),
-            platform.clock,
-            appVersion,
-          );
-        },
-        sharer: platform.share,
-        clock: platform.clock,
-        entries: registry.resolve(Tokens.UASLocalDataSource),
-        medications: registry.resolve(Tokens.MedicationRepository),
-        appointments: registry.resolve(Tokens.AppointmentRepository),
-        angioedema: registry.resolve(Tokens.AngioedemaRepository),
-        photos: registry.resolve(Tokens.DayPhotoRepository),
-        notifications: registry.resolve(Tokens.NotificationService),
-        forgetCaches: [() => registry.resolve(Tokens.TooltipLocalDataSource).forgetCache()],
-        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
-      }),
-  );
-  registry.registerLazySingleton(Tokens.StorageUsage, () => ({
-    // Its code, and the photo files', load when the settings screen first measures.
-    measure: async () => {
-      const [{ StorageUsageImpl }, files] = await Promise.all([
-        import('./data/services/StorageUsageImpl'),
-        photoFiles(),
-        registry.resolve(Tokens.AllBoxesOpen),
-      ]);
-      return new StorageUsageImpl(boxStore, allBoxes, platform.documents, files).measure();
-    },
-  }));
-  registry.registerLazySingleton(
-    Tokens.GetResources,
-    () => new GetResources(registry.resolve(Tokens.ResourceRepository)),
-  );
 
   registry.registerFactory(
     holderTokens.entries,
@@ -488,29 +366,6 @@ function registerServicesAndHolders(
       new LocaleProvider(registry.resolve(Tokens.Settings), platform.log, platform.deviceLanguages),
   );
   registry.registerFactory(
-    holderTokens.report,
-    () =>
-      new ReportProvider(
-        registry.resolve(Tokens.UserDataPdfExporter),
-        registry.resolve(Tokens.Settings),
-        platform.log,
-      ),
-  );
-  registry.registerFactory(
-    holderTokens.resources,
-    () =>
-      new ResourceProvider(
-        registry.resolve(Tokens.GetResources),
-        registry.resolve(Tokens.ResourceRepository),
-      ),
-  );
-  const reminderDeps = () => ({
-    notifications: registry.resolve(Tokens.NotificationService),
-    clock: platform.clock,
-    uuid: platform.uuid,
-    log: platform.log,
-  });
-  registry.registerFactory(
     holderTokens.angioedema,
     () =>
       new AngioedemaProvider({
@@ -535,40 +390,6 @@ function registerServicesAndHolders(
         clock: platform.clock,
         log: platform.log,
       }),
-  );
-  registry.registerFactory(
-    holderTokens.medications,
-    () =>
-      new MedicationProvider({
-        ...reminderDeps(),
-        repository: registry.resolve(Tokens.MedicationRepository),
-      }),
-  );
-  registry.registerFactory(
-    holderTokens.appointments,
-    () =>
-      new AppointmentProvider({
-        ...reminderDeps(),
-        repository: registry.resolve(Tokens.AppointmentRepository),
-      }),
-  );
-  registry.registerFactory(
-    holderTokens.notifications,
-    () =>
-      new NotificationProvider(
-        registry.resolve(Tokens.GetReminderSettings),
-        registry.resolve(Tokens.SetReminderSettings),
-        platform.log,
-        registry.resolve(Tokens.NotificationService).deliversWhileClosed,
-        {
-          requestPermissions: registry.resolve(Tokens.RequestNotificationPermissions),
-          setReminderDetails: registry.resolve(Tokens.SetReminderDetails),
-        },
-      ),
-  );
-  registry.registerFactory(
-    holderTokens.legal,
-    () => new LegalDocumentsProvider(registry.resolve(Tokens.LegalRepository), platform.log),
   );
   // Built once: holders are built again after a reset, and a repair is told only once.
   const storageRepairs = new StorageRepairRepositoryImpl(boxStore, platform.documents);

@@ -3,7 +3,6 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadFirstScreenFaces } from './presentation/theme/fonts';
 import { BoxStore } from './boxstore/BoxStore';
-import { allBoxes } from './data/boxes';
 import { preloadDefaultDateLocale } from './l10n/loadDateLocale';
 import { consoleDebugLog } from './platform/DebugLog';
 import { createAppVisibility, createPlatform } from './platform/createPlatform';
@@ -26,6 +25,7 @@ const visibility = createAppVisibility(consoleDebugLog);
 const updates = registerServiceWorker(consoleDebugLog, visibility, async () => {
   const store = boxStore;
   if (store === undefined) return;
+  const { allBoxes } = await import('./data/boxes');
   const open = allBoxes.filter((definition) => store.isBoxOpen(definition.name));
   await Promise.all(open.map((definition) => store.box(definition).close()));
 });

@@ -217,7 +217,11 @@ describe('start-up', () => {
         allBoxes.filter((box) => boxStore?.isBoxOpen(box.name)).map((box) => box.name);
       expect(open()).toEqual(['uas_entries', 'settings']);
       expect(port.channels).toHaveLength(0);
-      // A screen may read the later boxes before they are open: it waits for them.
+      // The other screens' holders come after the first frame; a screen may read the later
+      // boxes before they are open: it waits for them.
+      expect(() => props.holders('medications')).toThrow('not registered');
+      await props.later.load();
+      expect(open()).toEqual(['uas_entries', 'settings']);
       const medications = props.holders('medications');
       const loading = medications.loadMedications();
 

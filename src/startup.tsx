@@ -5,6 +5,9 @@ import { initDependencies, Tokens } from './injection';
 import { prefetchFirstFrame } from './prefetchFirstFrame';
 import { AppLocalizationsDelegate } from './l10n/AppLocalizationsDelegate';
 import type { NotificationService } from './domain/services/NotificationService';
+import type { NotificationPort } from './platform/notifications/NotificationPort';
+import type { AppLocalizations } from './l10n/AppLocalizations';
+import { LaterServicesLoader, type LaterServices } from './presentation/LaterServices';
 import {
   reminderDestination,
   type ReminderDestination,
@@ -45,36 +48,18 @@ export async function startApplication(host: StartupHost): Promise<void> {
     const catalogue = new AppLocalizationsDelegate(platform.assets);
     const { log } = platform;
     const firstFrame = await prefetchFirstFrame(registry, catalogue, log);
-    const notifications = registry.resolve(Tokens.NotificationService);
-    const reminderLanguage = registry.resolve(Tokens.ReminderLanguage);
-    reminderLanguage.use(
-      reminderWording(
-        firstFrame.catalogue,
-        registry.resolve(Tokens.Settings).readSetting(settingsKeys.reminderDetails),
-      ),
-    );
-    const launchDestination = await launchedByNotification(notifications, log);
+    const launchDestination = await launchedByNotification(platform.notifications, log);
+    const later = new LaterServicesLoader(laterServices(registry, platform, firstFrame.catalogue));
     host.render(
       <PelloraApp
         launchDestination={launchDestination}
         showOnboarding={firstFrame.showOnboarding}
         holders={registryHolders(registry, firstFrame.holders)}
         services={{ clock: platform.clock, log: platform.log, visibility: platform.visibility }}
-        settingsServices={{
-          appVersion,
-          systemSettings: platform.systemSettings,
-          deleteAllData: registry.resolve(Tokens.DeleteAllData),
-          backup: registry.resolve(Tokens.DiaryBackup),
-          storageUsage: registry.resolve(Tokens.StorageUsage),
-        }}
-        notifications={notifications}
-        reminders={{
-          language: reminderLanguage,
-          replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
-        }}
+        later={later}
         catalogue={catalogue}
         firstCatalogue={firstFrame.catalogue}
-        afterFirstFrame={once(() => afterFirstFrame(registry, log))}
+        afterFirstFrame={once(() => afterFirstFrame(registry, log, later))}
         installedApp={host.installedApp?.(platform)}
       />,
     );
@@ -99,15 +84,58 @@ function once(work: () => Promise<void>): () => Promise<void> {
 }
 
 /**
- * What the first screen does not read: the other boxes (then, not awaited, the clean-up of
- * photo files without a record) and the notification service's set-up (its channels then
- * named in the interface language), then the daily reminder planned again while reminders are
- * on, as every start does, asking for no permission (a request outside a user's action is
- * refused by some browsers). Never fails: a box that cannot be
- * opened fails the loads that read it, which show it; the daily reminder is not awaited.
+ * Registers what home does not use before its first frame and gives the services the root
+ * hands on; reminders are worded in the start language until the root words them.
  */
-async function afterFirstFrame(registry: ServiceRegistry, log: DebugLog): Promise<void> {
-  const notifications = registry.resolve(Tokens.NotificationService);
+function laterServices(
+  registry: ServiceRegistry,
+  platform: Platform,
+  firstCatalogue: AppLocalizations,
+): () => Promise<LaterServices> {
+  return async () => {
+    await registry.resolve(Tokens.AfterFirstFrame)();
+    const language = registry.resolve(Tokens.ReminderLanguage);
+    if (!language.known) {
+      const details = registry.resolve(Tokens.Settings).readSetting(settingsKeys.reminderDetails);
+      language.use(reminderWording(firstCatalogue, details));
+    }
+    return {
+      notifications: registry.resolve(Tokens.NotificationService),
+      reminders: {
+        language,
+        replanDailyReminder: () => registry.resolve(Tokens.InitializeNotifications).call(),
+      },
+      settings: {
+        appVersion,
+        systemSettings: platform.systemSettings,
+        deleteAllData: registry.resolve(Tokens.DeleteAllData),
+        backup: registry.resolve(Tokens.DiaryBackup),
+        storageUsage: registry.resolve(Tokens.StorageUsage),
+      },
+    };
+  };
+}
+
+/**
+ * What the first screen does not read: the later services, the other boxes (then, not
+ * awaited, the clean-up of photo files without a record) and the notification service's set-up (its channels then named in the interface language), then the
+ * daily reminder planned again while reminders are on, as every start does, asking for no
+ * permission (a request outside a user's action is refused by some browsers). Never fails: a
+ * box that cannot be opened fails the loads that read it, which show it, as the screens
+ * waiting for the later services show their failure; the daily reminder is not awaited.
+ */
+async function afterFirstFrame(
+  registry: ServiceRegistry,
+  log: DebugLog,
+  later: LaterServicesLoader,
+): Promise<void> {
+  let notifications: NotificationService;
+  try {
+    ({ notifications } = await later.load());
+  } catch (error) {
+    log.print(`Error al cargar los servicios tras el primer cuadro: ${errorText(error)}`);
+    return;
+  }
   const opened = registry.resolve(Tokens.AllBoxesOpen).then(
     () => void removeOrphanPhotos(registry, log),
     (error: unknown) => log.print(`Error al abrir los registros: ${errorText(error)}`),
@@ -137,13 +165,12 @@ async function removeOrphanPhotos(registry: ServiceRegistry, log: DebugLog): Pro
  * failing to arrive is no reason to refuse to start: the app then opens as on an ordinary start.
  */
 async function launchedByNotification(
-  notifications: NotificationService,
+  port: NotificationPort,
   log: DebugLog,
 ): Promise<ReminderDestination | undefined> {
   try {
-    const details = await notifications.getNotificationAppLaunchDetails();
-    if (details?.didNotificationLaunchApp !== true) return undefined;
-    return reminderDestination(details.notificationResponse?.payload);
+    const tap = await port.launchTap();
+    return tap === undefined ? undefined : reminderDestination(tap.payload);
   } catch (error) {
     log.print(`Error al leer el inicio desde una notificación: ${errorText(error)}`);
     return undefined;

@@ -1,57 +1,42 @@
-import { recordBox, valueBox, type BoxDefinition } from '../boxstore/BoxDefinition';
+import { recordBox, type BoxDefinition } from '../boxstore/BoxDefinition';
 import type { RecordAdapter } from '../boxstore/RecordAdapter';
-import { angioedemaDayModelAdapter } from './models/AngioedemaDayModelAdapter';
+import { homeBoxes, homeRecordAdapters, registerAdapters } from './homeBoxes';
 import { appointmentModelAdapter } from './models/AppointmentModelAdapter';
-import { dateTimeAdapter } from './models/DateTimeAdapter';
 import { dayPhotoModelAdapter } from './models/DayPhotoModelAdapter';
 import { medicationModelAdapter } from './models/MedicationModelAdapter';
-import { uasEntryModelAdapter } from './models/UASEntryModelAdapter';
 
 export type { BoxDefinition } from '../boxstore/BoxDefinition';
+export { firstFrameBoxes } from './homeBoxes';
 
 /**
  * The app's boxes, in the order start-up opens them, each with the adapter of its records. A
  * new box is one line here: start-up registers its adapter and opens it, the data reset
  * clears it, backups carry it and the browser tests' seed helpers write it from this table.
+ * A box home reads is defined in `homeBoxes.ts` (its adapter then comes with the first bundle).
  */
 export const boxes = {
-  uasEntries: recordBox('uas_entries', uasEntryModelAdapter),
-  settings: valueBox('settings'),
+  uasEntries: homeBoxes.uasEntries,
+  settings: homeBoxes.settings,
   medications: recordBox('medications', medicationModelAdapter),
   appointments: recordBox('appointments', appointmentModelAdapter),
-  angioedemaDays: recordBox('angioedema_days', angioedemaDayModelAdapter),
+  angioedemaDays: homeBoxes.angioedemaDays,
   dayPhotos: recordBox('day_photos', dayPhotoModelAdapter),
 } as const;
 
 /** Every box of the table, in opening order. */
 export const allBoxes: readonly BoxDefinition<unknown>[] = Object.values(boxes);
 
-/**
- * The boxes the first screen reads, opened before it is drawn; the others open after the
- * first frame, and what reads them waits for that.
- */
-export const firstFrameBoxes: readonly BoxDefinition<unknown>[] = [
-  boxes.uasEntries,
-  boxes.settings,
-];
-
-/**
- * Every record reader/writer, in registration order: the app's own date-time type (it reads
- * kind 48 wherever it was stored, so it belongs to no one box), then each box's.
- */
+/** Every record reader/writer, in registration order: the home boxes' first, then the others'. */
 export const recordAdapters: readonly RecordAdapter<unknown>[] = [
-  dateTimeAdapter,
+  ...homeRecordAdapters,
   ...allBoxes.flatMap((definition) =>
-    definition.adapter === undefined ? [] : [definition.adapter],
+    definition.adapter === undefined || homeRecordAdapters.includes(definition.adapter)
+      ? []
+      : [definition.adapter],
   ),
 ];
 
 /** Registers the readers/writers of the table that are not registered yet (a retry skips them). */
-export function registerRecordAdapters(store: {
-  isAdapterRegistered(typeId: number): boolean;
-  registerAdapter(adapter: RecordAdapter<unknown>): void;
-}): void {
-  for (const adapter of recordAdapters) {
-    if (!store.isAdapterRegistered(adapter.typeId)) store.registerAdapter(adapter);
-  }
+export function registerRecordAdapters(store: Parameters<typeof registerAdapters>[0]): void {
+  registerAdapters(store, recordAdapters);
 }

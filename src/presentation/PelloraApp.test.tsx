@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../boxstore/BoxStore';
@@ -39,9 +39,11 @@ describe('the root and the article catalogue', () => {
       return holder;
     };
     render(<PelloraApp {...props} holders={holders} />);
-    const catalogue = taken.get('resources') as ResourceProvider;
     const locale = taken.get('locale') as LocaleProvider;
     expect(await screen.findByRole('button', { name: 'Empezar' })).toBeVisible();
+    // Its holder is registered after the first frame, and told the language then.
+    await waitFor(() => expect(taken.has('resources')).toBe(true));
+    const catalogue = taken.get('resources') as ResourceProvider;
 
     await act(() => catalogue.fetchResources());
     expect(catalogue.resources.map((resource) => resource.title)).toEqual(['Artículo']);

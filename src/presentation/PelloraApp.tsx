@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { localeRowFor } from '../core/l10n/locales';
 import { UASTheme } from './theme/UASTheme';
 import { uiLocales } from '../l10n/uiLocales';
@@ -10,14 +10,13 @@ import { createAppRouter } from './navigation/createAppRouter';
 import { initialRoute } from './navigation/initialRoute';
 import { InstalledAppProvider, type InstalledAppServices } from './InstalledApp';
 import type { RoutePath } from './navigation/routes';
-import { useHolder, useStateHolder, type HolderSource } from './providers/Holders';
+import { LaterServicesProvider, type LaterServicesLoader } from './LaterServices';
+import { useHolder, useHolderLookup, useStateHolder, type HolderSource } from './providers/Holders';
 import { ScreenChrome } from './ScreenChrome';
-import { SettingsServicesProvider, type SettingsServices } from './SettingsServices';
 import { UpdateSnackbar } from './widgets/UpdateSnackbar';
 import { errorText } from '../core/errors/errorText';
-import type { NotificationService } from '../domain/services/NotificationService';
 import type { ReminderDestination } from '../domain/services/reminderDestination';
-import { ReminderUpkeep, type ReminderServices } from './reminders/ReminderUpkeep';
+import { ReminderUpkeep } from './reminders/ReminderUpkeep';
 
 interface Props {
   /** Where the tapped reminder that launched the app leads; undefined for an ordinary start. */
@@ -25,10 +24,8 @@ interface Props {
   showOnboarding: boolean;
   holders: HolderSource;
   services: AppServices;
-  settingsServices: SettingsServices;
-  /** Its taps route the app while it runs. */
-  notifications: NotificationService;
-  reminders: ReminderServices;
+  /** The services and holders registered after the first frame. */
+  later: LaterServicesLoader;
   /** Loads the catalogue of each language the interface switches to. */
   catalogue: AppLocalizationsDelegate;
   /** The start language's catalogue, loaded by start-up before the first frame. */
@@ -45,9 +42,7 @@ export function PelloraApp({
   showOnboarding,
   holders,
   services,
-  settingsServices,
-  notifications,
-  reminders,
+  later,
   catalogue,
   firstCatalogue,
   installedApp,
@@ -56,25 +51,23 @@ export function PelloraApp({
   const [initialPath] = useState(() => initialRoute(launchDestination, showOnboarding));
   return (
     <AppProviders services={services} holders={holders}>
-      <SettingsServicesProvider services={settingsServices}>
+      <LaterServicesProvider loader={later}>
         <ThemedApp
           initialPath={initialPath}
-          notifications={notifications}
-          reminders={reminders}
+          later={later}
           catalogue={catalogue}
           firstCatalogue={firstCatalogue}
           installedApp={installedApp}
           afterFirstFrame={afterFirstFrame}
         />
-      </SettingsServicesProvider>
+      </LaterServicesProvider>
     </AppProviders>
   );
 }
 
 interface ThemedAppProps {
   initialPath: RoutePath;
-  notifications: NotificationService;
-  reminders: ReminderServices;
+  later: LaterServicesLoader;
   catalogue: AppLocalizationsDelegate;
   firstCatalogue: AppLocalizations;
   installedApp: InstalledAppServices | undefined;
@@ -84,8 +77,7 @@ interface ThemedAppProps {
 /** Rebuilds with the theme mode and the language; the router and its route survive both. */
 function ThemedApp({
   initialPath,
-  notifications,
-  reminders,
+  later,
   catalogue,
   firstCatalogue,
   installedApp,
@@ -94,9 +86,9 @@ function ThemedApp({
   const themeHolder = useHolder('theme');
   const localeHolder = useHolder('locale');
   const tooltips = useStateHolder('tooltips');
-  const resources = useStateHolder('resources');
+  const lookUp = useHolderLookup();
   const { log } = useAppServices();
-  const [router] = useState(() => createAppRouter(initialPath, notifications));
+  const [router] = useState(() => createAppRouter(initialPath));
   const [loaded, setLoaded] = useState(firstCatalogue);
 
   const chosen = localeHolder.locale;
@@ -134,10 +126,27 @@ function ThemedApp({
   }, [shown.languageCode]);
 
   // After every rebuild, also with an unchanged language: the receiver ignores one it has.
+  // The articles' holder is registered after the first frame; the screens waiting for it show
+  // a failed load.
   useEffect(() => {
     tooltips.updateLocale(chosen);
-    resources.updateLocale(chosen);
+    let current = true;
+    later.load().then(
+      () => {
+        if (current) lookUp('resources').updateLocale(chosen);
+      },
+      (error: unknown) => log.print(`Error al cargar los servicios: ${errorText(error)}`),
+    );
+    return () => {
+      current = false;
+    };
   });
+
+  // The reminders are kept once the lists' boxes are open and the notifications set up.
+  const remindersReady = useCallback(async () => {
+    await afterFirstFrame();
+    return later.load();
+  }, [afterFirstFrame, later]);
 
   const theme = useMemo(
     () => UASTheme.themeFor(mode === 'dark' ? 'dark' : 'light', mui),
@@ -147,7 +156,7 @@ function ThemedApp({
   return (
     // The date pickers' localisation comes with the screens that use them (the router).
     <ScreenChrome theme={theme} localizations={loaded}>
-      <ReminderUpkeep ready={afterFirstFrame} notifications={notifications} reminders={reminders} />
+      <ReminderUpkeep ready={remindersReady} />
       {installedApp === undefined ? (
         router
       ) : (

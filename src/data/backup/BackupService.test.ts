@@ -2,7 +2,7 @@ import { strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { BoxStore } from '../../boxstore';
 import { testEntry } from '../../domain/entities/entries.fixture';
-import { initBoxStore } from '../../injection';
+import { openAllBoxes } from '../../injection';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
@@ -30,7 +30,7 @@ const version = { version: '1.2.0', buildNumber: '42' };
 async function diary(days: number[]) {
   const fs = new MemoryFileSystem();
   const store = new BoxStore(fs, new MemoryDebugLog());
-  await initBoxStore(store);
+  await openAllBoxes(store);
   const entries = store.box(boxes.uasEntries);
   for (const day of days) {
     const entry = testEntry({
@@ -252,7 +252,7 @@ describe('BackupService', () => {
     }
     expect(store.box(boxes.appointments).length).toBe(0);
     const reopened = new BoxStore(fs.crash(0), new MemoryDebugLog());
-    await initBoxStore(reopened);
+    await openAllBoxes(reopened);
     expect(reopened.box(boxes.appointments).length).toBe(0);
     expect(reopened.box(boxes.uasEntries).keys).toEqual(['id-1', 'id-2']);
   });
@@ -271,7 +271,7 @@ describe('BackupService', () => {
     for (const image of images) {
       const kept = image.bytesOf(beforeRestoreFileName);
       const store = new BoxStore(image, new MemoryDebugLog());
-      await initBoxStore(store);
+      await openAllBoxes(store);
       const keys = store.box(boxes.uasEntries).keys.join();
       outcomes.add(keys);
       if (keys === 'id-10') continue;
@@ -311,7 +311,7 @@ describe('BackupService', () => {
     const again = await service.readBackup((await service.createBackup()).bytes);
     expect(again.summary).toMatchObject({ entries: 3, firstDay: new Date(2026, 0, 2) });
     const reopened = new BoxStore(fs.crash(0), new MemoryDebugLog());
-    await initBoxStore(reopened);
+    await openAllBoxes(reopened);
     expect(reopened.box(boxes.uasEntries).values).toEqual(entries.values);
     // The same checked backup restored twice gives the same boxes.
     await service.restore(backup);
@@ -512,7 +512,7 @@ describe('BackupService with photos', () => {
     const outcomes = new Set<string>();
     for (const image of images) {
       const opened = await photoStore(image);
-      await initBoxStore(opened.store);
+      await openAllBoxes(opened.store);
       await opened.repository.removeOrphanFiles();
       const photos = await opened.repository.getAll();
       outcomes.add(photos.length === 1 ? 'old' : 'new');

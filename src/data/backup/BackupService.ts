@@ -24,14 +24,9 @@ import { beforeRestoreFileName } from './backupFileNames';
 import { sha256Hex } from './sha256';
 import { storedZip } from './storedZip';
 import { zipDirectory } from './zipDirectory';
-import {
-  isShownAngioedemaDay,
-  isShownAppointment,
-  isShownDayPhoto,
-  isShownEntry,
-  isShownMedication,
-  type RecordCheck,
-} from '../models/recordChecks';
+import { isShownAngioedemaDay, isShownEntry, type RecordCheck } from '../models/recordChecks';
+import { isShownAppointment, isShownMedication } from '../models/calendarRecordChecks';
+import { isShownDayPhoto } from '../models/photoRecordChecks';
 
 export interface BackupFile {
   readonly fileName: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
-import { initBoxStore } from '../../injection';
+import { openAllBoxes } from '../../injection';
 import { FixedClock } from '../../platform/Clock';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { boxes, allBoxes } from '../boxes';
@@ -22,7 +22,7 @@ const version = { version: '1.0.0', buildNumber: '7' };
 async function diary(suffix: string, hour: number) {
   const fs = new MemoryFileSystem();
   const stores = await openRecordStores(fs);
-  await initBoxStore(stores.store);
+  await openAllBoxes(stores.store);
   await stores.medications.add(testMedication({ id: `med-${suffix}`, reminderEnabled: true }));
   await stores.appointments.add(testAppointment({ id: `appt-${suffix}`, reminderMinutes: 60 }));
   await stores.store.box(boxes.settings).put('reminder_hour', hour);

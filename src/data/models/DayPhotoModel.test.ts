@@ -5,7 +5,7 @@ import { BoxWriter } from '../../boxstore/BoxWriter';
 import { DayPhoto } from '../../domain/entities/DayPhoto';
 import { DayPhotoModel } from './DayPhotoModel';
 import { dayPhotoModelAdapter } from './DayPhotoModelAdapter';
-import { isShownDayPhoto } from './recordChecks';
+import { isShownDayPhoto } from './photoRecordChecks';
 
 const registry = new AdapterRegistry();
 registry.register(dayPhotoModelAdapter);

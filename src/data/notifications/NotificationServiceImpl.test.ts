@@ -200,24 +200,10 @@ describe('scheduleMedicationReminder', () => {
   });
 });
 
-describe('cancel and launch details', () => {
+describe('cancel', () => {
   it('passes a platform error on', async () => {
     port.failWith('cancel', new Error('gone'));
     await expect(service.cancelNotification(5)).rejects.toThrow('gone');
-    port.failWith('launchTap', new Error('gone too'));
-    await expect(service.getNotificationAppLaunchDetails()).rejects.toThrow('gone too');
-  });
-
-  it('reports the tap that launched the app', async () => {
-    expect(await service.getNotificationAppLaunchDetails()).toEqual({
-      didNotificationLaunchApp: false,
-      notificationResponse: undefined,
-    });
-    port.launch = { id: 1, payload: 'daily_uas' };
-    expect(await service.getNotificationAppLaunchDetails()).toEqual({
-      didNotificationLaunchApp: true,
-      notificationResponse: { notificationId: 1, payload: 'daily_uas' },
-    });
   });
 });
 

@@ -9,7 +9,6 @@ import {
   type AppointmentReminderRequest,
   type MedicationReminderRequest,
   type MissingPermission,
-  type NotificationLaunchDetails,
   type NotificationResponse,
   type NotificationService,
 } from '../../domain/services/NotificationService';
@@ -224,13 +223,6 @@ export class NotificationServiceImpl implements NotificationService {
 
   cancelNotification(notificationId: number): Promise<void> {
     return this.port.cancel(notificationId);
-  }
-
-  async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | undefined> {
-    const tap = await this.port.launchTap();
-    if (tap === undefined)
-      return { didNotificationLaunchApp: false, notificationResponse: undefined };
-    return { didNotificationLaunchApp: true, notificationResponse: response(tap) };
   }
 
   onNotificationTapped(listener: (response: NotificationResponse) => void): () => void {

@@ -10,7 +10,7 @@ import type {
 import type { Clock } from '../../platform/Clock';
 import type { UuidGenerator } from '../../platform/UuidGenerator';
 import { DayPhotoModel } from '../models/DayPhotoModel';
-import { isShownDayPhoto } from '../models/recordChecks';
+import { isShownDayPhoto } from '../models/photoRecordChecks';
 import { isPhotoFileName, photoFileName } from '../photos/photoFileNames';
 import type { PhotoFiles } from '../photos/photoFiles';
 

@@ -5,7 +5,7 @@ import { MemoryDebugLog } from '../../platform/DebugLog';
 import { MemoryFileSystem } from '../../platform/fs/MemoryFileSystem';
 import { settingsKeys } from '../../application/settings/settingsKeys';
 import { DataResetService } from './DataResetService';
-import { initBoxStore } from '../../injection';
+import { openAllBoxes } from '../../injection';
 import { allBoxes } from '../boxes';
 import { beforeRestoreFileName } from '../backup/backupFileNames';
 import { encodedPhoto, photoStore } from '../photos/dayPhotos.fixture';
@@ -110,7 +110,7 @@ describe('DataResetService.resetAll', () => {
 
   it("removes the app's photos, records and files, and the copy a restore kept", async () => {
     const { fs, store, repository } = await photoStore();
-    await initBoxStore(store);
+    await openAllBoxes(store);
     const photo = await repository.add(
       new Date(2026, 11, 18),
       encodedPhoto(1),

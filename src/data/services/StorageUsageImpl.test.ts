@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initBoxStore } from '../../injection';
+import { openAllBoxes } from '../../injection';
 import { UASEntryModel } from '../models/UASEntryModel';
 import { testEntry } from '../../domain/entities/entries.fixture';
 import { allBoxes, boxes } from '../boxes';
@@ -11,7 +11,7 @@ import { PhotoFiles } from '../photos/photoFiles';
 describe('StorageUsageImpl', () => {
   it('counts the box files and the copy a restore kept as the diary, the photos apart', async () => {
     const { fs, store, repository } = await photoStore();
-    await initBoxStore(store);
+    await openAllBoxes(store);
     const entry = testEntry({ id: 'e1', date: new Date(2026, 11, 18), wheals: 1, pruritus: 1 });
     await store.box(boxes.uasEntries).put(entry.id, UASEntryModel.fromEntity(entry));
     await repository.add(new Date(2026, 11, 18), encodedPhoto(1, 5000), new Date(2026, 11, 18));

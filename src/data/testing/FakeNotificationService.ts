@@ -3,7 +3,6 @@ import type {
   AppointmentReminderRequest,
   MedicationReminderRequest,
   MissingPermission,
-  NotificationLaunchDetails,
   NotificationService,
 } from '../../domain/services/NotificationService';
 
@@ -66,10 +65,6 @@ export class FakeNotificationService implements NotificationService {
   async cancelNotification(notificationId: number): Promise<void> {
     if (this.cancelError !== undefined) throw this.cancelError;
     this.cancelled.push(notificationId);
-  }
-
-  async getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | undefined> {
-    return undefined;
   }
 
   onNotificationTapped(): () => void {

@@ -42,15 +42,11 @@ export interface NotificationResponse {
   readonly payload: string | undefined;
 }
 
-export interface NotificationLaunchDetails {
-  readonly didNotificationLaunchApp: boolean;
-  readonly notificationResponse: NotificationResponse | undefined;
-}
-
 /**
  * The one way into the platform's local notifications. Scheduling and permission requests
- * never throw: failures are logged and give false. Cancelling and the launch details pass a
- * platform error on.
+ * never throw: failures are logged and give false. Cancelling passes a platform error on; the
+ * tap that launched the app is read from the platform's port by start-up, before the first
+ * frame, while this service comes after it.
  */
 export interface NotificationService {
   /** Whether reminders arrive while the app is closed (phones); a browser delivers only while open. */
@@ -70,7 +66,6 @@ export interface NotificationService {
   scheduleAppointmentReminder(request: AppointmentReminderRequest): Promise<boolean>;
   scheduleMedicationReminder(request: MedicationReminderRequest): Promise<boolean>;
   cancelNotification(notificationId: number): Promise<void>;
-  getNotificationAppLaunchDetails(): Promise<NotificationLaunchDetails | undefined>;
   /** Names the channels again in the interface language of now. */
   relabelChannels(): Promise<void>;
   /**

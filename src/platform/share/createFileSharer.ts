@@ -1,16 +1,22 @@
 import { isNativePlatform } from '../isNativePlatform';
 import type { FileSharer } from './FileSharer';
-import { browserShareTarget, WebFileSharer } from './WebFileSharer';
 
-/** The share sheet of wherever the bundle runs: the phone's, else the browser's. */
+/**
+ * The share sheet of wherever the bundle runs: the phone's, else the browser's. Either loads at
+ * the first share, as a chunk of its own: nothing is shared before the first frame.
+ */
 export function createFileSharer(): FileSharer {
-  if (!isNativePlatform()) return new WebFileSharer(browserShareTarget());
-  // The plugins stay out of the browser's bundle; they load at the first share.
+  const load = isNativePlatform()
+    ? async () => (await import('./phoneShareSheet')).phoneShareSheet()
+    : async () => {
+        const { browserShareTarget, WebFileSharer } = await import('./WebFileSharer');
+        return new WebFileSharer(browserShareTarget());
+      };
   let sheet: Promise<FileSharer> | undefined;
   return {
     async share(file) {
       if (sheet === undefined) {
-        sheet = import('./phoneShareSheet').then(({ phoneShareSheet }) => phoneShareSheet());
+        sheet = load();
         // A failed load is tried again at the next share; this share reports it below.
         sheet.catch(() => (sheet = undefined));
       }

@@ -1,4 +1,3 @@
-import type { NotificationService } from '../../domain/services/NotificationService';
 import { NotificationTapRouting } from '../reminders/NotificationTapRouting';
 import {
   lazy,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Outlet, Route, Router, Routes, UNSAFE_createBrowserHistory } from 'react-router';
+import { AfterFirstFrame } from '../LaterServices';
 import { HomePage } from '../pages/HomePage';
 import { HistoryFloor } from './HistoryFloor';
 import { guardedHistory, type AppHistory } from './guardedHistory';
@@ -28,14 +28,19 @@ function FramedScreens() {
 }
 
 // Only the home screen is in the first bundle; every other screen loads when first visited,
-// together with the date pickers' localisation that only such screens use.
+// together with the date pickers' localisation that only such screens use, and is drawn once
+// the services and holders registered after the first frame are in (at once when opened later).
 function lazyScreen(load: () => Promise<ReactNode>): ReactElement {
   const Screen = lazy(async () => {
     const [screen, { DatePickersLocalization }] = await Promise.all([
       load(),
       import('./DatePickersLocalization'),
     ]);
-    const element = <DatePickersLocalization>{screen}</DatePickersLocalization>;
+    const element = (
+      <AfterFirstFrame>
+        <DatePickersLocalization>{screen}</DatePickersLocalization>
+      </AfterFirstFrame>
+    );
     return { default: () => element };
   });
   return <Screen />;
@@ -121,10 +126,7 @@ function HistoryRouter({ history, children }: { history: AppHistory; children: R
  * replaced by a guarded history: a screen with unsaved changes holds every navigation, the
  * browser's back and forward too, until the user chooses (`useLeaveGuard`).
  */
-export function createAppRouter(
-  initialPath: RoutePath,
-  notifications: NotificationService,
-): ReactElement {
+export function createAppRouter(initialPath: RoutePath): ReactElement {
   window.history.replaceState(null, '', `${basename()}${initialPath}`);
   const guards = new GuardSlot();
   const history = guardedHistory(UNSAFE_createBrowserHistory({ v5Compat: true }), guards);
@@ -133,8 +135,8 @@ export function createAppRouter(
       <HistoryFloor>
         <LeaveGuardProvider slot={guards}>
           <SystemBackButton />
-          <NotificationTapRouting notifications={notifications} />
           <ScreenErrorBoundary>
+            <NotificationTapRouting />
             <Suspense fallback={null}>
               <Routes>
                 <Route element={<FramedScreens />}>

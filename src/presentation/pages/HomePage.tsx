@@ -7,6 +7,7 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { addDays, startOfWeek } from '../../core/utils/calendarDays';
 import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
+import { AfterFirstFrame } from '../LaterServices';
 import { useKeptClearOfFab } from '../navigation/fabClearance';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -173,10 +174,19 @@ export function HomePage() {
 }
 
 /**
- * Today's appointments card with its own subscription: the appointments load after the first
- * frame, and their notifications then redraw this card instead of the whole screen.
+ * Today's appointments card with its own subscription: the appointments and their holder come
+ * after the first frame, and their notifications then redraw this card instead of the whole
+ * screen.
  */
 function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
+  return (
+    <AfterFirstFrame>
+      <TodayAppointmentsIfAny onViewAll={onViewAll} />
+    </AfterFirstFrame>
+  );
+}
+
+function TodayAppointmentsIfAny({ onViewAll }: { onViewAll: () => void }) {
   const appointments = useHolder('appointments');
   const today = appointments.todayAppointments;
   if (today.length === 0) return null;
@@ -187,8 +197,19 @@ function TodayAppointments({ onViewAll }: { onViewAll: () => void }) {
   );
 }
 
-/** The permission card, with its own subscription, only while reminders cannot reach the user. */
+/**
+ * The permission card, with its own subscription, only while reminders cannot reach the user;
+ * the reminder settings' holder comes after the first frame.
+ */
 function ReminderPermission() {
+  return (
+    <AfterFirstFrame>
+      <ReminderPermissionIfMissing />
+    </AfterFirstFrame>
+  );
+}
+
+function ReminderPermissionIfMissing() {
   const settings = useHolder('notifications');
   if (!wantsPermissionCard(settings)) return null;
   return (

@@ -92,6 +92,15 @@ function useHolderCache(): HolderCache {
   return value.cache;
 }
 
+/**
+ * Looks holders up when called, for work that runs once a holder registered after the first
+ * frame is in (`AfterFirstFrame`); the lookup then gives the tree's one instance.
+ */
+export function useHolderLookup(): <K extends HolderName>(name: K) => Holder<K> {
+  const cache = useHolderCache();
+  return useCallback((name) => cache.get(name), [cache]);
+}
+
 /** The holder without subscribing to it, for components that only call its operations. */
 export function useStateHolder<K extends HolderName>(name: K): Holder<K> {
   return useHolderCache().get(name);

@@ -1,13 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { errorText } from '../../core/errors/errorText';
 import type { NotificationService } from '../../domain/services/NotificationService';
 import type { ReminderLanguage } from '../../domain/services/ReminderLanguage';
-import { useLocalizations } from '../../l10n/LocalizationsContext';
 import { useAppServices } from '../AppServices';
-import { useHolder, useStateHolder } from '../providers/Holders';
-import { useSnackbar } from '../widgets/SnackbarHost';
-import { reminderWording } from './reminderWording';
-import { useReminderUpkeep } from './useReminderUpkeep';
 
 /** What start-up hands the root for reminders besides the notification service. */
 export interface ReminderServices {
@@ -16,69 +11,36 @@ export interface ReminderServices {
   readonly replanDailyReminder: () => Promise<unknown>;
 }
 
-interface Props {
+export interface ReminderUpkeepServices {
   notifications: NotificationService;
   reminders: ReminderServices;
+}
+
+interface Running {
+  readonly Upkeep: ComponentType<ReminderUpkeepServices>;
+  readonly services: ReminderUpkeepServices;
 }
 
 /**
  * Keeps the planned reminders in line with the stored lists, the interface language, the
  * details switch and the permissions, and says so when one could not be planned, once `ready`
- * has settled (the lists' boxes open, the notification service set up). Draws nothing.
+ * gives the services (the lists' boxes open, the notification service set up). Draws nothing.
+ * A failed `ready` is only logged here: the screens waiting for the same services show it.
  */
-export function ReminderUpkeep({ ready, ...props }: Props & { ready: () => Promise<void> }) {
-  const [started, setStarted] = useState(false);
+export function ReminderUpkeep({ ready }: { ready: () => Promise<ReminderUpkeepServices> }) {
+  const { log } = useAppServices();
+  const [running, setRunning] = useState<Running>();
   useEffect(() => {
     let current = true;
-    void ready().then(() => {
-      if (current) setStarted(true);
-    });
+    Promise.all([ready(), import('./RunningReminderUpkeep')]).then(
+      ([services, { RunningReminderUpkeep }]) => {
+        if (current) setRunning({ Upkeep: RunningReminderUpkeep, services });
+      },
+      (error: unknown) => log.print(`Error al iniciar los recordatorios: ${errorText(error)}`),
+    );
     return () => {
       current = false;
     };
-  }, [ready]);
-  return started ? <RunningUpkeep {...props} /> : null;
-}
-
-function RunningUpkeep({ notifications, reminders }: Props) {
-  // The catalogue on screen: reminders are worded in it.
-  const catalogue = useLocalizations();
-  const { log, visibility } = useAppServices();
-  const settings = useHolder('notifications');
-  const snackbar = useSnackbar();
-  const { showDetails, missingPermission } = settings;
-  const { translate } = catalogue;
-
-  // Set during render, so whatever plans next uses the language now on screen.
-  reminders.language.use(reminderWording(catalogue, showDetails));
-
-  // Back from the system's settings, a permission may have been granted or taken away.
-  useEffect(() => visibility.onVisible(() => void settings.refresh()), [visibility, settings]);
-
-  useEffect(
-    () =>
-      notifications.onPlanningFailed(() =>
-        snackbar.show(translate('reminder_planning_failed'), 'error'),
-      ),
-    [notifications, snackbar, translate],
-  );
-
-  useReminderUpkeep(
-    {
-      medications: useStateHolder('medications'),
-      appointments: useStateHolder('appointments'),
-      log,
-    },
-    visibility,
-    `${catalogue.locale.languageCode}/${String(showDetails)}/${missingPermission}`,
-    async () => {
-      await notifications.relabelChannels();
-      try {
-        await reminders.replanDailyReminder();
-      } catch (error) {
-        log.print(`Error al reprogramar el recordatorio diario: ${errorText(error)}`);
-      }
-    },
-  );
-  return null;
+  }, [ready, log]);
+  return running === undefined ? null : <running.Upkeep {...running.services} />;
 }

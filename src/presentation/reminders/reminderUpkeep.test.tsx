@@ -1,5 +1,5 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordNotificationId } from '../../domain/services/recordNotificationId';
 import { browserAppVisibility } from '../../platform/lifecycle/AppVisibility';
 import { openReminderHolders } from '../providers/reminderHolders.fixture';
@@ -103,6 +103,12 @@ describe('useNotificationTapRouting', () => {
 });
 
 describe('ReminderUpkeep', () => {
+  // The running upkeep is a chunk the root loads when it starts; loaded here first, the waits
+  // below time the upkeep, not the module's transform on a busy machine.
+  beforeAll(async () => {
+    await import('./RunningReminderUpkeep');
+  });
+
   async function renderRoot(settings = notificationsHolder()) {
     const replans: string[] = [];
     await renderScreen({
@@ -117,12 +123,13 @@ describe('ReminderUpkeep', () => {
           path: '/',
           element: (
             <ReminderUpkeep
-              ready={async () => undefined}
-              notifications={h.notifications}
-              reminders={{
-                language: h.language,
-                replanDailyReminder: async () => void replans.push('daily'),
-              }}
+              ready={async () => ({
+                notifications: h.notifications,
+                reminders: {
+                  language: h.language,
+                  replanDailyReminder: async () => void replans.push('daily'),
+                },
+              })}
             />
           ),
         },

@@ -15,7 +15,7 @@ export class AngioedemaLocalDataSourceImpl
   implements AngioedemaLocalDataSource
 {
   constructor(
-    box: RecordBox<AngioedemaDayModel> | Promise<RecordBox<AngioedemaDayModel>>,
+    box: RecordBox<AngioedemaDayModel> | (() => Promise<RecordBox<AngioedemaDayModel>>),
     clock: Clock,
   ) {
     super(box, isShownAngioedemaDay, clock);

@@ -1,6 +1,6 @@
 import type { Clock } from '../../../platform/Clock';
 import type { AppointmentModel } from '../../models/AppointmentModel';
-import { isShownAppointment } from '../../models/recordChecks';
+import { isShownAppointment } from '../../models/calendarRecordChecks';
 import {
   BoxRecordLocalDataSource,
   type RecordBox,
@@ -15,7 +15,7 @@ export class AppointmentLocalDataSourceImpl
   implements AppointmentLocalDataSource
 {
   constructor(
-    box: RecordBox<AppointmentModel> | Promise<RecordBox<AppointmentModel>>,
+    box: RecordBox<AppointmentModel> | (() => Promise<RecordBox<AppointmentModel>>),
     clock: Clock,
   ) {
     super(box, isShownAppointment, clock);

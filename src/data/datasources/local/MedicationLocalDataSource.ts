@@ -1,6 +1,6 @@
 import type { Clock } from '../../../platform/Clock';
 import type { MedicationModel } from '../../models/MedicationModel';
-import { isShownMedication } from '../../models/recordChecks';
+import { isShownMedication } from '../../models/calendarRecordChecks';
 import {
   BoxRecordLocalDataSource,
   type RecordBox,
@@ -14,7 +14,10 @@ export class MedicationLocalDataSourceImpl
   extends BoxRecordLocalDataSource<MedicationModel>
   implements MedicationLocalDataSource
 {
-  constructor(box: RecordBox<MedicationModel> | Promise<RecordBox<MedicationModel>>, clock: Clock) {
+  constructor(
+    box: RecordBox<MedicationModel> | (() => Promise<RecordBox<MedicationModel>>),
+    clock: Clock,
+  ) {
     super(box, isShownMedication, clock);
   }
 }

@@ -15,32 +15,38 @@ export interface RecordLocalDataSource<T extends { readonly id: string }> {
 }
 
 /**
- * A record source over one box, or over a box still being opened (start-up opens these after
- * the first frame): every operation then waits for it, and a failed opening is its failure.
+ * A record source over one box, or over a box opened at the first operation (start-up opens
+ * these after the first frame): every operation then waits for it, and a failed opening is its
+ * failure.
  */
 export class BoxRecordLocalDataSource<
   T extends { readonly id: string },
 > implements RecordLocalDataSource<T> {
-  private readonly box: Promise<RecordBox<T>>;
+  private readonly open: () => Promise<RecordBox<T>>;
+  private opened: Promise<RecordBox<T>> | undefined;
 
   constructor(
-    box: RecordBox<T> | Promise<RecordBox<T>>,
+    box: RecordBox<T> | (() => Promise<RecordBox<T>>),
     private readonly isShown: RecordCheck,
     private readonly clock: Clock,
   ) {
-    this.box = Promise.resolve(box);
+    this.open = typeof box === 'function' ? box : () => Promise.resolve(box);
+  }
+
+  private box(): Promise<RecordBox<T>> {
+    return (this.opened ??= this.open());
   }
 
   async getAll(): Promise<T[]> {
     const now = this.clock.now();
-    return (await this.box).values.filter((value) => this.isShown(value, now));
+    return (await this.box()).values.filter((value) => this.isShown(value, now));
   }
 
   async add(model: T): Promise<void> {
-    return (await this.box).put(model.id, model);
+    return (await this.box()).put(model.id, model);
   }
 
   async delete(id: string): Promise<void> {
-    return (await this.box).delete(id);
+    return (await this.box()).delete(id);
   }
 }

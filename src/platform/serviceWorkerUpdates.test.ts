@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDebugLog } from './DebugLog';
-import { ServiceWorkerUpdates, type WorkerRegistration } from './registerServiceWorker';
+import { ServiceWorkerUpdates, type WorkerRegistration } from './serviceWorkerUpdates';
 
 type Listener = () => void;
 
