@@ -1,10 +1,11 @@
 // The page's longest task while a large backup is checked and restored in Chromium at 4x CPU
 // slowdown: from the file handed to the restore input up to the question showing what it
-// holds, then from "Restaurar" up to the restored message. Two backups of ten years of
-// entries, one with the notes a diary keeps and one with every note at the form's limit,
-// each made in Node with the app's own backup code. Goal: no task over 50 ms (a long task as
-// Lighthouse counts one) in either phase; the app's own drawing of the screens it opens
-// after a restore is counted too, and shown apart for the record.
+// holds, then from "Restaurar" up to home. Two backups of ten years of entries, one with the
+// notes a diary keeps and one with every note at the form's limit, and for a baseline one of
+// an empty diary, each made in Node with the app's own backup code. Goal: no task over 50 ms
+// (a long task as Lighthouse counts one) in the check's own work; the task that draws the
+// question is shown apart. The restore's figure holds the screens drawn again afterwards,
+// which the baseline has as well.
 import type { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { BoxStore } from '../src/boxstore/BoxStore';
@@ -26,13 +27,13 @@ import { buildApp, serveStatic } from './support/staticApp';
 const runs = 3;
 const cpuSlowdown = 4;
 const longTaskMs = 50;
-const days = 3650;
+const tenYears = 3650;
 const appOut = resolve('bench-dist/backupCheck');
 
 const executablePath = chromiumOrSkip();
 
-/** A backup of ten years of entries ending today, every `noteEvery`th day with a note of `noteLength`. */
-async function tenYearBackup(noteLength: number, noteEvery: number): Promise<Uint8Array> {
+/** A backup of `days` entries up to today, every `noteEvery`th day with a note of `noteLength`. */
+async function backupOf(days: number, noteLength: number, noteEvery: number): Promise<Uint8Array> {
   const store = new BoxStore(new MemoryFileSystem(), { print: () => undefined });
   await initBoxStore(store);
   const entries = store.box(boxes.uasEntries);
@@ -58,37 +59,60 @@ async function tenYearBackup(noteLength: number, noteEvery: number): Promise<Uin
   return (await service.createBackup()).bytes;
 }
 
-interface PhaseTasks {
-  /** Longest task from the pick to the question, and from the restore to its message. */
-  readonly check: number;
-  readonly restore: number;
-  readonly checkCount: number;
-  readonly restoreCount: number;
+/** Long tasks of one phase: its own work, and the drawing of the screen it ends on. */
+interface Phase {
+  /** Durations of the tasks over 50 ms before the screen changed, longest first. */
+  readonly own: number[];
+  /** The task that changed the screen, when it was over 50 ms; else 0. */
+  readonly screen: number;
 }
 
-/** The page's tasks over 50 ms from `from` on (performance time), longest first. */
-function longTasksSince(page: Page, from: number): Promise<number[]> {
+interface PageMarks {
+  benchLongTasks: PerformanceEntry[];
+  /** When the question first showed. */
+  benchMarks: { question?: number | undefined };
+}
+
+/** The phase from `from` to the screen change `mark` names, or to now without one. */
+function phase(page: Page, from: number, mark: 'question' | null): Promise<Phase> {
   return page.evaluate(
-    (since) =>
-      (window as unknown as { benchLongTasks: PerformanceEntry[] }).benchLongTasks
-        .filter((entry) => entry.startTime >= since)
-        .map((entry) => entry.duration)
-        .sort((a, b) => b - a),
-    from,
+    ([since, name]) => {
+      const { benchLongTasks, benchMarks } = window as unknown as PageMarks;
+      const at = name === null ? Infinity : (benchMarks.question ?? Infinity);
+      const tasks = benchLongTasks.filter((task) => task.startTime + task.duration >= since);
+      const screen = tasks.find(
+        (task) => task.startTime <= at && at <= task.startTime + task.duration,
+      );
+      return {
+        own: tasks
+          .filter((task) => task.startTime + task.duration < at)
+          .map((task) => task.duration)
+          .sort((x, y) => y - x),
+        screen: screen?.duration ?? 0,
+      };
+    },
+    [from, mark] as const,
   );
 }
 
-async function measure(url: string, backup: Uint8Array, name: string): Promise<PhaseTasks> {
+async function measure(url: string, backup: Uint8Array, name: string): Promise<[Phase, Phase]> {
   const browser = await launchBenchBrowser(executablePath, name, url);
   try {
     const { context, page } = browser;
     await context.addInitScript(() => {
-      const tasks: PerformanceEntry[] = [];
-      (window as unknown as { benchLongTasks: PerformanceEntry[] }).benchLongTasks = tasks;
-      new PerformanceObserver((list) => tasks.push(...list.getEntries())).observe({
+      const marks: PageMarks = { benchLongTasks: [], benchMarks: {} };
+      Object.assign(window, marks);
+      new PerformanceObserver((list) => marks.benchLongTasks.push(...list.getEntries())).observe({
         type: 'longtask',
         buffered: true,
       });
+      // Called at the end of the task that changed the page, so its time falls in that task.
+      new MutationObserver(() => {
+        const at = performance.now();
+        const { benchMarks } = marks;
+        const asked = document.querySelector('[role="dialog"]')?.textContent ?? '';
+        if (asked.includes('¿Sustituir')) benchMarks.question ??= at;
+      }).observe(document, { childList: true, subtree: true });
     });
     await seedBoxes(page, await diaryBoxFiles([]));
     await page.getByTestId('uas7-value').waitFor();
@@ -102,7 +126,6 @@ async function measure(url: string, backup: Uint8Array, name: string): Promise<P
       (window as unknown as { benchFile: File }).benchFile = file;
     }, Buffer.from(backup).toString('base64'));
     const cdp = await throttleCpu(context, page, cpuSlowdown);
-    const now = () => page.evaluate(() => performance.now());
 
     const picked = await page.evaluate(() => {
       const input = document.querySelector<HTMLInputElement>(
@@ -113,25 +136,23 @@ async function measure(url: string, backup: Uint8Array, name: string): Promise<P
       transfer.items.add((window as unknown as { benchFile: File }).benchFile);
       input.files = transfer.files;
       const at = performance.now();
+      (window as unknown as PageMarks).benchMarks.question = undefined;
       input.dispatchEvent(new Event('change', { bubbles: true }));
       return at;
     });
     const dialog = page.getByRole('dialog', { name: '¿Sustituir el diario actual?' });
     await dialog.waitFor();
-    const check = await longTasksSince(page, picked);
+    const check = await phase(page, picked, 'question');
 
-    const confirmed = await now();
+    const confirmed = await page.evaluate(() => performance.now());
     await dialog.getByRole('button', { name: 'Restaurar' }).click();
     await page.getByText('Copia de seguridad restaurada').waitFor();
     await page.getByTestId('uas7-value').waitFor();
-    const restore = await longTasksSince(page, confirmed);
+    // Home's own drawing is not told apart: the holders rebuilt after a restore draw the
+    // screens again before home opens, whatever the backup held (see the baseline).
+    const restore = await phase(page, confirmed, null);
     await cdp.detach();
-    return {
-      check: check[0] ?? 0,
-      restore: restore[0] ?? 0,
-      checkCount: check.length,
-      restoreCount: restore.length,
-    };
+    return [check, restore];
   } finally {
     await browser.close();
   }
@@ -141,26 +162,34 @@ await buildApp(appOut);
 const { url, server } = await serveStatic(appOut);
 try {
   const profiles = [
-    { label: 'ten years, a note every third day', bytes: await tenYearBackup(60, 3) },
+    { label: 'an empty diary (the baseline)', bytes: await backupOf(0, 0, 1) },
+    { label: 'ten years, a note every third day', bytes: await backupOf(tenYears, 60, 3) },
     {
       label: `ten years, every note ${textLimits.note} characters`,
-      bytes: await tenYearBackup(textLimits.note, 1),
+      bytes: await backupOf(tenYears, textLimits.note, 1),
     },
   ];
+  const ms = (values: number[]) => {
+    const value = median(values);
+    return value === 0 ? `none over ${longTaskMs} ms` : `${value.toFixed(0)} ms`;
+  };
   for (const [index, profile] of profiles.entries()) {
-    const results: PhaseTasks[] = [];
+    const results: [Phase, Phase][] = [];
     for (let run = 0; run < runs; run++) {
       results.push(await measure(url, profile.bytes, `backup-check-${index}-${run}`));
     }
-    const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
     console.log(
       `${profile.label} (${(profile.bytes.length / 1e6).toFixed(1)} MB), median of ${runs} at ${cpuSlowdown}x CPU:`,
     );
+    const checks = results.map(([check]) => check);
+    const restores = results.map(([, restore]) => restore);
+    const longest = (phases: Phase[]) => ms(phases.map((p) => p.own[0] ?? 0));
+    const count = (phases: Phase[]) => median(phases.map((p) => p.own.length));
     console.log(
-      `  check: longest task ${ms(results.map((r) => r.check))}, tasks over ${longTaskMs} ms ${median(results.map((r) => r.checkCount))} (goal: none)`,
+      `  check: longest task ${longest(checks)}, ${count(checks)} over ${longTaskMs} ms (goal: none); the task showing the question ${ms(checks.map((p) => p.screen))}`,
     );
     console.log(
-      `  restore to home: longest task ${ms(results.map((r) => r.restore))}, tasks over ${longTaskMs} ms ${median(results.map((r) => r.restoreCount))}`,
+      `  restore up to home: longest task ${longest(restores)}, ${count(restores)} over ${longTaskMs} ms`,
     );
   }
 } finally {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { unzipSync } from 'fflate';
 import type { BoxDefinition, BoxStore } from '../../boxstore';
 import type { ReadBoxBytes } from '../../boxstore/readBoxBytes';
+import { timeSlices, type TimeSlices } from '../../core/utils/timeSlices';
 import type { Clock } from '../../platform/Clock';
 import type { AppVersion } from '../../platform/appVersion';
 import { UASEntryModel } from '../models/UASEntryModel';
@@ -17,7 +17,9 @@ import {
 import { beforeRestoreFileName } from './backupFileNames';
 import { sha256Hex } from './sha256';
 import { storedZip } from './storedZip';
-import { zipDirectory } from './zipDirectory';
+import { zipDirectory, type ZipDirectoryEntry } from './zipDirectory';
+import { expandZipEntry } from './zipEntry';
+import { checkDescribedFiles, type ZipListing } from './backupFiles';
 import {
   isShownAngioedemaDay,
   isShownAppointment,
@@ -84,11 +86,12 @@ export class BackupService {
     const now = this.clock.now();
     const files: [string, Uint8Array][] = [];
     const entries: Record<string, BackupBoxEntry> = {};
-    // Side by side: each box reads its own file, and hashing runs off the main thread.
+    // Side by side: each box reads its own file; the hashes share the slices of one job.
+    const slices = timeSlices();
     const boxes = await Promise.all(
       this.definitions.map(async (definition) => {
         const { bytes, frames } = await this.store.box(definition).snapshot();
-        return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes) };
+        return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes, slices) };
       }),
     );
     for (const { name, bytes, frames, sha256 } of boxes) {
@@ -111,68 +114,50 @@ export class BackupService {
     };
   }
 
-  /** Reads and checks a backup whole; a `BackupError` names the first problem found. */
-  async readBackup(bytes: Uint8Array): Promise<VerifiedBackup> {
+  /**
+   * Reads and checks a backup whole; a `BackupError` names the first problem found. The work
+   * runs in slices with the event loop let in between, so the page keeps answering while a
+   * large backup is checked.
+   */
+  async readBackup(bytes: Uint8Array, slices = timeSlices()): Promise<VerifiedBackup> {
     const now = this.clock.now();
     if (!zipSignature.every((byte, index) => bytes[index] === byte)) {
       throw new BackupError('notBackup', `${bytes.length} bytes without a zip signature`);
     }
     const names = this.definitions.map((definition) => definition.name);
-    // Only the files a backup holds are expanded, and only at a sane size: the file comes
-    // from outside, and a small zip can claim gigabytes.
-    const wanted = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
-    this.checkDirectory(bytes, wanted);
-    let oversized: string | null = null;
-    let zipped: Record<string, Uint8Array>;
-    try {
-      zipped = unzipSync(bytes, {
-        filter: (file) => {
-          if (!wanted.has(file.name)) return false;
-          if (file.originalSize > this.maxFileSize) oversized = file.name;
-          return oversized === null;
-        },
-      });
-    } catch (error) {
-      throw new BackupError('damaged', error instanceof Error ? error.message : 'unreadable zip');
+    // Only the files the manifest describes are expanded, and only at a sane size: the file
+    // comes from outside, and a small zip can claim gigabytes.
+    const zip = this.listing(bytes);
+    const manifestEntry = zip.entries.get(manifestFileName);
+    if (manifestEntry === undefined) throw new BackupError('noManifest', 'no manifest.json');
+    if (manifestEntry.originalSize > this.maxFileSize) {
+      throw new BackupError('damaged', `${manifestFileName} is too large`);
     }
-    if (oversized !== null) throw new BackupError('damaged', `${oversized} is too large`);
-    const manifestBytes = zipped[manifestFileName];
-    if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
+    const manifestBytes = await expandZipEntry(bytes, manifestEntry, slices);
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
-    const entries = names.flatMap((name) => {
+    const described = names.flatMap((name) => {
       const entry = manifest.boxes[name];
-      if (entry === undefined) return [];
-      const file = zipped[entry.file];
-      if (file === undefined) throw new BackupError('damaged', `no file ${entry.file}`);
-      return [{ name, entry, file }];
+      return entry === undefined ? [] : [{ name, entry }];
     });
-    // Every hash is under way off the main thread while the records are decoded; a wrong
-    // hash is still the problem named first, before what decoding found.
-    const hashes = Promise.all(entries.map(({ file }) => sha256Hex(file)));
-    const reads = entries.map(({ file }): ReadBoxBytes | { failure: unknown } => {
-      try {
-        return this.store.readBoxBytes(file);
-      } catch (error) {
-        return { failure: error };
-      }
-    });
-    const digests = await hashes;
+    const files = await checkDescribedFiles(
+      zip,
+      described.map(({ entry }) => entry),
+      this.maxFileSize,
+      slices,
+    );
     const checked = new Map<string, ReadBoxBytes>();
-    for (const [index, { name, entry }] of entries.entries()) {
-      const read = reads[index] as ReadBoxBytes | { failure: unknown };
-      if (digests[index] !== entry.sha256) {
-        throw new BackupError('hashMismatch', `${entry.file} differs from the manifest`);
-      }
-      if ('failure' in read) {
-        const detail = read.failure instanceof Error ? read.failure.message : 'unreadable';
-        throw new BackupError('damagedBox', `${entry.file}: ${detail}`);
-      }
+    for (const { name, entry } of described) {
+      const read = await this.readBox(entry.file, files.get(entry.file) as Uint8Array, slices);
       if (read.values.length !== entry.records) {
         throw new BackupError('damagedBox', `${entry.file} holds ${read.values.length} records`);
       }
       const isShown = recordChecks.get(name);
       if (isShown !== undefined) {
-        const refused = read.values.filter((value) => !isShown(value, now)).length;
+        let refused = 0;
+        for (const value of read.values) {
+          if (!isShown(value, now)) refused++;
+          await slices.pause();
+        }
         if (refused > 0) {
           throw new BackupError('badRecords', `${entry.file}: ${refused} records out of place`);
         }
@@ -180,28 +165,43 @@ export class BackupService {
       checked.set(name, read);
     }
     // A box the backup predates is restored empty, as a first start would create it.
-    const files = new Map(
+    const boxFiles = new Map(
       names.map((name) => [name, checked.get(name) ?? this.store.readBoxBytes(new Uint8Array())]),
     );
-    return { manifest, files, summary: summaryOf(files) };
+    return { manifest, files: boxFiles, summary: summaryOf(boxFiles) };
+  }
+
+  /** A box file read strictly, a slice at a time. */
+  private async readBox(
+    file: string,
+    bytes: Uint8Array,
+    slices: TimeSlices,
+  ): Promise<ReadBoxBytes> {
+    const reading = this.store.readBoxBytesInSteps(bytes);
+    try {
+      while (!reading.readOn(slices.more)) await slices.pause();
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : 'unreadable';
+      throw new BackupError('damagedBox', `${file}: ${detail}`);
+    }
+    return reading.result();
   }
 
   /**
-   * Refuses, before anything is expanded, a zip that names a file twice (only one copy would
-   * be read, and not necessarily the one the manifest describes) or that claims a backup file
-   * larger than a diary can be.
+   * The zip's directory, read without expanding anything. A zip that names a file twice is
+   * refused: only one copy would be read, and not necessarily the one the manifest describes.
    */
-  private checkDirectory(bytes: Uint8Array, wanted: ReadonlySet<string>): void {
+  private listing(bytes: Uint8Array): ZipListing {
     const directory = zipDirectory(bytes);
     if (directory === null) throw new BackupError('damaged', 'no readable zip directory');
-    const seen = new Set<string>();
-    for (const { name, originalSize } of directory) {
-      if (seen.has(name)) throw new BackupError('damaged', `${name} is in the zip twice`);
-      seen.add(name);
-      if (wanted.has(name) && originalSize > this.maxFileSize) {
-        throw new BackupError('damaged', `${name} is too large`);
+    const entries = new Map<string, ZipDirectoryEntry>();
+    for (const entry of directory) {
+      if (entries.has(entry.name)) {
+        throw new BackupError('damaged', `${entry.name} is in the zip twice`);
       }
+      entries.set(entry.name, entry);
     }
+    return { bytes, entries };
   }
 
   /** The diary the last restore replaced, as it was saved then; null when there is none. */
