@@ -362,18 +362,6 @@ describe('SettingsPage backup rows', () => {
     },
   );
 
-  it('shows a progress bar while a backup is being checked', async () => {
-    let answer: (check: BackupCheck) => void = () => undefined;
-    const backup = new FakeBackup();
-    backup.check = () => new Promise((resolve) => (answer = resolve));
-    const { user } = await renderSettings({ backup });
-    await user.upload(screen.getByTestId('restore-backup-input'), backupFile('PK'));
-    expect(await screen.findByRole('progressbar', { name: t.backup_working })).toBeVisible();
-    answer({ ok: true, backup: { contents } });
-    await screen.findByRole('dialog', { name: t.restore_backup_question });
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-  });
-
   it('shows what the backup holds, and cancelling keeps the diary', async () => {
     const backup = new FakeBackup({ ok: true, backup: { contents } });
     const { user } = await renderSettings({ backup });

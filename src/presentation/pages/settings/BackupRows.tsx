@@ -8,8 +8,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import LinearProgress from '@mui/material/LinearProgress';
-import ListItem from '@mui/material/ListItem';
 import type { DateFormatter } from '../../../core/l10n/locales';
 import { useId, useRef } from 'react';
 import type { BackupContents } from '../../../domain/services/DiaryBackup';
@@ -58,12 +56,6 @@ export function BackupRows() {
         disabled={actions.busy}
         onClick={actions.pickPrevious}
       />
-      {/* A large backup takes seconds to check on a slow phone; the page answers meanwhile. */}
-      {actions.busy && (
-        <ListItem>
-          <LinearProgress aria-label={translate('backup_working')} sx={{ width: '100%' }} />
-        </ListItem>
-      )}
       {/* Opened by the restore row; the row is what keyboards and screen readers reach. */}
       <input
         ref={input}
