@@ -3,12 +3,14 @@
 // holds, then from "Restaurar" up to home. Two backups of ten years of entries, one with the
 // notes a diary keeps and one with every note at the form's limit, and for a baseline one of
 // an empty diary, each made in Node with the app's own backup code. Each run checks the empty
-// one first, unthrottled, so that loading the backup code falls outside. Goal: no task over
-// 50 ms (a long task as Lighthouse counts one) in the check's own work; the task that takes
-// the tap (drawing the rows busy) and the one that draws the question, the same whatever the
-// backup holds, are shown apart. The restore's figure holds the screens drawn again after it,
-// which the baseline has as well.
-import type { Page } from '@playwright/test';
+// one first so that loading the backup code falls outside. Tasks come from a trace of the
+// page's thread; a task's length is its thread time, which holds the slowdown but not, on a
+// loaded machine, the waits for a core that its wall time also holds. Goal:
+// no task over 50 ms (a long task as Lighthouse counts one) in the check's own work; the task
+// that takes the tap (drawing the rows busy) and the one that draws the question, the same
+// whatever the backup holds, are shown apart. The restore's figure holds the screens drawn
+// again after it, which the baseline has as well.
+import type { CDPSession, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { BoxStore } from '../src/boxstore/BoxStore';
 import { BackupService } from '../src/data/backup/BackupService';
@@ -26,9 +28,10 @@ import { chromiumOrSkip, launchBenchBrowser, throttleCpu } from './support/bench
 import { median } from './support/median';
 import { buildApp, serveStatic } from './support/staticApp';
 
-const runs = 5;
+const runs = 3;
 const cpuSlowdown = 4;
 const longTaskMs = 50;
+const traceCategories = 'devtools.timeline,disabled-by-default-devtools.timeline';
 const tenYears = 3650;
 const appOut = resolve('bench-dist/backupCheck');
 
@@ -61,57 +64,93 @@ async function backupOf(days: number, noteLength: number, noteEvery: number): Pr
   return (await service.createBackup()).bytes;
 }
 
-/** Long tasks of one phase: the task it starts in, its own work, and the one it ends in. */
+/** The page's tasks in one phase, by length (ms), as `traceCategories` trace them. */
 interface Phase {
-  /** The task that took the tap (the rows drawn as busy), when it was over 50 ms; else 0. */
+  /** The task that took the tap; 0 when the phase has none (the restore's tap is a click). */
   readonly tap: number;
-  /** Durations of the tasks over 50 ms in between, longest first. */
+  /** The tasks in between, longest first. */
   readonly own: number[];
-  /** The task that drew the question, when it was over 50 ms; else 0. */
+  /** The task that drew the question; 0 when the phase ends at home. */
   readonly screen: number;
 }
 
-interface PageMarks {
-  benchLongTasks: PerformanceEntry[];
-  /** When the question first showed. */
-  benchMarks: { question?: number | undefined };
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  /** Thread time, µs. */
+  readonly tdur?: number;
+  readonly args?: { data?: { message?: string } };
+}
+
+async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  await cdp.send('Tracing.start', { categories: traceCategories, transferMode: 'ReturnAsStream' });
+  await run();
+  const complete = new Promise<{ stream?: string }>((done) =>
+    cdp.once('Tracing.tracingComplete', done),
+  );
+  await cdp.send('Tracing.end');
+  const { stream } = await complete;
+  if (stream === undefined) throw new Error('The trace came without a stream');
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }
 
 /**
- * The phase from the tap at `tapped` to the question, or to now when `untilQuestion` is
- * false (the task drawing it is then counted as the phase's own).
+ * The page thread's tasks from the `console.timeStamp` named `from` to the one named `to`
+ * (to the trace's end when absent), split as `Phase` says.
  */
-function phase(page: Page, tapped: number, untilQuestion: boolean): Promise<Phase> {
-  return page.evaluate(
-    ([tap, question]) => {
-      const { benchLongTasks, benchMarks } = window as unknown as PageMarks;
-      const end = question ? (benchMarks.question ?? Infinity) : Infinity;
-      const holds = (at: number) => (task: PerformanceEntry) =>
-        task.startTime <= at && at <= task.startTime + task.duration;
-      return {
-        tap: benchLongTasks.find(holds(tap))?.duration ?? 0,
-        own: benchLongTasks
-          .filter((task) => task.startTime > tap && task.startTime + task.duration < end)
-          .map((task) => task.duration)
-          .sort((x, y) => y - x),
-        screen: benchLongTasks.find(holds(end))?.duration ?? 0,
-      };
-    },
-    [tapped, untilQuestion] as const,
+function phaseOf(events: readonly TraceEvent[], from: string, to: string | null): Phase {
+  const stamp = (message: string) =>
+    events.find((event) => event.name === 'TimeStamp' && event.args?.data?.message === message);
+  const start = stamp(from);
+  if (start === undefined) throw new Error(`No ${from} in the trace`);
+  const end = to === null ? undefined : stamp(to);
+  if (to !== null && end === undefined) throw new Error(`No ${to} in the trace`);
+  const tasks = events.filter(
+    (event) =>
+      event.name === 'RunTask' &&
+      event.pid === start.pid &&
+      event.tid === start.tid &&
+      event.ts + (event.dur ?? 0) >= start.ts &&
+      (end === undefined || event.ts <= end.ts),
   );
+  const holds = (at: TraceEvent | undefined) => (task: TraceEvent) =>
+    at !== undefined && task.ts <= at.ts && at.ts <= task.ts + (task.dur ?? 0);
+  const length = (task: TraceEvent | undefined) => (task?.tdur ?? 0) / 1000;
+  const tap = tasks.find(holds(start));
+  const screen = tasks.find(holds(end));
+  return {
+    tap: to === null ? 0 : length(tap),
+    own: tasks
+      .filter((task) => (to === null || task !== tap) && task !== screen)
+      .map(length)
+      .sort((x, y) => y - x),
+    screen: length(screen),
+  };
 }
 
-/** Hands `file` (a `File` kept on `window`) to the restore input; returns when, in the page. */
-function pick(page: Page, file: 'benchFile' | 'benchWarmUp'): Promise<number> {
+/** Hands `file` (a `File` kept on `window`) to the restore input, stamped in the trace. */
+function pick(page: Page, file: 'benchFile' | 'benchWarmUp'): Promise<void> {
   return page.evaluate((key) => {
     const input = document.querySelector<HTMLInputElement>('[data-testid="restore-backup-input"]');
     if (input === null) throw new Error('No restore input');
     const transfer = new DataTransfer();
     transfer.items.add((window as unknown as Record<string, File>)[key] as File);
     input.files = transfer.files;
-    (window as unknown as PageMarks).benchMarks.question = undefined;
+    (window as unknown as { benchAsked: boolean }).benchAsked = false;
+    console.timeStamp('bench-pick');
     input.dispatchEvent(new Event('change', { bubbles: true }));
-    return performance.now();
   }, file);
 }
 
@@ -125,19 +164,15 @@ async function measure(
   try {
     const { context, page } = browser;
     await context.addInitScript(() => {
-      const marks: PageMarks = { benchLongTasks: [], benchMarks: {} };
-      Object.assign(window, marks);
-      new PerformanceObserver((list) => marks.benchLongTasks.push(...list.getEntries())).observe({
-        type: 'longtask',
-        buffered: true,
-      });
-      // Called at the end of the task that changed the page, so its time falls in that task.
+      const marks = window as unknown as { benchAsked: boolean };
+      marks.benchAsked = true;
+      // Called at the end of the task that drew the question, so the stamp falls in it.
       new MutationObserver(() => {
-        const at = performance.now();
-        const { benchMarks } = marks;
+        if (marks.benchAsked) return;
         const dialogs = Array.from(document.querySelectorAll('[role="dialog"]'));
         if (dialogs.some((dialog) => dialog.textContent?.includes('¿Sustituir'))) {
-          benchMarks.question ??= at;
+          marks.benchAsked = true;
+          console.timeStamp('bench-question');
         }
       }).observe(document, { childList: true, subtree: true });
     });
@@ -145,9 +180,8 @@ async function measure(
     await page.getByTestId('uas7-value').waitFor();
     await page.getByRole('navigation').getByRole('button', { name: 'Ajustes' }).click();
     await page.getByRole('heading', { level: 1, name: 'Ajustes' }).waitFor();
-    // The files are made in the page before the slowdown, so that handing them over
-    // (Playwright's own work on the page's thread) falls outside the figures. A first check,
-    // of the empty diary's backup, loads the backup code and draws the question once.
+    // The files are made in the page beforehand, so that handing them over (Playwright's own
+    // work on the page's thread) falls outside the figures.
     await page.evaluate(
       ([backup, warmUp]) => {
         const file = (base64: string) => {
@@ -164,19 +198,21 @@ async function measure(
     await dialog.waitFor({ state: 'detached' });
     const cdp = await throttleCpu(context, page, cpuSlowdown);
 
-    const picked = await pick(page, 'benchFile');
-    await dialog.waitFor();
-    const check = await phase(page, picked, true);
-
-    const confirmed = await page.evaluate(() => performance.now());
-    await dialog.getByRole('button', { name: 'Restaurar' }).click();
-    await page.getByText('Copia de seguridad restaurada').waitFor();
-    await page.getByTestId('uas7-value').waitFor();
-    // Home's own drawing is not told apart: the holders rebuilt after a restore draw the
-    // screens again before home opens, whatever the backup held (see the baseline).
-    const restore = await phase(page, confirmed, false);
+    const checking = await traced(cdp, async () => {
+      await pick(page, 'benchFile');
+      await dialog.waitFor();
+    });
+    const restoring = await traced(cdp, async () => {
+      await page.evaluate(() => console.timeStamp('bench-restore'));
+      await dialog.getByRole('button', { name: 'Restaurar' }).click();
+      await page.getByText('Copia de seguridad restaurada').waitFor();
+      await page.getByTestId('uas7-value').waitFor();
+    });
     await cdp.detach();
-    return [check, restore];
+    return [
+      phaseOf(checking, 'bench-pick', 'bench-question'),
+      phaseOf(restoring, 'bench-restore', null),
+    ];
   } finally {
     await browser.close();
   }
@@ -194,10 +230,7 @@ try {
       bytes: await backupOf(tenYears, textLimits.note, 1),
     },
   ];
-  const ms = (values: number[]) => {
-    const value = median(values);
-    return value === 0 ? `none over ${longTaskMs} ms` : `${value.toFixed(0)} ms`;
-  };
+  const ms = (values: number[]) => `${median(values).toFixed(0)} ms`;
   for (const [index, profile] of profiles.entries()) {
     const results: [Phase, Phase][] = [];
     for (let run = 0; run < runs; run++) {
@@ -209,7 +242,8 @@ try {
     const checks = results.map(([check]) => check);
     const restores = results.map(([, restore]) => restore);
     const longest = (phases: Phase[]) => ms(phases.map((p) => p.own[0] ?? 0));
-    const count = (phases: Phase[]) => median(phases.map((p) => p.own.length));
+    const count = (phases: Phase[]) =>
+      median(phases.map((p) => p.own.filter((length) => length > longTaskMs).length));
     console.log(
       `  check: longest task ${longest(checks)}, ${count(checks)} over ${longTaskMs} ms (goal: none); for the record, the tap's task ${ms(checks.map((p) => p.tap))}, the question's ${ms(checks.map((p) => p.screen))}`,
     );
