@@ -15,7 +15,7 @@ import {
   type BackupManifest,
 } from './backupManifest';
 import { beforeRestoreFileName } from './backupFileNames';
-import { sha256Hex } from './sha256';
+import { sha256Hex, type HashHex } from './sha256';
 import { storedZip } from './storedZip';
 import { zipDirectory, type ZipDirectoryEntry } from './zipDirectory';
 import { expandZipEntry } from './zipEntry';
@@ -79,6 +79,8 @@ export class BackupService {
     private readonly clock: Clock,
     private readonly version: AppVersion,
     private readonly maxFileSize = defaultMaxFileSize,
+    /** The script's own, sliced; Node's tools may inject the platform's, having no page. */
+    private readonly hashHex: HashHex = sha256Hex,
   ) {}
 
   /** The backup of the diary as it is now. */
@@ -91,7 +93,7 @@ export class BackupService {
     const boxes = await Promise.all(
       this.definitions.map(async (definition) => {
         const { bytes, frames } = await this.store.box(definition).snapshot();
-        return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes, slices) };
+        return { name: definition.name, bytes, frames, sha256: await this.hashHex(bytes, slices) };
       }),
     );
     for (const { name, bytes, frames, sha256 } of boxes) {
@@ -142,8 +144,7 @@ export class BackupService {
     const files = await checkDescribedFiles(
       zip,
       described.map(({ entry }) => entry),
-      this.maxFileSize,
-      slices,
+      { maxFileSize: this.maxFileSize, slices, hashHex: this.hashHex },
     );
     const checked = new Map<string, ReadBoxBytes>();
     for (const { name, entry } of described) {

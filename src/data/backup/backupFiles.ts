@@ -1,6 +1,6 @@
 import type { TimeSlices } from '../../core/utils/timeSlices';
 import { BackupError } from './BackupError';
-import { sha256Hex } from './sha256';
+import type { HashHex } from './sha256';
 import type { ZipDirectoryEntry } from './zipDirectory';
 import { expandZipEntry } from './zipEntry';
 
@@ -29,8 +29,7 @@ export interface ZipListing {
 export async function checkDescribedFiles(
   zip: ZipListing,
   described: readonly DescribedFile[],
-  maxFileSize: number,
-  slices: TimeSlices,
+  { maxFileSize, slices, hashHex }: { maxFileSize: number; slices: TimeSlices; hashHex: HashHex },
 ): Promise<Map<string, Uint8Array>> {
   const found = described.map((description) => {
     const entry = zip.entries.get(description.file);
@@ -46,7 +45,7 @@ export async function checkDescribedFiles(
     const bytes = await expandZipEntry(zip.bytes, entry, slices);
     if (
       (description.size !== undefined && bytes.length !== description.size) ||
-      (await sha256Hex(bytes, slices)) !== description.sha256
+      (await hashHex(bytes, slices)) !== description.sha256
     ) {
       throw new BackupError('hashMismatch', `${description.file} differs from the manifest`);
     }

@@ -118,18 +118,21 @@ export class Sha256 {
   }
 }
 
+/** SHA-256 as lower-case hexadecimal; long inputs are hashed a slice at a time. */
+export type HashHex = (bytes: Uint8Array, slices: TimeSlices) => Promise<string>;
+
 /** Bytes hashed between two looks at the clock: well under a millisecond on a slow phone. */
 const piece = 16 << 10;
 
 /** SHA-256 of `bytes` as lower-case hexadecimal, hashed in slices that let the page answer. */
-export async function sha256Hex(
+export const sha256Hex = async (
   bytes: Uint8Array,
   slices: TimeSlices = timeSlices(),
-): Promise<string> {
+): Promise<string> => {
   const hash = new Sha256();
   for (let at = 0; at < bytes.length; at += piece) {
     hash.update(bytes.subarray(at, at + piece));
     await slices.pause();
   }
   return hash.hex();
-}
+};
