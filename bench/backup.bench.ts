@@ -5,6 +5,7 @@
 // must. Ratios are to baselines of this same run. For reference the restore is also set
 // against that baseline plus decoding every record of the same bytes once, which opening the
 // restored diary costs whatever the restore does.
+import { createHash } from 'node:crypto';
 import { mkdtemp, readFile, rm, writeFile, open } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -62,10 +63,19 @@ try {
     });
     await entries.put(entry.id, UASEntryModel.fromEntity(entry));
   }
-  const service = new BackupService(store, allBoxes, new PhotoFiles(fs), clock, {
-    version: '1',
-    buildNumber: '1',
-  });
+  // Node's own hash, as its own CRC-32: the app hashes in script, in slices, for the page's
+  // sake, which Node has none of.
+  const nodeSha256 = (bytes: Uint8Array) =>
+    Promise.resolve(createHash('sha256').update(bytes).digest('hex'));
+  const service = new BackupService(
+    store,
+    allBoxes,
+    new PhotoFiles(fs),
+    clock,
+    { version: '1', buildNumber: '1' },
+    undefined,
+    nodeSha256,
+  );
   const boxFiles = allBoxes.map((box) => join(folder, 'documents', `${box.name}.keld`));
   const sizes = await Promise.all(boxFiles.map(async (path) => (await readFile(path)).length));
   console.log(

@@ -6,7 +6,7 @@ import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem, BoxLock } from './fileSystem';
 import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
-import { readBoxBytes, type ReadBoxBytes } from './readBoxBytes';
+import { BoxBytesReading, readBoxBytes, type ReadBoxBytes } from './readBoxBytes';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 import {
   checkReplacementNames,
@@ -59,6 +59,11 @@ export class BoxStore {
   /** Reads box file bytes strictly with the registered readers; see `readBoxBytes`. */
   readBoxBytes(bytes: Uint8Array): ReadBoxBytes {
     return readBoxBytes(bytes, this.registry, this.context.crc32);
+  }
+
+  /** The same strict read in steps, for files too long to read between two frames. */
+  readBoxBytesInSteps(bytes: Uint8Array): BoxBytesReading {
+    return new BoxBytesReading(bytes, this.registry, this.context.crc32);
   }
 
   /**

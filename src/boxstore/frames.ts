@@ -77,6 +77,75 @@ function keyFits(bytes: Uint8Array, offset: number, length: number): boolean {
   return false;
 }
 
+const always = () => true;
+
+/**
+ * Reads the sound frames of a box file from its start, as far as they go, in as many calls
+ * as the caller likes: long files are read in slices that let the page answer in between.
+ */
+export class SoundFrames {
+  private readonly view: DataView;
+  private readonly reader: BoxReader;
+  private at = 0;
+  private bad = false;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    registry: AdapterRegistry,
+    private readonly crc32: Crc32,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.reader = new BoxReader(registry, bytes);
+  }
+
+  /** Where reading stands: the end of the last sound frame read. */
+  get offset(): number {
+    return this.at;
+  }
+
+  /** Whether reading stopped at a bad frame, at `offset`. */
+  get atBadFrame(): boolean {
+    return this.bad;
+  }
+
+  /**
+   * Reads frames on until the end, the first bad frame (a wrong length or checksum, or a key
+   * that cannot be read) or `more` answering false after a frame; returns the offset.
+   */
+  readOn(
+    onFrame: (key: BoxKey, value: unknown, offset: number, length: number) => void,
+    more: () => boolean,
+  ): number {
+    const { bytes, view, reader } = this;
+    let offset = this.at;
+    // At least one frame a call, however little time is left.
+    for (let first = true; offset < bytes.length && (first || more()); first = false) {
+      const length = lengthAt(bytes, view, offset);
+      if (length === 0 || !keyFits(bytes, offset, length)) return this.stop(offset);
+      const stored = view.getUint32(offset + length - 4, true);
+      if (this.crc32(bytes.subarray(offset, offset + length - 4)) !== stored) {
+        return this.stop(offset);
+      }
+      reader.moveTo(offset + 4, offset + length - 4);
+      let key: BoxKey;
+      try {
+        key = reader.readKey();
+      } catch {
+        return this.stop(offset);
+      }
+      onFrame(key, reader.remaining > 0 ? readValue(reader) : deleted, offset, length);
+      offset += length;
+      this.at = offset;
+    }
+    return offset;
+  }
+
+  private stop(offset: number): number {
+    this.bad = true;
+    return offset;
+  }
+}
+
 /**
  * Replays the frames of a box file in order. Frames are read from the start until the first
  * bad one (a wrong length or checksum, or a key that cannot be read); from there on every
@@ -107,27 +176,11 @@ export function replayFrames(
     return true;
   };
 
-  let offset = 0;
-  let work = 0;
-  for (;;) {
-    if (offset === bytes.length) {
-      return { cut: offset, kept: [], unreadableBytes: 0, tornOnly: false, work };
-    }
-    const length = lengthAt(bytes, view, offset);
-    if (length === 0 || !keyFits(bytes, offset, length)) break;
-    work += length;
-    const stored = view.getUint32(offset + length - 4, true);
-    if (crc32(bytes.subarray(offset, offset + length - 4)) !== stored) break;
-    // The same as `replay`, written out: this loop reads every frame of a sound box.
-    reader.moveTo(offset + 4, offset + length - 4);
-    let key: BoxKey;
-    try {
-      key = reader.readKey();
-    } catch {
-      break;
-    }
-    onFrame(key, reader.remaining > 0 ? readValue(reader) : deleted, offset, length);
-    offset += length;
+  const sound = new SoundFrames(bytes, registry, crc32);
+  const offset = sound.readOn(onFrame, always);
+  let work = offset;
+  if (offset === bytes.length) {
+    return { cut: offset, kept: [], unreadableBytes: 0, tornOnly: false, work };
   }
 
   const cut = offset;

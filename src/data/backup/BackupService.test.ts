@@ -203,6 +203,33 @@ describe('BackupService', () => {
     expect(await problemOf(service.readBackup(bytes))).toBe('damaged');
   });
 
+  it('checks a backup in slices, a unit of work each when every slice is spent at once', async () => {
+    const { service } = await diary(Array.from({ length: 40 }, (_, index) => index + 1));
+    const { bytes } = await service.createBackup();
+    let pauses = 0;
+    const spent = { more: () => false, pause: async () => void pauses++ };
+    const sliced = await service.readBackup(bytes, spent);
+    expect(sliced.summary).toEqual((await service.readBackup(bytes)).summary);
+    // At least one pause for each entry's frame and one for each entry's range check.
+    expect(pauses).toBeGreaterThanOrEqual(80);
+    // Deflated by another tool, the files are expanded a step at a time as well.
+    const deflated = zipSync(unzipSync(bytes));
+    expect((await service.readBackup(deflated, spent)).summary).toEqual(sliced.summary);
+  });
+
+  it.each<[string, (view: DataView, central: number) => void]>([
+    // The first central entry is the entries' file; its size claims less than it expands to.
+    ['expands past the size its directory gives', (view, at) => view.setUint32(at + 24, 10, true)],
+    ['is compressed in a way no backup is', (view, at) => view.setUint16(at + 10, 12, true)],
+    ['is encrypted', (view, at) => view.setUint16(at + 8, 1, true)],
+  ])('refuses a deflated box file that %s', async (_case, damage) => {
+    const { service } = await diary([1, 2, 3]);
+    const bytes = zipSync(unzipSync((await service.createBackup()).bytes));
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    damage(view, view.getUint32(bytes.length - 22 + 16, true));
+    expect(await problemOf(service.readBackup(bytes))).toBe('damaged');
+  });
+
   it('refuses a box file whose frames are damaged even when its hash is right', async () => {
     const { service } = await diary([1, 2]);
     const bytes = await rezip((await service.createBackup()).bytes, async (files, manifest) => {
@@ -213,6 +240,9 @@ describe('BackupService', () => {
       return { ...manifest, boxes: { ...boxesOf(manifest), uas_entries: entries } };
     });
     expect(await problemOf(service.readBackup(bytes))).toBe('damagedBox');
+    // Read a frame at a time, the bad frame ends the read as well.
+    const spent = { more: () => false, pause: () => Promise.resolve() };
+    expect(await problemOf(service.readBackup(bytes, spent))).toBe('damagedBox');
   });
 
   it('restores a backup in place of the diary, keeping the replaced one in storage', async () => {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
-import { unzipSync } from 'fflate';
 import type { BoxDefinition, BoxStore } from '../../boxstore';
 import type { ReadBoxBytes } from '../../boxstore/readBoxBytes';
+import { timeSlices, type TimeSlices } from '../../core/utils/timeSlices';
 import type { Clock } from '../../platform/Clock';
 import type { AppVersion } from '../../platform/appVersion';
 import { UASEntryModel } from '../models/UASEntryModel';
@@ -21,9 +21,11 @@ import {
   type BackupPhotoEntry,
 } from './backupManifest';
 import { beforeRestoreFileName } from './backupFileNames';
-import { sha256Hex } from './sha256';
+import { sha256Hex, type HashHex } from './sha256';
 import { storedZip } from './storedZip';
-import { zipDirectory } from './zipDirectory';
+import { zipDirectory, type ZipDirectoryEntry } from './zipDirectory';
+import { expandZipEntry } from './zipEntry';
+import { checkDescribedFiles, type ZipListing } from './backupFiles';
 import { isShownAngioedemaDay, isShownEntry, type RecordCheck } from '../models/recordChecks';
 import { isShownAppointment, isShownMedication } from '../models/calendarRecordChecks';
 import { isShownDayPhoto } from '../models/photoRecordChecks';
@@ -84,6 +86,8 @@ export class BackupService {
     private readonly clock: Clock,
     private readonly version: AppVersion,
     private readonly maxFileSize = defaultMaxFileSize,
+    /** The script's own, sliced; Node's tools may inject the platform's, having no page. */
+    private readonly hashHex: HashHex = sha256Hex,
   ) {}
 
   /** The backup of the diary as it is now. */
@@ -92,15 +96,21 @@ export class BackupService {
     const files: [string, Uint8Array][] = [];
     const entries: Record<string, BackupBoxEntry> = {};
     const photoNames = this.namedPhotoFiles();
-    // Side by side: each box reads its own file, and hashing runs off the main thread.
+    // Side by side: each box reads its own file; the hashes share the slices of one job.
+    const slices = timeSlices();
     const [boxes, photos] = await Promise.all([
       Promise.all(
         this.definitions.map(async (definition) => {
           const { bytes, frames } = await this.store.box(definition).snapshot();
-          return { name: definition.name, bytes, frames, sha256: await sha256Hex(bytes) };
+          return {
+            name: definition.name,
+            bytes,
+            frames,
+            sha256: await this.hashHex(bytes, slices),
+          };
         }),
       ),
-      this.readPhotos(photoNames),
+      this.readPhotos(photoNames, slices),
     ]);
     for (const { name, bytes, frames, sha256 } of boxes) {
       const file = `${name}.keld`;
@@ -140,109 +150,152 @@ export class BackupService {
   /** The photo files with their hashes; a missing file is left out, as the app shows it. */
   private async readPhotos(
     names: readonly string[],
+    slices: TimeSlices,
   ): Promise<{ name: string; bytes: Uint8Array; sha256: string }[]> {
     const read = await Promise.all(
       names.map(async (name) => {
         const bytes = await this.photoFiles.read(name);
-        return bytes === null ? [] : [{ name, bytes, sha256: await sha256Hex(bytes) }];
+        return bytes === null ? [] : [{ name, bytes, sha256: await this.hashHex(bytes, slices) }];
       }),
     );
     return read.flat();
   }
 
-  /** Reads and checks a backup whole; a `BackupError` names the first problem found. */
-  async readBackup(bytes: Uint8Array): Promise<VerifiedBackup> {
+  /**
+   * Reads and checks a backup whole; a `BackupError` names the first problem found. The work
+   * runs in slices with the event loop let in between, so the page keeps answering while a
+   * large backup is checked.
+   */
+  async readBackup(bytes: Uint8Array, slices = timeSlices()): Promise<VerifiedBackup> {
     const now = this.clock.now();
     if (!zipSignature.every((byte, index) => bytes[index] === byte)) {
       throw new BackupError('notBackup', `${bytes.length} bytes without a zip signature`);
     }
     const names = this.definitions.map((definition) => definition.name);
-    // Only the files a backup holds are expanded, and only at a sane size: the file comes
-    // from outside, and a small zip can claim gigabytes.
-    const boxFiles = new Set([manifestFileName, ...names.map((name) => `${name}.keld`)]);
-    const wanted = { has: (name: string) => boxFiles.has(name) || isPhotoFileName(name) };
-    this.checkDirectory(bytes, wanted);
-    let oversized: string | null = null;
-    let zipped: Record<string, Uint8Array>;
-    try {
-      zipped = unzipSync(bytes, {
-        filter: (file) => {
-          if (!wanted.has(file.name)) return false;
-          if (file.originalSize > this.maxFileSize) oversized = file.name;
-          return oversized === null;
-        },
-      });
-    } catch (error) {
-      throw new BackupError('damaged', error instanceof Error ? error.message : 'unreadable zip');
+    // Only the files the manifest describes are expanded, and only at a sane size: the file
+    // comes from outside, and a small zip can claim gigabytes.
+    const zip = this.listing(bytes);
+    const manifestEntry = zip.entries.get(manifestFileName);
+    if (manifestEntry === undefined) throw new BackupError('noManifest', 'no manifest.json');
+    if (manifestEntry.originalSize > this.maxFileSize) {
+      throw new BackupError('damaged', `${manifestFileName} is too large`);
     }
-    if (oversized !== null) throw new BackupError('damaged', `${oversized} is too large`);
-    const manifestBytes = zipped[manifestFileName];
-    if (manifestBytes === undefined) throw new BackupError('noManifest', 'no manifest.json');
+    const manifestBytes = await expandZipEntry(bytes, manifestEntry, slices);
     const manifest = parseManifest(new TextDecoder().decode(manifestBytes), names);
-    const entries = names.flatMap((name) => {
+    const described = names.flatMap((name) => {
       const entry = manifest.boxes[name];
-      if (entry === undefined) return [];
-      const file = zipped[entry.file];
-      if (file === undefined) throw new BackupError('damaged', `no file ${entry.file}`);
-      return [{ name, entry, file }];
+      return entry === undefined ? [] : [{ name, entry }];
     });
-    // Every hash is under way off the main thread while the records are decoded; a wrong
-    // hash is still the problem named first, before what decoding found.
-    const hashes = Promise.all(entries.map(({ file }) => sha256Hex(file)));
-    const reads = entries.map(({ file }): ReadBoxBytes | { failure: unknown } => {
-      try {
-        return this.store.readBoxBytes(file);
-      } catch (error) {
-        return { failure: error };
-      }
-    });
-    const digests = await hashes;
+    const files = await checkDescribedFiles(
+      zip,
+      described.map(({ entry }) => entry),
+      { maxFileSize: this.maxFileSize, slices, hashHex: this.hashHex },
+    );
     const checked = new Map<string, ReadBoxBytes>();
-    for (const [index, { name, entry }] of entries.entries()) {
-      const read = reads[index] as ReadBoxBytes | { failure: unknown };
-      if (digests[index] !== entry.sha256) {
-        throw new BackupError('hashMismatch', `${entry.file} differs from the manifest`);
-      }
-      if ('failure' in read) {
-        const detail = read.failure instanceof Error ? read.failure.message : 'unreadable';
-        throw new BackupError('damagedBox', `${entry.file}: ${detail}`);
-      }
+    for (const { name, entry } of described) {
+      const read = await this.readBox(entry.file, files.get(entry.file) as Uint8Array, slices);
       if (read.values.length !== entry.records) {
         throw new BackupError('damagedBox', `${entry.file} holds ${read.values.length} records`);
       }
       const isShown = recordChecks.get(name);
       if (isShown !== undefined) {
-        const refused = read.values.filter((value) => !isShown(value, now)).length;
+        let refused = 0;
+        for (const value of read.values) {
+          if (!isShown(value, now)) refused++;
+          await slices.pause();
+        }
         if (refused > 0) {
           throw new BackupError('badRecords', `${entry.file}: ${refused} records out of place`);
         }
       }
       checked.set(name, read);
     }
-    const photos = await checkPhotos(manifest, zipped, checked.get(boxes.dayPhotos.name));
+    const photos = await this.checkPhotos(zip, manifest, checked.get(boxes.dayPhotos.name), slices);
     // A box the backup predates is restored empty, as a first start would create it.
-    const files = new Map(
+    const boxFiles = new Map(
       names.map((name) => [name, checked.get(name) ?? this.store.readBoxBytes(new Uint8Array())]),
     );
-    return { manifest, files, photos, summary: summaryOf(files) };
+    return { manifest, files: boxFiles, photos, summary: summaryOf(boxFiles) };
+  }
+
+  /** A box file read strictly, a slice at a time. */
+  private async readBox(
+    file: string,
+    bytes: Uint8Array,
+    slices: TimeSlices,
+  ): Promise<ReadBoxBytes> {
+    const reading = this.store.readBoxBytesInSteps(bytes);
+    try {
+      while (!reading.readOn(slices.more)) await slices.pause();
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : 'unreadable';
+      throw new BackupError('damagedBox', `${file}: ${detail}`);
+    }
+    return reading.result();
   }
 
   /**
-   * Refuses, before anything is expanded, a zip that names a file twice (only one copy would
-   * be read, and not necessarily the one the manifest describes) or that claims a backup file
-   * larger than a diary can be.
+   * The backup's photos, checked against the manifest: every photo file listed and every
+   * listed one there, each of its size and hash (expanded and hashed in slices). Only the files
+   * a record names are kept; more than a day's photos refuse the backup.
    */
-  private checkDirectory(bytes: Uint8Array, wanted: Pick<ReadonlySet<string>, 'has'>): void {
+  private async checkPhotos(
+    zip: ZipListing,
+    manifest: BackupManifest,
+    records: ReadBoxBytes | undefined,
+    slices: TimeSlices,
+  ): Promise<Map<string, Uint8Array>> {
+    const listed = Object.entries(manifest.photos);
+    const unlisted = [...zip.entries.keys()].filter(
+      (name) => isPhotoFileName(name) && manifest.photos[name] === undefined,
+    );
+    if (unlisted.length > 0) {
+      throw new BackupError('photoUnlisted', `${unlisted.length} photo files not in the manifest`);
+    }
+    const missing = listed.filter(([name]) => !zip.entries.has(name)).length;
+    if (missing > 0) throw new BackupError('photoMissing', `${missing} listed photos are missing`);
+    let files: Map<string, Uint8Array>;
+    try {
+      files = await checkDescribedFiles(
+        zip,
+        listed.map(([file, entry]) => ({ file, sha256: entry.sha256, size: entry.bytes })),
+        { maxFileSize: this.maxFileSize, slices, hashHex: this.hashHex },
+      );
+    } catch (error) {
+      // Every listed photo is there: what fails is a size or a hash.
+      if (!(error instanceof BackupError)) throw error;
+      throw new BackupError('photoMismatch', 'a photo differs from the manifest');
+    }
+    const models = (records?.values ?? []).filter(
+      (value): value is DayPhotoModel => value instanceof DayPhotoModel,
+    );
+    const perDay = new Map<number, number>();
+    for (const { date } of models) {
+      const day = dayNumber(date);
+      perDay.set(day, (perDay.get(day) ?? 0) + 1);
+    }
+    if ([...perDay.values()].some((count) => count > maxPhotosPerDay)) {
+      throw new BackupError('badRecords', `a day holds more than ${maxPhotosPerDay} photos`);
+    }
+    const named = new Set(models.map((model) => model.fileName));
+    return new Map([...files].filter(([name]) => named.has(name)));
+  }
+
+  /**
+   * The zip's directory, read without expanding anything. A zip that names a file twice is
+   * refused: only one copy would be read, and not necessarily the one the manifest describes.
+   */
+  private listing(bytes: Uint8Array): ZipListing {
     const directory = zipDirectory(bytes);
     if (directory === null) throw new BackupError('damaged', 'no readable zip directory');
-    const seen = new Set<string>();
-    for (const { name, originalSize } of directory) {
-      if (seen.has(name)) throw new BackupError('damaged', `${name} is in the zip twice`);
-      seen.add(name);
-      if (wanted.has(name) && originalSize > this.maxFileSize) {
-        throw new BackupError('damaged', `${name} is too large`);
+    const entries = new Map<string, ZipDirectoryEntry>();
+    for (const entry of directory) {
+      if (entries.has(entry.name)) {
+        throw new BackupError('damaged', `${entry.name} is in the zip twice`);
       }
+      entries.set(entry.name, entry);
     }
+    return { bytes, entries };
   }
 
   /** The diary the last restore replaced, as it was saved then; null when there is none. */
@@ -291,51 +344,6 @@ export class BackupService {
     );
     return changed.flat();
   }
-}
-
-/**
- * Checks the photo files against the manifest: each listed file is there with its size and
- * hash, and the zip holds no photo it does not list. Gives the photos the records name; a
- * listed photo no record names is left out, as it would be an orphan at once. A day with
- * more photos than the app keeps is refused like any impossible record.
- */
-async function checkPhotos(
-  manifest: BackupManifest,
-  zipped: Readonly<Record<string, Uint8Array>>,
-  records: ReadBoxBytes | undefined,
-): Promise<Map<string, Uint8Array>> {
-  const listed = Object.entries(manifest.photos);
-  const unlisted = Object.keys(zipped).filter(
-    (name) => isPhotoFileName(name) && manifest.photos[name] === undefined,
-  );
-  if (unlisted.length > 0) {
-    throw new BackupError('photoUnlisted', `${unlisted.length} photo files not in the manifest`);
-  }
-  const missing = listed.filter(([name]) => zipped[name] === undefined).length;
-  if (missing > 0) throw new BackupError('photoMissing', `${missing} listed photos are missing`);
-  const digests = await Promise.all(listed.map(([name]) => sha256Hex(zipped[name] as Uint8Array)));
-  const mismatched = listed.filter(
-    ([name, entry], index) =>
-      (zipped[name] as Uint8Array).length !== entry.bytes || digests[index] !== entry.sha256,
-  ).length;
-  if (mismatched > 0) {
-    throw new BackupError('photoMismatch', `${mismatched} photos differ from the manifest`);
-  }
-  const models = (records?.values ?? []).filter(
-    (value): value is DayPhotoModel => value instanceof DayPhotoModel,
-  );
-  const perDay = new Map<number, number>();
-  for (const { date } of models) {
-    const day = dayNumber(date);
-    perDay.set(day, (perDay.get(day) ?? 0) + 1);
-  }
-  if ([...perDay.values()].some((count) => count > maxPhotosPerDay)) {
-    throw new BackupError('badRecords', `a day holds more than ${maxPhotosPerDay} photos`);
-  }
-  const named = new Set(models.map((model) => model.fileName));
-  return new Map(
-    listed.flatMap(([name]) => (named.has(name) ? [[name, zipped[name] as Uint8Array]] : [])),
-  );
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -3,6 +3,14 @@ export interface ZipDirectoryEntry {
   readonly name: string;
   /** The size the file says it has once expanded. */
   readonly originalSize: number;
+  /** Its size in the zip, as stored or deflated. */
+  readonly compressedSize: number;
+  /** 0 stored, 8 deflated; others are not read. */
+  readonly method: number;
+  /** General purpose flags; bit 0 is encryption. */
+  readonly flags: number;
+  /** Where its local header starts. */
+  readonly localOffset: number;
 }
 
 const endSignature = 0x06054b50;
@@ -33,6 +41,9 @@ export function zipDirectory(bytes: Uint8Array): ZipDirectoryEntry[] | null {
   const decoder = new TextDecoder();
   for (let index = 0; index < count; index++) {
     if (at + centralHeaderSize > end || view.getUint32(at, true) !== centralSignature) return null;
+    const flags = view.getUint16(at + 8, true);
+    const method = view.getUint16(at + 10, true);
+    const compressedSize = view.getUint32(at + 20, true);
     const originalSize = view.getUint32(at + 24, true);
     const nameLength = view.getUint16(at + 28, true);
     const extraLength = view.getUint16(at + 30, true);
@@ -42,6 +53,10 @@ export function zipDirectory(bytes: Uint8Array): ZipDirectoryEntry[] | null {
     entries.push({
       name: decoder.decode(bytes.subarray(nameStart, nameStart + nameLength)),
       originalSize,
+      compressedSize,
+      method,
+      flags,
+      localOffset: view.getUint32(at + 42, true),
     });
     at = nameStart + nameLength + extraLength + commentLength;
   }
