@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import type { UASEntry } from '../../domain/entities/UASEntry';
 import { lastBrowsableMonth } from '../../domain/analysis/openableDays';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
@@ -29,6 +30,8 @@ import { AppBarAction, ScreenAppBar } from '../widgets/ScreenAppBar';
 import { RangeReportDialog, reportMonths } from './stats/RangeReportDialog';
 import type { ReportSources } from './stats/reportSources';
 import { useRangeReport } from './stats/useRangeReport';
+
+const noEntries: readonly UASEntry[] = [];
 
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
@@ -73,6 +76,11 @@ export function StatsPage() {
   const help = useHelpTipOnDemand({ markShown: 'onClose' });
 
   const scores = useMemo(() => heatMapScores(list), [list]);
+  // The trigger ranking and the medication insights sit below the fold: a list that arrives
+  // reaches them in a background render that yields to input, not in the tap's long task.
+  // While that render is pending they show nothing rather than the figures of an older list.
+  const deferredList = useDeferredValue(list, noEntries);
+  const belowFoldList = deferredList === list ? list : noEntries;
   useEffect(() => {
     if (!angioedema.isLoaded) void angioedema.load();
   }, [angioedema]);
@@ -181,12 +189,12 @@ export function StatsPage() {
               {fillPlaceholders(translate('no_data_for_month'), { month: monthText })}
             </Typography>
           )}
-          {list.length > 0 && (
+          {belowFoldList.length > 0 && (
             <Box sx={{ mt: 2 }}>
-              <TriggerAnalysisCard entries={list} />
+              <TriggerAnalysisCard entries={belowFoldList} />
             </Box>
           )}
-          <MedicationInsightsSection entries={list} />
+          <MedicationInsightsSection entries={belowFoldList} />
         </Box>
       </Box>
     );
