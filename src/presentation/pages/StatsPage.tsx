@@ -31,8 +31,6 @@ import { RangeReportDialog, reportMonths } from './stats/RangeReportDialog';
 import type { ReportSources } from './stats/reportSources';
 import { useRangeReport } from './stats/useRangeReport';
 
-const noEntries: readonly UASEntry[] = [];
-
 /** The statistics tab: the heat map of the year, one month's summary and the trigger ranking. */
 export function StatsPage() {
   const entries = useHolder('entries');
@@ -76,11 +74,6 @@ export function StatsPage() {
   const help = useHelpTipOnDemand({ markShown: 'onClose' });
 
   const scores = useMemo(() => heatMapScores(list), [list]);
-  // The trigger ranking and the medication insights sit below the fold: a list that arrives
-  // reaches them in a background render that yields to input, not in the tap's long task.
-  // While that render is pending they show nothing rather than the figures of an older list.
-  const deferredList = useDeferredValue(list, noEntries);
-  const belowFoldList = deferredList === list ? list : noEntries;
   useEffect(() => {
     if (!angioedema.isLoaded) void angioedema.load();
   }, [angioedema]);
@@ -189,12 +182,7 @@ export function StatsPage() {
               {fillPlaceholders(translate('no_data_for_month'), { month: monthText })}
             </Typography>
           )}
-          {belowFoldList.length > 0 && (
-            <Box sx={{ mt: 2 }}>
-              <TriggerAnalysisCard entries={belowFoldList} />
-            </Box>
-          )}
-          <MedicationInsightsSection entries={belowFoldList} />
+          <BelowTheFold entries={list} />
         </Box>
       </Box>
     );
@@ -234,5 +222,27 @@ export function StatsPage() {
       {bubbles}
       {help.element}
     </Box>
+  );
+}
+
+const noEntries: readonly UASEntry[] = [];
+
+/**
+ * The trigger ranking and the medication insights. A list that arrives reaches them in a
+ * background render of this part alone, which yields to input, not in the tap's long task;
+ * while it is pending they show nothing rather than the figures of an older list.
+ */
+function BelowTheFold({ entries }: { entries: readonly UASEntry[] }) {
+  const deferred = useDeferredValue(entries, noEntries);
+  const shown = deferred === entries ? entries : noEntries;
+  return (
+    <>
+      {shown.length > 0 && (
+        <Box sx={{ mt: 2 }}>
+          <TriggerAnalysisCard entries={shown} />
+        </Box>
+      )}
+      <MedicationInsightsSection entries={shown} />
+    </>
   );
 }
