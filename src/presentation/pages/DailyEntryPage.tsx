@@ -280,7 +280,11 @@ export function DailyEntryPage() {
           value={values.notes}
           onChange={(event) => form.update({ notes: event.target.value })}
           helperText={textLimitHelper(l10n.translate, values.notes, textLimits.note)}
-          slotProps={{ htmlInput: { maxLength: textLimits.note } }}
+          slotProps={{
+            // A plain textarea: the UI kit's autosizing one measures itself on every render.
+            input: { inputComponent: 'textarea' },
+            htmlInput: { maxLength: textLimits.note },
+          }}
         />
 
         <TriggerSection

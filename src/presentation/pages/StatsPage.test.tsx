@@ -219,7 +219,8 @@ describe('StatsPage', () => {
         'Mapa de heatmap creado con 8 entradas distintas.',
       ]),
     );
-    expect(screen.getByTestId('trigger-analysis-card')).toHaveTextContent(
+    // Below the fold, drawn in a background render after the first frame.
+    expect(await screen.findByTestId('trigger-analysis-card')).toHaveTextContent(
       catalogue.no_trigger_data,
     );
   });

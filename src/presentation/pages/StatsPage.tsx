@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
+import type { UASEntry } from '../../domain/entities/UASEntry';
 import { lastBrowsableMonth } from '../../domain/analysis/openableDays';
 import { heatMapScores } from '../../domain/analysis/heatMapScores';
 import { monthlyStatistics } from '../../domain/analysis/monthlyStatistics';
@@ -209,12 +210,7 @@ export function StatsPage() {
               {fillPlaceholders(translate('no_data_for_month'), { month: monthText })}
             </Typography>
           )}
-          {list.length > 0 && (
-            <Box sx={{ mt: 2 }}>
-              <TriggerAnalysisCard entries={list} />
-            </Box>
-          )}
-          <MedicationInsightsSection entries={list} />
+          <BelowTheFold entries={list} />
         </Box>
       </Box>
     );
@@ -265,5 +261,27 @@ export function StatsPage() {
       {bubbles}
       {help.element}
     </Box>
+  );
+}
+
+const noEntries: readonly UASEntry[] = [];
+
+/**
+ * The trigger ranking and the medication insights. A list that arrives reaches them in a
+ * background render of this part alone, which yields to input, not in the tap's long task;
+ * while it is pending they show nothing rather than the figures of an older list.
+ */
+function BelowTheFold({ entries }: { entries: readonly UASEntry[] }) {
+  const deferred = useDeferredValue(entries, noEntries);
+  const shown = deferred === entries ? entries : noEntries;
+  return (
+    <>
+      {shown.length > 0 && (
+        <Box sx={{ mt: 2 }}>
+          <TriggerAnalysisCard entries={shown} />
+        </Box>
+      )}
+      <MedicationInsightsSection entries={shown} />
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { useLocalizations } from '../../../l10n/LocalizationsContext';
 
 export interface RecordSection {
@@ -19,9 +19,16 @@ interface Props {
   sections: readonly RecordSection[];
 }
 
+/** Cards drawn with a tab's first frame; a phone shows about this many. */
+const firstFrameCards = 6;
+
 /** A tab's content: a spinner while loading, the empty state, or the sections with cards. */
 export function RecordList({ loading, emptyIcon, emptyTitle, emptyHint, sections }: Props) {
   const { translate } = useLocalizations();
+  // The first frame of loaded records draws the cards at the top; the rest follow in a
+  // background render that yields to input. Later updates draw every card at once, so an
+  // edit never shortens the list under a scrolled screen.
+  const allDrawn = useDeferredValue(!loading, false);
   if (loading) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
@@ -43,7 +50,7 @@ export function RecordList({ loading, emptyIcon, emptyTitle, emptyHint, sections
   }
   return (
     <Box sx={{ p: 2, pb: 10 }}>
-      {shown.map((section) => (
+      {firstFrame(shown, allDrawn ? Infinity : firstFrameCards).map((section) => (
         <Box component="section" key={section.heading} sx={{ mb: 2 }}>
           <Typography variant="titleMedium" component="h2" sx={{ mb: 1 }}>
             {translate(section.heading)}
@@ -55,4 +62,16 @@ export function RecordList({ loading, emptyIcon, emptyTitle, emptyHint, sections
       ))}
     </Box>
   );
+}
+
+/** The sections cut to their first `count` cards in all, the sections left empty dropped. */
+function firstFrame(sections: readonly RecordSection[], count: number): RecordSection[] {
+  let left = count;
+  const cut: RecordSection[] = [];
+  for (const section of sections) {
+    if (left <= 0) break;
+    cut.push({ ...section, cards: section.cards.slice(0, left) });
+    left -= section.cards.length;
+  }
+  return cut;
 }

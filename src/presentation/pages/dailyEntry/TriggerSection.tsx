@@ -6,7 +6,7 @@ import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useId, useRef, useState } from 'react';
 import { presetTriggers } from '../../../domain/entities/presetTriggers';
 import { triggerDisplayName } from '../../widgets/cards/triggerDisplayName';
 import { fillPlaceholders } from '../../../l10n/fillPlaceholders';
@@ -47,6 +47,9 @@ export function TriggerSection({ triggers, onChange }: Props) {
     onChange(triggerList.removeAt(triggers, index));
   };
   const shownText = (trigger: string) => triggerDisplayName(trigger, (key) => l10n.translate(key));
+  // Below the scores: its chips are drawn in a background render after the screen's first
+  // frame, which yields to input, instead of lengthening the tap that opens the screen.
+  const drawn = useDeferredValue(true, false);
 
   const addCustom = () => {
     const listed = triggerList.findSame(triggers, customText, shownText);
@@ -76,6 +79,7 @@ export function TriggerSection({ triggers, onChange }: Props) {
     setNotice(undefined);
   };
 
+  if (!drawn) return null;
   return (
     <Box component="section" aria-labelledby={headingId}>
       <Typography id={headingId} component="h2" variant="subtitle1" sx={{ fontWeight: 600, mb: 1 }}>
