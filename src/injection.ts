@@ -24,6 +24,7 @@ import type { MedicationRepository } from './domain/repositories/MedicationRepos
 import type { NotificationService } from './domain/services/NotificationService';
 import type { Box } from './boxstore/Box';
 import type { BoxStore } from './boxstore/BoxStore';
+import type { OpenBoxOptions } from './boxstore/openBoxFile';
 import type { DataResetService } from './data/services/DataResetService';
 import type { DiaryBackup } from './domain/services/DiaryBackup';
 import type { StorageUsage } from './domain/services/StorageUsage';
@@ -170,7 +171,8 @@ export async function initDependencies(
  */
 export async function openAllBoxes(boxStore: BoxStore): Promise<void> {
   const { allBoxes, recordAdapters } = await import('./data/boxes');
-  await initBoxStore(boxStore, allBoxes, recordAdapters);
+  // A box an update adds opens empty on a full device, so the diary can still be seen.
+  await initBoxStore(boxStore, allBoxes, recordAdapters, { emptyWithoutRoom: true });
 }
 
 /**
@@ -184,10 +186,11 @@ async function initBoxStore(
   boxStore: BoxStore,
   definitions: readonly BoxDefinition<unknown>[],
   adapters: readonly RecordAdapter<unknown>[],
+  options: OpenBoxOptions = {},
 ): Promise<void> {
   registerAdapters(boxStore, adapters);
   const opened = await Promise.allSettled(
-    definitions.map((definition) => boxStore.openBox(definition)),
+    definitions.map((definition) => boxStore.openBox(definition, options)),
   );
   const failed = opened.find((outcome) => outcome.status === 'rejected');
   if (failed !== undefined) throw failed.reason;
@@ -195,8 +198,8 @@ async function initBoxStore(
 
 /**
  * A box that opens after the first frame: the first read opens every box, unless start-up's
- * work after the first frame already did. Its failure reaches every reader that awaits it and
- * the start-up log.
+ * work after the first frame already did. A failure to open every box reaches the start-up
+ * log; a reader then opens its own box, and fails only with that box's cause.
  */
 export function boxOpenedAfterFirstFrame<T>(
   registry: ServiceRegistry,
@@ -204,7 +207,13 @@ export function boxOpenedAfterFirstFrame<T>(
   definition: BoxDefinition<T>,
 ): () => Promise<Box<T>> {
   return async () => {
-    await registry.resolve(Tokens.AllBoxesOpen);
+    try {
+      await registry.resolve(Tokens.AllBoxesOpen);
+    } catch {
+      // One box that cannot open must not take the others with it: this one opens (or is
+      // found open) on its own, and fails with its own cause.
+      return boxStore.openBox(definition, { emptyWithoutRoom: true });
+    }
     return boxStore.box(definition);
   };
 }

@@ -5,7 +5,13 @@ import { BoxError, BoxLockHeldError } from './BoxError';
 import type { BoxValue } from './BoxValue';
 import { tableCrc32, type Crc32 } from './crc32';
 import type { BoxFileSystem, BoxLock } from './fileSystem';
-import { boxFileName, openBoxFile, type BoxContext, type BoxRepair } from './openBoxFile';
+import {
+  boxFileName,
+  openBoxFile,
+  type BoxContext,
+  type BoxRepair,
+  type OpenBoxOptions,
+} from './openBoxFile';
 import { BoxBytesReading, readBoxBytes, type ReadBoxBytes } from './readBoxBytes';
 import type { RecordAdapter, RecordClass } from './RecordAdapter';
 import {
@@ -71,16 +77,28 @@ export class BoxStore {
    * `recordType` names what the box holds (none: untyped values); asking for an open box
    * with another record type is an error. Concurrent opens of one name share one opening.
    */
-  openBox<T>(definition: BoxDefinition<T>): Promise<Box<T>>;
+  openBox<T>(definition: BoxDefinition<T>, options?: OpenBoxOptions): Promise<Box<T>>;
   openBox<T = BoxValue>(name: string, recordType?: RecordClass<T>): Promise<Box<T>>;
-  async openBox<T>(
+  openBox<T>(
     nameOrDefinition: string | BoxDefinition<T>,
-    recordType?: RecordClass<T>,
+    recordTypeOrOptions?: RecordClass<T> | OpenBoxOptions,
   ): Promise<Box<T>> {
-    if (typeof nameOrDefinition !== 'string') {
-      return this.openBox(nameOrDefinition.name, nameOrDefinition.recordType);
+    if (typeof nameOrDefinition === 'string') {
+      // A record class is a constructor; the options are a plain object.
+      const recordType =
+        typeof recordTypeOrOptions === 'function' ? recordTypeOrOptions : undefined;
+      return this.openNamed(nameOrDefinition, recordType, {});
     }
-    const key = nameOrDefinition.toLowerCase();
+    const options = typeof recordTypeOrOptions === 'function' ? {} : (recordTypeOrOptions ?? {});
+    return this.openNamed(nameOrDefinition.name, nameOrDefinition.recordType, options);
+  }
+
+  private async openNamed<T>(
+    name: string,
+    recordType: RecordClass<T> | undefined,
+    options: OpenBoxOptions,
+  ): Promise<Box<T>> {
+    const key = name.toLowerCase();
     // No wait unless a close is under way, so a close requested after this open cannot get
     // in first; checked again after each wait, as the box may have been reopened and closed.
     for (
@@ -90,7 +108,7 @@ export class BoxStore {
     ) {
       await closing;
     }
-    const box = this.open.get(key) ?? (await this.startOpening(key, recordType));
+    const box = this.open.get(key) ?? (await this.startOpening(key, recordType, options));
     if (box.recordType !== recordType) {
       throw new BoxError(`The box "${key}" is already open with another record type.`);
     }
@@ -238,11 +256,15 @@ export class BoxStore {
     return box as Box<T>;
   }
 
-  private startOpening(key: string, recordType: unknown): Promise<Box<unknown>> {
+  private startOpening(
+    key: string,
+    recordType: unknown,
+    options: OpenBoxOptions,
+  ): Promise<Box<unknown>> {
     let opening = this.opening.get(key);
     if (opening === undefined) {
       opening = this.settle()
-        .then(() => openBoxFile(this.context, key))
+        .then(() => openBoxFile(this.context, key, options))
         .then((opened) => {
           if (opened.repair !== null) this.repairReports.push(opened.repair);
           const box: Box<unknown> = new Box(key, recordType, this.context, opened, (done) =>

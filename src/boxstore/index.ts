@@ -8,7 +8,7 @@ export type { BoxValue } from './BoxValue';
 export type { BoxWriter, FieldKind } from './BoxWriter';
 export { tableCrc32, type Crc32 } from './crc32';
 export type { BoxFile, BoxFileSystem, BoxLock } from './fileSystem';
-export type { BoxRepair } from './openBoxFile';
+export type { BoxRepair, OpenBoxOptions } from './openBoxFile';
 export { LinkedRecords } from './LinkedRecords';
 export { Real } from './Real';
 export type { RecordAdapter, RecordClass } from './RecordAdapter';

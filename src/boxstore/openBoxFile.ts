@@ -29,6 +29,15 @@ export interface OpenedBoxFile {
   readonly appendPosition: number;
 }
 
+export interface OpenBoxOptions {
+  /**
+   * A box whose file is missing opens empty when the device has no room to create it, its
+   * file made at the first write (a box an update adds, opened read-only on a full device).
+   * Without it such an open fails, as a first start on a full device should.
+   */
+  readonly emptyWithoutRoom?: boolean;
+}
+
 export interface BoxContext {
   readonly fs: BoxFileSystem;
   readonly registry: AdapterRegistry;
@@ -63,17 +72,21 @@ export function applyFrame(
  * tail. The lock is taken before any file is touched, so a second process never renames or
  * deletes files under a box that is open elsewhere.
  */
-export async function openBoxFile(context: BoxContext, name: string): Promise<OpenedBoxFile> {
+export async function openBoxFile(
+  context: BoxContext,
+  name: string,
+  { emptyWithoutRoom = false }: OpenBoxOptions = {},
+): Promise<OpenedBoxFile> {
   const { fs, log } = context;
   await fs.ensureFolder();
   const lock = await fs.lock(name);
   try {
     await settleCompaction(context, name);
     const created = !(await fs.exists(boxFileName(name)));
-    const file = await fs.open(boxFileName(name));
+    const file = created
+      ? await createBoxFile(context, boxFileName(name), emptyWithoutRoom)
+      : await fs.open(boxFileName(name));
     try {
-      // Syncing the file alone does not make a new name durable.
-      if (created) await fs.syncFolder();
       return { lock, ...(await replay(context, name, file)) };
     } catch (error) {
       await file
@@ -91,6 +104,65 @@ export async function openBoxFile(context: BoxContext, name: string): Promise<Op
       );
     throw error;
   }
+}
+
+/**
+ * Creates a missing box file, its name made durable. On a full device even an empty file may
+ * not fit: with `emptyWithoutRoom` the box then opens empty over a file made at its first
+ * write. Nothing is hidden, as a missing file holds no records, and once room is back the first
+ * change creates the file.
+ */
+async function createBoxFile(
+  context: BoxContext,
+  fileName: string,
+  emptyWithoutRoom: boolean,
+): Promise<BoxFile> {
+  try {
+    return await createDurably(context, fileName);
+  } catch (error) {
+    if (!emptyWithoutRoom || context.fs.isFull?.() !== true) throw error;
+    context.log.print(`No room to create ${fileName}: it opens empty until its first write.`);
+    return createdAtFirstWrite(context, fileName);
+  }
+}
+
+async function createDurably({ fs, log }: BoxContext, fileName: string): Promise<BoxFile> {
+  const file = await fs.open(fileName);
+  try {
+    // Syncing the file alone does not make a new name durable.
+    await fs.syncFolder();
+    return file;
+  } catch (error) {
+    await file
+      .close()
+      .catch((closeError: unknown) => log.print(`Could not close box file: ${String(closeError)}`));
+    throw error;
+  }
+}
+
+/** An empty box file that exists once something is written to it; a failed creation is retried. */
+function createdAtFirstWrite(context: BoxContext, fileName: string): BoxFile {
+  let real: Promise<BoxFile> | undefined;
+  const made = () =>
+    (real ??= createDurably(context, fileName).catch((error: unknown) => {
+      real = undefined;
+      throw error;
+    }));
+  return {
+    size: async () => (real === undefined ? 0 : (await real).size()),
+    read: async (offset, length) =>
+      real === undefined ? new Uint8Array(0) : (await real).read(offset, length),
+    write: async (offset, data) => (await made()).write(offset, data),
+    truncate: async (length) => {
+      if (real !== undefined || length > 0) await (await made()).truncate(length);
+    },
+    sync: async () => {
+      if (real !== undefined) await (await real).sync();
+    },
+    close: async () => {
+      if (real !== undefined) await (await real).close();
+    },
+  };
 }
 
 async function settleCompaction({ fs, log }: BoxContext, name: string): Promise<void> {
