@@ -4,7 +4,8 @@ import { recordBox } from './boxstore/BoxDefinition';
 import { allBoxes, boxes, recordAdapters } from './data/boxes';
 import { UASEntryModel } from './data/models/UASEntryModel';
 import { uasEntryModelAdapter } from './data/models/UASEntryModelAdapter';
-import { openAllBoxes } from './injection';
+import { ServiceRegistry } from './application/ServiceRegistry';
+import { boxOpenedAfterFirstFrame, openAllBoxes, Tokens } from './injection';
 import { MemoryFileSystem } from './platform/fs/MemoryFileSystem';
 
 describe('openAllBoxes', () => {
@@ -33,5 +34,21 @@ describe('openAllBoxes', () => {
         .flatMap((name) => [`${name}.keld`, `${name}.lock`]),
     );
     for (const { typeId } of recordAdapters) expect(store.isAdapterRegistered(typeId)).toBe(true);
+  });
+
+  it('lets a later box that cannot open fail only its own readers', async () => {
+    const fs = new MemoryFileSystem();
+    const blocker = await new BoxStore(fs, { print: () => undefined }).openBox(boxes.medications);
+    const store = new BoxStore(fs, { print: () => undefined });
+    const registry = new ServiceRegistry();
+    registry.registerLazySingleton(Tokens.AllBoxesOpen, () => openAllBoxes(store));
+    const appointments = boxOpenedAfterFirstFrame(registry, store, boxes.appointments);
+    const medications = boxOpenedAfterFirstFrame(registry, store, boxes.medications);
+
+    await expect(registry.resolve(Tokens.AllBoxesOpen)).rejects.toThrow(/locked/);
+    expect((await appointments()).name).toBe('appointments');
+    await expect(medications()).rejects.toThrow(/locked/);
+    await blocker.close();
+    expect((await medications()).name).toBe('medications');
   });
 });
