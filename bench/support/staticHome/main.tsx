@@ -38,6 +38,7 @@ import {
   notificationsHolder,
   tooltipsHolder,
 } from '../../../src/presentation/testing/holders.fixture';
+import { photosHolder } from '../../../src/presentation/testing/dayPhotos.fixture';
 import { dailySeedDays } from '../dailySeedDays';
 
 const today = startOfDay(systemClock.now());
@@ -80,6 +81,7 @@ await Promise.all([localizations.load(), held.loadWeeklyData()]);
 const holders: GivenHolders = {
   entries: () => held,
   angioedema: () => angioedemaHolder([], systemClock).holder,
+  photos: () => photosHolder(systemClock).holder,
   appointments: () => appointmentsHolder([], systemClock).holder,
   notifications: () => notificationsHolder().holder,
   tooltips: () => tooltipsHolder(tips),
