@@ -1,10 +1,8 @@
 import { isRecordDate, isWholeIn } from '../../domain/entities/recordLimits';
+import { maxPhotoSide } from '../../platform/photos/PhotoEncoder';
 import { isPhotoFileOf } from '../photos/photoFileNames';
 import { DayPhotoModel } from './DayPhotoModel';
 import type { RecordCheck } from './recordChecks';
-
-/** The long side of a stored photo, at most; the re-encoding keeps every photo within it. */
-export const maxPhotoSide = 1600;
 
 /** Far above a re-encoded photo of `maxPhotoSide` pixels (under 2 MB). */
 export const maxPhotoBytes = 16 << 20;
